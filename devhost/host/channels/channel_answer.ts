@@ -1,0 +1,31 @@
+import type { HostValue } from '../../../src/platform/host_value';
+import type { HostLog } from '../host_log';
+import type { HostSettings } from '../host_settings';
+
+/** Full channel names are this prefix followed by the channel's own name. */
+export const CHANNEL_PREFIX = 'com.quon.velk_flutter/';
+
+/** What a channel answer may use of the host. */
+export interface HostContext {
+  settings(): HostSettings;
+  log: HostLog;
+  /** Shows a toast in the phone frame, as the native host draws it. */
+  showToast(text: string, longTime?: boolean): void;
+  /** Shows that the host opened a native page or address. */
+  openNative(title: string, detail: HostValue): void;
+}
+
+/** Thrown by an answer to fail the call with this code, as a native exception would. */
+export class HostFailure extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type ChannelAnswer = (args: HostValue, host: HostContext) => HostValue | Promise<HostValue>;
+
+/** The methods of one channel, by method name. */
+export type ChannelAnswers = Record<string, ChannelAnswer>;

@@ -1,0 +1,197 @@
+import { decodeModuleMessage, encodeBridgeMessage } from '../../src/platform/host_protocol';
+import type { HostToModule, LifecycleEvent, ModuleToHost } from '../../src/platform/host_protocol';
+import type { HostMap, HostValue } from '../../src/platform/host_value';
+import { CHANNEL_PREFIX, HostFailure } from './channels/channel_answer';
+import type { HostContext } from './channels/channel_answer';
+import { CHANNELS } from './channels';
+import { textOf } from './host_text';
+
+/** A native container of the simulated host that shows one module route. */
+export interface HostContainer {
+  uniqueId: string;
+  name: string;
+  args: HostMap;
+  /** The module's request id when the module opened it; its result goes back there. */
+  openerId: number | null;
+}
+
+type Pending = { resolve(value: HostValue): void; reject(error: Error): void };
+
+/** The host's side of the bridge: answers the module's calls and drives its page stack. */
+export class DevHostBridge {
+  private moduleWindow: Window | null = null;
+  private ready = false;
+  private readonly outbox: HostToModule[] = [];
+  private stack: readonly HostContainer[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private nextContainer = 1;
+
+  constructor(private readonly host: HostContext) {
+    window.addEventListener('message', (event) => this.onMessage(event));
+  }
+
+  /** Called when the module's frame has loaded (again); a reload starts a new stack. */
+  attach(moduleWindow: Window): void {
+    this.moduleWindow = moduleWindow;
+    this.ready = false;
+    this.setStack([]);
+  }
+
+  readonly containers = (): readonly HostContainer[] => this.stack;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  /** Opens a module route in a new container, as a native page of the host would. */
+  push(name: string, args: HostMap = {}, openerId: number | null = null): string {
+    const uniqueId = `container_${this.nextContainer++}`;
+    this.setStack([...this.stack, { uniqueId, name, args, openerId }]);
+    this.host.log.add('container', `push ${name}`, { uniqueId, args });
+    this.send({ kind: 'push', uniqueId, name, args });
+    return uniqueId;
+  }
+
+  /** Closes a container; the result goes to the module page that opened it. */
+  pop(uniqueId: string, result: HostMap = {}): void {
+    const container = this.stack.find((c) => c.uniqueId === uniqueId);
+    if (container === undefined) return;
+    this.setStack(this.stack.filter((c) => c !== container));
+    this.host.log.add('container', `pop ${container.name}`, { uniqueId, result });
+    this.send({ kind: 'pop', uniqueId });
+    if (container.openerId !== null)
+      this.send({ kind: 'containerResult', id: container.openerId, result });
+  }
+
+  back(): void {
+    this.send({ kind: 'back' });
+  }
+
+  lifecycle(event: LifecycleEvent): void {
+    this.host.log.add('container', `lifecycle ${event}`);
+    this.send({ kind: 'lifecycle', event });
+  }
+
+  /** A message on a host message channel; resolves with the module's reply. */
+  sendMessage(channel: string, message: HostValue): Promise<HostValue> {
+    const id = this.nextId++;
+    this.host.log.add('message', channel, message);
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.send({ kind: 'message', id, channel, message });
+    });
+  }
+
+  emitEvent(name: string, args: HostMap = {}): void {
+    this.host.log.add('message', `event ${name}`, args);
+    this.send({ kind: 'event', name, args });
+  }
+
+  /** Calls a method on one of the module's own channels (a host-drawn view's channel). */
+  callModule(channel: string, method: string, args: HostValue = null): Promise<HostValue> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.send({ kind: 'invoke', id, channel, method, args });
+    });
+  }
+
+  private send(message: HostToModule): void {
+    if (!this.ready || this.moduleWindow === null) {
+      this.outbox.push(message);
+      return;
+    }
+    this.moduleWindow.postMessage(encodeBridgeMessage(message), window.location.origin);
+  }
+
+  private setStack(next: readonly HostContainer[]): void {
+    this.stack = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private onMessage(event: MessageEvent): void {
+    // Only the module's own frame speaks to the host.
+    if (this.moduleWindow === null || event.source !== this.moduleWindow) return;
+    if (event.origin !== window.location.origin) return;
+    const message = decodeModuleMessage(event.data);
+    if (message !== null) this.handle(message);
+  }
+
+  private handle(message: ModuleToHost): void {
+    switch (message.kind) {
+      case 'ready': {
+        this.ready = true;
+        const queued = this.outbox.splice(0);
+        queued.forEach((m) => this.send(m));
+        return;
+      }
+      case 'invoke':
+        void this.answer(message.id, message.channel, message.method, message.args);
+        return;
+      case 'messageReply':
+      case 'methodReply': {
+        const pending = this.pending.get(message.id);
+        this.pending.delete(message.id);
+        if (pending === undefined) return;
+        if (message.kind === 'messageReply') pending.resolve(message.value);
+        else if (message.ok) pending.resolve(message.value);
+        else pending.reject(new Error(`${message.error.code}: ${message.error.message}`));
+        return;
+      }
+      case 'event':
+        this.onModuleEvent(message.name, message.args);
+        return;
+      case 'openContainer':
+        this.host.log.add('navigation', `open ${message.name}`, message.args);
+        this.push(message.name, message.args, message.id);
+        return;
+      case 'closeContainer':
+        this.pop(message.uniqueId, message.result);
+        return;
+    }
+  }
+
+  private onModuleEvent(name: string, args: HostMap): void {
+    this.host.log.add('event', name, args);
+    if (name === 'showToast' && typeof args.text === 'string') {
+      this.host.log.add('toast', args.text, args);
+      this.host.showToast(args.text, args.longTime === true);
+    } else if (name === 'nativeShare') {
+      this.host.log.add('share', textOf(args.share_title), args);
+    }
+  }
+
+  private async answer(id: number, fullChannel: string, method: string, args: HostValue) {
+    const channel = fullChannel.startsWith(CHANNEL_PREFIX)
+      ? fullChannel.slice(CHANNEL_PREFIX.length)
+      : fullChannel;
+    const key = `${channel}#${method}`;
+    this.host.log.add('call', key, args);
+    const { silent, failing } = this.host.settings();
+    if (silent.includes(key)) return;
+    const reply = (m: HostToModule) => this.send(m);
+    if (failing.includes(key)) {
+      reply({ kind: 'result', id, ok: false, error: { code: 'error', message: `${key} failed` } });
+      return;
+    }
+    const handler = CHANNELS[channel]?.[method];
+    if (handler === undefined) {
+      reply({ kind: 'result', id, ok: false, error: { code: 'notImplemented', message: key } });
+      return;
+    }
+    try {
+      const value = await handler(args, this.host);
+      reply({ kind: 'result', id, ok: true, value });
+    } catch (error) {
+      const code = error instanceof HostFailure ? error.code : 'error';
+      reply({ kind: 'result', id, ok: false, error: { code, message: String(error) } });
+    }
+  }
+}

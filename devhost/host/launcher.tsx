@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import type { HostMap } from '../../src/platform/host_value';
+import { isHostMap } from '../../src/platform/host_value';
+import { ROUTE_NAMES } from '../../src/router/route_names';
+import type { DevHostBridge } from './dev_host_bridge';
+import styles from './dev_host.module.css';
+import { presetsOf } from './route_presets';
+
+const pretty = (args: HostMap) => JSON.stringify(args, null, 2);
+
+/** Pushes any route with a JSON argument map, as the native app would open it. */
+export function Launcher({ bridge }: { bridge: DevHostBridge }) {
+  const [route, setRoute] = useState<string>(ROUTE_NAMES[0]);
+  const [argsText, setArgsText] = useState(() => pretty(presetsOf(ROUTE_NAMES[0])[0]?.args ?? {}));
+  const [error, setError] = useState('');
+
+  const choose = (name: string) => {
+    setRoute(name);
+    setArgsText(pretty(presetsOf(name)[0]?.args ?? {}));
+    setError('');
+  };
+
+  const push = () => {
+    let args: unknown;
+    try {
+      args = JSON.parse(argsText || '{}');
+    } catch (e) {
+      setError(`参数不是 JSON: ${String(e)}`);
+      return;
+    }
+    if (!isHostMap(args)) {
+      setError('参数必须是 JSON 对象');
+      return;
+    }
+    setError('');
+    bridge.push(route, args);
+  };
+
+  return (
+    <section className={styles.card} aria-label="launcher">
+      <h2>启动器</h2>
+      <div className={styles.launcherList}>
+        {ROUTE_NAMES.map((name) => (
+          <button
+            key={name}
+            type="button"
+            className={name === route ? styles.routeButtonActive : styles.routeButton}
+            onClick={() => choose(name)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      <div className={styles.row}>
+        <label htmlFor="launcher-route">路由</label>
+        <input
+          id="launcher-route"
+          className={styles.input}
+          value={route}
+          onChange={(e) => setRoute(e.target.value)}
+        />
+        <select
+          aria-label="preset"
+          onChange={(e) => {
+            const preset = presetsOf(route)[Number(e.target.value)];
+            if (preset) setArgsText(pretty(preset.args));
+          }}
+        >
+          {presetsOf(route).map((p, i) => (
+            <option key={p.label} value={i}>
+              {p.label}
+            </option>
+          ))}
+        </select>
+        <button type="button" onClick={push}>
+          打开
+        </button>
+      </div>
+      <textarea
+        aria-label="route arguments"
+        className={styles.textarea}
+        value={argsText}
+        onChange={(e) => setArgsText(e.target.value)}
+      />
+      {error !== '' && <div role="alert">{error}</div>}
+    </section>
+  );
+}

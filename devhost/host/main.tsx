@@ -1,0 +1,158 @@
+import { createRoot } from 'react-dom/client';
+import type { HostMap, HostValue } from '../../src/platform/host_value';
+import { DEVHOST_CONFIG_PATH } from '../dev_config';
+import type { DevHostPageConfig } from '../dev_config';
+import type { HostContext } from './channels/channel_answer';
+import { DevHostApp } from './dev_host_app';
+import { DevHostBridge } from './dev_host_bridge';
+import { HostLog } from './host_log';
+import type { LogKind } from './host_log';
+import {
+  applyQuery,
+  clearStoredSettings,
+  defaultSettings,
+  loadStoredSettings,
+  storeSettings,
+} from './host_settings';
+import type { HostSettings } from './host_settings';
+import type { NativeOverlay } from './phone_frame';
+
+const TOAST_MS = 2000;
+const TOAST_LONG_MS = 3500;
+
+async function readPageConfig(): Promise<DevHostPageConfig> {
+  try {
+    const response = await fetch(DEVHOST_CONFIG_PATH);
+    if (response.ok) return (await response.json()) as DevHostPageConfig;
+  } catch {
+    // served without the start script: fall back to the defaults below
+  }
+  return { apiBaseUrl: 'http://127.0.0.1:8787', signingSecret: 'velk-demo-secret' };
+}
+
+/** What tests and scripts may drive from the page (also handy in the browser console). */
+export interface DevHostHandle {
+  push(name: string, args?: HostMap): string;
+  pop(uniqueId: string, result?: HostMap): void;
+  back(): void;
+  sendMessage(channel: string, message: HostValue): Promise<HostValue>;
+  emitEvent(name: string, args?: HostMap): void;
+  callModule(channel: string, method: string, args?: HostValue): Promise<HostValue>;
+  lifecycle(event: 'foreground' | 'background'): void;
+  login(): Promise<HostValue>;
+  logout(): Promise<HostValue>;
+  entries(kind?: LogKind): { kind: LogKind; title: string; detail: HostValue }[];
+  clearLog(): void;
+  settings(): HostSettings;
+  update(patch: Partial<HostSettings>): void;
+  isReady(): boolean;
+  containers(): { uniqueId: string; name: string }[];
+}
+
+declare global {
+  interface Window {
+    /** Set once the dev host has started. */
+    devHost: DevHostHandle;
+  }
+}
+
+async function start() {
+  const config = await readPageConfig();
+  const defaults = defaultSettings(config.apiBaseUrl, config.signingSecret);
+  const query = new URLSearchParams(window.location.search);
+  const { settings: initial, startRoute } = applyQuery(loadStoredSettings(defaults), query);
+  let settings = initial;
+  let toast: string | null = null;
+  let toastTimer: ReturnType<typeof setTimeout> | undefined;
+  let nativePage: NativeOverlay | null = null;
+
+  const log = new HostLog();
+  const rootElement = document.getElementById('devhost');
+  if (rootElement === null) throw new Error('missing #devhost');
+  const root = createRoot(rootElement);
+
+  const context: HostContext = {
+    settings: () => settings,
+    log,
+    showToast(text, longTime = false) {
+      toast = text;
+      clearTimeout(toastTimer);
+      toastTimer = setTimeout(
+        () => {
+          toast = null;
+          render();
+        },
+        longTime ? TOAST_LONG_MS : TOAST_MS,
+      );
+      render();
+    },
+    openNative(title, detail) {
+      log.add('navigation', title, detail);
+      nativePage = { title, detail };
+      render();
+    },
+  };
+  const bridge = new DevHostBridge(context);
+
+  const update = (next: HostSettings) => {
+    settings = next;
+    storeSettings(next);
+    render();
+  };
+
+  function render() {
+    root.render(
+      <DevHostApp
+        bridge={bridge}
+        log={log}
+        settings={settings}
+        onSettingsChange={update}
+        onSettingsReset={() => {
+          clearStoredSettings();
+          settings = defaults;
+          render();
+        }}
+        toast={toast}
+        nativePage={nativePage}
+        onCloseNativePage={() => {
+          nativePage = null;
+          render();
+        }}
+      />,
+    );
+  }
+
+  window.devHost = {
+    push: (name, args = {}) => bridge.push(name, args),
+    pop: (uniqueId, result = {}) => bridge.pop(uniqueId, result),
+    back: () => bridge.back(),
+    sendMessage: (channel, message) => bridge.sendMessage(channel, message),
+    emitEvent: (name, args = {}) => bridge.emitEvent(name, args),
+    callModule: (channel, method, args = null) => bridge.callModule(channel, method, args),
+    lifecycle: (event) => bridge.lifecycle(event),
+    login: () => {
+      update({ ...settings, loggedIn: true });
+      return bridge.sendMessage('onFlutterCommonEvent', 'EVENT_LOGIN');
+    },
+    logout: () => {
+      update({ ...settings, loggedIn: false });
+      return bridge.sendMessage('onFlutterCommonEvent', 'EVENT_LOGOUT');
+    },
+    entries: (kind) =>
+      (kind === undefined ? log.all() : log.of(kind)).map(({ kind: k, title, detail }) => ({
+        kind: k,
+        title,
+        detail,
+      })),
+    clearLog: () => log.clear(),
+    settings: () => settings,
+    update: (patch) => update({ ...settings, ...patch }),
+    isReady: () => bridge.isReady(),
+    containers: () => bridge.containers().map(({ uniqueId, name }) => ({ uniqueId, name })),
+  };
+
+  render();
+  if (startRoute !== null) bridge.push(startRoute.name, startRoute.args);
+}
+
+void start();

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { HostValue } from '../../src/platform/host_value';
+import type { DevHostBridge } from './dev_host_bridge';
+import styles from './dev_host.module.css';
+
+export interface NativeOverlay {
+  title: string;
+  detail: HostValue;
+}
+
+export interface PhoneFrameProps {
+  bridge: DevHostBridge;
+  toast: string | null;
+  nativePage: NativeOverlay | null;
+  onCloseNativePage: () => void;
+}
+
+/** The phone: the module's web view, with what the native host draws over it. */
+export function PhoneFrame({ bridge, toast, nativePage, onCloseNativePage }: PhoneFrameProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const containers = useSyncExternalStore(bridge.subscribe, bridge.containers);
+  const [frameKey, setFrameKey] = useState(0);
+
+  // The frame's window proxy outlives its navigations, so attaching once per frame is enough.
+  useEffect(() => {
+    const el = frame.current;
+    if (el?.contentWindow) bridge.attach(el.contentWindow);
+  }, [bridge, frameKey]);
+
+  return (
+    <div className={styles.phoneColumn}>
+      <div className={styles.phone}>
+        <iframe
+          key={frameKey}
+          ref={frame}
+          className={styles.frame}
+          title="module"
+          src="/index.html"
+        />
+        {containers.length === 0 && (
+          <div className={styles.nativeHome}>原生首页（用右侧启动器打开一个路由）</div>
+        )}
+        {toast !== null && (
+          <div className={styles.toast} role="status" data-testid="host-toast">
+            {toast}
+          </div>
+        )}
+        {nativePage !== null && (
+          <div className={styles.nativePage} data-testid="native-page">
+            <div>{nativePage.title}</div>
+            <div>{JSON.stringify(nativePage.detail)}</div>
+            <button type="button" onClick={onCloseNativePage}>
+              关闭原生页
+            </button>
+          </div>
+        )}
+      </div>
+      <div className={styles.controls}>
+        <button type="button" onClick={() => bridge.back()}>
+          ◀ 返回
+        </button>
+        <button type="button" onClick={() => bridge.lifecycle('background')}>
+          切到后台
+        </button>
+        <button type="button" onClick={() => bridge.lifecycle('foreground')}>
+          回到前台
+        </button>
+        <button type="button" onClick={() => setFrameKey((k) => k + 1)}>
+          重启模块
+        </button>
+      </div>
+      <div>容器: {containers.map((c) => c.name).join(' › ') || '（无）'}</div>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { expect } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import type { HostMap, HostValue } from '../src/platform/host_value';
+import type { LogKind } from '../devhost/host/host_log';
+
+export interface OpenOptions {
+  route?: string;
+  args?: HostMap;
+  /** Extra query settings of the dev host (secret, base_url, silent, failing, user…). */
+  query?: Record<string, string>;
+}
+
+/** Opens the dev host, waits for the module to say it is ready, and returns its frame. */
+export async function openDevHost(page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
+  const query = new URLSearchParams(options.query);
+  if (options.route !== undefined) query.set('route', options.route);
+  if (options.args !== undefined) query.set('args', JSON.stringify(options.args));
+  const search = query.toString();
+  await page.goto(`/devhost/host/${search === '' ? '' : `?${search}`}`);
+  await expect
+    .poll(() => page.evaluate(() => 'devHost' in window && window.devHost.isReady()))
+    .toBe(true);
+  return page.frameLocator('iframe[title="module"]');
+}
+
+// Values cross page.evaluate as JSON text: the recursive value types are too deep for its typing.
+export function pushRoute(page: Page, name: string, args: HostMap = {}): Promise<string> {
+  return page.evaluate(([n, a]) => window.devHost.push(n, JSON.parse(a) as HostMap), [
+    name,
+    JSON.stringify(args),
+  ] as const);
+}
+
+export interface HostEntry {
+  kind: LogKind;
+  title: string;
+  detail: HostValue;
+}
+
+export async function hostEntries(page: Page, kind?: LogKind): Promise<HostEntry[]> {
+  const text = await page.evaluate((k) => JSON.stringify(window.devHost.entries(k)), kind);
+  return JSON.parse(text) as HostEntry[];
+}
+
+export async function sendHostMessage(
+  page: Page,
+  channel: string,
+  message: HostValue,
+): Promise<HostValue> {
+  const reply = await page.evaluate(
+    async ([c, m]) =>
+      JSON.stringify(await window.devHost.sendMessage(c, JSON.parse(m) as HostValue)),
+    [channel, JSON.stringify(message)] as const,
+  );
+  return JSON.parse(reply) as HostValue;
+}
+
+/** Waits until the host has recorded a call of channel#method, and returns its entries. */
+export async function expectHostCall(page: Page, key: string) {
+  await expect
+    .poll(async () => (await hostEntries(page, 'call')).filter((e) => e.title === key).length)
+    .toBeGreaterThan(0);
+  return (await hostEntries(page, 'call')).filter((e) => e.title === key);
+}

@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+import { expectHostCall, hostEntries, openDevHost, pushRoute, sendHostMessage } from './dev_host';
+
+test('a route pushed by the host shows in the module, which calls the host', async ({ page }) => {
+  const module = await openDevHost(page);
+  await expectHostCall(page, 'device_info#getSerc');
+  await pushRoute(page, 'webPage', { url: 'https://example.com/' });
+  await expect(module.locator('[data-route="webPage"]')).toBeVisible();
+  await expect(page.getByText('容器: webPage')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/dev_host.png' });
+});
+
+test('a message on onFlutterCommonEvent reaches the module handler', async ({ page }) => {
+  await openDevHost(page);
+  const callsBefore = (await hostEntries(page, 'call')).filter(
+    (e) => e.title === 'userinfo#getUserInfo',
+  ).length;
+  await sendHostMessage(page, 'onFlutterCommonEvent', 'EVENT_LOGIN');
+  await expect
+    .poll(
+      async () =>
+        (await hostEntries(page, 'call')).filter((e) => e.title === 'userinfo#getUserInfo').length,
+    )
+    .toBeGreaterThan(callsBefore);
+});
+
+test('the route named in the query is pushed at load', async ({ page }) => {
+  const module = await openDevHost(page, { route: 'feedlist', args: { a: 1 } });
+  await expect(module.locator('[data-route="feedlist"]')).toBeVisible();
+});

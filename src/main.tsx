@@ -1,0 +1,27 @@
+import { createRoot } from 'react-dom/client';
+import { installAntdRenderAdapter } from './app/antd_render_adapter';
+import './app/global.css';
+import { connectHost } from './platform/connect_host';
+import { PageContainerView } from './platform/page_container_view';
+import { isRouteName } from './router/route_names';
+import { RoutePlaceholderPage } from './router/route_placeholder_page';
+
+installAntdRenderAdapter();
+
+const { transport, container } = connectHost();
+
+transport.setMessageHandler('onFlutterCommonEvent', (message) => {
+  if (message === 'EVENT_LOGIN') {
+    void transport.invokeMethod('com.quon.velk_flutter/userinfo', 'getUserInfo').catch(() => null);
+  }
+});
+transport.sendMethod('com.quon.velk_flutter/device_info', 'getSerc');
+
+const rootElement = document.getElementById('root');
+if (rootElement === null) throw new Error('missing #root');
+createRoot(rootElement).render(
+  <PageContainerView
+    container={container}
+    routeFactory={(page) => (isRouteName(page.name) ? <RoutePlaceholderPage page={page} /> : null)}
+  />,
+);

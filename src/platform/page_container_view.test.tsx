@@ -1,0 +1,31 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FakeHost } from './fake_host';
+import { PageContainer } from './page_container';
+import { PageContainerView, useContainerPage } from './page_container_view';
+
+function RouteName() {
+  const page = useContainerPage();
+  return <p>{page?.name}</p>;
+}
+
+describe('PageContainerView', () => {
+  it('shows nothing until a push, then only the top page while keeping covered ones', () => {
+    const host = new FakeHost();
+    const container = new PageContainer(host.transport);
+    const { container: dom } = render(
+      <PageContainerView
+        container={container}
+        routeFactory={(page) => (page.name === 'unknown' ? null : <RouteName />)}
+      />,
+    );
+    expect(dom).toBeEmptyDOMElement();
+    act(() => void host.push('feedlist'));
+    act(() => void host.push('webPage'));
+    expect(screen.getByText('webPage')).toBeVisible();
+    expect(screen.getByText('feedlist')).not.toBeVisible();
+    act(() => host.pop(container.top()?.uniqueId ?? ''));
+    expect(screen.getByText('feedlist')).toBeVisible();
+    expect(screen.queryByText('webPage')).toBeNull();
+  });
+});

@@ -1,0 +1,70 @@
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { ContainerPage, PageContainer } from './page_container';
+import styles from './page_container_view.module.css';
+
+/** Builds the view of one container page, or null for a route that has no page. */
+export type RouteFactory = (page: ContainerPage) => ReactNode;
+
+const ContainerPageContext = createContext<ContainerPage | null>(null);
+const PageContainerContext = createContext<PageContainer | null>(null);
+
+const SLIDE_IN_MS = 300;
+
+/** The container page a view is shown in. */
+export function useContainerPage(): ContainerPage | null {
+  return useContext(ContainerPageContext);
+}
+
+export function usePageContainer(): PageContainer {
+  const container = useContext(PageContainerContext);
+  if (container === null) throw new Error('usePageContainer outside PageContainerView');
+  return container;
+}
+
+export interface PageContainerViewProps {
+  container: PageContainer;
+  routeFactory: RouteFactory;
+}
+
+/** Shows the top page; covered pages stay mounted and hidden, as native containers keep them. */
+export function PageContainerView({ container, routeFactory }: PageContainerViewProps) {
+  const pages = useSyncExternalStore(container.subscribe, container.pages);
+  const topIndex = pages.length - 1;
+  return (
+    <PageContainerContext.Provider value={container}>
+      {pages.map((page, index) => (
+        <PageSlot key={page.uniqueId} page={page} visible={index === topIndex} slideIn={index > 0}>
+          {routeFactory(page)}
+        </PageSlot>
+      ))}
+    </PageContainerContext.Provider>
+  );
+}
+
+interface PageSlotProps {
+  page: ContainerPage;
+  visible: boolean;
+  slideIn: boolean;
+  children: ReactNode;
+}
+
+function PageSlot({ page, visible, slideIn, children }: PageSlotProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Only when first shown: a page uncovered by a pop must not slide in again.
+    const el = ref.current;
+    // jsdom has no Web Animations.
+    if (slideIn && el !== null && 'animate' in el)
+      el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+        duration: SLIDE_IN_MS,
+        easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
+      });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page, on mount
+  }, []);
+  return (
+    <div ref={ref} className={styles.page} hidden={!visible} data-route={page.name}>
+      <ContainerPageContext.Provider value={page}>{children}</ContainerPageContext.Provider>
+    </div>
+  );
+}

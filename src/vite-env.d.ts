@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Origin of the page that embeds the module; the module's own origin when unset. */
+  readonly VITE_HOST_ORIGIN?: string;
+  /** Time limit of an awaited host call, in milliseconds. */
+  readonly VITE_HOST_CALL_TIMEOUT_MS?: string;
+}
