@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import { JsonUtil } from './json_util';
+import type { JsonMap } from './json_util';
+
+const id = (m: JsonMap) => m;
+
+describe('JsonUtil', () => {
+  it('generateList skips absent elements and absent results', () => {
+    expect(JsonUtil.generateList((n: number) => (n > 1 ? n * 2 : null), [1, null, 2, 3])).toEqual([
+      4, 6,
+    ]);
+    expect(JsonUtil.generateList((n: number) => n, null)).toEqual([]);
+  });
+
+  it.each([
+    ['a list', [{ a: 1 }, '{"b":2}'], [{ a: 1 }, { b: 2 }]],
+    ['list text', '[{"a":1}]', [{ a: 1 }]],
+    ['the text []', '[]', []],
+    ['an absent source', null, undefined],
+    ['the empty text', '', undefined],
+  ])('getObjectList of %s', (_case, source, expected) => {
+    expect(JsonUtil.getObjectList(source, id)).toEqual(expected);
+  });
+
+  it.each([
+    ['the text {}', '{}'],
+    ['a list holding a number', [1]],
+    ['malformed text', '[{'],
+  ])('getObjectList of %s gives none and prints the convert error', (_case, source) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(JsonUtil.getObjectList(source, id)).toBeUndefined();
+    expect(log.mock.calls[0]?.[0]).toMatch(/^JsonUtil convert error, Exception：/);
+  });
+
+  it('getObj reads a map and refuses anything else', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(JsonUtil.getObj('{"a":1}', id)).toEqual({ a: 1 });
+    expect(JsonUtil.getObj('', id)).toBeUndefined();
+    expect(JsonUtil.getObj('[1]', id)).toBeUndefined();
+  });
+
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ['[1]', {}],
+    ['', {}],
+    [null, {}],
+    ['nope', {}],
+  ])('parseJsonObj(%j)', (text, expected) => {
+    expect(JsonUtil.parseJsonObj(text)).toEqual(expected);
+  });
+
+  it('encodes records through their own toJson, and refuses what JSON cannot carry', () => {
+    const record = { toJson: () => ({ k: 1 }) };
+    expect(JsonUtil.encodeObj({ r: record })).toBe('{"r":{"k":1}}');
+    expect(JsonUtil.encodeObj(null)).toBeUndefined();
+    expect(() => JsonUtil.encodeObj({ n: Number.NaN })).toThrow();
+    expect(JsonUtil.toJsonString({ n: Number.POSITIVE_INFINITY })).toBe('');
+    expect(JsonUtil.toJsonString(undefined)).toBe('');
+  });
+});
