@@ -5,6 +5,7 @@ import { connectHost } from './platform/connect_host';
 import { PageContainerView } from './platform/page_container_view';
 import { isRouteName } from './router/route_names';
 import { RoutePlaceholderPage } from './router/route_placeholder_page';
+import { EXAMPLE_ROUTES } from './debug/examples/example_routes';
 
 installAntdRenderAdapter();
 
@@ -22,6 +23,12 @@ if (rootElement === null) throw new Error('missing #root');
 createRoot(rootElement).render(
   <PageContainerView
     container={container}
-    routeFactory={(page) => (isRouteName(page.name) ? <RoutePlaceholderPage page={page} /> : null)}
+    routeFactory={(page) =>
+      isRouteName(page.name) ? (
+        <RoutePlaceholderPage page={page} />
+      ) : (
+        (EXAMPLE_ROUTES[page.name]?.(page) ?? null)
+      )
+    }
   />,
 );

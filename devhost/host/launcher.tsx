@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { HostMap } from '../../src/platform/host_value';
 import { isHostMap } from '../../src/platform/host_value';
+import { EXAMPLE_ROUTE_NAMES } from '../../src/debug/examples/example_route_names';
 import { ROUTE_NAMES } from '../../src/router/route_names';
 import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
@@ -40,7 +41,7 @@ export function Launcher({ bridge }: { bridge: DevHostBridge }) {
     <section className={styles.card} aria-label="launcher">
       <h2>启动器</h2>
       <div className={styles.launcherList}>
-        {ROUTE_NAMES.map((name) => (
+        {[...ROUTE_NAMES, ...EXAMPLE_ROUTE_NAMES].map((name) => (
           <button
             key={name}
             type="button"

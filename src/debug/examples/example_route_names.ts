@@ -1,0 +1,11 @@
+/**
+ * Example pages for the dev host: small screens that show a shared facility at work (an exposure
+ * list, the page states, the dialogs). They open like routes but are not among the host's routes.
+ */
+export const EXAMPLE_ROUTE_PREFIX = 'example/';
+
+export const EXAMPLE_ROUTE_NAMES: readonly string[] = [];
+
+export function isExampleRouteName(name: string): boolean {
+  return EXAMPLE_ROUTE_NAMES.includes(name);
+}
