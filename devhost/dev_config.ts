@@ -6,6 +6,8 @@ export interface DevConfig {
   hostPort: number;
   apiPort: number;
   signingSecret: string;
+  /** The demo user that the dev host reports as signed in, and its bearer token. */
+  demoUser: { userId: string; oauthToken: string };
 }
 
 function port(value: string | undefined, fallback: number): number {
@@ -18,6 +20,10 @@ export function readDevConfig(env: NodeJS.ProcessEnv = process.env): DevConfig {
     hostPort: port(env.DEVHOST_PORT, 5173),
     apiPort: port(env.DEMO_API_PORT, 8787),
     signingSecret: env.DEMO_SIGNING_SECRET ?? 'velk-demo-secret',
+    demoUser: {
+      userId: env.DEMO_USER_ID ?? '10086',
+      oauthToken: env.DEMO_USER_TOKEN ?? 'dev-token-7f3a9c',
+    },
   };
 }
 
@@ -27,4 +33,5 @@ export const DEVHOST_CONFIG_PATH = '/devhost/config.json';
 export interface DevHostPageConfig {
   apiBaseUrl: string;
   signingSecret: string;
+  demoUser: { userId: string; oauthToken: string };
 }

@@ -11,9 +11,17 @@ import type { DevHostPageConfig } from './dev_config';
 const usePreview = process.argv.includes('--preview');
 const config = readDevConfig();
 
-const api = await startDemoApiServer({ port: config.apiPort, signingSecret: config.signingSecret });
+const api = await startDemoApiServer({
+  port: config.apiPort,
+  signingSecret: config.signingSecret,
+  users: new Map([[config.demoUser.oauthToken, config.demoUser.userId]]),
+});
 
-const pageConfig: DevHostPageConfig = { apiBaseUrl: api.url, signingSecret: config.signingSecret };
+const pageConfig: DevHostPageConfig = {
+  apiBaseUrl: api.url,
+  signingSecret: config.signingSecret,
+  demoUser: config.demoUser,
+};
 
 function devHostPlugin(): Plugin {
   const middleware = (

@@ -1,4 +1,5 @@
 import type { HostValue } from '../../src/platform/host_value';
+import type { DevHostPageConfig } from '../dev_config';
 
 /** The signed-in user as the host keeps it. */
 export interface HostUser {
@@ -58,11 +59,12 @@ export const DEFAULT_USER: HostUser = {
   gender: '1',
 };
 
-export function defaultSettings(apiBaseUrl: string, signingSecret: string): HostSettings {
+export function defaultSettings(config: DevHostPageConfig): HostSettings {
+  const { apiBaseUrl, signingSecret, demoUser } = config;
   return {
     deviceFacts: { ...DEFAULT_DEVICE_FACTS },
     jpai: '',
-    user: { ...DEFAULT_USER },
+    user: { ...DEFAULT_USER, ...demoUser },
     loggedIn: true,
     signingSecret,
     apiBaseUrl,

@@ -8,6 +8,7 @@ import { DevHostBridge } from './dev_host_bridge';
 import { HostLog } from './host_log';
 import type { LogKind } from './host_log';
 import {
+  DEFAULT_USER,
   applyQuery,
   clearStoredSettings,
   defaultSettings,
@@ -27,7 +28,11 @@ async function readPageConfig(): Promise<DevHostPageConfig> {
   } catch {
     // served without the start script: fall back to the defaults below
   }
-  return { apiBaseUrl: 'http://127.0.0.1:8787', signingSecret: 'velk-demo-secret' };
+  return {
+    apiBaseUrl: 'http://127.0.0.1:8787',
+    signingSecret: 'velk-demo-secret',
+    demoUser: { userId: DEFAULT_USER.userId, oauthToken: DEFAULT_USER.oauthToken },
+  };
 }
 
 /** What tests and scripts may drive from the page (also handy in the browser console). */
@@ -58,7 +63,7 @@ declare global {
 
 async function start() {
   const config = await readPageConfig();
-  const defaults = defaultSettings(config.apiBaseUrl, config.signingSecret);
+  const defaults = defaultSettings(config);
   const query = new URLSearchParams(window.location.search);
   const { settings: initial, startRoute } = applyQuery(loadStoredSettings(defaults), query);
   let settings = initial;

@@ -1,10 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { installAntdRenderAdapter } from '../app/antd_render_adapter';
 
-installAntdRenderAdapter();
-
-afterEach(() => {
-  cleanup();
-});
+// Node-environment tests (servers, the HTTP layer on loopback) have no DOM to set up.
+if (typeof document !== 'undefined') {
+  const { cleanup } = await import('@testing-library/react');
+  const { installAntdRenderAdapter } = await import('../app/antd_render_adapter');
+  installAntdRenderAdapter();
+  afterEach(() => {
+    cleanup();
+  });
+}

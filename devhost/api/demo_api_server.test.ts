@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoApiServer } from './demo_api_server';
+import type { RunningServer } from './demo_api_server';
+import { expectedSign } from './signature_check';
+
+const SECRET = 'test-secret';
+const TOKEN = 'token-1';
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startDemoApiServer({
+    port: 0,
+    signingSecret: SECRET,
+    users: new Map([[TOKEN, 'u1']]),
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}/__demo/reset`, { method: 'POST' }));
+
+function signed(entries: [string, string][], secret = SECRET): URLSearchParams {
+  const params = new URLSearchParams(entries);
+  params.append('sign', expectedSign(new Map(entries), secret));
+  return params;
+}
+
+async function get(
+  path: string,
+  entries: [string, string][],
+  init: RequestInit = {},
+  secret?: string,
+) {
+  const res = await fetch(`${server.url}${path}?${signed(entries, secret).toString()}`, {
+    headers: { Authorization: `Bearer ${TOKEN}` },
+    ...init,
+  });
+  return { status: res.status, text: await res.text() };
+}
+
+const body = (text: string) =>
+  JSON.parse(text) as { status_code: number; message: string; data: unknown };
+
+describe('demo API server', () => {
+  it('answers a signed request in the envelope, with the parameters it received', async () => {
+    const { status, text } = await get('/demo/echo', [
+      ['b', '2'],
+      ['a', '1'],
+    ]);
+    expect(status).toBe(200);
+    expect(body(text)).toMatchObject({
+      status_code: 1,
+      data: { method: 'GET', user_id: 'u1', params: { b: '2', a: '1' } },
+    });
+  });
+
+  it('reads a POST form body', async () => {
+    const res = await fetch(`${server.url}/demo/echo`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${TOKEN}`,
+        'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
+      },
+      body: signed([['k', '中文 &=']]).toString(),
+    });
+    expect(body(await res.text())).toMatchObject({
+      status_code: 1,
+      data: { method: 'POST', params: { k: '中文 &=' } },
+    });
+  });
+
+  it.each([
+    ['a wrong signature', '/demo/echo', {}, 'other-secret', 40001],
+    [
+      'no token where a user is needed',
+      '/demo/echo',
+      { headers: { Authorization: 'Bearer ' } },
+      SECRET,
+      40005,
+    ],
+    [
+      'an unknown token',
+      '/demo/echo',
+      { headers: { Authorization: 'Bearer nope' } },
+      SECRET,
+      40005,
+    ],
+  ])('refuses %s', async (_case, path, init, secret, code) => {
+    const { text } = await get(path, [['a', '1']], init, secret);
+    expect(body(text).status_code).toBe(code);
+  });
+
+  it('serves a public endpoint without a token', async () => {
+    const { text } = await get('/demo/echo/public', [], { headers: {} });
+    expect(body(text).status_code).toBe(1);
+  });
+
+  it.each([
+    ['500', 500, 'Internal Server Error'],
+    ['empty', 200, ''],
+    ['nonjson', 200, '<html><body>502 Bad Gateway</body></html>'],
+  ])('answers the fault %s', async (fault, status, text) => {
+    await expect(get('/demo/echo', [['demo_fault', fault]])).resolves.toEqual({ status, text });
+  });
+
+  it('answers an armed login-state code once for its path', async () => {
+    await fetch(`${server.url}/__demo/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/demo/echo', fault: '90003:登录过期' }),
+    });
+    expect(body((await get('/demo/echo', [])).text)).toMatchObject({
+      status_code: 90003,
+      message: '登录过期',
+    });
+    expect(body((await get('/demo/echo', [])).text).status_code).toBe(1);
+  });
+
+  it('keeps the requests it saw without their token', async () => {
+    await get('/demo/echo', [['x', '1']]);
+    const seen = body(await (await fetch(`${server.url}/__demo/requests`)).text()).data as {
+      bearer: string;
+      params: string[][];
+    }[];
+    expect(seen[0]).toMatchObject({
+      bearer: 'valid',
+      params: [
+        ['x', '1'],
+        ['sign', expect.any(String)],
+      ],
+    });
+    expect(JSON.stringify(seen)).not.toContain(TOKEN);
+  });
+
+  it('allows the browser module on a loopback origin, and no other', async () => {
+    const preflight = await fetch(`${server.url}/demo/echo`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+    const foreign = await fetch(`${server.url}/demo/echo`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example' },
+    });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

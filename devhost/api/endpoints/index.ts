@@ -1,0 +1,5 @@
+import type { Endpoint } from '../endpoint';
+import { echoEndpoints } from './echo_endpoints';
+
+/** Every endpoint of the demo server, by area. */
+export const ENDPOINTS: readonly Endpoint[] = [...echoEndpoints];
