@@ -32,6 +32,10 @@ const pinpage = (logInfo: string) =>
     logInfo,
   });
 
+const shareInfo = {
+  toJson2: () => ({ share_type: 1, share_title: '好价', share_url: 'https://m.example/s' }),
+};
+
 describe('NavigationChannel', () => {
   it.each<[string, () => void, string, HostValue]>([
     [
@@ -51,6 +55,18 @@ describe('NavigationChannel', () => {
       () => NavigationChannel.openNativeView2(page, 'https://m.example/a', { logInfo: 'L1' }),
       'openNativeView2',
       { page: pinpage('L1'), url: 'https://m.example/a' },
+    ],
+    [
+      'share sends the page info, screen_shot_mode false by default and the long share map',
+      () => NavigationChannel.share(page, shareInfo),
+      'share',
+      { page: pinpage(''), screen_shot_mode: false, share_info: shareInfo.toJson2() },
+    ],
+    [
+      'share passes the screenshot mode on',
+      () => NavigationChannel.share(page, shareInfo, { screenShotMode: true }),
+      'share',
+      { page: pinpage(''), screen_shot_mode: true, share_info: shareInfo.toJson2() },
     ],
     [
       'startWechatAuth sends the empty text',
