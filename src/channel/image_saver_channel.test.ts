@@ -79,17 +79,17 @@ describe('ImageSaverChannel.saveImageUrlToGallery', () => {
 });
 
 describe('ImageSaverChannel.requestAlbumPermission', () => {
-  it.each<[string, FakeAnswer, boolean]>([
-    ['the text "1"', '1', true],
-    ['the number 1', 1, true],
-    ['the text "01"', '01', true],
-    ['true', true, false],
-    ['the text "0"', '0', false],
-    ['a text that is not an integer', 'yes', false],
-    ['the text "1.0"', '1.0', false],
-    ['null', null, false],
-    ['a host failure', new FakeFailure(), false],
-  ])('answered %s gives %s', async (_case, answer, granted) => {
+  it.each<[string, boolean, FakeAnswer]>([
+    ['the text "1"', true, '1'],
+    ['the number 1', true, 1],
+    ['the text "01"', true, '01'],
+    ['true', false, true],
+    ['the text "0"', false, '0'],
+    ['a text that is not an integer', false, 'yes'],
+    ['the text "1.0"', false, '1.0'],
+    ['null', false, null],
+    ['a host failure', false, new FakeFailure()],
+  ])('answered %s, grants %s', async (_case, granted, answer) => {
     host.answer(IMAGE_SAVER_CHANNEL, 'requestAlbumPermission', answer);
     await expect(ImageSaverChannel.requestAlbumPermission()).resolves.toBe(granted);
     expect(host.calls).toEqual([
