@@ -36,3 +36,15 @@ test('the host-channels example reads the device facts and shows a toast through
   await expect(page.getByTestId('log-toast')).toContainText('来自模块的 Toast');
   await page.screenshot({ path: 'test-results/screenshots/host_channels.png' });
 });
+
+test('a text on the phone’s clipboard before the module opened is read through the host', async ({
+  page,
+}) => {
+  const module = await openDevHost(page, {
+    route: 'example/hostChannels',
+    query: { clipboard: '￥早已复制的口令￥' },
+  });
+  await module.getByRole('button', { name: '读取剪贴板' }).click();
+  await expect(module.getByLabel('剪贴板')).toHaveText('剪贴板：￥早已复制的口令￥');
+  await expectHostCall(page, 'common#get_clipboard_text');
+});
