@@ -67,6 +67,22 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** The body of POST /__demo/fault, or null when it is not a valid order. */
+function readFaultOrder(text: string): { path: string; fault: Fault; times: number } | null {
+  let body: unknown;
+  try {
+    body = JSON.parse(text || '{}');
+  } catch {
+    return null;
+  }
+  if (typeof body !== 'object' || body === null) return null;
+  const { path, fault, times = 1 } = body as { path?: unknown; fault?: unknown; times?: unknown };
+  const parsed = typeof fault === 'string' ? parseFault(fault) : null;
+  if (typeof path !== 'string' || !path.startsWith('/') || parsed === null) return null;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return null;
+  return { path, fault: parsed, times };
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The demo API server on loopback: signed requests in, the common envelope out. */
@@ -202,6 +218,11 @@ export class DemoApiServer {
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.end('<html><body>502 Bad Gateway</body></html>');
         return true;
+      case 'jsonList':
+        res.statusCode = 200;
+        res.setHeader('Content-Type', 'application/json; charset=utf-8');
+        res.end('[]');
+        return true;
       case 'code':
         this.send(res, 200, envelope(fault.code, fault.message));
         return true;
@@ -233,17 +254,16 @@ export class DemoApiServer {
         this.send(res, 200, ok(null));
         return;
       case `${CONTROL_PREFIX}fault`: {
-        const body = JSON.parse((await readBody(req)) || '{}') as {
-          path?: string;
-          fault?: string;
-          times?: number;
-        };
-        const fault = parseFault(body.fault);
-        if (body.path === undefined || fault === null) {
-          this.send(res, 400, envelope(DemoCode.badParams, 'path and fault are required'));
+        const order = readFaultOrder(await readBody(req));
+        if (order === null) {
+          this.send(
+            res,
+            400,
+            envelope(DemoCode.badParams, 'a JSON object with path, fault and times (>= 1)'),
+          );
           return;
         }
-        this.faults.arm(body.path, fault, body.times ?? 1);
+        this.faults.arm(order.path, order.fault, order.times);
         this.send(res, 200, ok(null));
         return;
       }
