@@ -27,6 +27,8 @@ export interface SeenRequest {
   path: string;
   params: [string, string][];
   bearer: 'valid' | 'invalid' | 'none';
+  /** The Authorization header with any token masked as "***" ("Bearer " stays as it came). */
+  authorization: string | null;
   contentType: string;
 }
 
@@ -81,6 +83,12 @@ function readFaultOrder(text: string): { path: string; fault: Fault; times: numb
   if (typeof path !== 'string' || !path.startsWith('/') || parsed === null) return null;
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return null;
   return { path, fault: parsed, times };
+}
+
+/** The header's shape without the token itself. */
+function maskToken(header: string | undefined): string | null {
+  if (header === undefined) return null;
+  return header.replace(/^(Bearer )(.+)$/s, (_all, scheme: string) => `${scheme}***`);
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -158,6 +166,7 @@ export class DemoApiServer {
       path: url.pathname,
       params: [...params],
       bearer: bearer.kind,
+      authorization: maskToken(req.headers.authorization),
       contentType: req.headers['content-type'] ?? '',
     });
 

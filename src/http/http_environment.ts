@@ -1,0 +1,93 @@
+import type { JsonMap } from '../util/json_util';
+import { isReleaseBuild } from './build_mode';
+
+/** The device facts that the common parameters carry, keyed as they are sent. */
+export type CommonFactKey =
+  | 'app_installtime'
+  | 'client_id'
+  | 'app_version'
+  | 'channel_name'
+  | 'client_channel'
+  | 'device_id'
+  | 'device_info'
+  | 'gender'
+  | 'is_install_alipay'
+  | 'is_install_taobao'
+  | 'network'
+  | 'os_version'
+  | 'sh'
+  | 'sw'
+  | 'jpai'
+  | 'android_id'
+  | 'device_brand'
+  | 'imei'
+  | 'imei_2';
+
+/** What the host asks of the API: a base URL that replaces the default, and a debug proxy. */
+export interface ApiSettings {
+  baseUrl: string | null;
+  proxy: string | null;
+}
+
+/**
+ * Everything the HTTP facade needs from the rest of the module. The facade reads it through this
+ * seam only, so that tests hand it fakes and the app registers the real sources at start-up.
+ */
+export interface HttpEnvironment {
+  /** The cached fact; "" while the host has not answered (the getter then asks again). */
+  deviceFact: (key: CommonFactKey) => string;
+  /** The request-signing secret; never logged. */
+  clientSecret: () => string;
+  /** Re-reads the host's API settings. A failure keeps the base URL in force. */
+  apiSettings: () => Promise<ApiSettings>;
+  /** The signed-in user's bearer token, or null. A failure fails the request. */
+  bearerToken: () => Promise<string | null>;
+  /** The module's own logout, after the server refused the login (90003, 40005). */
+  loginOut: () => void;
+  /** Starts the host's bind-phone flow (40006); its answer is not awaited. */
+  bindPhone: () => void;
+  showToast: (text: string) => void;
+  /** Sends a monitor statistics event with an empty page context; never waits. */
+  sendMonitorEvent: (name: string, objectInfo: JsonMap) => void;
+  nowMs: () => number;
+  /** Curl lines and the client's own logger; off in release builds. */
+  debugLogging: boolean;
+  log: (line: string) => void;
+}
+
+const noApiSettings: ApiSettings = { baseUrl: null, proxy: null };
+
+/** Until start-up registers the real sources: no facts, no user, effects only printed. */
+function startEnvironment(): HttpEnvironment {
+  return {
+    deviceFact: () => '',
+    clientSecret: () => '',
+    apiSettings: () => Promise.resolve(noApiSettings),
+    bearerToken: () => Promise.resolve(null),
+    loginOut: () => console.log('HttpUtil: no logout registered'),
+    bindPhone: () => console.log('HttpUtil: no bind-phone flow registered'),
+    showToast: (text) => console.log(`toast: ${text}`),
+    sendMonitorEvent: () => undefined,
+    nowMs: () => Date.now(),
+    debugLogging: !isReleaseBuild(),
+    log: (line) => console.log(line),
+  };
+}
+
+let current: HttpEnvironment = startEnvironment();
+
+/** The environment every facade built without one of its own reads. */
+export const httpEnvironment = (): HttpEnvironment => current;
+
+/**
+ * Replaces parts of the process-wide environment; later facades see them. The login state
+ * registers `bearerToken` and `loginOut` here, start-up the device facts and statistics.
+ */
+export function registerHttpHooks(hooks: Partial<HttpEnvironment>): void {
+  current = { ...current, ...hooks };
+}
+
+/** Back to the start environment; for tests. */
+export function resetHttpEnvironmentForTest(): void {
+  current = startEnvironment();
+}
