@@ -50,8 +50,8 @@ export interface HttpEnvironment {
   /** Sends a monitor statistics event with an empty page context; never waits. */
   sendMonitorEvent: (name: string, objectInfo: JsonMap) => void;
   nowMs: () => number;
-  /** Curl lines and the client's own logger; off in release builds. */
-  debugLogging: boolean;
+  /** Debug builds print curl lines and the client's log and may use the debug proxy. */
+  debugBuild: boolean;
   log: (line: string) => void;
 }
 
@@ -69,7 +69,7 @@ function startEnvironment(): HttpEnvironment {
     showToast: (text) => console.log(`toast: ${text}`),
     sendMonitorEvent: () => undefined,
     nowMs: () => Date.now(),
-    debugLogging: !isReleaseBuild(),
+    debugBuild: !isReleaseBuild(),
     log: (line) => console.log(line),
   };
 }

@@ -276,7 +276,7 @@ describe('curl lines', () => {
   });
 
   it('prints nothing when debug logging is off', async () => {
-    env.debugLogging = false;
+    env.debugBuild = false;
     await http().get('/demo/echo', {});
     expect(env.effects.lines).toEqual([]);
   });

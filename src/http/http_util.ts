@@ -109,11 +109,11 @@ export class HttpUtil {
       () => undefined,
     );
     this.client.interceptors.request.use((config) => this.wrapRequest(config));
-    if (this.env.debugLogging) this.addInterceptor(new CurlRequestLogger(this.env.log));
+    if (this.env.debugBuild) this.addInterceptor(new CurlRequestLogger(this.env.log));
     this.addInterceptor(
       new RequestFailureReporter(this.env.sendMonitorEvent, (line) => this.debugLog(line)),
     );
-    if (this.env.debugLogging) this.addInterceptor(new ClientLogger(this.env.log));
+    if (this.env.debugBuild) this.addInterceptor(new ClientLogger(this.env.log));
   }
 
   /** A new facade with its own client, like the constructor. */
@@ -152,7 +152,7 @@ export class HttpUtil {
    * only where the runtime can: a browser sends through the proxy of its own settings.
    */
   addProxy(proxy: string): void {
-    if (proxy === '' || this.proxyInstalled || !this.env.debugLogging) return;
+    if (proxy === '' || this.proxyInstalled || !this.env.debugBuild) return;
     const match = /^([^:/\s]+):(\d{1,5})$/.exec(proxy);
     if (match === null) {
       this.debugLog(`_proxy refused: ${proxy}`);
@@ -244,7 +244,7 @@ export class HttpUtil {
   }
 
   private debugLog(line: string): void {
-    if (this.env.debugLogging) this.env.log(line);
+    if (this.env.debugBuild) this.env.log(line);
   }
 }
 

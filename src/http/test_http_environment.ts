@@ -40,7 +40,7 @@ export function fakeHttpEnvironment(init: Partial<FakeHttpEnvironment> = {}): Fa
     showToast: (text) => void effects.toasts.push(text),
     sendMonitorEvent: (name, objectInfo) => void effects.events.push({ name, objectInfo }),
     nowMs: () => 1_700_000_000_999,
-    debugLogging: true,
+    debugBuild: true,
     log: (line) => void effects.lines.push(line),
     ...init,
   };
