@@ -1,4 +1,8 @@
+import { BridgeEventChannel } from '../channel/bridge_event_channel';
+import { DebugSettingPrefs } from '../debug/utils/debug_setting_prefs';
+import { DeviceInfoUtils } from '../util/device_info_utils';
 import type { JsonMap } from '../util/json_util';
+import { ToastUtils } from '../util/toast_utils';
 import { isReleaseBuild } from './build_mode';
 
 /** The device facts that the common parameters carry, keyed as they are sent. */
@@ -55,18 +59,62 @@ export interface HttpEnvironment {
   log: (line: string) => void;
 }
 
-const noApiSettings: ApiSettings = { baseUrl: null, proxy: null };
+/** The getter of each common parameter's cached device fact. */
+const FACT_GETTERS: Readonly<Record<CommonFactKey, () => string>> = {
+  app_installtime: DeviceInfoUtils.getAppInstallTime,
+  client_id: DeviceInfoUtils.getClientId,
+  app_version: DeviceInfoUtils.getAppVersion,
+  channel_name: DeviceInfoUtils.getChannelName,
+  client_channel: DeviceInfoUtils.getClientChannel,
+  device_id: DeviceInfoUtils.getDeviceId,
+  device_info: DeviceInfoUtils.getDeviceInfo,
+  gender: DeviceInfoUtils.getGender,
+  is_install_alipay: DeviceInfoUtils.getIsInstallAlipay,
+  is_install_taobao: DeviceInfoUtils.getIsInstallTaobao,
+  network: DeviceInfoUtils.getNetwork,
+  os_version: DeviceInfoUtils.getOsVersion,
+  sh: DeviceInfoUtils.getSh,
+  sw: DeviceInfoUtils.getSw,
+  jpai: () => DeviceInfoUtils.getJpai(),
+  android_id: DeviceInfoUtils.getAndroidId,
+  device_brand: DeviceInfoUtils.getDeviceBrand,
+  imei: DeviceInfoUtils.getImei,
+  imei_2: DeviceInfoUtils.getImei2,
+};
 
-/** Until start-up registers the real sources: no facts, no user, effects only printed. */
+/** The bridge event that tells the host the module logged the user out. */
+export const LOGOUT_EVENT = 'EVENT_LOGOUT';
+
+/**
+ * Re-reads the host's settings. A host that fails or answers badly leaves the settings in force
+ * (the request still goes out), so this never fails.
+ */
+async function hostApiSettings(): Promise<ApiSettings> {
+  try {
+    await DebugSettingPrefs.sysnNativeApiInfo();
+  } catch (error) {
+    if (!isReleaseBuild()) console.log(`getApiInfo failed: ${String(error)}`);
+  }
+  return {
+    baseUrl: DebugSettingPrefs.baseUrlOverride,
+    proxy: DebugSettingPrefs.proxyEnabled ? DebugSettingPrefs.proxy : null,
+  };
+}
+
+/**
+ * The host channels for facts, secret, API settings and toasts. The login state registers the
+ * token source and its logout; until then there is no token and a logout only tells the host.
+ * The bind-phone flow and the statistics sender are registered by their owners.
+ */
 function startEnvironment(): HttpEnvironment {
   return {
-    deviceFact: () => '',
-    clientSecret: () => '',
-    apiSettings: () => Promise.resolve(noApiSettings),
+    deviceFact: (key) => FACT_GETTERS[key](),
+    clientSecret: () => DeviceInfoUtils.getClientSecret(),
+    apiSettings: hostApiSettings,
     bearerToken: () => Promise.resolve(null),
-    loginOut: () => console.log('HttpUtil: no logout registered'),
+    loginOut: () => BridgeEventChannel.send(LOGOUT_EVENT, {}),
     bindPhone: () => console.log('HttpUtil: no bind-phone flow registered'),
-    showToast: (text) => console.log(`toast: ${text}`),
+    showToast: (text) => ToastUtils.show(text),
     sendMonitorEvent: () => undefined,
     nowMs: () => Date.now(),
     debugBuild: !isReleaseBuild(),

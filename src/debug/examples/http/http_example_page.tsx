@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { DeviceInfoChannel } from '../../../channel/device_info_channel';
 import { HttpUtil } from '../../../http/http_util';
 import styles from './http_example_page.module.css';
 
@@ -30,13 +31,32 @@ interface Outcome {
   traceId: string | null;
 }
 
+const SECRET_WAIT_MS = 3000;
+
+/**
+ * The start-up load fills the device facts and the secret; an example opened on its own asks
+ * for them first, so that its first request is not signed without the secret.
+ */
+async function loadDeviceFacts(): Promise<void> {
+  DeviceInfoChannel.initClientSecret();
+  await DeviceInfoChannel.initAllDeviceInfo().catch(() => undefined);
+  const until = Date.now() + SECRET_WAIT_MS;
+  while (DeviceInfoChannel.facts().clientSecret === '' && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** Sends requests through `HttpUtil` to the demo server and shows the envelope each ends in. */
 export function HttpExamplePage() {
   const [outcomes, setOutcomes] = useState<Outcome[]>([]);
   const [busy, setBusy] = useState(0);
+  const [ready, setReady] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    void loadDeviceFacts().then(() => {
+      if (mounted.current) setReady(true);
+    });
     return () => {
       mounted.current = false;
     };
@@ -68,16 +88,23 @@ export function HttpExamplePage() {
       <div className={styles.roads}>
         {ROADS.map((road) => (
           <span key={road.label} className={styles.road}>
-            <button type="button" onClick={() => void send(road, 'GET')}>
+            <button type="button" disabled={!ready} onClick={() => void send(road, 'GET')}>
               GET {road.label}
             </button>
-            <button type="button" onClick={() => void send(road, 'POST')}>
+            <button
+              type="button"
+              disabled={!ready}
+              aria-label={`POST ${road.label}`}
+              onClick={() => void send(road, 'POST')}
+            >
               POST
             </button>
           </span>
         ))}
       </div>
-      <p aria-live="polite">{busy > 0 ? `请求中 ${busy}` : '空闲'}</p>
+      <p aria-live="polite" aria-label="状态">
+        {!ready ? '准备中' : busy > 0 ? `请求中 ${busy}` : '空闲'}
+      </p>
       <ol aria-label="结果" className={styles.outcomes}>
         {outcomes.map((o, i) => (
           <li key={outcomes.length - i} data-code={o.code}>
