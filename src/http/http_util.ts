@@ -1,6 +1,6 @@
 import axios from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { NO_RESPONSE, VelkResponse } from './bean/velk_response';
+import { VelkResponse } from './bean/velk_response';
 import { addCommonParamsTo, dropEmptyParams } from './common_params';
 import { httpEnvironment } from './http_environment';
 import type { HttpEnvironment } from './http_environment';
@@ -121,7 +121,7 @@ export class HttpUtil {
     return new HttpUtil();
   }
 
-  get(path: string, params: HttpParams): Promise<VelkResponse> {
+  get(path: string, params: HttpParams = {}): Promise<VelkResponse> {
     return this.request('GET', path, params, null);
   }
 
@@ -247,5 +247,3 @@ export class HttpUtil {
     if (this.env.debugBuild) this.env.log(line);
   }
 }
-
-export { NO_RESPONSE };
