@@ -3,6 +3,9 @@ import { isJsonMap } from '../util/json_util';
 import type { JsonMap } from '../util/json_util';
 import { StrictReadError, strictAs } from '../util/strict_as';
 
+/** The name the first record readers knew the strict reading's error by. */
+export { StrictReadError as JsonTypeError };
+
 /** null and undefined: JSON's null and a missing key read alike. */
 export const isAbsent = (value: unknown): value is null | undefined =>
   value === null || value === undefined;
@@ -44,6 +47,12 @@ export class JsonField {
   static object<T>(map: JsonMap, key: string, reader: (m: JsonMap) => T): T | undefined {
     const m = JsonField.map(map, key);
     return m === undefined ? undefined : reader(m);
+  }
+
+  /** Read only when the value is a map; any other value is ignored. */
+  static objectIfMap<T>(map: JsonMap, key: string, reader: (m: JsonMap) => T): T | undefined {
+    const v = map[key];
+    return isJsonMap(v) ? reader(v) : undefined;
   }
 
   /** Read only when the value is a list; then every element must be a map. */
