@@ -10,7 +10,7 @@ export class AlertInfo {
   btn_url?: string;
 
   /** A null object gives a dialog of empty texts. */
-  static fromJson(map: JsonMap | null | undefined): AlertInfo {
+  static fromJson(this: void, map: JsonMap | null | undefined): AlertInfo {
     const a = new AlertInfo();
     if (map === null || map === undefined) {
       a.id = a.button = a.title = a.desc = a.btn_url = '';

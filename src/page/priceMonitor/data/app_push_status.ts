@@ -13,7 +13,7 @@ export class AppPushStatus {
   ) {}
 
   /** A missing or unconvertible switch is off. */
-  static fromJson(map: JsonMap): AppPushStatus {
+  static fromJson(this: void, map: JsonMap): AppPushStatus {
     return new AppPushStatus(
       switchOf(map.baojia),
       switchOf(map.rebate),

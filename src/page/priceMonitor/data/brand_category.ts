@@ -12,7 +12,7 @@ export class PMBrand {
   brand_name?: string;
   brand_logo?: string;
 
-  static fromJson(map: JsonMap): PMBrand {
+  static fromJson(this: void, map: JsonMap): PMBrand {
     const b = new PMBrand();
     b.brand_val = JsonField.text(map, 'brand_val');
     b.brand_name = JsonField.text(map, 'brand_name');
@@ -54,7 +54,7 @@ export class PMPlatform {
   platform_id?: number;
   platform_name?: string;
 
-  static fromJson(map: JsonMap): PMPlatform {
+  static fromJson(this: void, map: JsonMap): PMPlatform {
     const p = new PMPlatform();
     p.platform_id = asT('int', map.platform_id);
     p.platform_name = JsonField.text(map, 'platform_name');
@@ -84,7 +84,7 @@ export class PMCategory {
   brand_list?: PMBrand[];
   platform_list?: PMPlatform[];
 
-  static fromJson(map: JsonMap): PMCategory {
+  static fromJson(this: void, map: JsonMap): PMCategory {
     const c = new PMCategory();
     c.cate_val = JsonField.text(map, 'cate_val');
     c.cate_name = JsonField.text(map, 'cate_name');
@@ -94,7 +94,7 @@ export class PMCategory {
   }
 
   /** Every element must be a map. */
-  static fromJsonList(list: readonly unknown[]): PMCategory[] {
+  static fromJsonList(this: void, list: readonly unknown[]): PMCategory[] {
     return list.map((e) => PMCategory.fromJson(mapElement('category list', e)));
   }
 

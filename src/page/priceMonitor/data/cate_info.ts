@@ -9,7 +9,7 @@ export class CateInfo {
   cate_id3?: string;
   cate_id4?: string;
 
-  static fromJson(map: JsonMap): CateInfo {
+  static fromJson(this: void, map: JsonMap): CateInfo {
     const c = new CateInfo();
     c.cate_id = asT('string', map.cate_id);
     c.subcate_id = asT('string', map.subcate_id);

@@ -21,7 +21,7 @@ export class DiscountInfoList {
   /** The measured width of the tag, set when the entry is chosen for the tag line. */
   tagWidth = 0;
 
-  static fromJson(map: JsonMap): DiscountInfoList {
+  static fromJson(this: void, map: JsonMap): DiscountInfoList {
     const d = new DiscountInfoList();
     d.name = asT('string', map.name) ?? '';
     d.type = asT('int', map.type) ?? 0;

@@ -12,7 +12,7 @@ export class RegionItem {
   area_name_text?: string;
   hex_color?: string;
 
-  static fromJson(map: JsonMap): RegionItem {
+  static fromJson(this: void, map: JsonMap): RegionItem {
     const r = new RegionItem();
     r.area_name = asT('string', map.area_name) ?? '';
     r.area_id = asT('string', map.area_id) ?? '';

@@ -14,7 +14,7 @@ export class PMHMonitorAddGuideItem {
   /** The statistics type, which also picks the entry's action. */
   log_type?: string;
 
-  static fromJson(map: JsonMap | null | undefined): PMHMonitorAddGuideItem {
+  static fromJson(this: void, map: JsonMap | null | undefined): PMHMonitorAddGuideItem {
     const g = new PMHMonitorAddGuideItem();
     if (map === null || map === undefined) return g;
     g.type = asT('int', map.type) ?? 0;
@@ -47,7 +47,7 @@ export class PMHMonitorAddGuideQuickAddTopic {
   topic_name?: string;
   pic?: string;
 
-  static fromJson(map: JsonMap | null | undefined): PMHMonitorAddGuideQuickAddTopic {
+  static fromJson(this: void, map: JsonMap | null | undefined): PMHMonitorAddGuideQuickAddTopic {
     const t = new PMHMonitorAddGuideQuickAddTopic();
     if (map === null || map === undefined) return t;
     t.topic_id = asT('string', map.topic_id);
@@ -105,7 +105,11 @@ export class PMHMonitorAddGuideInfo {
   cartImportEntries: PMHMonitorAddGuideCartImport[] = [];
 
   /** The guide's own object, and the configuration's topic list (absent or not a list: none). */
-  static fromJson(map: JsonMap | null | undefined, topicList?: unknown): PMHMonitorAddGuideInfo {
+  static fromJson(
+    this: void,
+    map: JsonMap | null | undefined,
+    topicList?: unknown,
+  ): PMHMonitorAddGuideInfo {
     const g = new PMHMonitorAddGuideInfo();
     if (map !== null && map !== undefined) {
       g.guideItems = JsonField.generatedList(map, 'desc_tips', PMHMonitorAddGuideItem.fromJson);

@@ -9,7 +9,7 @@ export class PriceLabel {
   tips = '';
   type = 1;
 
-  static fromJson(map: JsonMap): PriceLabel {
+  static fromJson(this: void, map: JsonMap): PriceLabel {
     const l = new PriceLabel();
     l.label_name = asT('string', map.label_name) ?? '';
     l.price = asT('string', map.price) ?? '';
@@ -55,7 +55,7 @@ export class PricePlan {
   alert_text?: string;
   alert_icon?: string;
 
-  static fromJson(map: JsonMap | null | undefined): PricePlan {
+  static fromJson(this: void, map: JsonMap | null | undefined): PricePlan {
     const p = new PricePlan();
     if (map === null || map === undefined) return p;
     p.type = asT('int', map.type) ?? 0;
@@ -102,7 +102,7 @@ export class MulPriceAllItem {
   share_rebate_text?: string;
   discount_text?: string;
 
-  static fromJson(map: JsonMap): MulPriceAllItem {
+  static fromJson(this: void, map: JsonMap): MulPriceAllItem {
     const m = new MulPriceAllItem();
     m.total_price = asT('string', map.total_price);
     m.scheme = asT('string', map.scheme);

@@ -17,7 +17,7 @@ export class FreeVipAlert {
   desc?: string;
   confirm?: string;
 
-  static fromJson(map: JsonMap): FreeVipAlert {
+  static fromJson(this: void, map: JsonMap): FreeVipAlert {
     const f = new FreeVipAlert();
     f.image_url = asT('string', map.image_url);
     f.title = asT('string', map.title);
@@ -41,7 +41,7 @@ export class BottomVipAlertInfo {
   expiration?: AlertInfo;
   upgrade?: AlertInfo;
 
-  static fromJson(map: JsonMap): BottomVipAlertInfo {
+  static fromJson(this: void, map: JsonMap): BottomVipAlertInfo {
     const b = new BottomVipAlertInfo();
     b.expiration = alertInfoAt(map, 'expiration');
     b.upgrade = alertInfoAt(map, 'upgrade');
@@ -54,7 +54,7 @@ export class NotDisturbGuide {
   img_url?: string;
   h5_url?: string;
 
-  static fromJson(map: JsonMap): NotDisturbGuide {
+  static fromJson(this: void, map: JsonMap): NotDisturbGuide {
     const n = new NotDisturbGuide();
     n.img_url = JsonField.text(map, 'img_url');
     n.h5_url = JsonField.text(map, 'h5_url');
@@ -67,7 +67,7 @@ export class NotifyOpenGuide {
   bottom_img_url?: string;
   alert_img_url?: string;
 
-  static fromJson(map: JsonMap): NotifyOpenGuide {
+  static fromJson(this: void, map: JsonMap): NotifyOpenGuide {
     const n = new NotifyOpenGuide();
     n.bottom_img_url = JsonField.text(map, 'bottom_img_url');
     n.alert_img_url = JsonField.text(map, 'alert_img_url');
@@ -105,7 +105,7 @@ export class PriceMonitorHomeConfig {
   priceTipInfo?: PMHMonitorAddGuideInfo;
 
   /** Every key that is read is converted first, so a wrong kind fails even where it is dropped. */
-  static fromJson(map: JsonMap): PriceMonitorHomeConfig {
+  static fromJson(this: void, map: JsonMap): PriceMonitorHomeConfig {
     const c = new PriceMonitorHomeConfig();
     c.home_header_image = textOr(map.home_header_image, '');
     c.home_header_text = textOr(map.home_header_text, '');

@@ -8,7 +8,7 @@ export class TaoGoldCoinInfo {
   amount?: string;
   scheme_url?: string;
 
-  static fromJson(map: JsonMap | null | undefined): TaoGoldCoinInfo {
+  static fromJson(this: void, map: JsonMap | null | undefined): TaoGoldCoinInfo {
     const t = new TaoGoldCoinInfo();
     if (map === null || map === undefined) return t;
     t.text = asT('string', map.text);
@@ -39,7 +39,7 @@ export class ValsGuobuTexts {
   title?: string;
   regions?: string;
 
-  static fromJson(map: JsonMap | null | undefined): ValsGuobuTexts {
+  static fromJson(this: void, map: JsonMap | null | undefined): ValsGuobuTexts {
     const g = new ValsGuobuTexts();
     if (map === null || map === undefined) return g;
     g.title = asT('string', map.title);
@@ -60,7 +60,7 @@ export class Vals {
   is_ticket = false;
   guobu_texts = new ValsGuobuTexts();
 
-  static fromJson(map: JsonMap): Vals {
+  static fromJson(this: void, map: JsonMap): Vals {
     const v = new Vals();
     v.name = asT('string', map.name);
     v.link = asT('string', map.link);
@@ -87,7 +87,7 @@ export class PromotionDesc {
   is_country_subsidy = false;
   vals?: Vals[];
 
-  static fromJson(map: JsonMap): PromotionDesc {
+  static fromJson(this: void, map: JsonMap): PromotionDesc {
     const p = new PromotionDesc();
     p.name = asT('string', map.name);
     p.is_country_subsidy = asT('bool', map.is_country_subsidy) ?? false;
@@ -115,7 +115,7 @@ export class GiftInfo {
   text?: string;
   text2?: string;
 
-  static fromJson(map: JsonMap): GiftInfo {
+  static fromJson(this: void, map: JsonMap): GiftInfo {
     const g = new GiftInfo();
     g.amount = asT('string', map.amount);
     g.text = asT('string', map.text);
@@ -135,7 +135,7 @@ export class Share {
   desc?: string;
   pic?: string;
 
-  static fromJson(map: JsonMap): Share {
+  static fromJson(this: void, map: JsonMap): Share {
     const s = new Share();
     s.url = asT('string', map.url);
     s.title = asT('string', map.title);
@@ -160,7 +160,7 @@ export class MulEngineInfo {
   mul_price_format_text?: string;
   num_format_text = '';
 
-  static fromJson(map: JsonMap): MulEngineInfo {
+  static fromJson(this: void, map: JsonMap): MulEngineInfo {
     const m = new MulEngineInfo();
     m.price = asT('string', map.price) ?? '';
     m.mul_price_format_text = asT('string', map.mul_price_format_text);

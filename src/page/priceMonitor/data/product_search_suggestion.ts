@@ -12,17 +12,18 @@ export class ProductSearchSuggestion {
   ) {}
 
   /** Every key must be there and of its kind; one bad word fails the whole word list. */
-  static fromJson(map: JsonMap): ProductSearchSuggestion {
+  static fromJson(this: void, map: JsonMap): ProductSearchSuggestion {
+    const text = (key: string) => required(map, key, (m, k) => JsonField.text(m, k));
     return new ProductSearchSuggestion(
-      required(map, 'stid', JsonField.text),
-      required(map, 'show_word', JsonField.text),
-      required(map, 'search_word', JsonField.text),
-      required(map, 'query_rec_type', JsonField.int),
+      text('stid'),
+      text('show_word'),
+      text('search_word'),
+      required(map, 'query_rec_type', (m, k) => JsonField.int(m, k)),
     );
   }
 
   /** The word_list of the hot-word answer, read only when it is a list. */
-  static fromWordList(data: JsonMap): ProductSearchSuggestion[] | undefined {
+  static fromWordList(this: void, data: JsonMap): ProductSearchSuggestion[] | undefined {
     return JsonField.listOf(data, 'word_list', ProductSearchSuggestion.fromJson);
   }
 

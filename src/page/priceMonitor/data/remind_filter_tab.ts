@@ -13,7 +13,7 @@ export class RemindFilterTab {
   /** 1 marks the often-bought group. */
   group_type = 0;
 
-  static fromJson(map: JsonMap): RemindFilterTab {
+  static fromJson(this: void, map: JsonMap): RemindFilterTab {
     const t = new RemindFilterTab();
     t.name = asT('string', map.name) ?? '';
     t.val = asT('string', map.val);

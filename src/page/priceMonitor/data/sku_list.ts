@@ -8,7 +8,7 @@ export class SkuAttr {
   attr_id?: string;
   attr_name?: string;
 
-  static fromJson(map: JsonMap): SkuAttr {
+  static fromJson(this: void, map: JsonMap): SkuAttr {
     const a = new SkuAttr();
     a.spec_id = asT('string', map.spec_id);
     a.attr_id = asT('string', map.attr_id);
@@ -38,7 +38,7 @@ export class SkuList {
   supplier_count = 0;
   sku_attrs?: SkuAttr[];
 
-  static fromJson(map: JsonMap): SkuList {
+  static fromJson(this: void, map: JsonMap): SkuList {
     const s = new SkuList();
     s.sku_id = asT('string', map.sku_id);
     s.item_id = asT('string', map.item_id);
@@ -74,7 +74,7 @@ export class SkuProp {
   spec_name?: string;
   attrs?: SkuAttr[];
 
-  static fromJson(map: JsonMap): SkuProp {
+  static fromJson(this: void, map: JsonMap): SkuProp {
     const p = new SkuProp();
     p.spec_id = asT('string', map.spec_id);
     p.spec_name = asT('string', map.spec_name);

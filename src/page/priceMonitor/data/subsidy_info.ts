@@ -18,7 +18,7 @@ export class SubsidyInfo {
   /** Handed back to the server in statistics exactly as it came. */
   log_info?: unknown;
 
-  static fromJson(map: JsonMap | null | undefined): SubsidyInfo {
+  static fromJson(this: void, map: JsonMap | null | undefined): SubsidyInfo {
     const s = new SubsidyInfo();
     if (map === null || map === undefined) return s;
     s.amount = asT('string', map.amount) ?? '';
@@ -61,7 +61,7 @@ export class SubsidyInfoNone {
   title?: string;
   btn_text?: string;
 
-  static fromJson(map: JsonMap | null | undefined): SubsidyInfoNone {
+  static fromJson(this: void, map: JsonMap | null | undefined): SubsidyInfoNone {
     const s = new SubsidyInfoNone();
     if (map === null || map === undefined) return s;
     s.amount = asT('string', map.amount) ?? '';

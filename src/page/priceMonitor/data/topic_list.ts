@@ -8,7 +8,7 @@ export class PMTopicItem {
   topic_name?: string;
   pic?: string;
 
-  static fromJson(map: JsonMap): PMTopicItem {
+  static fromJson(this: void, map: JsonMap): PMTopicItem {
     const t = new PMTopicItem();
     t.topic_id = JsonField.text(map, 'topic_id');
     t.topic_name = JsonField.text(map, 'topic_name');
@@ -17,7 +17,7 @@ export class PMTopicItem {
   }
 
   /** Every element must be a map. */
-  static fromJsonList(list: readonly unknown[]): PMTopicItem[] {
+  static fromJsonList(this: void, list: readonly unknown[]): PMTopicItem[] {
     return list.map((e) => PMTopicItem.fromJson(mapElement('topic_list', e)));
   }
 

@@ -10,7 +10,7 @@ export class VipInfo {
   homeTipAlert?: AlertInfo;
 
   /** The other keys are converted and dropped, so a bad value there still fails the reading. */
-  static fromJson(map: JsonMap): VipInfo {
+  static fromJson(this: void, map: JsonMap): VipInfo {
     const v = new VipInfo();
     v.vipStatus = asT('int', map.vip_status) ?? 0;
     v.freeReceived = asT('bool', map.free_received) ?? false;
