@@ -1,73 +1,46 @@
 import { textForm } from '../util/as_t';
 import { isJsonMap } from '../util/json_util';
 import type { JsonMap } from '../util/json_util';
+import { StrictReadError, strictAs } from '../util/strict_as';
 
-/** A value of another JSON kind under a key that the record reads strictly. */
-export class JsonTypeError extends TypeError {
-  override readonly name = 'JsonTypeError';
-}
-
-const kindOf = (value: unknown): string => {
-  if (Array.isArray(value)) return 'list';
-  if (isJsonMap(value)) return 'map';
-  if (typeof value === 'string') return 'text';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
-  if (typeof value === 'boolean') return 'flag';
-  return typeof value;
-};
-
-const fail = (key: string, wanted: string, value: unknown): never => {
-  throw new JsonTypeError(
-    `"${key}" should be ${wanted}, not the ${kindOf(value)} ${textForm(value)}`,
-  );
-};
+/** The name the first record readers knew the strict reading's error by. */
+export { StrictReadError as JsonTypeError };
 
 /** null and undefined: JSON's null and a missing key read alike. */
 export const isAbsent = (value: unknown): value is null | undefined =>
   value === null || value === undefined;
 
-type Entries = Record<string, unknown>;
+const notAMap = (key: string, element: unknown): never => {
+  throw new StrictReadError(`${key}: expected a list of maps, got ${textForm(element)}`);
+};
 
 /**
- * Strict and nested readings of record keys. A strict key takes its value only when it already is
- * of the stated JSON kind (or absent) and fails the whole reading otherwise; nested readers are
- * named for when they read at all.
+ * Record keys read strictly (the value must already be of its JSON kind, or absent; any other
+ * kind fails the whole reading) and nested records and lists, each named for when it reads.
  */
 export class JsonField {
   static text(map: JsonMap, key: string): string | undefined {
-    const v = map[key];
-    if (isAbsent(v)) return undefined;
-    return typeof v === 'string' ? v : fail(key, 'a text', v);
+    return strictAs('string', map[key], key);
   }
 
   static int(map: JsonMap, key: string): number | undefined {
-    const v = map[key];
-    if (isAbsent(v)) return undefined;
-    return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'an integer', v);
+    return strictAs('int', map[key], key);
   }
 
   static num(map: JsonMap, key: string): number | undefined {
-    const v = map[key];
-    if (isAbsent(v)) return undefined;
-    return typeof v === 'number' ? v : fail(key, 'a number', v);
+    return strictAs('num', map[key], key);
   }
 
   static bool(map: JsonMap, key: string): boolean | undefined {
-    const v = map[key];
-    if (isAbsent(v)) return undefined;
-    return typeof v === 'boolean' ? v : fail(key, 'a flag', v);
+    return strictAs('bool', map[key], key);
   }
 
   static map(map: JsonMap, key: string): JsonMap | undefined {
-    const v = map[key];
-    if (isAbsent(v)) return undefined;
-    return isJsonMap(v) ? v : fail(key, 'a map', v);
+    return strictAs('map', map[key], key);
   }
 
   static list(map: JsonMap, key: string): unknown[] | undefined {
-    const v = map[key];
-    if (isAbsent(v)) return undefined;
-    return Array.isArray(v) ? v : fail(key, 'a list', v);
+    return strictAs('list', map[key], key);
   }
 
   /** A present value must be a map, read by the reader; absent stays absent. */
@@ -100,23 +73,23 @@ export class JsonField {
     const out: T[] = [];
     for (const element of list) {
       if (isAbsent(element)) continue;
-      out.push(isJsonMap(element) ? reader(element) : fail(key, 'a list of maps', element));
+      out.push(isJsonMap(element) ? reader(element) : notAMap(key, element));
     }
     return out;
   }
 
-  /** Only when the value is a list: each element's text form. */
+  /** Only when the value is a list: each element's printed form. */
   static textsIfList(map: JsonMap, key: string): string[] | undefined {
     const v = map[key];
     return Array.isArray(v) ? v.map((e: unknown) => textForm(e)) : undefined;
   }
 
   private static elements<T>(key: string, list: unknown[], reader: (m: JsonMap) => T): T[] {
-    return list.map((e: unknown) => (isJsonMap(e) ? reader(e) : fail(key, 'a list of maps', e)));
+    return list.map((e: unknown) => (isJsonMap(e) ? reader(e) : notAMap(key, e)));
   }
 
-  /** The writers that leave absent entries out. */
-  static dropAbsent(entries: Entries): JsonMap {
+  /** For the writers that leave absent entries out. */
+  static dropAbsent(entries: Record<string, unknown>): JsonMap {
     const out: JsonMap = {};
     for (const key in entries) {
       const v = entries[key];
@@ -125,8 +98,8 @@ export class JsonField {
     return out;
   }
 
-  /** The writers that keep absent entries, as JSON null. */
-  static keepAbsent(entries: Entries): JsonMap {
+  /** For the writers that keep absent entries, as JSON null. */
+  static keepAbsent(entries: Record<string, unknown>): JsonMap {
     const out: JsonMap = {};
     for (const key in entries) out[key] = entries[key] ?? null;
     return out;
