@@ -225,7 +225,7 @@ export class PriceHistoryItem {
     p.collect_param = JsonField.map(map, 'collect_param');
     p.sp_rs = isJsonMap(map.sp_rs) ? map.sp_rs : undefined;
     p.sp = JsonField.text(map, 'sp');
-    p.feed_info = JsonField.object(map, 'feed_info', FeedInfo.fromJson);
+    p.feed_info = JsonField.object(map, 'feed_info', (m) => FeedInfo.fromJson(m));
     p.monitor = JsonField.object(map, 'monitor', Monitor.fromJson);
     p.subsidy_info = JsonField.object(map, 'subsidy_info', SubsidyInfo.fromJson);
     p.subsidy_info_none = JsonField.object(map, 'subsidy_info_none', SubsidyInfoNone.fromJson);
