@@ -1,7 +1,7 @@
 import { asT } from '../../../util/as_t';
 import type { JsonMap } from '../../../util/json_util';
-import { textMeasurer } from '../../../util/text_measurer';
 import type { TextMeasurer } from '../../../util/text_measurer';
+import { TextUtils } from '../../../util/text_utils';
 
 /** The design width, for where no window is there to ask (tests, the benchmark). */
 const DESIGN_WINDOW_WIDTH = 375;
@@ -10,6 +10,10 @@ const TAG_LINE_INSET = 32 + 103 + 23;
 const TAG_FONT_SIZE = 11;
 const TAG_PADDING = 12;
 const TAG_GAP = 8;
+
+const TEXT_UTILS_MEASURER: TextMeasurer = {
+  measure: (text, style) => TextUtils.getTextSize(text, style),
+};
 
 const currentWindowWidth = () =>
   typeof window === 'undefined' ? DESIGN_WINDOW_WIDTH : window.innerWidth || DESIGN_WINDOW_WIDTH;
@@ -40,7 +44,7 @@ export class DiscountInfoList {
   /** The leading entries that fit on one tag line; the walk stops at the first that does not. */
   static getTicket(
     entries: readonly DiscountInfoList[],
-    measurer: TextMeasurer = textMeasurer(),
+    measurer: TextMeasurer = TEXT_UTILS_MEASURER,
     limit: number = DiscountInfoList.maxWidth(),
   ): DiscountInfoList[] {
     const out: DiscountInfoList[] = [];
