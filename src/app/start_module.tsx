@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { connectHost } from '../platform/connect_host';
+import { AppLifecycleObserver } from '../util/app_lifecycle_observer';
 import { installAntdRenderAdapter } from './antd_render_adapter';
 import { AppRootComponent } from './app_root_component';
 import { ErrorPageBoundary } from './error_page';
@@ -7,12 +8,13 @@ import { forwardToolkitError, installErrorZone } from './error_zone';
 
 /**
  * The start-up body, in this order and waiting for nothing: the error zone around everything, the
- * host binding, the error page and React's error hook, the start-up load (not awaited), the root.
+ * host binding, the global page-visibility observer, the error page and React's error hook, the start-up load (not awaited), the root.
  * The first frame is drawn before any answer of the host arrives.
  */
 export function startModule(rootElement: HTMLElement): void {
   installErrorZone();
   const { container } = connectHost();
+  container.addVisibilityObserver(new AppLifecycleObserver());
   installAntdRenderAdapter();
   const root = createRoot(rootElement, {
     onCaughtError: forwardToolkitError,
