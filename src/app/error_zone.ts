@@ -12,11 +12,11 @@ export const UNKNOWN_STACK = '未知错误';
  */
 export const LAYOUT_OVERFLOW_PHRASES: readonly string[] = ['ResizeObserver loop', 'overflowed by'];
 
-/** The error's own message; a thrown text, a number or a plain object carries none. */
+/** The error's own message; a thrown text, a number or an object without one carries none. */
 function messageOf(error: unknown): string | undefined {
   if (error instanceof Error) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
+    const { message } = error;
     if (typeof message === 'string') return message;
   }
   return undefined;

@@ -18,12 +18,14 @@ export class StatisticsUtils {
       ...(options.extend ?? {}),
     };
     try {
-      hostTransport().sendMethod(
-        'com.quon.velk_flutter/statistics',
-        'sendEventToNative',
-        JSON.stringify(event),
-        undefined,
-      );
+      hostTransport()
+        .invokeMethod(
+          'com.quon.velk_flutter/statistics',
+          'sendEventToNative',
+          JSON.stringify(event),
+        )
+        // A failed delivery is dropped: reported as a crash, it would send another event.
+        .catch(() => null);
     } catch {
       // statistics never fail their caller
     }
