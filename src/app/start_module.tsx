@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { connectHost } from '../platform/connect_host';
 import { AppLifecycleObserver } from '../util/app_lifecycle_observer';
+import { VelkTheme } from '../value/velk_theme';
 import { installAntdRenderAdapter } from './antd_render_adapter';
 import { AppRootComponent } from './app_root_component';
 import { ErrorPageBoundary } from './error_page';
@@ -16,6 +17,7 @@ export function startModule(rootElement: HTMLElement): void {
   const { container } = connectHost();
   container.addVisibilityObserver(new AppLifecycleObserver());
   installAntdRenderAdapter();
+  VelkTheme.installCssVariables();
   const root = createRoot(rootElement, {
     onCaughtError: forwardToolkitError,
     onUncaughtError: forwardToolkitError,

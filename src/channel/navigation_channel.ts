@@ -1,7 +1,9 @@
 import { hostTransport } from '../platform/host';
+import type { HostValue } from '../platform/host_value';
 import type { PingbackPage } from '../statistics/router/pingback_page';
 import { Pinpage } from '../statistics/router/pinpage';
 import { jsonEncode } from '../util/json_util';
+import type { JsonMap } from '../util/json_util';
 import { channelName } from './channel_names';
 
 export const NAVIGATION_CHANNEL = channelName('navigation');
@@ -17,7 +19,17 @@ export interface OpenNativeView2Options {
   logInfo?: string;
 }
 
-function send(method: string, args: string | Record<string, string> | null = null): void {
+export interface ShareOptions {
+  /** Whether the host shares a screenshot of the page. */
+  screenShotMode?: boolean;
+}
+
+/** What the host's share panel needs of a share request: its long map. */
+export interface NativeShareInfo {
+  toJson2(): JsonMap;
+}
+
+function send(method: string, args: HostValue = null): void {
   hostTransport().sendMethod(NAVIGATION_CHANNEL, method, args);
 }
 
@@ -41,6 +53,19 @@ export class NavigationChannel {
     const pinpage = Pinpage.cast(page);
     pinpage.logInfo = logInfo;
     send('openNativeView2', { page: jsonEncode(pinpage.toJson()), url });
+  }
+
+  /** Opens the host's share panel for the request, with the calling page's info. */
+  static share(
+    page: PingbackPage,
+    shareInfo: NativeShareInfo,
+    { screenShotMode = false }: ShareOptions = {},
+  ): void {
+    send('share', {
+      page: jsonEncode(Pinpage.cast(page).toJson()),
+      screen_shot_mode: screenShotMode,
+      share_info: shareInfo.toJson2() as HostValue,
+    });
   }
 
   static startWechatAuth(): void {

@@ -2,10 +2,19 @@ import { DeviceInfoChannel } from '../channel/device_info_channel';
 import type { DeviceTextFact } from '../channel/device_info_channel';
 import { sinkError } from '../platform/error_sink';
 
+/** Starts a background ask; a getter never fails, so even a missing host only gets reported. */
+function ask(start: () => void): void {
+  try {
+    start();
+  } catch (error) {
+    sinkError(error);
+  }
+}
+
 /** The cached text, after asking the host in the background when it is still empty. */
-function fact(key: DeviceTextFact, ask: () => void): string {
+function fact(key: DeviceTextFact, start: () => void): string {
   const value = DeviceInfoChannel.facts().text[key];
-  if (value === '') ask();
+  if (value === '') ask(start);
   return value;
 }
 
@@ -39,13 +48,13 @@ export class DeviceInfoUtils {
   /** The request-signing secret. Never log or show it. */
   static getClientSecret(): string {
     const secret = DeviceInfoChannel.facts().clientSecret;
-    if (secret === '') DeviceInfoChannel.initClientSecret();
+    if (secret === '') ask(() => DeviceInfoChannel.initClientSecret());
     return secret;
   }
 
   static getDevicePixelRatio(): number {
     const ratio = DeviceInfoChannel.facts().devicePixelRatio;
-    if (ratio === 0) DeviceInfoChannel.initDevicePixelRatio();
+    if (ratio === 0) ask(() => DeviceInfoChannel.initDevicePixelRatio());
     return ratio;
   }
 
