@@ -86,7 +86,7 @@ export class PriceHistoryApi {
     });
     return VelkResponse.covertFrom(
       response,
-      recordsOf(response, 'remind_list', ZTRemindListModel.fromJson),
+      recordsOf(response, 'remind_list', (m) => ZTRemindListModel.fromJson(m)),
     );
   }
 
@@ -270,7 +270,7 @@ export class PriceHistoryApi {
     const response = await HttpUtil.instance.get('/v2/history/coupon/cateList', {});
     return VelkResponse.covertFrom(
       response,
-      recordsOf(response, 'cate_list', ZTRemindCate.fromJson),
+      recordsOf(response, 'cate_list', (m) => ZTRemindCate.fromJson(m)),
     );
   }
 
@@ -279,7 +279,7 @@ export class PriceHistoryApi {
     const response = await HttpUtil.instance.get('/operate/elements', {
       module_key: PRICE_OPERATE_MODULE_KEY,
     });
-    const elements = recordsOf(response, PRICE_OPERATE_MODULE_KEY, Oper.fromJsonMap);
+    const elements = recordsOf(response, PRICE_OPERATE_MODULE_KEY, (m) => Oper.fromJsonMap(m));
     return elements.length > 0 ? elements : null;
   }
 
