@@ -40,7 +40,7 @@ function sentArgs(method: string): JsonMap {
   return JSON.parse(calls[0]?.args as string) as JsonMap;
 }
 
-const PINPAGE = expect.objectContaining({ pageName: 'price_monitor', moduleName: 'list' });
+const PINPAGE: unknown = expect.objectContaining({ pageName: 'price_monitor', moduleName: 'list' });
 
 describe('PriceMonitorChannel answers and fallbacks', () => {
   it.each<[FakeAnswer, boolean]>([
