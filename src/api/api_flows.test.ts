@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startDemoApiServer } from '../../devhost/api/demo_api_server';
 import type { RunningServer, SeenRequest } from '../../devhost/api/demo_api_server';
 import { endpoint } from '../../devhost/api/endpoint';
+import { bookOf } from '../../devhost/api/state/price_monitor_state';
 import { AppPushSettings } from '../bean/common/app_push_settings';
 import { USER_INFO_CHANNEL } from '../channel/user_info_channel';
 import { registerHttpHooks, resetHttpEnvironmentForTest } from '../http/http_environment';
@@ -128,6 +129,20 @@ describe('what a change does to the next answer', () => {
     registerHttpHooks(other);
     // Without a login the list is refused, not someone else's.
     expect((await PriceHistoryApi.requestPriceHistoryList(0)).code).toBe(40005);
+  });
+
+  it('a cancel acts on the signed-in user’s monitors whatever user_id it names', async () => {
+    const stranger = bookOf(server.state, 'u8');
+    const response = await PriceHistoryApi.deleteCollectionHistoryPriceCoupons(
+      'u8',
+      '100042710288',
+      3,
+      '880002',
+      '100042710288',
+    );
+    expect(response.code).toBe(1);
+    expect(stranger.find('880002')).toBeDefined();
+    expect(bookOf(server.state, 'u7').find('880002')).toBeUndefined();
   });
 
   it('deleteRemind fails with the host’s error when the host cannot give the user, and sends nothing', async () => {
