@@ -15,6 +15,7 @@ export class StatisticsUtils {
       event_name: name,
       type: 'monitor',
       cur_page: page.curPage ?? '',
+      ...(options.objectInfo ?? {}),
       ...(options.extend ?? {}),
     };
     try {
