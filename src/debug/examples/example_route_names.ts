@@ -6,11 +6,15 @@ export const EXAMPLE_ROUTE_PREFIX = 'example/';
 
 export const EXAMPLE_HOST_CHANNELS = `${EXAMPLE_ROUTE_PREFIX}hostChannels`;
 export const EXAMPLE_HTTP = `${EXAMPLE_ROUTE_PREFIX}http`;
+export const EXAMPLE_LOGIN_STATE = `${EXAMPLE_ROUTE_PREFIX}loginState`;
+export const EXAMPLE_ERROR_ZONE = `${EXAMPLE_ROUTE_PREFIX}errorZone`;
 
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   // One entry per line, so that merges stay clean.
   EXAMPLE_HOST_CHANNELS,
   EXAMPLE_HTTP,
+  EXAMPLE_LOGIN_STATE,
+  EXAMPLE_ERROR_ZONE,
 ];
 
 export function isExampleRouteName(name: string): boolean {
