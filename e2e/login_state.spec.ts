@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { hostEntries, openDevHost } from './dev_host';
+import { hostEntries, openDevHost, pushRoute } from './dev_host';
 
 const TOKEN = 'e2e-token-5f1d';
 
@@ -33,6 +33,13 @@ test('the host log-in and log-out change the login state the module holds', asyn
   await expect(module.getByTestId('login-state')).toHaveText('已登录');
   await expect(module.getByTestId('stored-user')).toHaveText('已加密 20001');
   await page.screenshot({ path: 'test-results/screenshots/login_state.png' });
+
+  // A restarted module that is not told the user again still opens the record: the key stayed.
+  await page.evaluate(() => window.devHost.update({ silent: ['userinfo#getUserInfo'] }));
+  await page.getByRole('button', { name: '重启模块' }).click();
+  await expect.poll(() => page.evaluate(() => window.devHost.isReady())).toBe(true);
+  await pushRoute(page, 'example/loginState');
+  await expect(module.getByTestId('stored-user')).toHaveText('已加密 20001');
 });
 
 test('the first pushed page shows although the host never answers the start-up load', async ({
