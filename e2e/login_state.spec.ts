@@ -42,6 +42,22 @@ test('the host log-in and log-out change the login state the module holds', asyn
   await expect(module.getByTestId('stored-user')).toHaveText('已加密 20001');
 });
 
+test('a login the server no longer accepts clears the module login and tells the host', async ({
+  page,
+}) => {
+  const module = await openDevHost(page, { route: 'example/loginState' });
+  await expect(module.getByTestId('stored-user')).toHaveText(/^已加密/);
+  await pushRoute(page, 'example/http');
+  await module.getByRole('button', { name: 'GET 40005' }).click();
+  await expect
+    .poll(async () => (await hostEntries(page, 'event')).map((e) => e.title))
+    .toContain('EVENT_LOGOUT');
+  await page.getByRole('button', { name: '◀ 返回' }).click();
+  await expect(module.getByTestId('login-state')).toHaveText('未登录');
+  await module.getByRole('button', { name: '刷新' }).click();
+  await expect(module.getByTestId('stored-user')).toHaveText('无');
+});
+
 test('the first pushed page shows although the host never answers the start-up load', async ({
   page,
 }) => {
