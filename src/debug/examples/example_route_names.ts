@@ -4,7 +4,7 @@
  */
 export const EXAMPLE_ROUTE_PREFIX = 'example/';
 
-export const EXAMPLE_ROUTE_NAMES: readonly string[] = [];
+export const EXAMPLE_ROUTE_NAMES: readonly string[] = ['example/exposureList'];
 
 export function isExampleRouteName(name: string): boolean {
   return EXAMPLE_ROUTE_NAMES.includes(name);
