@@ -37,7 +37,7 @@ function scheduleRecorded(ran: number[], count: number, from = 0) {
 describe('FrameSeparateTaskQueue', () => {
   it('runs one task per frame, each after the frame, in order', async () => {
     const ran: number[] = [];
-    scheduleRecorded(ran, 3);
+    void scheduleRecorded(ran, 3);
     await vi.advanceTimersByTimeAsync(0);
     expect(ran).toEqual([]);
     await frames(1);
@@ -62,7 +62,7 @@ describe('FrameSeparateTaskQueue', () => {
   });
 
   it('keeps any number waiting when unbounded', () => {
-    scheduleRecorded([], 50);
+    void scheduleRecorded([], 50);
     expect(queue.length).toBe(50);
     expect(console.log).not.toHaveBeenCalled();
   });

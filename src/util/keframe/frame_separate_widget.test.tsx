@@ -13,7 +13,7 @@ class FixedSizeResizeObserver {
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe(target: Element) {
     const entry = { target, contentRect: ROW_SIZE } as unknown as ResizeObserverEntry;
-    this.callback([entry], this as unknown as ResizeObserver);
+    this.callback([entry], this);
   }
   unobserve() {}
   disconnect() {}
@@ -24,7 +24,7 @@ beforeEach(() => {
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
   installFakeIntersectionObserver();
-  globalThis.ResizeObserver = FixedSizeResizeObserver as unknown as typeof ResizeObserver;
+  globalThis.ResizeObserver = FixedSizeResizeObserver;
   queue = new FrameSeparateTaskQueue();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
