@@ -31,6 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 async function frames(n: number) {
@@ -121,6 +122,13 @@ describe('FrameSeparateWidget', () => {
   it('builds a row dropped while on screen a frame later', async () => {
     render(<Rows indexes={[0, 1, 2]} estimate={2} />);
     showRows([0, 1, 2]);
+    await frames(8);
+    expect(built()).toEqual(['行0', '行1', '行2']);
+  });
+
+  it('retries a dropped build when the browser cannot tell what is in view', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    render(<Rows indexes={[0, 1, 2]} estimate={2} />);
     await frames(8);
     expect(built()).toEqual(['行0', '行1', '行2']);
   });

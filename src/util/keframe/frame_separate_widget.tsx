@@ -53,7 +53,12 @@ export function FrameSeparateWidget({
 
   useEffect(() => {
     const el = rowRef.current;
-    if (el === null || typeof IntersectionObserver === 'undefined') return;
+    if (el === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      // Without a way to tell, a dropped build is retried as if the row were in view.
+      row.setOnScreen(true);
+      return;
+    }
     const observer = new IntersectionObserver((entries) => {
       for (const entry of entries) row.setOnScreen(entry.isIntersecting);
     });
