@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEVICE_INFO_CHANNEL, DeviceInfoChannel } from '../channel/device_info_channel';
 import { STATISTICS_CHANNEL } from '../channel/statistics_channel';
 import type { FakeHost } from '../platform/fake_host';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
@@ -192,5 +193,16 @@ describe('failures and credentials', () => {
     expect(text).not.toMatch(/abc\.def|sid=1|tok"/);
     expect(text).toContain('"object_info": {"method":"GET","header":{"x-app":"v1"},');
     expect(text).toContain('"extend": {"user":{"userId":"1"},"hybrid":"velk"}');
+  });
+
+  it('masks the signing secret wherever a text carries it', async () => {
+    host.answer(DEVICE_INFO_CHANNEL, 'getSerc', 'velk-demo-secret');
+    DeviceInfoChannel.initClientSecret();
+    await settle();
+    StatisticsUtils.sendMonitorEvent(new PingbackPage('{}'), 'request_failed', {
+      extend: { message: 'signed with velk-demo-secret' },
+    });
+    const [text] = await sent();
+    expect(text).toContain('"message":"signed with ***"');
   });
 });

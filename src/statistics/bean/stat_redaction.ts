@@ -1,3 +1,4 @@
+import { DeviceInfoChannel } from '../../channel/device_info_channel';
 /**
  * Keeps credentials out of what leaves the module as statistics or crash reports. Callers are not
  * supposed to put them in, but a request's headers or a user record can slip into extra fields;
@@ -13,6 +14,10 @@ const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
 
 const BEARER = /\b(Bearer\s+)[^\s"',;]+/gi;
 
+/** Shorter secrets would mask ordinary words; the host's secrets are far longer. */
+const MIN_MASKED_SECRET_LENGTH = 6;
+const MASK = '***';
+
 interface HasToJson {
   toJson(): unknown;
 }
@@ -26,9 +31,12 @@ const isPlainObject = (value: object): value is Record<string, unknown> => {
 };
 
 export class StatRedaction {
-  /** The text with every bearer token masked. */
+  /** The text with every bearer token and the signing secret masked. */
   static scrubText(text: string): string {
-    return text.replace(BEARER, '$1***');
+    const masked = text.replace(BEARER, `$1${MASK}`);
+    const secret = DeviceInfoChannel.facts().clientSecret;
+    if (secret.length < MIN_MASKED_SECRET_LENGTH) return masked;
+    return masked.split(secret).join(MASK);
   }
 
   /**
