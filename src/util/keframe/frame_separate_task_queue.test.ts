@@ -48,6 +48,17 @@ describe('FrameSeparateTaskQueue', () => {
     expect(ran).toEqual([0, 1, 2]);
   });
 
+  it('keeps to one task per frame when tasks arrive while a turn waits for its frame', async () => {
+    const ran: number[] = [];
+    void scheduleRecorded(ran, 1);
+    await vi.advanceTimersByTimeAsync(1);
+    void scheduleRecorded(ran, 1, 1);
+    await frames(1);
+    expect(ran).toEqual([0]);
+    await frames(1);
+    expect(ran).toEqual([0, 1]);
+  });
+
   it('drops the oldest waiting task past the bound; its future never completes', async () => {
     queue.maxTaskSize = 20;
     const ran: number[] = [];

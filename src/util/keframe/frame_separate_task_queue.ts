@@ -121,8 +121,15 @@ export class FrameSeparateTaskQueue {
   }
 
   private async runTasks(): Promise<void> {
-    this.callbackRequested = false;
-    await endOfFrame();
-    if (await this.handleEventLoopCallback()) this.ensureEventLoopCallback();
+    let more: boolean;
+    try {
+      await endOfFrame();
+      more = await this.handleEventLoopCallback();
+    } finally {
+      // Cleared only after the turn: a task scheduled while it waits for its frame must not start
+      // a second turn that would build another row in the same frame.
+      this.callbackRequested = false;
+    }
+    if (more) this.ensureEventLoopCallback();
   }
 }
