@@ -4,7 +4,10 @@
  */
 export const EXAMPLE_ROUTE_PREFIX = 'example/';
 
-export const EXAMPLE_ROUTE_NAMES: readonly string[] = [];
+export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
+  // One line per example, so that examples merge cleanly.
+  `${EXAMPLE_ROUTE_PREFIX}pageStates`,
+];
 
 export function isExampleRouteName(name: string): boolean {
   return EXAMPLE_ROUTE_NAMES.includes(name);
