@@ -74,3 +74,19 @@ test('the back button of the title bar closes the page container', async ({ page
   await expect(page.getByText('原生首页（用右侧启动器打开一个路由）')).toBeVisible();
   await expect(page.getByText('容器: example/pageStates')).toBeHidden();
 });
+
+test('the shared views example shows each view as designed', async ({ page }) => {
+  const module = await openDevHost(page);
+  await pushRoute(page, 'example/commonViews');
+  const images = module.getByRole('region', { name: 'ZTImageView / ZTNetImageView' });
+  await expect(images.locator('[data-load-state="loaded"]')).toHaveCount(2);
+  await expect(images.locator('[data-load-state="failed"]')).toHaveCount(1);
+  await expect(images.locator('[data-load-state="none"]')).toHaveCount(1);
+  await expect(module.getByText('内容已加载')).toBeVisible();
+  await module.getByRole('button', { name: '渐变按钮' }).click();
+  await expect(module.getByText('点我 · 已点 1 次')).toBeVisible();
+  await expect(module.getByText('冻结 0')).toBeVisible();
+  await shoot(page, 'common_views_top');
+  await module.getByRole('region', { name: 'ShouldRebuildWidget' }).scrollIntoViewIfNeeded();
+  await shoot(page, 'common_views_bottom');
+});

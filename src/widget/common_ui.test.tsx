@@ -33,6 +33,15 @@ describe('CommonUI placeholders', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
+  it('the loading indicator cycles the frames of the loading animation', async () => {
+    render(CommonUI.buildLoadingIndicator());
+    const loading = screen.getByRole('progressbar', { name: '加载中' });
+    expect(loading.querySelectorAll('img')).toHaveLength(21);
+    const first = loading.getAttribute('data-frame');
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(loading.getAttribute('data-frame')).not.toBe(first);
+  });
+
   it('the full error view retries on a tap of its image or text', async () => {
     const retry = vi.fn();
     render(

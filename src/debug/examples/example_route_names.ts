@@ -7,6 +7,7 @@ export const EXAMPLE_ROUTE_PREFIX = 'example/';
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   // One line per example, so that examples merge cleanly.
   `${EXAMPLE_ROUTE_PREFIX}pageStates`,
+  `${EXAMPLE_ROUTE_PREFIX}commonViews`,
 ];
 
 export function isExampleRouteName(name: string): boolean {
