@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageContainer } from '../platform/page_container';
 import { PageContainerView } from '../platform/page_container_view';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
+import { VelkTheme } from '../value/velk_theme';
 import { NavBar } from './nav_bar';
 import { NavCenterBar } from './nav_center_bar';
 
@@ -34,7 +35,17 @@ describe('title bars', () => {
     expect(host.closedContainers).toEqual([]);
   });
 
-  it('is one physical pixel taller with its separator line', () => {
+  afterEach(() => VelkTheme.resetForTest());
+
+  it('is one physical pixel taller with its separator line, below the status bar', () => {
+    VelkTheme.resetForTest(() => ({
+      width: 375,
+      height: 812,
+      paddingTop: 24,
+      paddingBottom: 0,
+      devicePixelRatio: 3,
+      textScaleFactor: 1,
+    }));
     render(
       <>
         <NavBar title="无线" />
@@ -42,8 +53,11 @@ describe('title bars', () => {
       </>,
     );
     const [plain, lined] = screen.getAllByRole('banner');
-    const px = 1 / window.devicePixelRatio;
-    expect(parseFloat(lined?.style.height ?? '') - parseFloat(plain?.style.height ?? '')).toBe(px);
-    expect(plain?.style.height).toBe(`${Math.ceil(44 + px)}px`);
+    const px = 1 / 3;
+    expect(
+      parseFloat(lined?.style.height ?? '') - parseFloat(plain?.style.height ?? ''),
+    ).toBeCloseTo(px);
+    expect(plain?.style.height).toBe('69px');
+    expect(plain?.style.paddingTop).toBe('24px');
   });
 });

@@ -4,10 +4,15 @@
  */
 export const EXAMPLE_ROUTE_PREFIX = 'example/';
 
+export const EXAMPLE_HOST_CHANNELS = `${EXAMPLE_ROUTE_PREFIX}hostChannels`;
+export const EXAMPLE_PAGE_STATES = `${EXAMPLE_ROUTE_PREFIX}pageStates`;
+export const EXAMPLE_COMMON_VIEWS = `${EXAMPLE_ROUTE_PREFIX}commonViews`;
+
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
-  // One line per example, so that examples merge cleanly.
-  `${EXAMPLE_ROUTE_PREFIX}pageStates`,
-  `${EXAMPLE_ROUTE_PREFIX}commonViews`,
+  // One entry per line, so that merges stay clean.
+  EXAMPLE_HOST_CHANNELS,
+  EXAMPLE_PAGE_STATES,
+  EXAMPLE_COMMON_VIEWS,
 ];
 
 export function isExampleRouteName(name: string): boolean {

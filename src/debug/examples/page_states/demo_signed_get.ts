@@ -1,6 +1,7 @@
 import SparkMD5 from 'spark-md5';
-import { channelName } from '../../../channel/channel_names';
+import { DEVICE_INFO_CHANNEL, DeviceInfoChannel } from '../../../channel/device_info_channel';
 import { hostTransport } from '../../../platform/host';
+import { DeviceInfoUtils } from '../../../util/device_info_utils';
 import { JsonUtil } from '../../../util/json_util';
 
 /** The result of one request: the envelope's code, message and data. */
@@ -16,14 +17,15 @@ export const NO_RESPONSE = -2001;
 export const NO_CODE = -1;
 
 async function apiSettings(): Promise<{ baseUrl: string; secret: string }> {
-  const channel = channelName('device_info');
-  const [info, secret] = await Promise.all([
-    hostTransport().invokeMethod(channel, 'getApiInfo'),
-    hostTransport().invokeMethod(channel, 'getSerc'),
-  ]);
-  const json = JsonUtil.parseJsonObj(typeof info === 'string' ? info : null);
-  const baseUrl = typeof json.base_url === 'string' ? json.base_url : '';
-  return { baseUrl, secret: typeof secret === 'string' ? secret : '' };
+  const info = await DeviceInfoChannel.nativeApiInfo();
+  const baseUrl = typeof info?.base_url === 'string' ? info.base_url : '';
+  let secret = DeviceInfoUtils.getClientSecret();
+  // The cache fills without waiting; the example needs the secret for this very request.
+  if (secret === '') {
+    const answer = await hostTransport().invokeMethod(DEVICE_INFO_CHANNEL, 'getSerc');
+    secret = typeof answer === 'string' ? answer : '';
+  }
+  return { baseUrl, secret };
 }
 
 function sign(params: Record<string, string>, secret: string): string {
