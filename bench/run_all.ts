@@ -1,7 +1,11 @@
 import { runHttpBench } from './http_bench';
+import { runRecordReadingBench } from './record_reading_bench';
 
-/** Every benchmark, one line each; they print ratios measured within one run. */
-const BENCHES: [string, () => Promise<void>][] = [['http', runHttpBench]];
+/** Every benchmark by name; each prints ratios measured against its baseline in the same run. */
+const BENCHES: [string, () => void | Promise<void>][] = [
+  ['http', runHttpBench],
+  ['records', runRecordReadingBench],
+];
 
 const only = process.argv.slice(2);
 for (const [name, run] of BENCHES) {
