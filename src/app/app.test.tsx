@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserPrefs } from '../account/user_prefs';
 import { CRASH_CHANNEL } from '../channel/crash_channel';
 import { DEVICE_INFO_CHANNEL } from '../channel/device_info_channel';
+import { STATISTICS_CHANNEL } from '../channel/statistics_channel';
 import { USER_INFO_CHANNEL } from '../channel/user_info_channel';
 import { navigatorKey } from '../core/navigator_key';
 import { VelkApiError } from '../http/velk_api_error';
@@ -12,13 +13,13 @@ import { USER_INFO_MODEL } from '../provider/user_info_model';
 import { MemoryCryptoKeyStore } from '../sp/crypto_key_store';
 import { MemoryPreferencesStore, setPreferencesStore } from '../sp/preferences_store';
 import { setCryptoKeyStore } from '../sp/protected_text_cipher';
+import { StatisticsUtils } from '../statistics/statistics_utils';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
 import type { FakeHostFixture } from '../test/fake_host_fixture';
 import { AppRootComponent } from './app_root_component';
 import { ErrorPageBoundary } from './error_page';
 import { forwardToolkitError, installErrorZone } from './error_zone';
 
-const STATISTICS_CHANNEL = 'com.quon.velk_flutter/statistics';
 const hostUser = (oauthToken: string) =>
   JSON.stringify({ gender: '1', oauthToken, taobaoUserId: 'tb', userId: '10086' });
 
@@ -63,11 +64,14 @@ async function sendCommonEvent(message: HostValue) {
 
 describe('App', () => {
   it('learns the login that existed before it started and announces the start', async () => {
+    const monitor = vi.spyOn(StatisticsUtils, 'sendMonitorEvent');
     await mountApp();
     expect(userModel().oauthToken).toBe('tok-1');
-    const stats = fixture.host.callsOf(STATISTICS_CHANNEL).map((c) => JSON.stringify(c.args));
-    expect(stats.filter((s) => s.includes('AppStart'))).toHaveLength(1);
-    expect(stats.find((s) => s.includes('AppStart'))).toContain('flutter_main');
+    const starts = monitor.mock.calls.filter(([, name]) => name === 'AppStart');
+    expect(starts).toHaveLength(1);
+    expect(starts[0]?.[0].curPage).toBe('flutter_main');
+    const sent = fixture.host.callsOf(STATISTICS_CHANNEL).map((c) => JSON.stringify(c.args));
+    expect(sent.filter((s) => s.includes('AppStart'))).toHaveLength(1);
   });
 
   it('on "EVENT_LOGIN" asks the host again and stores the user', async () => {
