@@ -83,6 +83,17 @@ describe('App', () => {
     expect((await UserPrefs.getUserInfo())?.oauthToken).toBe('tok-2');
   });
 
+  it('handles a common event that came before the first frame right after it', async () => {
+    void fixture.host.sendMessage('onFlutterCommonEvent', 'EVENT_LOGIN');
+    await settle();
+    expect(fixture.host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(0);
+    await mountApp();
+    await act(settle);
+    // Once for the login that existed before, once for the early message.
+    expect(fixture.host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(2);
+    expect(userModel().oauthToken).toBe('tok-1');
+  });
+
   it('on "EVENT_LOGIN" keeps the token when the host reports an empty one', async () => {
     await mountApp();
     fixture.host.answer(USER_INFO_CHANNEL, 'getUserInfo', hostUser(''));
