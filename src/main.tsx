@@ -7,8 +7,10 @@ import { isRouteName } from './router/route_names';
 import { RoutePlaceholderPage } from './router/route_placeholder_page';
 import { EXAMPLE_ROUTES } from './debug/examples/example_routes';
 import { AppLifecycleObserver } from './util/app_lifecycle_observer';
+import { VelkTheme } from './value/velk_theme';
 
 installAntdRenderAdapter();
+VelkTheme.installCssVariables();
 
 const { transport, container } = connectHost();
 container.addVisibilityObserver(new AppLifecycleObserver());

@@ -4,7 +4,12 @@
  */
 export const EXAMPLE_ROUTE_PREFIX = 'example/';
 
-export const EXAMPLE_ROUTE_NAMES: readonly string[] = [];
+export const EXAMPLE_HOST_CHANNELS = `${EXAMPLE_ROUTE_PREFIX}hostChannels`;
+
+export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
+  // One entry per line, so that merges stay clean.
+  EXAMPLE_HOST_CHANNELS,
+];
 
 export function isExampleRouteName(name: string): boolean {
   return EXAMPLE_ROUTE_NAMES.includes(name);

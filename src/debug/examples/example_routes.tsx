@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
 import type { ContainerPage } from '../../platform/page_container';
+import { lazyExample } from './lazy_example';
+import { EXAMPLE_HOST_CHANNELS } from './example_route_names';
 
 /** Example page builders by route name; each example is loaded only when opened. */
-export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> = {};
+export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> = {
+  [EXAMPLE_HOST_CHANNELS]: lazyExample(() =>
+    import('./host_channels/host_channels_example').then((m) => m.HostChannelsExample),
+  ),
+};
