@@ -120,6 +120,15 @@ describe('PricePointData', () => {
       '$&大促价，$&大促后涨',
     ],
     [
+      'with a pattern that does not compile keeps the text',
+      {
+        desc: ['20251111', '79', '双11价'],
+        desc_price_desc_reg: '双(11',
+        desc_price_desc_reg_text: '-',
+      },
+      '双11价',
+    ],
+    [
       'with a pattern but no replacement keeps the text',
       { desc: ['20251111', '79', '双11价'], desc_price_desc_reg: '双11' },
       '双11价',

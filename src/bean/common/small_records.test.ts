@@ -7,6 +7,7 @@ import { NumSetting } from './num_setting';
 import { PushInfo } from './push_info';
 import { SearchActionParams } from './search_action_params';
 import { ZTRemindCate } from './zt_remind_cate';
+import { ZTRemindListModel } from './zt_remind_list_model';
 
 describe('SearchActionParams', () => {
   it.each<[string, JsonMap | undefined, unknown[]]>([
@@ -131,5 +132,34 @@ describe('ZTRemindCate', () => {
       monitor_num: 4,
       cate_id: 7,
     });
+  });
+});
+
+describe('ZTRemindListModel', () => {
+  it('reads a record tolerantly with its discounts', () => {
+    const record = ZTRemindListModel.fromJson({
+      record_time: '12-01 10:00',
+      record_price: 79.9,
+      record_num: '2',
+      is_monitor_succ: true,
+      discount_info_list: [{ name: '满99减10', type: 1 }],
+    });
+    expect(record).toMatchObject({
+      record_time: '12-01 10:00',
+      record_label: undefined,
+      record_price: '79.9',
+      record_num: 2,
+      is_monitor_succ: true,
+    });
+    expect(record.discount_info_list?.map((d) => d.name)).toStrictEqual(['满99减10']);
+  });
+
+  it('ignores discounts that are no list, and fails on one that is no map', () => {
+    expect(
+      ZTRemindListModel.fromJson({ discount_info_list: { name: 'x' } }).discount_info_list,
+    ).toBeUndefined();
+    expect(() => ZTRemindListModel.fromJson({ discount_info_list: ['x'] })).toThrow(
+      StrictReadError,
+    );
   });
 });
