@@ -3,8 +3,7 @@ import { installAntdRenderAdapter } from './app/antd_render_adapter';
 import './app/global.css';
 import { connectHost } from './platform/connect_host';
 import { PageContainerView } from './platform/page_container_view';
-import { isRouteName } from './router/route_names';
-import { RoutePlaceholderPage } from './router/route_placeholder_page';
+import { RouteView, routeOf } from './router/route_view';
 import { EXAMPLE_ROUTES } from './debug/examples/example_routes';
 import { AppLifecycleObserver } from './util/app_lifecycle_observer';
 import { VelkTheme } from './value/velk_theme';
@@ -27,12 +26,13 @@ if (rootElement === null) throw new Error('missing #root');
 createRoot(rootElement).render(
   <PageContainerView
     container={container}
-    routeFactory={(page) =>
-      isRouteName(page.name) ? (
-        <RoutePlaceholderPage page={page} />
-      ) : (
+    routeFactory={(page) => {
+      const route = routeOf(page);
+      return route === null ? (
         (EXAMPLE_ROUTES[page.name]?.(page) ?? null)
-      )
-    }
+      ) : (
+        <RouteView route={route} />
+      );
+    }}
   />,
 );

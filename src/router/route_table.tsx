@@ -261,7 +261,7 @@ export class RouteTable {
     const scene = tolerantText(args, 'scene');
     const settingMinPrice = tolerantText(args, 'setting_min_price');
     const product = PriceHistoryItem.fromJson(productJson);
-    product.presetMonitorPrice = settingMinPrice ?? null;
+    product.presetMonitorPrice = settingMinPrice;
     return <PriceSettingRoutePage product={product} scene={scene} pingbackPage={pingbackPage} />;
   }
 
@@ -301,7 +301,9 @@ export class RouteTable {
 
   static priceMonitorMessageListPageHandler(this: void, args: RouteArgs): ReactElement {
     optionalText(args, 'scene');
-    return <PriceMonitorMessageListPage pingbackPage={hostContext(args, 'price_tracker', '55860')} />;
+    return (
+      <PriceMonitorMessageListPage pingbackPage={hostContext(args, 'price_tracker', '55860')} />
+    );
   }
 
   static superMarketListPageHandler(this: void, args: RouteArgs): ReactElement {

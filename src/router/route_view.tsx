@@ -21,7 +21,10 @@ function RoutePage({ route }: { route: VelkRoute }) {
 /** The view of one route: dialog routes draw over a transparent page. */
 export function RouteView({ route }: { route: VelkRoute }): ReactNode {
   return (
-    <div className={route.kind === 'dialog' ? styles.dialog : styles.ordinary} data-route-kind={route.kind}>
+    <div
+      className={route.kind === 'dialog' ? styles.dialog : styles.ordinary}
+      data-route-kind={route.kind}
+    >
       <RoutePage route={route} />
     </div>
   );

@@ -67,7 +67,9 @@ export function jsonObjectArg(args: RouteArgs, key: string): JsonMap {
   const value = args[key];
   if (typeof value === 'string') return decodeJsonObject(value, key);
   if (isJsonMap(value)) return value;
-  throw new RouteArgumentError(`route argument "${key}" must be a JSON object, got ${kindOf(value)}`);
+  throw new RouteArgumentError(
+    `route argument "${key}" must be a JSON object, got ${kindOf(value)}`,
+  );
 }
 
 function kindOf(value: unknown): string {

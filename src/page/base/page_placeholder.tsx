@@ -12,7 +12,10 @@ function describeProps(props: object): string {
  * A screen whose feature is not built yet: it shows its name and the parameters the route
  * parsed for it, so every route opens and its reading can be checked by eye.
  */
-export function placeholderPage<P extends object>(pageName: string, title: string): ComponentType<P> {
+export function placeholderPage<P extends object>(
+  pageName: string,
+  title: string,
+): ComponentType<P> {
   function PlaceholderPage(props: P) {
     return (
       <section className={styles.page} aria-label={title} data-page={pageName}>

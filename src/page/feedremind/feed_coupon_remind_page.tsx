@@ -7,4 +7,7 @@ export interface FeedCouponRemindPageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const FeedCouponRemindPage = placeholderPage<FeedCouponRemindPageProps>('FeedCouponRemindPage', '预告提醒');
+export const FeedCouponRemindPage = placeholderPage<FeedCouponRemindPageProps>(
+  'FeedCouponRemindPage',
+  '预告提醒',
+);

@@ -7,4 +7,7 @@ export interface FeedMemberInfoPageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const FeedMemberInfoPage = placeholderPage<FeedMemberInfoPageProps>('FeedMemberInfoPage', '用户主页');
+export const FeedMemberInfoPage = placeholderPage<FeedMemberInfoPageProps>(
+  'FeedMemberInfoPage',
+  '用户主页',
+);

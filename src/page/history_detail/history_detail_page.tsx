@@ -8,4 +8,7 @@ export interface HistoryDetailPageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const HistoryDetailPage = placeholderPage<HistoryDetailPageProps>('HistoryDetailPage', '历史价格详情');
+export const HistoryDetailPage = placeholderPage<HistoryDetailPageProps>(
+  'HistoryDetailPage',
+  '历史价格详情',
+);

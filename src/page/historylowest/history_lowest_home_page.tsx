@@ -6,4 +6,7 @@ export interface HistoryLowestHomePageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const HistoryLowestHomePage = placeholderPage<HistoryLowestHomePageProps>('HistoryLowestHomePage', '历史价格');
+export const HistoryLowestHomePage = placeholderPage<HistoryLowestHomePageProps>(
+  'HistoryLowestHomePage',
+  '历史价格',
+);

@@ -11,4 +11,7 @@ export interface PriceMonitorHomePageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const PriceMonitorHomePage = placeholderPage<PriceMonitorHomePageProps>('PriceMonitorHomePage', '降价提醒');
+export const PriceMonitorHomePage = placeholderPage<PriceMonitorHomePageProps>(
+  'PriceMonitorHomePage',
+  '降价提醒',
+);

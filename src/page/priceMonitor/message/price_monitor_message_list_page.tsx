@@ -6,4 +6,7 @@ export interface PriceMonitorMessageListPageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const PriceMonitorMessageListPage = placeholderPage<PriceMonitorMessageListPageProps>('PriceMonitorMessageListPage', '降价消息');
+export const PriceMonitorMessageListPage = placeholderPage<PriceMonitorMessageListPageProps>(
+  'PriceMonitorMessageListPage',
+  '降价消息',
+);

@@ -8,4 +8,7 @@ export interface OperBatchImportPageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const OperBatchImportPage = placeholderPage<OperBatchImportPageProps>('OperBatchImportPage', '批量添加');
+export const OperBatchImportPage = placeholderPage<OperBatchImportPageProps>(
+  'OperBatchImportPage',
+  '批量添加',
+);

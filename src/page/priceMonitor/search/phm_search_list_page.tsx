@@ -8,4 +8,7 @@ export interface PHMSearchListPageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const PHMSearchListPage = placeholderPage<PHMSearchListPageProps>('PHMSearchListPage', '搜索结果');
+export const PHMSearchListPage = placeholderPage<PHMSearchListPageProps>(
+  'PHMSearchListPage',
+  '搜索结果',
+);

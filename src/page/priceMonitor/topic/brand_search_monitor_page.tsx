@@ -8,4 +8,7 @@ export interface BrandSearchMonitorPageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const BrandSearchMonitorPage = placeholderPage<BrandSearchMonitorPageProps>('BrandSearchMonitorPage', '品类搜索');
+export const BrandSearchMonitorPage = placeholderPage<BrandSearchMonitorPageProps>(
+  'BrandSearchMonitorPage',
+  '品类搜索',
+);

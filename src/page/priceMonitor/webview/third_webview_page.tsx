@@ -8,4 +8,7 @@ export interface ThirdWebViewPageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const ThirdWebViewPage = placeholderPage<ThirdWebViewPageProps>('ThirdWebViewPage', '商城页面');
+export const ThirdWebViewPage = placeholderPage<ThirdWebViewPageProps>(
+  'ThirdWebViewPage',
+  '商城页面',
+);

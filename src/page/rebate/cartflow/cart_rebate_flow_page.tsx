@@ -8,4 +8,7 @@ export interface CartRebateFlowPageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const CartRebateFlowPage = placeholderPage<CartRebateFlowPageProps>('CartRebateFlowPage', '返利跟单');
+export const CartRebateFlowPage = placeholderPage<CartRebateFlowPageProps>(
+  'CartRebateFlowPage',
+  '返利跟单',
+);

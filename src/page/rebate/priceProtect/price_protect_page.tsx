@@ -8,4 +8,7 @@ export interface PriceProtectPageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const PriceProtectPage = placeholderPage<PriceProtectPageProps>('PriceProtectPage', '价格保护');
+export const PriceProtectPage = placeholderPage<PriceProtectPageProps>(
+  'PriceProtectPage',
+  '价格保护',
+);

@@ -8,4 +8,7 @@ export interface RebateProdSharePageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const RebateProdSharePage = placeholderPage<RebateProdSharePageProps>('RebateProdSharePage', '商品分享');
+export const RebateProdSharePage = placeholderPage<RebateProdSharePageProps>(
+  'RebateProdSharePage',
+  '商品分享',
+);

@@ -24,7 +24,9 @@ export function ShareRebateProviderScope({
     return created;
   });
   return (
-    <ShareRebateProviderContext.Provider value={provider}>{children}</ShareRebateProviderContext.Provider>
+    <ShareRebateProviderContext.Provider value={provider}>
+      {children}
+    </ShareRebateProviderContext.Provider>
   );
 }
 

@@ -8,4 +8,7 @@ export interface RebateTrackSharePageProps {
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
-export const RebateTrackSharePage = placeholderPage<RebateTrackSharePageProps>('RebateTrackSharePage', '分享跟单');
+export const RebateTrackSharePage = placeholderPage<RebateTrackSharePageProps>(
+  'RebateTrackSharePage',
+  '分享跟单',
+);
