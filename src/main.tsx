@@ -5,6 +5,7 @@ import { connectHost } from './platform/connect_host';
 import { PageContainerView } from './platform/page_container_view';
 import { RouteView, routeOf } from './router/route_view';
 import { EXAMPLE_ROUTES } from './debug/examples/example_routes';
+import { RootNavigatorView } from './core/root_navigator_view';
 import { AppLifecycleObserver } from './util/app_lifecycle_observer';
 import { VelkTheme } from './value/velk_theme';
 
@@ -24,15 +25,17 @@ transport.sendMethod('com.quon.velk_flutter/device_info', 'getSerc');
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('missing #root');
 createRoot(rootElement).render(
-  <PageContainerView
-    container={container}
-    routeFactory={(page) => {
-      const route = routeOf(page);
-      return route === null ? (
-        (EXAMPLE_ROUTES[page.name]?.(page) ?? null)
-      ) : (
-        <RouteView route={route} />
-      );
-    }}
-  />,
+  <RootNavigatorView container={container}>
+    <PageContainerView
+      container={container}
+      routeFactory={(page) => {
+        const route = routeOf(page);
+        return route === null ? (
+          (EXAMPLE_ROUTES[page.name]?.(page) ?? null)
+        ) : (
+          <RouteView route={route} />
+        );
+      }}
+    />
+  </RootNavigatorView>,
 );

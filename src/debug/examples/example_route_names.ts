@@ -5,10 +5,14 @@
 export const EXAMPLE_ROUTE_PREFIX = 'example/';
 
 export const EXAMPLE_HOST_CHANNELS = `${EXAMPLE_ROUTE_PREFIX}hostChannels`;
+export const EXAMPLE_PAGE_STATES = `${EXAMPLE_ROUTE_PREFIX}pageStates`;
+export const EXAMPLE_COMMON_VIEWS = `${EXAMPLE_ROUTE_PREFIX}commonViews`;
 
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   // One entry per line, so that merges stay clean.
   EXAMPLE_HOST_CHANNELS,
+  EXAMPLE_PAGE_STATES,
+  EXAMPLE_COMMON_VIEWS,
 ];
 
 export function isExampleRouteName(name: string): boolean {

@@ -2,10 +2,18 @@ import type { ReactNode } from 'react';
 import type { ContainerPage } from '../../platform/page_container';
 import { lazyExample } from './lazy_example';
 import { EXAMPLE_HOST_CHANNELS } from './example_route_names';
+import { EXAMPLE_PAGE_STATES } from './example_route_names';
+import { EXAMPLE_COMMON_VIEWS } from './example_route_names';
 
 /** Example page builders by route name; each example is loaded only when opened. */
 export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> = {
   [EXAMPLE_HOST_CHANNELS]: lazyExample(() =>
     import('./host_channels/host_channels_example').then((m) => m.HostChannelsExample),
+  ),
+  [EXAMPLE_PAGE_STATES]: lazyExample(() =>
+    import('./page_states/page_states_page').then((m) => m.PageStatesPage),
+  ),
+  [EXAMPLE_COMMON_VIEWS]: lazyExample(() =>
+    import('./common_views/common_views_page').then((m) => m.CommonViewsPage),
   ),
 };
