@@ -21,6 +21,7 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
   ),
   [EXAMPLE_STATISTICS_EVENTS]: lazyExample(() =>
     import('./statistics_events/statistics_events_example').then((m) => m.StatisticsEventsExample),
+  ),
   [EXAMPLE_PAGE_STATES]: lazyExample(() =>
     import('./page_states/page_states_page').then((m) => m.PageStatesPage),
   ),
