@@ -30,6 +30,12 @@ async function opened() {
   return host.openedContainers;
 }
 
+/** An argument that travels as JSON text, decoded. */
+function decoded(value: unknown): unknown {
+  if (typeof value !== 'string') throw new Error(`not JSON text: ${typeof value}`);
+  return JSON.parse(value);
+}
+
 const opens = () => host.callsOf(NAVIGATION_CHANNEL).map((call) => call.args);
 
 describe('NavigationUtils module routes', () => {
@@ -48,20 +54,20 @@ describe('NavigationUtils module routes', () => {
     ]);
     expect(push?.args.show_back_icon).toBe(true);
     expect(push?.args.animated).toBe(true);
-    const sent = JSON.parse(String(push?.args.couponInfo)) as Record<string, unknown>;
+    const sent = decoded(push?.args.couponInfo);
     expect(sent).toMatchObject({
       item_id: '100012043978',
       scene: 'monitor_list',
       trace_id: 'fresh',
     });
     expect(item.traceId).toBe('fresh');
-    expect(JSON.parse(String(push?.args.pingbackpage))).toMatchObject({ curPage: 'low_price' });
+    expect(decoded(push?.args.pingbackpage)).toMatchObject({ curPage: 'low_price' });
   });
 
   it('keeps the product trace id when given none, and sends the back icon with no value', async () => {
     NavigationUtils.pushHistoryDetailPage(product(), context(), 's', '');
     const [push] = await opened();
-    expect(JSON.parse(String(push?.args.couponInfo))).toMatchObject({ trace_id: 'own' });
+    expect(decoded(push?.args.couponInfo)).toMatchObject({ trace_id: 'own' });
     expect(push?.args).toHaveProperty('show_back_icon', null);
   });
 
@@ -69,7 +75,7 @@ describe('NavigationUtils module routes', () => {
     NavigationUtils.pushLowestCouponDetail(product(), context());
     const [push] = await opened();
     expect(push?.args.scene).toBe('history_price_home');
-    expect(JSON.parse(String(push?.args.couponInfo))).toMatchObject({
+    expect(decoded(push?.args.couponInfo)).toMatchObject({
       scene: 'history_price_home',
     });
   });
@@ -120,7 +126,7 @@ describe('NavigationUtils module routes', () => {
     });
     NavigationUtils.pushThirdWebviewPage(context(), params);
     const [push] = await opened();
-    expect(JSON.parse(String(push?.args.page_params))).toMatchObject({
+    expect(decoded(push?.args.page_params)).toMatchObject({
       url: 'https://m.example.com/',
       source: 'tb_cart_often_buy',
     });
