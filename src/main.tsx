@@ -6,6 +6,7 @@ import { PageContainerView } from './platform/page_container_view';
 import { isRouteName } from './router/route_names';
 import { RoutePlaceholderPage } from './router/route_placeholder_page';
 import { EXAMPLE_ROUTES } from './debug/examples/example_routes';
+import { RootNavigatorView } from './core/root_navigator_view';
 import { AppLifecycleObserver } from './util/app_lifecycle_observer';
 import { VelkTheme } from './value/velk_theme';
 
@@ -25,14 +26,16 @@ transport.sendMethod('com.quon.velk_flutter/device_info', 'getSerc');
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('missing #root');
 createRoot(rootElement).render(
-  <PageContainerView
-    container={container}
-    routeFactory={(page) =>
-      isRouteName(page.name) ? (
-        <RoutePlaceholderPage page={page} />
-      ) : (
-        (EXAMPLE_ROUTES[page.name]?.(page) ?? null)
-      )
-    }
-  />,
+  <RootNavigatorView container={container}>
+    <PageContainerView
+      container={container}
+      routeFactory={(page) =>
+        isRouteName(page.name) ? (
+          <RoutePlaceholderPage page={page} />
+        ) : (
+          (EXAMPLE_ROUTES[page.name]?.(page) ?? null)
+        )
+      }
+    />
+  </RootNavigatorView>,
 );

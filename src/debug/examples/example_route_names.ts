@@ -8,6 +8,8 @@ export const EXAMPLE_HOST_CHANNELS = `${EXAMPLE_ROUTE_PREFIX}hostChannels`;
 export const EXAMPLE_EXPOSURE_LIST = `${EXAMPLE_ROUTE_PREFIX}exposureList`;
 export const EXAMPLE_FRAME_SPLIT_LIST = `${EXAMPLE_ROUTE_PREFIX}frameSplitList`;
 export const EXAMPLE_STATISTICS_EVENTS = `${EXAMPLE_ROUTE_PREFIX}statisticsEvents`;
+export const EXAMPLE_PAGE_STATES = `${EXAMPLE_ROUTE_PREFIX}pageStates`;
+export const EXAMPLE_COMMON_VIEWS = `${EXAMPLE_ROUTE_PREFIX}commonViews`;
 export const EXAMPLE_HTTP = `${EXAMPLE_ROUTE_PREFIX}http`;
 
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
@@ -16,6 +18,8 @@ export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   EXAMPLE_EXPOSURE_LIST,
   EXAMPLE_FRAME_SPLIT_LIST,
   EXAMPLE_STATISTICS_EVENTS,
+  EXAMPLE_PAGE_STATES,
+  EXAMPLE_COMMON_VIEWS,
   EXAMPLE_HTTP,
 ];
 

@@ -5,6 +5,8 @@ import { EXAMPLE_HOST_CHANNELS } from './example_route_names';
 import { EXAMPLE_EXPOSURE_LIST } from './example_route_names';
 import { EXAMPLE_FRAME_SPLIT_LIST } from './example_route_names';
 import { EXAMPLE_STATISTICS_EVENTS } from './example_route_names';
+import { EXAMPLE_PAGE_STATES } from './example_route_names';
+import { EXAMPLE_COMMON_VIEWS } from './example_route_names';
 import { EXAMPLE_HTTP } from './example_route_names';
 
 /** Example page builders by route name; each example is loaded only when opened. */
@@ -20,6 +22,12 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
   ),
   [EXAMPLE_STATISTICS_EVENTS]: lazyExample(() =>
     import('./statistics_events/statistics_events_example').then((m) => m.StatisticsEventsExample),
+  ),
+  [EXAMPLE_PAGE_STATES]: lazyExample(() =>
+    import('./page_states/page_states_page').then((m) => m.PageStatesPage),
+  ),
+  [EXAMPLE_COMMON_VIEWS]: lazyExample(() =>
+    import('./common_views/common_views_page').then((m) => m.CommonViewsPage),
   ),
   [EXAMPLE_HTTP]: lazyExample(() =>
     import('./http/http_example_page').then((m) => m.HttpExamplePage),
