@@ -10,6 +10,7 @@ export const EXAMPLE_FRAME_SPLIT_LIST = `${EXAMPLE_ROUTE_PREFIX}frameSplitList`;
 export const EXAMPLE_STATISTICS_EVENTS = `${EXAMPLE_ROUTE_PREFIX}statisticsEvents`;
 export const EXAMPLE_PAGE_STATES = `${EXAMPLE_ROUTE_PREFIX}pageStates`;
 export const EXAMPLE_COMMON_VIEWS = `${EXAMPLE_ROUTE_PREFIX}commonViews`;
+export const EXAMPLE_HTTP = `${EXAMPLE_ROUTE_PREFIX}http`;
 
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   // One entry per line, so that merges stay clean.
@@ -19,6 +20,7 @@ export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   EXAMPLE_STATISTICS_EVENTS,
   EXAMPLE_PAGE_STATES,
   EXAMPLE_COMMON_VIEWS,
+  EXAMPLE_HTTP,
 ];
 
 export function isExampleRouteName(name: string): boolean {

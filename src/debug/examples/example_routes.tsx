@@ -7,6 +7,7 @@ import { EXAMPLE_FRAME_SPLIT_LIST } from './example_route_names';
 import { EXAMPLE_STATISTICS_EVENTS } from './example_route_names';
 import { EXAMPLE_PAGE_STATES } from './example_route_names';
 import { EXAMPLE_COMMON_VIEWS } from './example_route_names';
+import { EXAMPLE_HTTP } from './example_route_names';
 
 /** Example page builders by route name; each example is loaded only when opened. */
 export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> = {
@@ -27,5 +28,8 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
   ),
   [EXAMPLE_COMMON_VIEWS]: lazyExample(() =>
     import('./common_views/common_views_page').then((m) => m.CommonViewsPage),
+  ),
+  [EXAMPLE_HTTP]: lazyExample(() =>
+    import('./http/http_example_page').then((m) => m.HttpExamplePage),
   ),
 };
