@@ -1,0 +1,85 @@
+import type { CSSProperties } from 'react';
+import type { RootNavigator } from '../core/root_navigator';
+import { AlertCard } from './alert_card';
+import { DIALOG_BARRIER_COLOR, showDialogRoute, useDialogRoute } from './dialog_route';
+
+const TRANSITION_MS = 125;
+
+/** Which button closed a text alert; undefined when a barrier tap or the back action did. */
+export type AlertWidgetResult = 'cancel' | 'confirm';
+
+export interface AlertWidgetProps {
+  title?: string | null;
+  message: string;
+  confirmText: string;
+  cancelText: string;
+  onCancel: () => void;
+  confirmCallback?: () => void;
+  messageTextStyle?: CSSProperties;
+}
+
+/** The two-button text alert; each button calls its callback first, then closes the alert. */
+export function AlertWidget({
+  title,
+  message,
+  confirmText,
+  cancelText,
+  onCancel,
+  confirmCallback,
+  messageTextStyle,
+}: AlertWidgetProps) {
+  const route = useDialogRoute();
+  return (
+    <AlertCard
+      title={title}
+      message={message}
+      messageTextStyle={messageTextStyle}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      onCancel={() => {
+        onCancel();
+        route?.pop('cancel');
+      }}
+      onConfirm={() => {
+        confirmCallback?.();
+        route?.pop('confirm');
+      }}
+    />
+  );
+}
+
+export interface ShowTextAlertOptions {
+  onCancel: () => void;
+  message: string;
+  title?: string | null;
+  confirmText?: string;
+  cancelText?: string;
+  confirmCallback?: () => void;
+  messageTextStyle?: CSSProperties;
+  /** The navigator to show on; the root navigator when not given. */
+  navigator?: RootNavigator | null;
+}
+
+/**
+ * Shows the text alert. A barrier tap or the back action closes it without a callback. Resolves
+ * once the alert has gone, with the button that closed it.
+ */
+AlertWidget.showTextAlert = function showTextAlert({
+  navigator,
+  confirmText = '确定',
+  cancelText = '取消',
+  ...props
+}: ShowTextAlertOptions): Promise<AlertWidgetResult | undefined> {
+  return showDialogRoute<AlertWidgetResult>(
+    navigator,
+    {
+      barrierLabel: '',
+      barrierColor: DIALOG_BARRIER_COLOR,
+      barrierDismissible: true,
+      dismissOnBack: true,
+      transition: 'fade',
+      durationMs: TRANSITION_MS,
+    },
+    () => <AlertWidget {...props} confirmText={confirmText} cancelText={cancelText} />,
+  );
+};
