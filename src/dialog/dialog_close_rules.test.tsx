@@ -7,7 +7,7 @@ import { VelkDialog } from './velk_dialog';
 import { VelkDialogUtil } from './velk_dialog_util';
 import { ZTBaseDialog } from './zt_base_dialog';
 
-const guarded = [
+const guarded: { name: string; label: string; show: () => Promise<unknown>; text: string }[] = [
   {
     name: 'a ZTBaseDialog frame',
     label: '',
