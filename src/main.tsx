@@ -7,10 +7,12 @@ import { isRouteName } from './router/route_names';
 import { RoutePlaceholderPage } from './router/route_placeholder_page';
 import { EXAMPLE_ROUTES } from './debug/examples/example_routes';
 import { RootNavigatorView } from './core/root_navigator_view';
+import { AppLifecycleObserver } from './util/app_lifecycle_observer';
 
 installAntdRenderAdapter();
 
 const { transport, container } = connectHost();
+container.addVisibilityObserver(new AppLifecycleObserver());
 
 transport.setMessageHandler('onFlutterCommonEvent', (message) => {
   if (message === 'EVENT_LOGIN') {

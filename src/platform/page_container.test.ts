@@ -11,8 +11,8 @@ function setup() {
     onPageShow: (p) => seen.push(`show ${p.name}`),
     onPageHide: (p) => seen.push(`hide ${p.name}`),
     onPagePop: (p) => seen.push(`pop ${p.name}`),
-    onForeground: () => seen.push('foreground'),
-    onBackground: () => seen.push('background'),
+    onForeground: (p) => seen.push(`foreground ${p?.name ?? '-'}`),
+    onBackground: (p) => seen.push(`background ${p?.name ?? '-'}`),
   });
   return { host, container, seen };
 }
@@ -37,8 +37,8 @@ describe('PageContainer', () => {
       'hide webPage',
       'pop webPage',
       'show feedlist',
-      'background',
-      'foreground',
+      'background feedlist',
+      'foreground feedlist',
     ]);
   });
 

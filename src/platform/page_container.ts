@@ -15,8 +15,9 @@ export interface PageVisibilityObserver {
   onPageShow?(page: ContainerPage): void;
   onPageHide?(page: ContainerPage): void;
   onPagePop?(page: ContainerPage): void;
-  onForeground?(): void;
-  onBackground?(): void;
+  /** The app state changes arrive with the page then on top, if any. */
+  onForeground?(page: ContainerPage | undefined): void;
+  onBackground?(page: ContainerPage | undefined): void;
 }
 
 /** Returns true when it consumed the back action. */
@@ -110,8 +111,9 @@ export class PageContainer {
         this.handleBack();
         return;
       case 'lifecycle': {
-        if (command.event === 'foreground') this.notify((o) => o.onForeground?.());
-        else if (command.event === 'background') this.notify((o) => o.onBackground?.());
+        const top = this.top();
+        if (command.event === 'foreground') this.notify((o) => o.onForeground?.(top));
+        else if (command.event === 'background') this.notify((o) => o.onBackground?.(top));
         else {
           const page =
             command.uniqueId === undefined

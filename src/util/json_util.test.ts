@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JsonUtil } from './json_util';
+import { JsonUtil, jsonEncode } from './json_util';
 import type { JsonMap } from './json_util';
 
 const id = (m: JsonMap) => m;
@@ -56,5 +56,44 @@ describe('JsonUtil', () => {
     expect(() => JsonUtil.encodeObj({ n: Number.NaN })).toThrow();
     expect(JsonUtil.toJsonString({ n: Number.POSITIVE_INFINITY })).toBe('');
     expect(JsonUtil.toJsonString(undefined)).toBe('');
+  });
+});
+
+describe('jsonEncode', () => {
+  it('keeps the insertion order of a Map, also for integer-like keys', () => {
+    const map = new Map<string, unknown>([
+      ['b', 1],
+      ['2', 'two'],
+      ['1', null],
+    ]);
+    expect(jsonEncode(map)).toBe('{"b":1,"2":"two","1":null}');
+    // A plain object would sort "1" and "2" first.
+    expect(jsonEncode({ b: 1, 2: 'two', 1: null })).toBe('{"1":null,"2":"two","b":1}');
+  });
+
+  it('drops undefined entries of objects and writes them as null in lists', () => {
+    expect(jsonEncode({ a: undefined, b: [undefined, 1] })).toBe('{"b":[null,1]}');
+  });
+
+  it.each<[string, unknown]>([
+    [
+      'a cycle',
+      (() => {
+        const o: Record<string, unknown> = {};
+        o.self = o;
+        return o;
+      })(),
+    ],
+    ['a big integer', 1n],
+    ['a set', new Set([1])],
+    ['a bare undefined', undefined],
+    ['a non-text map key', new Map([[1, 'x']])],
+  ])('refuses %s', (_what, value) => {
+    expect(() => jsonEncode(value)).toThrow(TypeError);
+  });
+
+  it('writes a shared, non-cyclic value twice', () => {
+    const shared = { k: 1 };
+    expect(jsonEncode([shared, shared])).toBe('[{"k":1},{"k":1}]');
   });
 });

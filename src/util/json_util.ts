@@ -17,20 +17,73 @@ const hasToJson = (value: unknown): value is HasToJson =>
   value !== null &&
   typeof (value as Partial<HasToJson>).toJson === 'function';
 
+const unencodable = (what: string) =>
+  new TypeError(`Converting object to an encodable object failed: ${what}`);
+
+interface HasToJsonStd {
+  toJSON(): unknown;
+}
+
+const hasToJsonStd = (value: object): value is HasToJsonStd =>
+  typeof (value as Partial<HasToJsonStd>).toJSON === 'function';
+
+/** Encodes one value; undefined when it has no JSON form (dropped from objects, null in lists). */
+function encodeValue(value: unknown, path: Set<object>): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'boolean':
+      return String(value);
+    case 'number':
+      if (!Number.isFinite(value)) throw unencodable(String(value));
+      return JSON.stringify(value);
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      return undefined;
+    case 'bigint':
+      throw unencodable(`${String(value)}n`);
+    case 'object':
+      break;
+  }
+  if (value === null) return 'null';
+  if (path.has(value)) throw unencodable('a cyclic structure');
+  path.add(value);
+  try {
+    if (hasToJson(value)) return encodeValue(value.toJson(), path);
+    if (hasToJsonStd(value)) return encodeValue(value.toJSON(), path);
+    if (Array.isArray(value)) {
+      return `[${value.map((element: unknown) => encodeValue(element, path) ?? 'null').join(',')}]`;
+    }
+    if (value instanceof Map) {
+      // A Map keeps its insertion order, also for keys like "2" that a plain object would sort.
+      const parts: string[] = [];
+      for (const [key, entry] of value as Map<unknown, unknown>) {
+        if (typeof key !== 'string') throw unencodable(`the map key ${textForm(key)}`);
+        parts.push(`${JSON.stringify(key)}:${encodeValue(entry, path) ?? 'null'}`);
+      }
+      return `{${parts.join(',')}}`;
+    }
+    if (value instanceof Set) throw unencodable('a set');
+    const parts: string[] = [];
+    for (const [key, entry] of Object.entries(value)) {
+      const encoded = encodeValue(entry, path);
+      if (encoded !== undefined) parts.push(`${JSON.stringify(key)}:${encoded}`);
+    }
+    return `{${parts.join(',')}}`;
+  } finally {
+    path.delete(value);
+  }
+}
+
 /**
- * JSON text of a value; records are written through their own `toJson`. Values that JSON cannot
- * carry (non-finite numbers, big integers, cycles) fail.
+ * JSON text of a value; records are written through their own `toJson`, and a `Map` keeps its
+ * insertion order. Values that JSON cannot carry (non-finite numbers, big integers, sets, cycles,
+ * a bare function or undefined) fail.
  */
 export function jsonEncode(value: unknown): string {
-  const text = JSON.stringify(value, (_key, v: unknown) => {
-    const plain = hasToJson(v) ? v.toJson() : v;
-    if (typeof plain === 'number' && !Number.isFinite(plain)) {
-      throw new TypeError(`Converting object to an encodable object failed: ${plain}`);
-    }
-    return plain;
-  });
-  if (typeof text !== 'string')
-    throw new TypeError('Converting object to an encodable object failed');
+  const text = encodeValue(value, new Set());
+  if (text === undefined) throw unencodable(typeof value);
   return text;
 }
 

@@ -1,0 +1,84 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ScreenMetrics } from './screen_metrics';
+import { backIconSource, useTitleBack } from './title_back';
+import type { EdgeInsets } from './zt_container';
+import styles from './nav_bar.module.css';
+
+const BAR_HEIGHT = 44;
+const BACK_ICON_SIZE = 15;
+
+export interface NavBarProps {
+  title: string;
+  /** Background; white by default. */
+  color?: string;
+  /** A white back icon and title, for dark bars. */
+  useWhite?: boolean;
+  showSeparateLine?: boolean;
+  /** Replaces the default back action (closing the page). */
+  onTitleBack?: () => void;
+  /** Replaces the back icon. */
+  leftWidget?: ReactNode;
+  leftTitlePadding?: EdgeInsets;
+  centerTitleTextStyle?: CSSProperties;
+  className?: string;
+}
+
+const DEFAULTS = {
+  color: '#FFFFFF',
+  useWhite: false,
+  showSeparateLine: false,
+  leftTitlePadding: { top: 10, right: 10, bottom: 10, left: 10 },
+} as const;
+
+export const insetsText = (e: EdgeInsets): string =>
+  `${e.top ?? 0}px ${e.right ?? 0}px ${e.bottom ?? 0}px ${e.left ?? 0}px`;
+
+/** A title bar: the back button, the centred title, and a balancing box on the right. */
+export function NavBar(props: NavBarProps) {
+  const p = { ...DEFAULTS, ...props };
+  const back = useTitleBack(p.onTitleBack);
+  const px = ScreenMetrics.px();
+  const height = Math.ceil(NavBar.getHeight()) + (p.showSeparateLine ? px : 0);
+  const titleStyle: CSSProperties = p.centerTitleTextStyle ?? {
+    fontSize: 16,
+    fontWeight: 700,
+    color: p.useWhite ? '#FFFFFF' : '#444444',
+  };
+  return (
+    <header
+      className={[styles.navBar, p.className ?? ''].filter(Boolean).join(' ')}
+      style={{
+        height,
+        backgroundColor: p.color,
+        borderBottom: p.showSeparateLine ? `${px}px solid #E0E0E0` : undefined,
+        paddingTop: ScreenMetrics.statusBarHeight(),
+      }}
+    >
+      <div className={styles.row} style={{ height: BAR_HEIGHT }}>
+        <button
+          type="button"
+          className={styles.back}
+          style={{ padding: insetsText(p.leftTitlePadding) }}
+          aria-label="返回"
+          onClick={back}
+        >
+          {p.leftWidget ?? (
+            <img
+              src={backIconSource(p.useWhite)}
+              alt=""
+              width={BACK_ICON_SIZE}
+              height={BACK_ICON_SIZE}
+            />
+          )}
+        </button>
+        <h1 className={styles.title} style={titleStyle}>
+          {p.title}
+        </h1>
+        <span className={styles.balance} />
+      </div>
+    </header>
+  );
+}
+
+/** The bar's height before rounding: 44, the status bar and one physical pixel. */
+NavBar.getHeight = (): number => BAR_HEIGHT + ScreenMetrics.statusBarHeight() + ScreenMetrics.px();
