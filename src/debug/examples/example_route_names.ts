@@ -4,7 +4,10 @@
  */
 export const EXAMPLE_ROUTE_PREFIX = 'example/';
 
-export const EXAMPLE_ROUTE_NAMES: readonly string[] = [];
+export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
+  // One entry per line, so that merges stay clean.
+  'example/dialogs',
+];
 
 export function isExampleRouteName(name: string): boolean {
   return EXAMPLE_ROUTE_NAMES.includes(name);
