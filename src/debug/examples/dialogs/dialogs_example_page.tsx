@@ -11,6 +11,11 @@ import styles from './dialogs_example_page.module.css';
 
 const demoPicture = (n: number) => `${import.meta.env.BASE_URL}images/demo/goods_${n}.png`;
 
+// A small badge drawn in place of a server-given title icon.
+const SELF_RUN_BADGE = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="15"><rect width="30" height="15" rx="2" fill="#ff0520"/><text x="15" y="11.5" font-size="10" fill="#fff" text-anchor="middle" font-family="sans-serif">自营</text></svg>',
+)}`;
+
 const CARDS = [
   {
     coupon_id: 'demo-1',
@@ -23,6 +28,7 @@ const CARDS = [
     rebate_amount_content: '返2.5元',
     shop: { shop_name: '小米京东自营旗舰店' },
     show_history: true,
+    front_title_tag: [SELF_RUN_BADGE],
   },
   {
     coupon_id: 'demo-2',
