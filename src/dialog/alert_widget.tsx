@@ -1,7 +1,13 @@
 import type { CSSProperties } from 'react';
 import type { RootNavigator } from '../core/root_navigator';
 import { AlertCard } from './alert_card';
-import { DIALOG_BARRIER_COLOR, showDialogRoute, useDialogRoute } from './dialog_route';
+import {
+  DIALOG_BARRIER_COLOR,
+  callThenCloseRoute,
+  showDialogRoute,
+  useDialogRoute,
+} from './dialog_route';
+import type { RootRoute } from '../core/root_navigator';
 
 const TRANSITION_MS = 125;
 
@@ -28,7 +34,7 @@ export function AlertWidget({
   confirmCallback,
   messageTextStyle,
 }: AlertWidgetProps) {
-  const route = useDialogRoute();
+  const route = useDialogRoute() as RootRoute<AlertWidgetResult> | null;
   return (
     <AlertCard
       title={title}
@@ -36,14 +42,8 @@ export function AlertWidget({
       messageTextStyle={messageTextStyle}
       confirmText={confirmText}
       cancelText={cancelText}
-      onCancel={() => {
-        onCancel();
-        route?.pop('cancel');
-      }}
-      onConfirm={() => {
-        confirmCallback?.();
-        route?.pop('confirm');
-      }}
+      onCancel={() => callThenCloseRoute(route, 'cancel', onCancel)}
+      onConfirm={() => callThenCloseRoute(route, 'confirm', confirmCallback)}
     />
   );
 }

@@ -43,6 +43,29 @@ export function useDialogPopGuard(): void {
 }
 
 /**
+ * Closes the dialog route, then calls back. A second tap while the dialog fades out calls
+ * nothing: the route is already closing. Outside a route the callback still runs.
+ */
+export function closeRouteThen<T>(
+  route: RootRoute<T> | null,
+  result: T,
+  callback?: () => void,
+): void {
+  if (route === null || route.pop(result)) callback?.();
+}
+
+/** Calls back, then closes the dialog route; nothing once the route is closing. */
+export function callThenCloseRoute<T>(
+  route: RootRoute<T> | null,
+  result: T,
+  callback?: () => void,
+): void {
+  if (route?.closing === true) return;
+  callback?.();
+  route?.pop(result);
+}
+
+/**
  * The navigator a dialog opens on: the one given, else the root navigator. Dialogs need one;
  * without it the show fails with a clear error rather than opening nothing.
  */

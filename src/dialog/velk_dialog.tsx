@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import type { RootNavigator, RootRoute } from '../core/root_navigator';
 import { DialogCloseIcon } from './dialog_close_icon';
-import { DIALOG_BARRIER_COLOR, showDialogRoute, useDialogRoute } from './dialog_route';
+import {
+  DIALOG_BARRIER_COLOR,
+  closeRouteThen,
+  showDialogRoute,
+  useDialogRoute,
+} from './dialog_route';
 import styles from './velk_dialog.module.css';
 
 const TRANSITION_MS = 150;
@@ -33,16 +38,17 @@ export function VelkConfirmDialog({
       <div className={styles.content}>{content ?? ''}</div>
       <div className={styles.gap20} />
       <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => route?.pop(false)}>
+        <button
+          type="button"
+          className={styles.cancel}
+          onClick={() => closeRouteThen(route, false)}
+        >
           {CANCEL_TEXT}
         </button>
         <button
           type="button"
           className={styles.confirm}
-          onClick={() => {
-            route?.pop(true);
-            onConfirm?.();
-          }}
+          onClick={() => closeRouteThen(route, true, onConfirm)}
         >
           {confirmText ?? ''}
         </button>
@@ -62,7 +68,7 @@ export function VelkPromptDialog({ message, buttonText, onTap }: VelkPromptDialo
   const route = useDialogRoute() as RootRoute<boolean> | null;
   return (
     <div className={styles.prompt}>
-      <DialogCloseIcon onTap={() => route?.pop(false)} />
+      <DialogCloseIcon onTap={() => closeRouteThen(route, false)} />
       <div className={styles.gap10} />
       <div className={styles.card}>
         {message != null && message !== '' && <div className={styles.title}>{message}</div>}
@@ -70,10 +76,7 @@ export function VelkPromptDialog({ message, buttonText, onTap }: VelkPromptDialo
         <button
           type="button"
           className={`${styles.confirm} ${styles.single}`}
-          onClick={() => {
-            route?.pop(true);
-            onTap?.();
-          }}
+          onClick={() => closeRouteThen(route, true, onTap)}
         >
           {buttonText ?? ''}
         </button>

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import type { RootRoute } from '../core/root_navigator';
 import { DialogCloseIcon } from './dialog_close_icon';
-import { useDialogRoute } from './dialog_route';
+import { closeRouteThen, useDialogRoute } from './dialog_route';
 import styles from './velk_red_tip_dialog.module.css';
 
 /** Which control closed a red tip dialog. */
@@ -48,10 +48,8 @@ export function VelkRedTipDialog({
     showCallback?.(route as RootRoute | null);
   });
 
-  const closeThen = (result: VelkRedTipResult, callback?: () => void) => () => {
-    route?.pop(result);
-    callback?.();
-  };
+  const closeThen = (result: VelkRedTipResult, callback?: () => void) => () =>
+    closeRouteThen(route, result, callback);
 
   return (
     <div className={styles.dialog}>

@@ -53,6 +53,8 @@ export function ZTBaseDialog({
   useDialogPopGuard();
   const route = useDialogRoute();
   const close = () => {
+    // A second tap while the dialog fades out.
+    if (route?.closing === true) return;
     ZTBaseDialog.dismiss(route);
     onClose?.();
   };
