@@ -8,8 +8,10 @@ import { RoutePlaceholderPage } from './router/route_placeholder_page';
 import { EXAMPLE_ROUTES } from './debug/examples/example_routes';
 import { RootNavigatorView } from './core/root_navigator_view';
 import { AppLifecycleObserver } from './util/app_lifecycle_observer';
+import { VelkTheme } from './value/velk_theme';
 
 installAntdRenderAdapter();
+VelkTheme.installCssVariables();
 
 const { transport, container } = connectHost();
 container.addVisibilityObserver(new AppLifecycleObserver());

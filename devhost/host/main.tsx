@@ -3,6 +3,7 @@ import type { HostMap, HostValue } from '../../src/platform/host_value';
 import { DEVHOST_CONFIG_PATH } from '../dev_config';
 import type { DevHostPageConfig } from '../dev_config';
 import type { HostContext } from './channels/channel_answer';
+import { hostClipboard } from './channels/common_answers';
 import { DevHostApp } from './dev_host_app';
 import { DevHostBridge } from './dev_host_bridge';
 import { HostLog } from './host_log';
@@ -52,6 +53,9 @@ export interface DevHostHandle {
   update(patch: Partial<HostSettings>): void;
   isReady(): boolean;
   containers(): { uniqueId: string; name: string }[];
+  /** The phone's clipboard text; null while it holds no text. */
+  clipboard(): string | null;
+  setClipboard(text: string | null): void;
 }
 
 declare global {
@@ -66,6 +70,8 @@ async function start() {
   const defaults = defaultSettings(config);
   const query = new URLSearchParams(window.location.search);
   const { settings: initial, startRoute } = applyQuery(loadStoredSettings(defaults), query);
+  // A test can start with a text on the phone's clipboard, as if the user had copied it.
+  hostClipboard.set(query.get('clipboard'));
   let settings = initial;
   let toast: string | null = null;
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -154,6 +160,8 @@ async function start() {
     update: (patch) => update({ ...settings, ...patch }),
     isReady: () => bridge.isReady(),
     containers: () => bridge.containers().map(({ uniqueId, name }) => ({ uniqueId, name })),
+    clipboard: () => hostClipboard.text(),
+    setClipboard: (text) => hostClipboard.set(text),
   };
 
   render();

@@ -3,6 +3,11 @@ import { crashInfoAnswers } from './crash_info_answers';
 import { deviceInfoAnswers } from './device_info_answers';
 import { statisticsAnswers } from './statistics_answers';
 import { userinfoAnswers } from './userinfo_answers';
+import { navigationAnswers } from './navigation_answers';
+import { notifyAnswers } from './notify_answers';
+import { commonAnswers } from './common_answers';
+import { historyPriceAnswers } from './history_price_answers';
+import { imageSaverAnswers } from './image_saver_answers';
 
 /** The host's channels by their own name (after the common prefix). */
 export const CHANNELS: Record<string, ChannelAnswers> = {
@@ -10,4 +15,9 @@ export const CHANNELS: Record<string, ChannelAnswers> = {
   userinfo: userinfoAnswers,
   statistics: statisticsAnswers,
   crash_info: crashInfoAnswers,
+  navigation: navigationAnswers,
+  notify: notifyAnswers,
+  common: commonAnswers,
+  history_price: historyPriceAnswers,
+  image_saver: imageSaverAnswers,
 };

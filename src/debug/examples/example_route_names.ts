@@ -4,9 +4,13 @@
  */
 export const EXAMPLE_ROUTE_PREFIX = 'example/';
 
+export const EXAMPLE_HOST_CHANNELS = `${EXAMPLE_ROUTE_PREFIX}hostChannels`;
+export const EXAMPLE_DIALOGS = `${EXAMPLE_ROUTE_PREFIX}dialogs`;
+
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   // One entry per line, so that merges stay clean.
-  'example/dialogs',
+  EXAMPLE_HOST_CHANNELS,
+  EXAMPLE_DIALOGS,
 ];
 
 export function isExampleRouteName(name: string): boolean {

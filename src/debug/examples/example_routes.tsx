@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
 import type { ContainerPage } from '../../platform/page_container';
-import { DialogsExampleRoute } from './dialogs/dialogs_example_route';
+import { lazyExample } from './lazy_example';
+import { EXAMPLE_HOST_CHANNELS } from './example_route_names';
+import { EXAMPLE_DIALOGS } from './example_route_names';
 
 /** Example page builders by route name; each example is loaded only when opened. */
 export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> = {
-  'example/dialogs': () => <DialogsExampleRoute />,
+  [EXAMPLE_HOST_CHANNELS]: lazyExample(() =>
+    import('./host_channels/host_channels_example').then((m) => m.HostChannelsExample),
+  ),
+  [EXAMPLE_DIALOGS]: lazyExample(() =>
+    import('./dialogs/dialogs_example_page').then((m) => m.DialogsExamplePage),
+  ),
 };

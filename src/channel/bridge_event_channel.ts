@@ -1,0 +1,16 @@
+import { hostTransport } from '../platform/host';
+import type { HostMap } from '../platform/host_value';
+
+/** Bridge events to the host (a name and a string-keyed map), for helpers outside this folder. */
+export class BridgeEventChannel {
+  /** Sends the event; without a host there is nobody to tell, and nothing is reported. */
+  static send(name: string, args: HostMap): void {
+    let transport;
+    try {
+      transport = hostTransport();
+    } catch {
+      return;
+    }
+    transport.sendEvent(name, args);
+  }
+}
