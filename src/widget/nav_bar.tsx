@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ScreenMetrics } from './screen_metrics';
+import { VelkTheme } from '../value/velk_theme';
 import { backIconSource, useTitleBack } from './title_back';
 import type { EdgeInsets } from './zt_container';
 import styles from './nav_bar.module.css';
@@ -37,7 +37,7 @@ export const insetsText = (e: EdgeInsets): string =>
 export function NavBar(props: NavBarProps) {
   const p = { ...DEFAULTS, ...props };
   const back = useTitleBack(p.onTitleBack);
-  const px = ScreenMetrics.px();
+  const px = VelkTheme.px;
   const height = Math.ceil(NavBar.getHeight()) + (p.showSeparateLine ? px : 0);
   const titleStyle: CSSProperties = p.centerTitleTextStyle ?? {
     fontSize: 16,
@@ -51,7 +51,7 @@ export function NavBar(props: NavBarProps) {
         height,
         backgroundColor: p.color,
         borderBottom: p.showSeparateLine ? `${px}px solid #E0E0E0` : undefined,
-        paddingTop: ScreenMetrics.statusBarHeight(),
+        paddingTop: VelkTheme.statusBarHeight,
       }}
     >
       <div className={styles.row} style={{ height: BAR_HEIGHT }}>
@@ -81,4 +81,4 @@ export function NavBar(props: NavBarProps) {
 }
 
 /** The bar's height before rounding: 44, the status bar and one physical pixel. */
-NavBar.getHeight = (): number => BAR_HEIGHT + ScreenMetrics.statusBarHeight() + ScreenMetrics.px();
+NavBar.getHeight = (): number => BAR_HEIGHT + VelkTheme.statusBarHeight + VelkTheme.px;

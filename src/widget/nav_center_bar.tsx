@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { insetsText } from './nav_bar';
-import { ScreenMetrics } from './screen_metrics';
+import { VelkTheme } from '../value/velk_theme';
 import { backIconSource, useTitleBack } from './title_back';
 import type { EdgeInsets } from './zt_container';
 import styles from './nav_bar.module.css';
@@ -44,7 +44,7 @@ export function NavCenterBar(props: NavCenterBarProps) {
       style={{
         height: Math.ceil(NavCenterBar.getHeight()),
         backgroundColor: p.color,
-        paddingTop: ScreenMetrics.statusBarHeight(),
+        paddingTop: VelkTheme.statusBarHeight,
       }}
     >
       <div className={styles.centerStack} style={{ height: BAR_HEIGHT }}>
@@ -77,4 +77,4 @@ export function NavCenterBar(props: NavCenterBarProps) {
   );
 }
 
-NavCenterBar.getHeight = (): number => BAR_HEIGHT + ScreenMetrics.statusBarHeight();
+NavCenterBar.getHeight = (): number => BAR_HEIGHT + VelkTheme.statusBarHeight;

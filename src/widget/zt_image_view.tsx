@@ -35,12 +35,20 @@ export function ZTImageView(props: ZTImageViewProps) {
   };
   const className = [styles.box, p.className ?? ''].filter(Boolean).join(' ');
   if (p.url === '' || load === 'failed') {
-    return <span className={className} style={box} data-testid="image-placeholder" />;
+    return (
+      <span
+        className={className}
+        style={box}
+        data-testid="image-placeholder"
+        data-load-state={p.url === '' ? 'none' : load}
+      />
+    );
   }
   return (
     <span
       className={className}
       style={load === 'loaded' ? { ...box, backgroundColor: undefined } : box}
+      data-load-state={load}
     >
       <img
         className={load === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}

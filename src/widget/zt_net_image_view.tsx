@@ -46,10 +46,17 @@ export function ZTNetImageView({
   };
   const classes = [styles.netBox, className ?? ''].filter(Boolean).join(' ');
   if (url === '' || load === 'failed') {
-    return <span className={classes} style={box} data-testid="image-placeholder" />;
+    return (
+      <span
+        className={classes}
+        style={box}
+        data-testid="image-placeholder"
+        data-load-state={url === '' ? 'none' : load}
+      />
+    );
   }
   return (
-    <span className={classes} style={box}>
+    <span className={classes} style={box} data-load-state={load}>
       <img
         className={load === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
         src={url}

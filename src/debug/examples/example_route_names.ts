@@ -6,11 +6,15 @@ export const EXAMPLE_ROUTE_PREFIX = 'example/';
 
 export const EXAMPLE_HOST_CHANNELS = `${EXAMPLE_ROUTE_PREFIX}hostChannels`;
 export const EXAMPLE_DIALOGS = `${EXAMPLE_ROUTE_PREFIX}dialogs`;
+export const EXAMPLE_PAGE_STATES = `${EXAMPLE_ROUTE_PREFIX}pageStates`;
+export const EXAMPLE_COMMON_VIEWS = `${EXAMPLE_ROUTE_PREFIX}commonViews`;
 
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   // One entry per line, so that merges stay clean.
   EXAMPLE_HOST_CHANNELS,
   EXAMPLE_DIALOGS,
+  EXAMPLE_PAGE_STATES,
+  EXAMPLE_COMMON_VIEWS,
 ];
 
 export function isExampleRouteName(name: string): boolean {

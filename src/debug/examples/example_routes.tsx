@@ -3,6 +3,8 @@ import type { ContainerPage } from '../../platform/page_container';
 import { lazyExample } from './lazy_example';
 import { EXAMPLE_HOST_CHANNELS } from './example_route_names';
 import { EXAMPLE_DIALOGS } from './example_route_names';
+import { EXAMPLE_PAGE_STATES } from './example_route_names';
+import { EXAMPLE_COMMON_VIEWS } from './example_route_names';
 
 /** Example page builders by route name; each example is loaded only when opened. */
 export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> = {
@@ -11,5 +13,11 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
   ),
   [EXAMPLE_DIALOGS]: lazyExample(() =>
     import('./dialogs/dialogs_example_page').then((m) => m.DialogsExamplePage),
+  ),
+  [EXAMPLE_PAGE_STATES]: lazyExample(() =>
+    import('./page_states/page_states_page').then((m) => m.PageStatesPage),
+  ),
+  [EXAMPLE_COMMON_VIEWS]: lazyExample(() =>
+    import('./common_views/common_views_page').then((m) => m.CommonViewsPage),
   ),
 };
