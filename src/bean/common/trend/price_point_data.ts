@@ -36,6 +36,15 @@ export function parseTrendDate(text: string): Date {
   return date;
 }
 
+/** The server's pattern; one that does not compile changes nothing rather than failing the chart. */
+function patternOf(source: string): RegExp | undefined {
+  try {
+    return new RegExp(source, 'g');
+  } catch {
+    return undefined;
+  }
+}
+
 function textAt(row: readonly unknown[], index: number): string {
   const value = row[index];
   if (typeof value !== 'string') {
@@ -93,9 +102,8 @@ export class PricePointData {
       const pattern = summary.desc_price_desc_reg;
       if (pattern) {
         const replacement = summary.desc_price_desc_reg_text;
-        if (replacement !== undefined) {
-          text = text.replace(new RegExp(pattern, 'g'), () => replacement);
-        }
+        const matcher = replacement === undefined ? undefined : patternOf(pattern);
+        if (matcher) text = text.replace(matcher, () => replacement ?? '');
       } else {
         text = text.replace(PROMO_LOWEST, PROMO_LOWEST_MERGED);
       }
