@@ -121,6 +121,23 @@ export function DialogsExamplePage() {
         }),
       'OverlayConfirmAlert',
     ],
+    [
+      'OverlayConfirmAlert ×2',
+      () => {
+        const first = OverlayConfirmAlert.show({
+          message: '第一条，马上被替换',
+          onCancel: called('onCancel 1'),
+          onConfirm: called('onConfirm 1'),
+        });
+        void first.then(result('OverlayConfirmAlert 1'));
+        return OverlayConfirmAlert.show({
+          message: '第二条替换了第一条',
+          onCancel: called('onCancel 2'),
+          onConfirm: called('onConfirm 2'),
+        });
+      },
+      'OverlayConfirmAlert 2',
+    ],
   ];
 
   return (
