@@ -51,6 +51,7 @@ test('the text alert closes by its barrier with no callback', async ({ page }) =
 test('the frame dialog ignores back and closes by its close button', async ({ page }) => {
   const module = await openExample(page);
   await module.getByRole('button', { name: 'ZTBaseDialog' }).click();
+  await module.locator('[data-dialog-barrier=""]').click({ position: { x: 8, y: 8 } });
   await back(page);
   await expect(module.getByText('显示设置：列表中展示商品的历史最低价')).toBeVisible();
   await expect(page.getByText('容器: example/dialogs')).toBeVisible();
@@ -58,6 +59,19 @@ test('the frame dialog ignores back and closes by its close button', async ({ pa
   const results = module.getByRole('list', { name: '结果' });
   await expect(results).toContainText('回调 onClose');
   await expect(results).toContainText('ZTBaseDialog 结果 {"animated":false}');
+});
+
+test('a second overlay alert replaces the first at once', async ({ page }) => {
+  const module = await openExample(page);
+  await module.getByRole('button', { name: 'OverlayConfirmAlert ×2' }).click();
+  await expect(module.locator('[data-overlay-confirm-alert]')).toHaveCount(1);
+  await expect(module.getByText('第二条替换了第一条')).toBeVisible();
+  const results = module.getByRole('list', { name: '结果' });
+  await expect(results).toContainText('OverlayConfirmAlert 1 结果 undefined');
+  await module.getByRole('button', { name: '确定' }).click();
+  await expect(results).toContainText('回调 onConfirm 2');
+  await expect(results).toContainText('OverlayConfirmAlert 2 结果 "confirm"');
+  await expect(module.locator('[data-overlay-confirm-alert]')).toHaveCount(0);
 });
 
 test('the coupon card row', async ({ page }) => {
