@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { RootNavigator } from '../core/root_navigator';
 import { AlertCard } from './alert_card';
+import type { DialogContext } from './dialog_route';
 import {
   DIALOG_BARRIER_COLOR,
   callThenCloseRoute,
@@ -56,8 +56,8 @@ export interface ShowTextAlertOptions {
   cancelText?: string;
   confirmCallback?: () => void;
   messageTextStyle?: CSSProperties;
-  /** The navigator to show on; the root navigator when not given. */
-  navigator?: RootNavigator | null;
+  /** The calling page (`useDialogContext`); the alert closes when that page goes. */
+  context?: DialogContext;
 }
 
 /**
@@ -65,13 +65,13 @@ export interface ShowTextAlertOptions {
  * once the alert has gone, with the button that closed it.
  */
 AlertWidget.showTextAlert = function showTextAlert({
-  navigator,
+  context,
   confirmText = '确定',
   cancelText = '取消',
   ...props
 }: ShowTextAlertOptions): Promise<AlertWidgetResult | undefined> {
   return showDialogRoute<AlertWidgetResult>(
-    navigator,
+    context,
     {
       barrierLabel: '',
       barrierColor: DIALOG_BARRIER_COLOR,

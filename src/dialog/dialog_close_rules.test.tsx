@@ -179,3 +179,18 @@ describe('VelkDialog', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 });
+
+describe('dialogs opened with a page context', () => {
+  it('close without a callback when their page leaves the container', async () => {
+    const { host, container } = await mountRootNavigator();
+    const page = container.top();
+    const onConfirm = vi.fn();
+    const shown = openInAct(() => VelkDialog.showSimpleConfirm(onConfirm, { page, container }));
+    void openInAct(() => VelkDialog.showPrompt({ message: '根上的提示' }));
+    act(() => host.pop(page?.uniqueId ?? ''));
+    expect(await resultOf(shown)).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+    // A dialog opened without a page stays.
+    expect(screen.getByText('根上的提示')).toBeInTheDocument();
+  });
+});

@@ -2,6 +2,8 @@ import { createContext, useContext, useEffect } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigatorKey } from '../core/navigator_key';
 import type { RootNavigator, RootRoute } from '../core/root_navigator';
+import type { ContainerPage, PageContainer } from '../platform/page_container';
+import { useContainerPage, useMaybePageContainer } from '../platform/page_container_view';
 import styles from './dialog_route.module.css';
 
 /** Black at 80 %: the barrier of the module's route dialogs. */
@@ -66,6 +68,21 @@ export function callThenCloseRoute<T>(
 }
 
 /**
+ * Where a page opens its dialogs: the navigator (the root one when not given) and the page the
+ * dialog belongs to, which takes the dialog with it when it goes.
+ */
+export interface DialogContext {
+  navigator?: RootNavigator | null;
+  page?: ContainerPage | null;
+  container?: PageContainer | null;
+}
+
+/** The dialog context of the calling page. */
+export function useDialogContext(): DialogContext {
+  return { page: useContainerPage(), container: useMaybePageContainer() };
+}
+
+/**
  * The navigator a dialog opens on: the one given, else the root navigator. Dialogs need one;
  * without it the show fails with a clear error rather than opening nothing.
  */
@@ -75,24 +92,37 @@ export function dialogNavigator(given?: RootNavigator | null): RootNavigator {
   return navigator;
 }
 
+/** Closes the route, without a result, when its page leaves the container. */
+function closeWithPage(route: RootRoute, context: DialogContext | null | undefined): void {
+  const page = context?.page;
+  const container = context?.container;
+  if (page == null || container == null) return;
+  const stop = container.addVisibilityObserver({
+    onPagePop: (popped) => {
+      if (popped.uniqueId === page.uniqueId) route.pop(undefined);
+    },
+  });
+  void route.closed.then(stop);
+}
+
 /**
  * Opens a modal dialog route: a barrier over everything and the dialog above it, both animated
  * in over `durationMs` and out again when the route pops. Resolves with the route's result once
  * the dialog has gone.
  */
 export function showDialogRoute<T>(
-  navigator: RootNavigator | null | undefined,
+  context: DialogContext | null | undefined,
   options: DialogRouteOptions,
   build: (route: RootRoute<T>) => ReactNode,
 ): Promise<T | undefined> {
   let target: RootNavigator;
   try {
-    target = dialogNavigator(navigator);
+    target = dialogNavigator(context?.navigator);
   } catch (error) {
     return Promise.reject(error as Error);
   }
   let guards = 0;
-  return target.push<T>(
+  const shown = target.pushRoute<T>(
     (route) => {
       const scope: DialogRouteScope = {
         route: route as RootRoute,
@@ -120,6 +150,8 @@ export function showDialogRoute<T>(
       exitMs: options.durationMs,
     },
   );
+  closeWithPage(shown as RootRoute, context);
+  return shown.closed;
 }
 
 interface DialogRouteFrameProps {

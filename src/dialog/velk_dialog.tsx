@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RootNavigator, RootRoute } from '../core/root_navigator';
+import type { RootRoute } from '../core/root_navigator';
+import type { DialogContext } from './dialog_route';
 import { DialogCloseIcon } from './dialog_close_icon';
 import {
   DIALOG_BARRIER_COLOR,
@@ -87,12 +88,12 @@ export function VelkPromptDialog({ message, buttonText, onTap }: VelkPromptDialo
 
 /** Neither the barrier nor the back action closes these; only their own controls do. */
 function showVelkDialog(
-  navigator: RootNavigator | null | undefined,
+  context: DialogContext | undefined,
   barrierLabel: string,
   dialog: ReactNode,
 ): Promise<boolean> {
   return showDialogRoute<boolean>(
-    navigator,
+    context,
     {
       barrierLabel,
       barrierColor: DIALOG_BARRIER_COLOR,
@@ -110,37 +111,36 @@ export interface ShowConfirmOptions {
   onConfirm?: () => void;
   title?: string | null;
   content?: string | null;
-  navigator?: RootNavigator | null;
+  /** The calling page (`useDialogContext`); the dialog closes when that page goes. */
+  context?: DialogContext;
 }
 
 export interface ShowPromptOptions {
   onTap?: () => void;
   buttonText?: string | null;
   message?: string | null;
-  navigator?: RootNavigator | null;
+  /** The calling page (`useDialogContext`); the dialog closes when that page goes. */
+  context?: DialogContext;
 }
 
 /** The red confirm and prompt dialogs of the price-monitor screens; each resolves true when confirmed. */
 export class VelkDialog {
-  static showConfirm({ navigator, ...props }: ShowConfirmOptions): Promise<boolean> {
-    return showVelkDialog(navigator, 'velk_confirm_dialog', <VelkConfirmDialog {...props} />);
+  static showConfirm({ context, ...props }: ShowConfirmOptions): Promise<boolean> {
+    return showVelkDialog(context, 'velk_confirm_dialog', <VelkConfirmDialog {...props} />);
   }
 
   /** The confirmation before a monitor is paused. */
-  static showSimpleConfirm(
-    onConfirm?: () => void,
-    navigator?: RootNavigator | null,
-  ): Promise<boolean> {
+  static showSimpleConfirm(onConfirm?: () => void, context?: DialogContext): Promise<boolean> {
     return VelkDialog.showConfirm({
       confirmText: '确认',
       title: '确定暂停提醒吗？',
       content: '商品会移入暂停提醒分组，后续可重启',
       onConfirm,
-      navigator,
+      context,
     });
   }
 
-  static showPrompt({ navigator, ...props }: ShowPromptOptions): Promise<boolean> {
-    return showVelkDialog(navigator, 'velk_prompt_dialog', <VelkPromptDialog {...props} />);
+  static showPrompt({ context, ...props }: ShowPromptOptions): Promise<boolean> {
+    return showVelkDialog(context, 'velk_prompt_dialog', <VelkPromptDialog {...props} />);
   }
 }

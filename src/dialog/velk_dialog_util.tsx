@@ -34,7 +34,7 @@ export class VelkDialogUtil {
     builder: (route: RootRoute<T>) => ReactNode,
   ): Promise<T | undefined> {
     return showDialogRoute<T>(
-      navigatorKey.currentState,
+      { navigator: navigatorKey.currentState },
       {
         barrierLabel: 'Barrier',
         barrierColor: RED_TIP_BARRIER_COLOR,

@@ -87,7 +87,7 @@ ZTBaseDialog.showDialog = function showDialog(
   view: ReactNode,
 ): Promise<ZTBaseDialogResult | undefined> {
   return showDialogRoute<ZTBaseDialogResult>(
-    navigatorKey.currentState,
+    { navigator: navigatorKey.currentState },
     {
       barrierLabel: '',
       barrierColor: DIALOG_BARRIER_COLOR,

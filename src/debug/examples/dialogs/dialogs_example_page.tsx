@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CouponInfo } from '../../../bean/common/coupon_info';
 import { AlertWidget } from '../../../dialog/alert_widget';
+import { useDialogContext } from '../../../dialog/dialog_route';
 import { OverlayConfirmAlert } from '../../../dialog/overlay_confirm_alert';
 import { VelkDialog } from '../../../dialog/velk_dialog';
 import { VelkDialogUtil } from '../../../dialog/velk_dialog_util';
@@ -43,6 +44,7 @@ const CARDS = [
 
 /** Opens each dialog of the kit and shows what it returned and which callbacks ran. */
 export function DialogsExamplePage() {
+  const context = useDialogContext();
   const [log, setLog] = useState<string[]>([]);
   const note = (line: string) => setLog((lines) => [...lines, line]);
   const called = (name: string) => () => note(`回调 ${name}`);
@@ -68,6 +70,7 @@ export function DialogsExamplePage() {
       'AlertWidget.showTextAlert',
       () =>
         AlertWidget.showTextAlert({
+          context,
           title: '删除商品',
           message: '确定删除选中的 2 个商品吗？删除后不再提醒降价',
           onCancel: called('onCancel'),
@@ -77,13 +80,14 @@ export function DialogsExamplePage() {
     ],
     [
       'VelkDialog.showSimpleConfirm',
-      () => VelkDialog.showSimpleConfirm(called('onConfirm')),
+      () => VelkDialog.showSimpleConfirm(called('onConfirm'), context),
       'VelkConfirmDialog',
     ],
     [
       'VelkDialog.showPrompt',
       () =>
         VelkDialog.showPrompt({
+          context,
           message: '开启通知后，降价第一时间提醒你',
           buttonText: '去开启',
           onTap: called('onTap'),
