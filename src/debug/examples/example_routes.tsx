@@ -3,6 +3,9 @@ import type { ContainerPage } from '../../platform/page_container';
 import { lazyExample } from './lazy_example';
 import { EXAMPLE_HOST_CHANNELS } from './example_route_names';
 import { EXAMPLE_DIALOGS } from './example_route_names';
+import { EXAMPLE_EXPOSURE_LIST } from './example_route_names';
+import { EXAMPLE_FRAME_SPLIT_LIST } from './example_route_names';
+import { EXAMPLE_STATISTICS_EVENTS } from './example_route_names';
 import { EXAMPLE_PAGE_STATES } from './example_route_names';
 import { EXAMPLE_COMMON_VIEWS } from './example_route_names';
 
@@ -13,6 +16,15 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
   ),
   [EXAMPLE_DIALOGS]: lazyExample(() =>
     import('./dialogs/dialogs_example_page').then((m) => m.DialogsExamplePage),
+  ),
+  [EXAMPLE_EXPOSURE_LIST]: lazyExample(() =>
+    import('./exposure_list/exposure_list_example').then((m) => m.ExposureListExample),
+  ),
+  [EXAMPLE_FRAME_SPLIT_LIST]: lazyExample(() =>
+    import('./frame_split_list/frame_split_list_example').then((m) => m.FrameSplitListExample),
+  ),
+  [EXAMPLE_STATISTICS_EVENTS]: lazyExample(() =>
+    import('./statistics_events/statistics_events_example').then((m) => m.StatisticsEventsExample),
   ),
   [EXAMPLE_PAGE_STATES]: lazyExample(() =>
     import('./page_states/page_states_page').then((m) => m.PageStatesPage),
