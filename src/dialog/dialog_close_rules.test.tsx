@@ -76,6 +76,12 @@ describe('dialogs that close only through their own controls', () => {
     expect(await resultOf(shown)).toEqual({ animated: false });
   });
 
+  it('takes the keyboard focus from the page', async () => {
+    await mountRootNavigator();
+    void openInAct(() => ZTBaseDialog.showDialog(<ZTBaseDialog>焦点</ZTBaseDialog>));
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+  });
+
   it('a view shown without the frame closes on a barrier tap', async () => {
     await mountRootNavigator();
     const shown = openInAct(() => ZTBaseDialog.showDialog(<p>裸视图</p>));

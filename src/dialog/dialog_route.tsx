@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigatorKey } from '../core/navigator_key';
 import type { RootNavigator, RootRoute } from '../core/root_navigator';
@@ -162,6 +162,9 @@ interface DialogRouteFrameProps {
 }
 
 function DialogRouteFrame({ options, closing, onBarrierTap, children }: DialogRouteFrameProps) {
+  const dialog = useRef<HTMLDivElement>(null);
+  // Keys no longer reach the page under the dialog (the button that opened it, for one).
+  useEffect(() => dialog.current?.focus({ preventScroll: true }), []);
   const style = {
     '--dialog-duration': `${options.durationMs}ms`,
   } as CSSProperties;
@@ -179,7 +182,7 @@ function DialogRouteFrame({ options, closing, onBarrierTap, children }: DialogRo
         aria-hidden="true"
         onClick={onBarrierTap}
       />
-      <div className={content} role="dialog" aria-modal="true">
+      <div ref={dialog} className={content} role="dialog" aria-modal="true" tabIndex={-1}>
         {children}
       </div>
     </div>
