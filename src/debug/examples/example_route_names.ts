@@ -5,6 +5,7 @@
 export const EXAMPLE_ROUTE_PREFIX = 'example/';
 
 export const EXAMPLE_HOST_CHANNELS = `${EXAMPLE_ROUTE_PREFIX}hostChannels`;
+export const EXAMPLE_DIALOGS = `${EXAMPLE_ROUTE_PREFIX}dialogs`;
 export const EXAMPLE_EXPOSURE_LIST = `${EXAMPLE_ROUTE_PREFIX}exposureList`;
 export const EXAMPLE_FRAME_SPLIT_LIST = `${EXAMPLE_ROUTE_PREFIX}frameSplitList`;
 export const EXAMPLE_STATISTICS_EVENTS = `${EXAMPLE_ROUTE_PREFIX}statisticsEvents`;
@@ -15,6 +16,7 @@ export const EXAMPLE_HTTP = `${EXAMPLE_ROUTE_PREFIX}http`;
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   // One entry per line, so that merges stay clean.
   EXAMPLE_HOST_CHANNELS,
+  EXAMPLE_DIALOGS,
   EXAMPLE_EXPOSURE_LIST,
   EXAMPLE_FRAME_SPLIT_LIST,
   EXAMPLE_STATISTICS_EVENTS,

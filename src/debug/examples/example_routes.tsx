@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ContainerPage } from '../../platform/page_container';
 import { lazyExample } from './lazy_example';
 import { EXAMPLE_HOST_CHANNELS } from './example_route_names';
+import { EXAMPLE_DIALOGS } from './example_route_names';
 import { EXAMPLE_EXPOSURE_LIST } from './example_route_names';
 import { EXAMPLE_FRAME_SPLIT_LIST } from './example_route_names';
 import { EXAMPLE_STATISTICS_EVENTS } from './example_route_names';
@@ -13,6 +14,9 @@ import { EXAMPLE_HTTP } from './example_route_names';
 export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> = {
   [EXAMPLE_HOST_CHANNELS]: lazyExample(() =>
     import('./host_channels/host_channels_example').then((m) => m.HostChannelsExample),
+  ),
+  [EXAMPLE_DIALOGS]: lazyExample(() =>
+    import('./dialogs/dialogs_example_page').then((m) => m.DialogsExamplePage),
   ),
   [EXAMPLE_EXPOSURE_LIST]: lazyExample(() =>
     import('./exposure_list/exposure_list_example').then((m) => m.ExposureListExample),
