@@ -62,10 +62,10 @@ test('the first pushed page shows although the host never answers the start-up l
   page,
 }) => {
   const module = await openDevHost(page, {
-    route: 'feedlist',
+    route: 'rewardHistoryPage',
     query: { silent: 'device_info#getSerc,device_info#getInfo,userinfo#getUserInfo' },
   });
-  await expect(module.getByRole('heading', { name: 'feedlist' })).toBeVisible();
+  await expect(module.getByRole('heading', { name: '404' })).toBeVisible();
 });
 
 const crashCount = async (page: Page) => (await hostEntries(page, 'crash')).length;

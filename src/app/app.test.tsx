@@ -127,8 +127,8 @@ describe('App', () => {
     await mountApp();
     act(() => void fixture.host.push('/'));
     expect(document.querySelector('[data-route="/"]')?.textContent).toBe('');
-    act(() => void fixture.host.push('webPage', { url: 'https://example.com/' }));
-    expect(screen.getByRole('heading', { name: 'webPage' })).toBeVisible();
+    act(() => void fixture.host.push('rewardHistoryPage'));
+    expect(await screen.findByRole('heading', { name: '404' })).toBeVisible();
   });
 
   it('shows the first pushed page although the host never answers the start-up load', async () => {
@@ -138,8 +138,8 @@ describe('App', () => {
       .silence(USER_INFO_CHANNEL, 'getUserInfo');
     void AppRootComponent.init();
     await mountApp();
-    act(() => void fixture.host.push('feedlist'));
-    expect(screen.getByRole('heading', { name: 'feedlist' })).toBeVisible();
+    act(() => void fixture.host.push('rewardHistoryPage'));
+    expect(await screen.findByRole('heading', { name: '404' })).toBeVisible();
     expect(userModel().oauthToken).toBe('');
   });
 });
@@ -150,6 +150,17 @@ function Thrower({ error }: { error: unknown }): never {
 
 describe('a render that fails', () => {
   const crashReports = () => fixture.host.callsOf(CRASH_CHANNEL, 'postException');
+
+  it('of a route given a bad argument shows the error page in that page only', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await mountApp();
+    act(() => void fixture.host.push('rewardHistoryPage'));
+    act(() => void fixture.host.push('webPage', { url: 'https://example.com/' }));
+    expect(await screen.findByRole('heading', { name: '出错啦' })).toBeVisible();
+    act(() => fixture.host.pop('c2'));
+    expect(await screen.findByRole('heading', { name: '404' })).toBeVisible();
+    expect(crashReports()).toHaveLength(2);
+  });
 
   it.each([
     ['an error the zone keeps', new Error('render failed'), 2],

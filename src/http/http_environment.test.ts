@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE_INFO_CHANNEL, DeviceInfoChannel } from '../channel/device_info_channel';
 import { DebugSettingPrefs } from '../debug/utils/debug_setting_prefs';
 import type { FakeHost } from '../platform/fake_host';
@@ -54,11 +54,13 @@ describe('the default HTTP environment', () => {
     ['answers no JSON', (h: FakeHost) => h.answer(DEVICE_INFO_CHANNEL, 'getApiInfo', '{')],
   ])('keeps the settings in force when the host %s', async (_case, script) => {
     DebugSettingPrefs.baseUrlOverride = 'http://127.0.0.1:1234';
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     script(host);
     expect(await httpEnvironment().apiSettings()).toEqual({
       baseUrl: 'http://127.0.0.1:1234',
       proxy: null,
     });
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^getApiInfo failed: /));
   });
 
   it('tells the host about a logout and its toasts until the login state registers', () => {
@@ -66,6 +68,21 @@ describe('the default HTTP environment', () => {
     env.loginOut();
     env.showToast('登录状态已失效，请重新登录');
     expect(host.events.map((e) => e.name)).toEqual(['EVENT_LOGOUT', 'showToast']);
+  });
+
+  it('sends a monitor event on an empty page context over the statistics channel', async () => {
+    httpEnvironment().sendMonitorEvent('request_failed', {
+      failed_code: -1,
+      message: '网络数据异常',
+    });
+    await settle();
+    const [call] = host.callsOf('com.quon.velk_flutter/statistics', 'sendEventToNative');
+    const event = JSON.parse(call?.args as string) as Record<string, unknown>;
+    expect(event).toMatchObject({
+      event_name: 'request_failed',
+      event_type: 'monitor',
+      event_info: { object_info: { failed_code: -1, message: '网络数据异常' } },
+    });
   });
 
   it('lets the login state register its token source and logout', async () => {
