@@ -33,7 +33,7 @@ export const stackOrUnknown = (error: unknown): string => {
  * Where every error that no code caught ends up. A failed API request that escaped its caller
  * and a layout report are not crashes; everything else goes to the host's crash collection.
  */
-// eslint-disable-next-line @typescript-eslint/require-await -- callers never wait for a report
+// eslint-disable-next-line @typescript-eslint/require-await -- asynchronous by contract; its result is ignored
 export async function _reportError(error: unknown, stack: unknown): Promise<void> {
   if (error instanceof VelkApiError) return;
   const message = messageOf(error);
