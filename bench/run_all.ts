@@ -1,14 +1,11 @@
 import { runHttpBench } from './http_bench';
 import { runRecordReadingBench } from './record_reading_bench';
 
-/** Every benchmark, one line each; they print ratios measured within one run. */
-const BENCHES: [string, () => Promise<void> | void][] = [
-  ['http', runHttpBench],
-  ['record_reading', runRecordReadingBench],
+// Each benchmark prints its own figures, measured against its baseline in the same run.
+const BENCHES: readonly (() => void | Promise<void>)[] = [
+  // One entry per line, so that merges stay clean.
+  runRecordReadingBench,
+  runHttpBench,
 ];
 
-const only = process.argv.slice(2);
-for (const [name, run] of BENCHES) {
-  if (only.length > 0 && !only.includes(name)) continue;
-  await run();
-}
+for (const bench of BENCHES) await bench();

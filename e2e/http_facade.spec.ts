@@ -1,6 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { hostEntries, openDevHost } from './dev_host';
 
+interface FailedEvent {
+  event_info: { object_info: { failed_code: number; message: string; header: object } };
+}
+
 test('requests through the HTTP facade are signed, accepted and end in their envelopes', async ({
   page,
 }) => {
@@ -28,5 +32,15 @@ test('requests through the HTTP facade are signed, accepted and end in their env
     .toContain('EVENT_LOGOUT');
   const toasts = (await hostEntries(page, 'toast')).map((e) => e.title);
   expect(toasts).toEqual(['登录状态已失效，请重新登录']);
+
+  // One "request_failed" per failure (500, non-JSON, 90003), none for the two successes.
+  const failures = async () =>
+    (await hostEntries(page, 'statistics'))
+      .filter((e) => e.title === 'request_failed')
+      .map((e) => (JSON.parse(e.detail as string) as FailedEvent).event_info.object_info);
+  await expect
+    .poll(async () => (await failures()).map((f) => f.failed_code))
+    .toEqual([500, -1, 90003]);
+  expect(JSON.stringify(await failures())).not.toMatch(/authorization|Bearer/i);
   await page.screenshot({ path: 'test-results/screenshots/http_facade.png' });
 });

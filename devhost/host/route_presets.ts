@@ -1,4 +1,5 @@
 import { ROUTE_NAMES } from '../../src/router/route_names';
+import type { RouteName } from '../../src/router/route_names';
 import type { HostMap } from '../../src/platform/host_value';
 
 /** Argument presets of the launcher, one or more per route; the first is the default. */
@@ -7,12 +8,175 @@ export interface RoutePreset {
   args: HostMap;
 }
 
-const EMPTY: RoutePreset[] = [{ label: '无参数', args: {} }];
+/** The context a native caller hands on, as the host sends it. */
+const HOST_CONTEXT = JSON.stringify({
+  curPage: 'native_home',
+  statCurPage: 'native_home',
+  statCurModel: 'tool_entry',
+  pageSpid: '50001',
+  fromSpmId: '0.0',
+});
+
+const PRODUCT = {
+  item_id: '100012043978',
+  item_sku_id: '100012043978',
+  title: 'Apple iPhone 15 (A3092) 128GB 黑色 支持移动联通电信5G 双卡双待手机',
+  subtitle: '黑色 128GB',
+  platform_id: 3,
+  platform_name: '京东',
+  pic: 'https://img.example.com/jd/iphone15_black.jpg',
+  shop_name: '京东自营',
+  final_price: '5199',
+  raw_price: '5999',
+  lowest_price: '4899',
+  search_word: 'iphone15',
+  search_action_idfy: 'sa_20261221_001',
+  scene: 'detail',
+  page_title: '历史价格',
+  trace_id: 'trace_7f3a9c',
+};
+
+const TREND = {
+  is_show: true,
+  lowest_price: '4899',
+  current_price: '5199',
+};
+
+/** The UTF-8 bytes of a text as a JSON list, the way the web page route takes its address. */
+const bytesOf = (text: string) => JSON.stringify(Array.from(new TextEncoder().encode(text)));
+
+const withContext = (args: HostMap): HostMap => ({ pingbackpage: HOST_CONTEXT, ...args });
+
+const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
+  historyLowestDetailPage: [
+    {
+      label: '京东商品',
+      args: withContext({ couponInfo: JSON.stringify(PRODUCT), show_back_icon: true }),
+    },
+    { label: '缺少商品（出错页）', args: {} },
+  ],
+  shareRebateHomePage: [
+    { label: '示例分享', args: withContext({}) },
+    {
+      label: '自带分享',
+      args: withContext({
+        share_info_json: JSON.stringify({ title: '自带分享文案', promotion_text: '到手价99元' }),
+      }),
+    },
+  ],
+  priceHistoryHomePage: [
+    { label: '首页', args: withContext({ scene: 'main' }) },
+    {
+      label: '购物车导入',
+      args: withContext({ externalCartDataList: JSON.stringify([PRODUCT]) }),
+    },
+  ],
+  orderInputPage: [
+    {
+      label: '订单导入',
+      args: withContext({
+        tbOrderUrl: 'https://m.example.com/tb/orders',
+        jdOrderUrl: 'https://m.example.com/jd/orders',
+        productDetailUrlRegular: '^https://item\\.example\\.com/.*',
+        cartUrlRegular: '^https://cart\\.example\\.com/.*',
+        orderUrlRegular: '^https://order\\.example\\.com/list.*',
+        orderDetailUrlRegular: '^https://order\\.example\\.com/detail.*',
+      }),
+    },
+  ],
+  thirdWebviewPage: [
+    {
+      label: '淘宝购物车',
+      args: withContext({
+        page_params: JSON.stringify({
+          url: 'https://m.example.com/cart',
+          title: '购物车',
+          platform_id: 1,
+          source: 'tb_cart_often_buy',
+        }),
+      }),
+    },
+  ],
+  articlepage: [{ label: '文章', args: { articleInfo: '{"id":"1"}' } }],
+  webPage: [
+    {
+      label: '帮助中心',
+      args: { url: bytesOf('/devhost/host/web_view_page.html?title=帮助中心'), title: '帮助中心' },
+    },
+  ],
+  feedMemberCenterPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
+  feedCouponRemindPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
+  priceSettingPage: [
+    {
+      label: '设置99元',
+      args: withContext({
+        product: JSON.stringify(PRODUCT),
+        scene: 'native',
+        setting_min_price: '99',
+      }),
+    },
+  ],
+  mulPriceBuyPage: [
+    {
+      label: '购买方案',
+      args: withContext({
+        product: JSON.stringify(PRODUCT),
+        log_info: 'native_detail',
+        trace_id: 'trace_7f3a9c',
+      }),
+    },
+  ],
+  historyPriceAnaPage: [
+    { label: '价格分析', args: { trend_info: JSON.stringify(TREND) } },
+    { label: '无走势', args: {} },
+  ],
+  priceMonitorMessagePage: [{ label: '降价消息', args: withContext({ scene: 'push' }) }],
+  cartRebatePage: [
+    { label: '购物车返利', args: withContext({ cart_list_json: '[]', search_word: '耳机' }) },
+  ],
+  cartRebateFlowPage: [
+    {
+      label: '跟单',
+      args: withContext({
+        page_params: JSON.stringify({
+          platform_id: 1,
+          item_id: '6853212',
+          flow_url: 'https://m.example.com/flow',
+        }),
+      }),
+    },
+  ],
+  rebateTrackSharePage: [
+    { label: '分享跟单', args: withContext({ text: '复制的分享口令', search_word: '保温杯' }) },
+  ],
+  searchResultListPage: [{ label: '搜索耳机', args: withContext({ keyWord: '蓝牙耳机' }) }],
+  batchOpreAddListPage: [
+    {
+      label: '家电会场',
+      args: withContext({
+        oper: JSON.stringify({ element_id: '1208', title: '家电会场', pic: '' }),
+        scene: 'quickAdd',
+      }),
+    },
+  ],
+  brandSearchResultListPage: [
+    {
+      label: '品牌：戴森',
+      args: withContext({
+        topic: JSON.stringify({ topic_id: '31', title: '戴森' }),
+        scene: 'topic',
+      }),
+    },
+  ],
+  userShareSquarePage: [{ label: '分享广场', args: withContext({ scene: 'mine' }) }],
+};
+
+const DEFAULT_PRESET: RoutePreset[] = [{ label: '默认', args: withContext({}) }];
 
 export const ROUTE_PRESETS: Record<string, RoutePreset[]> = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, EMPTY]),
+  ROUTE_NAMES.map((name) => [name, PRESETS[name] ?? DEFAULT_PRESET]),
 );
 
 export function presetsOf(name: string): RoutePreset[] {
-  return ROUTE_PRESETS[name] ?? EMPTY;
+  return ROUTE_PRESETS[name] ?? DEFAULT_PRESET;
 }

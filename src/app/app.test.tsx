@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserPrefs } from '../account/user_prefs';
 import { CRASH_CHANNEL } from '../channel/crash_channel';
 import { DEVICE_INFO_CHANNEL } from '../channel/device_info_channel';
+import { STATISTICS_CHANNEL } from '../channel/statistics_channel';
 import { USER_INFO_CHANNEL } from '../channel/user_info_channel';
 import { navigatorKey } from '../core/navigator_key';
 import { VelkApiError } from '../http/velk_api_error';
@@ -12,13 +13,13 @@ import { USER_INFO_MODEL } from '../provider/user_info_model';
 import { MemoryCryptoKeyStore } from '../sp/crypto_key_store';
 import { MemoryPreferencesStore, setPreferencesStore } from '../sp/preferences_store';
 import { setCryptoKeyStore } from '../sp/protected_text_cipher';
+import { StatisticsUtils } from '../statistics/statistics_utils';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
 import type { FakeHostFixture } from '../test/fake_host_fixture';
 import { AppRootComponent } from './app_root_component';
 import { ErrorPageBoundary } from './error_page';
 import { forwardToolkitError, installErrorZone } from './error_zone';
 
-const STATISTICS_CHANNEL = 'com.quon.velk_flutter/statistics';
 const hostUser = (oauthToken: string) =>
   JSON.stringify({ gender: '1', oauthToken, taobaoUserId: 'tb', userId: '10086' });
 
@@ -63,11 +64,14 @@ async function sendCommonEvent(message: HostValue) {
 
 describe('App', () => {
   it('learns the login that existed before it started and announces the start', async () => {
+    const monitor = vi.spyOn(StatisticsUtils, 'sendMonitorEvent');
     await mountApp();
     expect(userModel().oauthToken).toBe('tok-1');
-    const stats = fixture.host.callsOf(STATISTICS_CHANNEL).map((c) => JSON.stringify(c.args));
-    expect(stats.filter((s) => s.includes('AppStart'))).toHaveLength(1);
-    expect(stats.find((s) => s.includes('AppStart'))).toContain('flutter_main');
+    const starts = monitor.mock.calls.filter(([, name]) => name === 'AppStart');
+    expect(starts).toHaveLength(1);
+    expect(starts[0]?.[0].curPage).toBe('flutter_main');
+    const sent = fixture.host.callsOf(STATISTICS_CHANNEL).map((c) => JSON.stringify(c.args));
+    expect(sent.filter((s) => s.includes('AppStart'))).toHaveLength(1);
   });
 
   it('on "EVENT_LOGIN" asks the host again and stores the user', async () => {
@@ -77,6 +81,17 @@ describe('App', () => {
     expect(fixture.host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(2);
     expect(userModel().oauthToken).toBe('tok-2');
     expect((await UserPrefs.getUserInfo())?.oauthToken).toBe('tok-2');
+  });
+
+  it('handles a common event that came before the first frame right after it', async () => {
+    void fixture.host.sendMessage('onFlutterCommonEvent', 'EVENT_LOGIN');
+    await settle();
+    expect(fixture.host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(0);
+    await mountApp();
+    await act(settle);
+    // Once for the login that existed before, once for the early message.
+    expect(fixture.host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(2);
+    expect(userModel().oauthToken).toBe('tok-1');
   });
 
   it('on "EVENT_LOGIN" keeps the token when the host reports an empty one', async () => {
@@ -112,8 +127,8 @@ describe('App', () => {
     await mountApp();
     act(() => void fixture.host.push('/'));
     expect(document.querySelector('[data-route="/"]')?.textContent).toBe('');
-    act(() => void fixture.host.push('webPage', { url: 'https://example.com/' }));
-    expect(screen.getByRole('heading', { name: 'webPage' })).toBeVisible();
+    act(() => void fixture.host.push('rewardHistoryPage'));
+    expect(await screen.findByRole('heading', { name: '404' })).toBeVisible();
   });
 
   it('shows the first pushed page although the host never answers the start-up load', async () => {
@@ -123,8 +138,8 @@ describe('App', () => {
       .silence(USER_INFO_CHANNEL, 'getUserInfo');
     void AppRootComponent.init();
     await mountApp();
-    act(() => void fixture.host.push('feedlist'));
-    expect(screen.getByRole('heading', { name: 'feedlist' })).toBeVisible();
+    act(() => void fixture.host.push('rewardHistoryPage'));
+    expect(await screen.findByRole('heading', { name: '404' })).toBeVisible();
     expect(userModel().oauthToken).toBe('');
   });
 });
@@ -135,6 +150,17 @@ function Thrower({ error }: { error: unknown }): never {
 
 describe('a render that fails', () => {
   const crashReports = () => fixture.host.callsOf(CRASH_CHANNEL, 'postException');
+
+  it('of a route given a bad argument shows the error page in that page only', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await mountApp();
+    act(() => void fixture.host.push('rewardHistoryPage'));
+    act(() => void fixture.host.push('webPage', { url: 'https://example.com/' }));
+    expect(await screen.findByRole('heading', { name: '出错啦' })).toBeVisible();
+    act(() => fixture.host.pop('c2'));
+    expect(await screen.findByRole('heading', { name: '404' })).toBeVisible();
+    expect(crashReports()).toHaveLength(2);
+  });
 
   it.each([
     ['an error the zone keeps', new Error('render failed'), 2],

@@ -7,8 +7,7 @@ import { hostTransport } from '../platform/host';
 import type { ContainerPage, PageContainer } from '../platform/page_container';
 import { PageContainerView } from '../platform/page_container_view';
 import { USER_INFO_MODEL } from '../provider/user_info_model';
-import { isRouteName } from '../router/route_names';
-import { RoutePlaceholderPage } from '../router/route_placeholder_page';
+import { RouteView, routeOf } from '../router/route_view';
 import { AppState } from './app_state';
 import { ErrorPageBoundary } from './error_page';
 
@@ -18,13 +17,23 @@ function routeFactory(page: ContainerPage): ReactNode {
   console.log(
     ` ${page.uniqueId} settings: ${page.name} des: ${page.name} ${page.uniqueId} ${args}`,
   );
-  if (isRouteName(page.name)) return <RoutePlaceholderPage page={page} />;
+  const route = routeOf(page);
+  if (route !== null) return <RouteView route={route} />;
   return EXAMPLE_ROUTES[page.name]?.(page) ?? null;
+}
+
+/** Looks the route up while rendering, so that even a failing lookup stays inside its page. */
+function PageRoute({ page }: { page: ContainerPage }): ReactNode {
+  return routeFactory(page);
 }
 
 /** Each page fails on its own: its error page takes its place and the others stay. */
 function guardedPage(page: ContainerPage): ReactNode {
-  return <ErrorPageBoundary>{routeFactory(page)}</ErrorPageBoundary>;
+  return (
+    <ErrorPageBoundary>
+      <PageRoute page={page} />
+    </ErrorPageBoundary>
+  );
 }
 
 export interface AppProps {

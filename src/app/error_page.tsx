@@ -2,7 +2,9 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { CrashChannel } from '../channel/crash_channel';
 import { textForm } from '../util/as_t';
-import { stackOf } from './error_zone';
+import { printErrorStack } from '../page/base/print_error_stack';
+import { NavBar } from '../widget/nav_bar';
+import { stackOrUnknown } from './error_zone';
 import styles from './error_page.module.css';
 
 export const ERROR_PAGE_TITLE = '出错啦';
@@ -20,13 +22,6 @@ export interface ErrorDetails {
 const exceptionText = (error: unknown) =>
   error instanceof Error ? String(error) : textForm(error);
 
-function printErrorStack(exception: unknown, stack: string): void {
-  console.log('================ error ================');
-  console.log(exceptionText(exception));
-  console.log(stack);
-  console.log('=======================================');
-}
-
 /** Reports the failed render without the zone's filter, prints it, and gives the page. */
 export function buildErrorPage(details: ErrorDetails): ReactNode {
   CrashChannel.postException(details.exception, details.stack);
@@ -40,7 +35,7 @@ export function ErrorPage({ details }: { details: ErrorDetails }) {
     <div className={styles.errorPage} role="alert">
       <header className={styles.appBar} />
       <div className={styles.list}>
-        <h1 className={styles.navBar}>{ERROR_PAGE_TITLE}</h1>
+        <NavBar title={ERROR_PAGE_TITLE} />
         <div className={styles.body}>
           <div className={styles.gap100} />
           <p>{ERROR_PAGE_HINT}</p>
@@ -78,7 +73,7 @@ export class ErrorPageBoundary extends Component<{ children?: ReactNode }, Bound
     // Built here rather than in render, so that one failure is reported once.
     const page = buildErrorPage({
       exception: error,
-      stack: stackOf(error),
+      stack: stackOrUnknown(error),
       context: info.componentStack ?? '',
     });
     this.setState({ page });

@@ -1,6 +1,7 @@
 import type { ErrorInfo } from 'react';
 import { CrashChannel } from '../channel/crash_channel';
 import { VelkApiError } from '../http/velk_api_error';
+import { stackOf } from '../page/base/print_error_stack';
 import { setErrorSink } from '../platform/error_sink';
 
 /** The stack trace text of an error that came without one. */
@@ -23,16 +24,16 @@ function messageOf(error: unknown): string | undefined {
 }
 
 /** The stack trace of an error, or "未知错误" when it has none. */
-export function stackOf(error: unknown): string {
-  const stack = error instanceof Error ? error.stack : undefined;
-  return stack === undefined || stack === '' ? UNKNOWN_STACK : stack;
-}
+export const stackOrUnknown = (error: unknown): string => {
+  const stack = stackOf(error);
+  return stack === null || stack === '' ? UNKNOWN_STACK : stack;
+};
 
 /**
  * Where every error that no code caught ends up. A failed API request that escaped its caller
  * and a layout report are not crashes; everything else goes to the host's crash collection.
  */
-// eslint-disable-next-line @typescript-eslint/require-await -- callers never wait for a report
+// eslint-disable-next-line @typescript-eslint/require-await -- asynchronous by contract; its result is ignored
 export async function _reportError(error: unknown, stack: unknown): Promise<void> {
   if (error instanceof VelkApiError) return;
   const message = messageOf(error);
@@ -49,7 +50,7 @@ function report(error: unknown, stack: unknown): void {
  * boundary, an error it recovered from): forwarded to the zone, with "未知错误" for a missing stack.
  */
 export function forwardToolkitError(error: unknown, _info?: ErrorInfo): void {
-  report(error, stackOf(error));
+  report(error, stackOrUnknown(error));
 }
 
 /**
@@ -60,15 +61,15 @@ export function installErrorZone(win: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
     // A script error of another origin arrives with its message only.
     const error: unknown = event.error ?? event.message;
-    report(error, stackOf(error));
+    report(error, stackOrUnknown(error));
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     const reason: unknown = event.reason;
-    report(reason, stackOf(reason));
+    report(reason, stackOrUnknown(reason));
   };
   win.addEventListener('error', onError);
   win.addEventListener('unhandledrejection', onRejection);
-  setErrorSink((error) => report(error, stackOf(error)));
+  setErrorSink((error) => report(error, stackOrUnknown(error)));
   return () => {
     win.removeEventListener('error', onError);
     win.removeEventListener('unhandledrejection', onRejection);

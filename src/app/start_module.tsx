@@ -3,6 +3,7 @@ import { connectHost } from '../platform/connect_host';
 import { AppLifecycleObserver } from '../util/app_lifecycle_observer';
 import { VelkTheme } from '../value/velk_theme';
 import { installAntdRenderAdapter } from './antd_render_adapter';
+import { registerAppHttpHooks } from './app_http_hooks';
 import { AppRootComponent } from './app_root_component';
 import { ErrorPageBoundary } from './error_page';
 import { forwardToolkitError, installErrorZone } from './error_zone';
@@ -23,6 +24,7 @@ export function startModule(rootElement: HTMLElement): void {
     onUncaughtError: forwardToolkitError,
     onRecoverableError: forwardToolkitError,
   });
+  registerAppHttpHooks();
   void AppRootComponent.init();
   root.render(
     <ErrorPageBoundary>

@@ -1,4 +1,5 @@
 import { isJsonMap } from '../util/json_util';
+import { JsonField } from './json_field';
 import type { JsonMap } from '../util/json_util';
 
 export interface UserInfoJson {
@@ -12,14 +13,8 @@ export interface UserInfoJson {
 export const REDACTED_TOKEN = '***';
 
 /** A key must hold a text or nothing; any other kind fails the whole reading. */
-function strictText(map: JsonMap, key: keyof UserInfoJson): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') {
-    throw new TypeError(`type '${typeof value}' is not a subtype of type 'String?' (${key})`);
-  }
-  return value;
-}
+const strictText = (map: JsonMap, key: keyof UserInfoJson): string | null =>
+  JsonField.text(map, key) ?? null;
 
 const jsonValue = (text: string | null) => (text === null ? 'null' : JSON.stringify(text));
 

@@ -70,6 +70,21 @@ describe('the default HTTP environment', () => {
     expect(host.events.map((e) => e.name)).toEqual(['EVENT_LOGOUT', 'showToast']);
   });
 
+  it('sends a monitor event on an empty page context over the statistics channel', async () => {
+    httpEnvironment().sendMonitorEvent('request_failed', {
+      failed_code: -1,
+      message: '网络数据异常',
+    });
+    await settle();
+    const [call] = host.callsOf('com.quon.velk_flutter/statistics', 'sendEventToNative');
+    const event = JSON.parse(call?.args as string) as Record<string, unknown>;
+    expect(event).toMatchObject({
+      event_name: 'request_failed',
+      event_type: 'monitor',
+      event_info: { object_info: { failed_code: -1, message: '网络数据异常' } },
+    });
+  });
+
   it('lets the login state register its token source and logout', async () => {
     let logouts = 0;
     registerHttpHooks({

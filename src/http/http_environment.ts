@@ -1,5 +1,7 @@
 import { BridgeEventChannel } from '../channel/bridge_event_channel';
 import { DebugSettingPrefs } from '../debug/utils/debug_setting_prefs';
+import { PingbackPage } from '../statistics/router/pingback_page';
+import { StatisticsUtils } from '../statistics/statistics_utils';
 import { DeviceInfoUtils } from '../util/device_info_utils';
 import type { JsonMap } from '../util/json_util';
 import { ToastUtils } from '../util/toast_utils';
@@ -102,9 +104,9 @@ async function hostApiSettings(): Promise<ApiSettings> {
 }
 
 /**
- * The host channels for facts, secret, API settings and toasts. The login state registers the
- * token source and its logout; until then there is no token and a logout only tells the host.
- * The bind-phone flow and the statistics sender are registered by their owners.
+ * The host channels for facts, secret, API settings, toasts and statistics. The login state
+ * registers the token source and its logout; until then there is no token and a logout only
+ * tells the host. The bind-phone flow is registered by the price-monitor channel.
  */
 function startEnvironment(): HttpEnvironment {
   return {
@@ -115,7 +117,8 @@ function startEnvironment(): HttpEnvironment {
     loginOut: () => BridgeEventChannel.send(LOGOUT_EVENT, {}),
     bindPhone: () => console.log('HttpUtil: no bind-phone flow registered'),
     showToast: (text) => ToastUtils.show(text),
-    sendMonitorEvent: () => undefined,
+    sendMonitorEvent: (name, objectInfo) =>
+      StatisticsUtils.sendMonitorEvent(new PingbackPage('{}'), name, { objectInfo }),
     nowMs: () => Date.now(),
     debugBuild: !isReleaseBuild(),
     log: (line) => console.log(line),

@@ -16,6 +16,11 @@ export function useContainerPage(): ContainerPage | null {
   return useContext(ContainerPageContext);
 }
 
+/** The page container around the calling view, or null outside one. */
+export function useMaybePageContainer(): PageContainer | null {
+  return useContext(PageContainerContext);
+}
+
 export function usePageContainer(): PageContainer {
   const container = useContext(PageContainerContext);
   if (container === null) throw new Error('usePageContainer outside PageContainerView');

@@ -1,5 +1,6 @@
 import type { Endpoint } from '../endpoint';
 import { echoEndpoints } from './echo_endpoints';
+import { pageStatesEndpoints } from './page_states_endpoints';
 import { priceMonitorEndpoints } from './price_monitor_endpoints';
 import { historyCouponEndpoints } from './history_coupon_endpoints';
 import { pushSettingEndpoints } from './push_setting_endpoints';
@@ -11,7 +12,9 @@ import { jdCouponEndpoints } from './jd_coupon_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
+  // One line per area, so that areas merge cleanly.
   ...echoEndpoints,
+  ...pageStatesEndpoints,
   ...priceMonitorEndpoints,
   ...historyCouponEndpoints,
   ...pushSettingEndpoints,

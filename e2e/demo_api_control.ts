@@ -1,0 +1,11 @@
+/** The demo API server's test controls, as the e2e web server starts it. */
+const API_URL = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 8799)}`;
+
+/** Arms a fault (see devhost/api/faults.ts) for the next requests of a path. */
+export async function armFault(path: string, fault: string, times = 1): Promise<void> {
+  const response = await fetch(`${API_URL}/__demo/fault`, {
+    method: 'POST',
+    body: JSON.stringify({ path, fault, times }),
+  });
+  if (!response.ok) throw new Error(`arming ${fault} for ${path} failed: ${response.status}`);
+}

@@ -1,0 +1,466 @@
+import { isValidElement } from 'react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { FeedCouponRemindPage } from '../page/feedremind/feed_coupon_remind_page';
+import { FeedMemberInfoPage } from '../page/feedusercenter/feed_member_info_page';
+import { HistoryDetailPage } from '../page/history_detail/history_detail_page';
+import type { HistoryDetailPageProps } from '../page/history_detail/history_detail_page';
+import { HistoryLowestHomePage } from '../page/historylowest/history_lowest_home_page';
+import { NotFoundPage } from '../page/notfound/not_found_page';
+import { NotificationSettingsPage } from '../page/notification_settings/notification_settings_page';
+import { PriceMonitorMessageListPage } from '../page/priceMonitor/message/price_monitor_message_list_page';
+import { OperBatchImportPage } from '../page/priceMonitor/oper/oper_batch_import_page';
+import type { OperBatchImportPageProps } from '../page/priceMonitor/oper/oper_batch_import_page';
+import { OrderItemPage } from '../page/priceMonitor/order/order_item_page';
+import { PriceMonitorHomePage } from '../page/priceMonitor/price_monitor_home_page';
+import type { PriceMonitorHomePageProps } from '../page/priceMonitor/price_monitor_home_page';
+import { PHMSearchListPage } from '../page/priceMonitor/search/phm_search_list_page';
+import { SuperMarketPage } from '../page/priceMonitor/supermarket/super_market_page';
+import { BrandSearchMonitorPage } from '../page/priceMonitor/topic/brand_search_monitor_page';
+import { ThirdWebViewPage } from '../page/priceMonitor/webview/third_webview_page';
+import { CartRebatePage } from '../page/rebate/cart/cart_rebate_page';
+import { CartRebateFlowPage } from '../page/rebate/cartflow/cart_rebate_flow_page';
+import { PriceProtectPage } from '../page/rebate/priceProtect/price_protect_page';
+import { RebateProdSharePage } from '../page/rebate/prodShare/rebate_prod_share_page';
+import { ShareRebateProviderScope } from '../page/rebate/prodShare/share_rebate_provider_scope';
+import type { ShareRebateProviderScopeProps } from '../page/rebate/prodShare/share_rebate_provider_scope';
+import { RebateTrackSharePage } from '../page/rebate/trackShare/rebate_track_share_page';
+import { ShareSquarePage } from '../page/user_share_square/share_square_page';
+import { WebPage } from '../page/webpage/web_page';
+import type { PingbackPage } from '../statistics/router/pingback_page';
+import { RouteArgumentError } from '../util/route_args';
+import { RouteParamConvertUtils } from '../util/route_param_convert_utils';
+import {
+  HDPriceAnaAlertPage,
+  PriceSettingRoutePage,
+  RoutePriceHistoryDetailPage,
+} from './dialog/dialog_route_pages';
+import type { PriceSettingRoutePageProps } from './dialog/dialog_route_pages';
+import { ROUTE_NAMES } from './route_names';
+import type { RouteName } from './route_names';
+import { RouteTable } from './route_table';
+import type { RouteKind, StatContextKind } from './route_table';
+
+const CALLER = JSON.stringify({
+  curPage: 'caller_page',
+  statCurPage: 'caller_page',
+  statCurModel: 'caller_module',
+  pageSpid: '11111',
+  fromSpmId: '0.0',
+});
+
+const PRODUCT = {
+  item_id: '100012043978',
+  title: 'Apple iPhone 15 128GB 黑色',
+  platform_id: 3,
+  final_price: '5999',
+  search_word: 'iphone',
+  search_action_idfy: 'sa-1',
+  scene: 'detail',
+  page_title: '历史价格',
+  trace_id: 'tr-9',
+};
+
+const ROUTES = RouteTable.configureRoutes();
+
+function build(name: RouteName, args: unknown): ReactElement {
+  const factory = ROUTES.get(name);
+  if (factory === undefined) throw new Error(`no route ${name}`);
+  return factory({ name, arguments: args }, 'u1').buildPage();
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the page's props
+function propsOf<P>(element: ReactElement): P {
+  return element.props as P;
+}
+
+/** The page element, looking through a provider scope that wraps it. */
+function pageOf(element: ReactElement): ReactElement {
+  if (element.type === ShareRebateProviderScope) {
+    const child = propsOf<ShareRebateProviderScopeProps>(element).children;
+    if (!isValidElement(child)) throw new Error('scope without a page');
+    return child;
+  }
+  return element;
+}
+
+function pingbackOf(element: ReactElement): PingbackPage | undefined {
+  const props = propsOf<{ pingbackPage?: PingbackPage }>(pageOf(element));
+  return props.pingbackPage;
+}
+
+interface Row {
+  name: RouteName;
+  args: Record<string, unknown>;
+  page: unknown;
+  kind: RouteKind;
+  context: StatContextKind;
+  statPage?: string;
+  spm?: string;
+}
+
+const product = JSON.stringify(PRODUCT);
+const ROWS: Row[] = [
+  {
+    name: 'historyPriceHomePage',
+    args: {},
+    page: HistoryLowestHomePage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'history_price',
+    spm: '55355',
+  },
+  {
+    name: 'historyLowestDetailPage',
+    args: { couponInfo: product },
+    page: HistoryDetailPage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'historical_low',
+    spm: '55853',
+  },
+  {
+    name: 'shareRebateHomePage',
+    args: {},
+    page: RebateProdSharePage,
+    kind: 'ordinary',
+    context: 'fromHost',
+    statPage: 'rebate_prod_share',
+    spm: '55929',
+  },
+  {
+    name: 'priceHistoryHomePage',
+    args: {},
+    page: PriceMonitorHomePage,
+    kind: 'ordinary',
+    context: 'fromHost',
+    statPage: 'low_price',
+    spm: '55860',
+  },
+  {
+    name: 'orderInputPage',
+    args: {
+      tbOrderUrl: 'a',
+      jdOrderUrl: 'b',
+      productDetailUrlRegular: 'c',
+      cartUrlRegular: 'd',
+      orderUrlRegular: 'e',
+      orderDetailUrlRegular: 'f',
+    },
+    page: OrderItemPage,
+    kind: 'ordinary',
+    context: 'fromHost',
+    statPage: 'order_input',
+    spm: '0',
+  },
+  {
+    name: 'thirdWebviewPage',
+    args: {},
+    page: ThirdWebViewPage,
+    kind: 'ordinary',
+    context: 'fromHost',
+    statPage: 'third_webview',
+    spm: '0',
+  },
+  {
+    name: 'feedlist',
+    args: {},
+    page: PriceProtectPage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'price_protect',
+    spm: '55889',
+  },
+  {
+    name: 'articlepage',
+    args: { articleInfo: '{}' },
+    page: NotFoundPage,
+    kind: 'ordinary',
+    context: 'none',
+  },
+  { name: 'rewardHistoryPage', args: {}, page: NotFoundPage, kind: 'ordinary', context: 'none' },
+  { name: 'feedSignInPage', args: {}, page: NotFoundPage, kind: 'ordinary', context: 'none' },
+  {
+    name: 'webPage',
+    args: { url: RouteParamConvertUtils.cnParamsEncode('https://m.example.com/'), title: '帮助' },
+    page: WebPage,
+    kind: 'ordinary',
+    context: 'none',
+  },
+  {
+    name: 'feedMemberCenterPage',
+    args: { user_id: 7 },
+    page: FeedMemberInfoPage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'newfeed_user',
+  },
+  {
+    name: 'feedCouponRemindPage',
+    args: { user_id: '7' },
+    page: FeedCouponRemindPage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'newfeed_user',
+  },
+  {
+    name: 'priceSettingPage',
+    args: { product },
+    page: PriceSettingRoutePage,
+    kind: 'dialog',
+    context: 'caller',
+  },
+  {
+    name: 'mulPriceBuyPage',
+    args: { product: PRODUCT },
+    page: RoutePriceHistoryDetailPage,
+    kind: 'dialog',
+    context: 'caller',
+  },
+  {
+    name: 'historyPriceAnaPage',
+    args: {},
+    page: HDPriceAnaAlertPage,
+    kind: 'dialog',
+    context: 'none',
+  },
+  {
+    name: 'priceMonitorMessagePage',
+    args: {},
+    page: PriceMonitorMessageListPage,
+    kind: 'ordinary',
+    context: 'fromHost',
+    statPage: 'price_tracker',
+    spm: '55860',
+  },
+  {
+    name: 'superMarketListPage',
+    args: {},
+    page: SuperMarketPage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'shop_add',
+    spm: '55881',
+  },
+  {
+    name: 'cartRebatePage',
+    args: {},
+    page: CartRebatePage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'cart_rebate',
+    spm: '55882',
+  },
+  {
+    name: 'cartRebateFlowPage',
+    args: {},
+    page: CartRebateFlowPage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'cart_rebate_flow',
+    spm: '55883',
+  },
+  {
+    name: 'priceProtectPage',
+    args: {},
+    page: PriceProtectPage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'price_protect',
+    spm: '55889',
+  },
+  {
+    name: 'rebateTrackSharePage',
+    args: {},
+    page: RebateTrackSharePage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'rebate_track_share',
+    spm: '55928',
+  },
+  {
+    name: 'appPushSettingPage',
+    args: {},
+    page: NotificationSettingsPage,
+    kind: 'ordinary',
+    context: 'none',
+  },
+  {
+    name: 'editReminderListPage',
+    args: {},
+    page: NotificationSettingsPage,
+    kind: 'ordinary',
+    context: 'none',
+  },
+  {
+    name: 'searchResultListPage',
+    args: { keyWord: '耳机' },
+    page: PHMSearchListPage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'search_result_list',
+  },
+  {
+    name: 'batchOpreAddListPage',
+    args: { oper: '{"element_id":12}' },
+    page: OperBatchImportPage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'low_price_mul_add',
+  },
+  {
+    name: 'brandSearchResultListPage',
+    args: { topic: '{"topic_id":"5"}' },
+    page: BrandSearchMonitorPage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'low_price_topic',
+  },
+  {
+    name: 'userShareSquarePage',
+    args: {},
+    page: ShareSquarePage,
+    kind: 'ordinary',
+    context: 'query',
+    statPage: 'user_share_square',
+  },
+];
+
+describe('RouteTable', () => {
+  it('has one route for each of the host route names, in the host order', () => {
+    expect([...ROUTES.keys()]).toEqual([...ROUTE_NAMES]);
+    expect(ROWS.map((row) => row.name)).toEqual([...ROUTE_NAMES]);
+  });
+
+  it.each(ROWS)('$name opens its page with its statistics context', (row) => {
+    const route = ROUTES.get(row.name)?.({ name: row.name, arguments: {} }, 'u1');
+    expect(route?.kind).toBe(row.kind);
+    const element = build(row.name, { ...row.args, pingbackpage: CALLER });
+    expect(pageOf(element).type).toBe(row.page);
+    const page = pingbackOf(element);
+    switch (row.context) {
+      case 'none':
+        expect(page).toBeUndefined();
+        return;
+      case 'caller':
+        expect(page?.curPage).toBe('caller_page');
+        return;
+      case 'query':
+        expect(page?.statFromPage).toBe('caller_page');
+        break;
+      case 'fromHost':
+        expect(page?.fromPage).toBe('caller_page');
+        expect(page?.fromSpmId).toBe('0.0|11111');
+        break;
+    }
+    expect(page?.curPage).toBe(row.statPage);
+    expect(page?.statCurPage).toBe(row.statPage);
+    if (row.spm !== undefined) expect(page?.pageSpid).toBe(row.spm);
+  });
+
+  it.each<[RouteName, Record<string, unknown>]>([
+    ['historyLowestDetailPage', {}],
+    ['historyLowestDetailPage', { couponInfo: '[1]' }],
+    ['historyLowestDetailPage', { couponInfo: product, searchTask: 'not json' }],
+    ['orderInputPage', { tbOrderUrl: 'a' }],
+    ['articlepage', {}],
+    ['webPage', { url: 'https://m.example.com/', title: 't' }],
+    ['webPage', { url: RouteParamConvertUtils.cnParamsEncode('https://m.example.com/') }],
+    ['searchResultListPage', { keyWord: 5 }],
+    ['batchOpreAddListPage', { oper: '"x"' }],
+    ['brandSearchResultListPage', {}],
+    ['shareRebateHomePage', { share_info_json: '[]' }],
+    ['shareRebateHomePage', { stid: 3 }],
+    ['thirdWebviewPage', { page_params: { url: 'x' } }],
+    ['priceSettingPage', { product: '[]', pingbackpage: CALLER }],
+    ['priceSettingPage', { product, pingbackpage: 'not json' }],
+    ['mulPriceBuyPage', { product: 3, pingbackpage: CALLER }],
+    ['historyPriceAnaPage', { trend_info: 'nope' }],
+    ['priceMonitorMessagePage', { scene: 1 }],
+    ['rebateTrackSharePage', { faq_url: 1 }],
+    ['cartRebatePage', { cart_list_json: {} }],
+  ])('%s fails to build with %j', (name, args) => {
+    expect(() => build(name, args)).toThrow();
+  });
+
+  it('fails every page whose arguments are not a map', () => {
+    expect(() => build('rewardHistoryPage', ['x'])).toThrow(RouteArgumentError);
+    expect(() => build('rewardHistoryPage', null)).toThrow(RouteArgumentError);
+  });
+
+  it('opens the price-monitor home with scene "main" and no product list unless one reads', () => {
+    const home = (args: Record<string, unknown>) =>
+      propsOf<PriceMonitorHomePageProps>(build('priceHistoryHomePage', args));
+    expect(home({ scene: '' }).scene).toBe('main');
+    expect(home({ scene: 'push' }).scene).toBe('push');
+    expect(home({}).externalCartDataList).toBeNull();
+    expect(home({ externalCartDataList: 'not json' }).externalCartDataList).toBeNull();
+    const list = home({ externalCartDataList: JSON.stringify([PRODUCT]) }).externalCartDataList;
+    expect(list?.map((item) => item.item_id)).toEqual(['100012043978']);
+  });
+
+  it('reads the detail page from the product, taking its back-icon flag when the argument is not true', () => {
+    const detail = (args: Record<string, unknown>) =>
+      propsOf<HistoryDetailPageProps>(build('historyLowestDetailPage', args)).params;
+    const params = detail({
+      couponInfo: JSON.stringify({ ...PRODUCT, show_back_icon: true }),
+      show_back_icon: false,
+      logInfo: 'log',
+    });
+    expect(params.showBackIcon).toBe(true);
+    expect(params.pageTitle).toBe('历史价格');
+    expect(params.traceId).toBe('tr-9');
+    expect(params.scene).toBe('detail');
+    expect(params.logInfo).toBe('log');
+    expect(params.searchActionParams.search_word).toBe('iphone');
+    expect(detail({ couponInfo: '{}' }).showBackIcon).toBe(false);
+    expect(detail({ couponInfo: '{}', show_back_icon: '1' }).showBackIcon).toBe(true);
+  });
+
+  it('counts a shop web view under the statistics page of its source', () => {
+    const statPage = (source: string) =>
+      pingbackOf(build('thirdWebviewPage', { page_params: JSON.stringify({ source }) }))?.curPage;
+    expect(statPage('tb_cart_often_buy')).toBe('tb_cart_webview');
+    expect(statPage('tb_order_often_buy')).toBe('tb_order_webview');
+    expect(statPage('jd_order_often_buy')).toBe('jd_order_webview');
+    expect(statPage('other')).toBe('third_webview');
+  });
+
+  it('opens the product share with the sample record when no share record came', () => {
+    const scope = (args: Record<string, unknown>) =>
+      propsOf<ShareRebateProviderScopeProps>(build('shareRebateHomePage', args));
+    expect(scope({}).shareInfo.promotion_text).toBe('售价239.8元，领200元券，到手39.8元');
+    expect(scope({ share_info_json: '{}' }).shareInfo.goods_info?.platform_name).toBe('天猫');
+    expect(scope({ share_info_json: '{"title":"自有"}' }).shareInfo.title).toBe('自有');
+  });
+
+  it('offers the setting_min_price as the reminder price and marks the context as set-up', () => {
+    const props = propsOf<PriceSettingRoutePageProps>(
+      build('priceSettingPage', {
+        product,
+        setting_min_price: 99,
+        pingbackpage: CALLER,
+        scene: 'push',
+      }),
+    );
+    expect(props.product.presetMonitorPrice).toBe('99');
+    expect(props.pingbackPage.statCurModel).toBe('setup');
+    expect(props.scene).toBe('push');
+    const without = propsOf<PriceSettingRoutePageProps>(
+      build('priceSettingPage', { product, pingbackpage: CALLER }),
+    );
+    expect(without.product.presetMonitorPrice).toBeUndefined();
+  });
+
+  it('keeps a batch-add element id as text and the scene on the context', () => {
+    const props = propsOf<OperBatchImportPageProps>(
+      build('batchOpreAddListPage', { oper: '{"element_id":12}', scene: 'quickAdd' }),
+    );
+    expect(props.oper.element_id).toBe('12');
+    expect(props.pingbackPage.scene).toBe('quickAdd');
+  });
+
+  it('opens a feed user page for user id "" when none came', () => {
+    expect(propsOf<{ userId: string }>(build('feedMemberCenterPage', {})).userId).toBe('');
+  });
+});

@@ -1,0 +1,428 @@
+import type { ReactElement } from 'react';
+import { Oper } from '../bean/oper';
+import { HistoryTrendInfo } from '../bean/common/history_trend_info';
+import { SearchActionParams } from '../bean/common/search_action_params';
+import { FeedCouponRemindPage } from '../page/feedremind/feed_coupon_remind_page';
+import { FeedMemberInfoPage } from '../page/feedusercenter/feed_member_info_page';
+import { HistoryDetailPage } from '../page/history_detail/history_detail_page';
+import { SearchTask } from '../page/historylowest/bean/search_task';
+import { HistoryLowestHomePage } from '../page/historylowest/history_lowest_home_page';
+import { NotFoundPage } from '../page/notfound/not_found_page';
+import { NotificationSettingsPage } from '../page/notification_settings/notification_settings_page';
+import { PriceHistoryItem } from '../page/priceMonitor/data/price_history_item';
+import { PMTopicItem } from '../page/priceMonitor/data/topic_list';
+import { PriceMonitorMessageListPage } from '../page/priceMonitor/message/price_monitor_message_list_page';
+import { OperBatchImportPage } from '../page/priceMonitor/oper/oper_batch_import_page';
+import { OrderItemPage } from '../page/priceMonitor/order/order_item_page';
+import { PriceMonitorHomePage } from '../page/priceMonitor/price_monitor_home_page';
+import { PHMSearchListPage } from '../page/priceMonitor/search/phm_search_list_page';
+import { SuperMarketPage } from '../page/priceMonitor/supermarket/super_market_page';
+import { BrandSearchMonitorPage } from '../page/priceMonitor/topic/brand_search_monitor_page';
+import { ThirdWebViewPage } from '../page/priceMonitor/webview/third_webview_page';
+import { ThirdWebViewPageParams } from '../page/priceMonitor/webview/third_webview_page_params';
+import { CartRebatePage } from '../page/rebate/cart/cart_rebate_page';
+import { CartRebatePageParams } from '../page/rebate/cart/cart_rebate_page_params';
+import { CartRebateFlowPage } from '../page/rebate/cartflow/cart_rebate_flow_page';
+import { CartRebateFlowPageParams } from '../page/rebate/cartflow/cart_rebate_flow_page_params';
+import { PriceProtectPage } from '../page/rebate/priceProtect/price_protect_page';
+import { PriceProtectPageParams } from '../page/rebate/priceProtect/price_protect_page_params';
+import { RebateProdSharePage } from '../page/rebate/prodShare/rebate_prod_share_page';
+import { RebateProdSharePageParams } from '../page/rebate/prodShare/rebate_prod_share_page_params';
+import { SAMPLE_SHARE_RECORD } from '../page/rebate/prodShare/sample_share_record';
+import { ShareInfoModel } from '../page/rebate/prodShare/share_info_model';
+import { ShareRebateProviderScope } from '../page/rebate/prodShare/share_rebate_provider_scope';
+import { RebateTrackSharePage } from '../page/rebate/trackShare/rebate_track_share_page';
+import { RebateTrackSharePageParams } from '../page/rebate/trackShare/rebate_track_share_page_params';
+import { ShareSquarePage } from '../page/user_share_square/share_square_page';
+import { WebPage } from '../page/webpage/web_page';
+import { PingbackPage } from '../statistics/router/pingback_page';
+import { PingbackPageUtils } from '../statistics/router/pingback_page_utils';
+import { asT } from '../util/as_t';
+import { JsonUtil } from '../util/json_util';
+import { RouteParamConvertUtils } from '../util/route_param_convert_utils';
+import {
+  RouteArgumentError,
+  decodeJsonObject,
+  jsonObjectArg,
+  optionalText,
+  requiredText,
+  routeArgsOf,
+  tolerantFlag,
+  tolerantText,
+  tolerantTextOrEmpty,
+} from '../util/route_args';
+import type { RouteArgs } from '../util/route_args';
+import {
+  HDPriceAnaAlertPage,
+  PriceSettingRoutePage,
+  RoutePriceHistoryDetailPage,
+} from './dialog/dialog_route_pages';
+import type { RouteName } from './route_names';
+
+/** Ordinary routes slide in from the side; dialog routes cover the screen from the bottom. */
+export type RouteKind = 'ordinary' | 'dialog';
+
+/** How a page's statistics context is made from the caller's "pingbackpage". */
+export type StatContextKind = 'query' | 'fromHost' | 'caller' | 'none';
+
+export interface RouteSettings {
+  name: RouteName;
+  arguments: unknown;
+}
+
+export interface VelkRoute {
+  name: RouteName;
+  kind: RouteKind;
+  /** The container's id of the page the route is shown in. */
+  uniqueId: string;
+  /** Reads the arguments and builds the page; a required argument that fails throws. */
+  buildPage(): ReactElement;
+}
+
+export type RouteFactory = (settings: RouteSettings, uniqueId: string) => VelkRoute;
+
+type RouteHandler = (args: RouteArgs) => ReactElement;
+
+interface RouteEntry {
+  kind: RouteKind;
+  handler: RouteHandler;
+}
+
+/** The context of a page pushed by a module page: the caller's shifted one step. */
+function queryContext(args: RouteArgs, pageName: string, spm?: string): PingbackPage {
+  const page = PingbackPageUtils.decodeQueryParams(args, pageName);
+  return spm === undefined ? page : page.setSpmId(spm);
+}
+
+/** The context of a page the host opened. */
+function hostContext(args: RouteArgs, pageName: string, spm: string): PingbackPage {
+  return PingbackPage.fromNativePage(PingbackPageUtils.decodeNativePage(args), pageName, spm);
+}
+
+/** The caller's context as it came; a route that needs it fails when it does not read. */
+function callerContext(args: RouteArgs): PingbackPage {
+  const page = PingbackPageUtils.decodeNativePage(args);
+  if (page === null) throw new RouteArgumentError('route argument "pingbackpage" does not read');
+  return page;
+}
+
+const THIRD_WEBVIEW_STAT_PAGES: Readonly<Record<string, string>> = {
+  tb_order_often_buy: 'tb_order_webview',
+  jd_order_often_buy: 'jd_order_webview',
+  tb_cart_often_buy: 'tb_cart_webview',
+};
+
+/** Turns each route name the host may open into its page. */
+export class RouteTable {
+  static historyLowestHomePageHandler(this: void, args: RouteArgs): ReactElement {
+    const page = queryContext(args, 'history_price');
+    page.business = 'comprice';
+    page.setSpmId('55355');
+    return <HistoryLowestHomePage pingbackPage={page} />;
+  }
+
+  static historyLowestDetailPageHandler(this: void, args: RouteArgs): ReactElement {
+    const logInfo = optionalText(args, 'logInfo');
+    const couponInfoText = requiredText(args, 'couponInfo');
+    const searchTask = optionalText(args, 'searchTask');
+    const productJson = decodeJsonObject(couponInfoText, 'couponInfo');
+    const product = PriceHistoryItem.fromJson(productJson);
+    const searchActionParams = new SearchActionParams(
+      product.search_word,
+      product.search_action_idfy,
+      product.title_search_popup_type,
+      product.title_search_popup_platform_id,
+    );
+    const scene = asT('string', productJson.scene) ?? '';
+    if (searchTask !== undefined) SearchTask.fromJson(decodeJsonObject(searchTask, 'searchTask'));
+    const pingbackPage = queryContext(args, 'historical_low', '55853');
+    const showBackIcon =
+      tolerantFlag(args, 'show_back_icon') === true ||
+      asT('bool', productJson.show_back_icon) === true;
+    return (
+      <HistoryDetailPage
+        params={{
+          couponInfo: product,
+          showBackIcon,
+          pageTitle: asT('string', productJson.page_title) ?? '',
+          logInfo,
+          searchActionParams,
+          scene,
+          traceId: asT('string', productJson.trace_id) ?? '',
+        }}
+        pingbackPage={pingbackPage}
+      />
+    );
+  }
+
+  static shareRebateHomePageHandler(this: void, args: RouteArgs): ReactElement {
+    const pingbackPage = hostContext(args, 'rebate_prod_share', '55929');
+    // Read for their kind only: the page does not use them.
+    optionalText(args, 'stid');
+    optionalText(args, 'trace_id');
+    const shareInfoText = optionalText(args, 'share_info_json') ?? '{}';
+    optionalText(args, 'search_params_json');
+    const shareJson = decodeJsonObject(shareInfoText, 'share_info_json');
+    const params = RebateProdSharePageParams.fromRouteParams(args);
+    const record = Object.keys(shareJson).length === 0 ? SAMPLE_SHARE_RECORD : shareJson;
+    return (
+      <ShareRebateProviderScope
+        shareInfo={ShareInfoModel.fromJson(record)}
+        pingbackPage={pingbackPage}
+      >
+        <RebateProdSharePage pingbackPage={pingbackPage} params={params} />
+      </ShareRebateProviderScope>
+    );
+  }
+
+  static priceHistoryHomePageHandler(this: void, args: RouteArgs): ReactElement {
+    const pingbackPage = hostContext(args, 'low_price', '55860');
+    const scene = tolerantText(args, 'scene');
+    const cartText = tolerantText(args, 'externalCartDataList');
+    const externalCartDataList =
+      cartText === undefined
+        ? null
+        : (JsonUtil.getObjectList(cartText, (json) => PriceHistoryItem.fromJson(json)) ?? null);
+    return (
+      <PriceMonitorHomePage
+        pingbackPage={pingbackPage}
+        externalCartDataList={externalCartDataList}
+        succMonitorId={tolerantText(args, 'succ_monitor_id')}
+        scene={scene === undefined || scene === '' ? 'main' : scene}
+      />
+    );
+  }
+
+  static orderInputPageHandler(this: void, args: RouteArgs): ReactElement {
+    return (
+      <OrderItemPage
+        pingbackPage={hostContext(args, 'order_input', '0')}
+        tbOrderUrl={requiredText(args, 'tbOrderUrl')}
+        jdOrderUrl={requiredText(args, 'jdOrderUrl')}
+        productDetailUrlRegular={requiredText(args, 'productDetailUrlRegular')}
+        cartUrlRegular={requiredText(args, 'cartUrlRegular')}
+        orderUrlRegular={requiredText(args, 'orderUrlRegular')}
+        orderDetailUrlRegular={requiredText(args, 'orderDetailUrlRegular')}
+      />
+    );
+  }
+
+  static thirdWebviewPageHandler(this: void, args: RouteArgs): ReactElement {
+    const params = ThirdWebViewPageParams.fromRouteParams(args);
+    const statPage = THIRD_WEBVIEW_STAT_PAGES[params.source ?? ''] ?? 'third_webview';
+    return <ThirdWebViewPage pingbackPage={hostContext(args, statPage, '0')} params={params} />;
+  }
+
+  static priceProtectPageHandler(this: void, args: RouteArgs): ReactElement {
+    return (
+      <PriceProtectPage
+        pingbackPage={queryContext(args, 'price_protect', '55889')}
+        params={new PriceProtectPageParams()}
+      />
+    );
+  }
+
+  static articlePageHandler(this: void, args: RouteArgs): ReactElement {
+    requiredText(args, 'articleInfo');
+    return <NotFoundPage />;
+  }
+
+  static rewardHistoryPageHandler(this: void): ReactElement {
+    return <NotFoundPage />;
+  }
+
+  static webPageHandler(this: void, args: RouteArgs): ReactElement {
+    const url = RouteParamConvertUtils.cnParamsDecode(requiredText(args, 'url'));
+    return <WebPage url={url} title={requiredText(args, 'title')} />;
+  }
+
+  static feedUserCenterPageHandler(this: void, args: RouteArgs): ReactElement {
+    return (
+      <FeedMemberInfoPage
+        pingbackPage={queryContext(args, 'newfeed_user')}
+        userId={tolerantTextOrEmpty(args, 'user_id')}
+      />
+    );
+  }
+
+  static feedRemindListPageHandler(this: void, args: RouteArgs): ReactElement {
+    return (
+      <FeedCouponRemindPage
+        pingbackPage={queryContext(args, 'newfeed_user')}
+        userId={tolerantTextOrEmpty(args, 'user_id')}
+      />
+    );
+  }
+
+  static priceSettigAlertPageHandler(this: void, args: RouteArgs): ReactElement {
+    const productJson = jsonObjectArg(args, 'product');
+    const pingbackPage = callerContext(args);
+    pingbackPage.statCurModel = 'setup';
+    const scene = tolerantText(args, 'scene');
+    const settingMinPrice = tolerantText(args, 'setting_min_price');
+    const product = PriceHistoryItem.fromJson(productJson);
+    product.presetMonitorPrice = settingMinPrice;
+    return <PriceSettingRoutePage product={product} scene={scene} pingbackPage={pingbackPage} />;
+  }
+
+  static mulPricePageHandler(this: void, args: RouteArgs): ReactElement {
+    const productJson = jsonObjectArg(args, 'product');
+    const logInfo = optionalText(args, 'log_info') ?? '';
+    const bizPage = tolerantText(args, 'biz_page');
+    const feedDetailId = tolerantText(args, 'feed_detail_id');
+    const traceId = tolerantText(args, 'trace_id');
+    const searchInfo = args.search_info;
+    const searchActionParams =
+      typeof searchInfo === 'string' && searchInfo !== ''
+        ? SearchActionParams.fromJson(decodeJsonObject(searchInfo, 'search_info'))
+        : new SearchActionParams('', '');
+    const pingbackPage = callerContext(args);
+    return (
+      <RoutePriceHistoryDetailPage
+        pingbackPage={pingbackPage}
+        product={PriceHistoryItem.fromJson(productJson)}
+        logInfo={logInfo}
+        searchActionParams={searchActionParams}
+        bizPage={bizPage}
+        feedDetailId={feedDetailId}
+        traceId={traceId}
+      />
+    );
+  }
+
+  static priceAnaPageHandler(this: void, args: RouteArgs): ReactElement {
+    const trendText = tolerantText(args, 'trend_info');
+    const trendInfo =
+      trendText === undefined
+        ? null
+        : HistoryTrendInfo.fromJson(decodeJsonObject(trendText, 'trend_info'));
+    return <HDPriceAnaAlertPage trendInfo={trendInfo} />;
+  }
+
+  static priceMonitorMessageListPageHandler(this: void, args: RouteArgs): ReactElement {
+    optionalText(args, 'scene');
+    return (
+      <PriceMonitorMessageListPage pingbackPage={hostContext(args, 'price_tracker', '55860')} />
+    );
+  }
+
+  static superMarketListPageHandler(this: void, args: RouteArgs): ReactElement {
+    return <SuperMarketPage pingbackPage={queryContext(args, 'shop_add', '55881')} />;
+  }
+
+  static cartRebatePageHandler(this: void, args: RouteArgs): ReactElement {
+    return (
+      <CartRebatePage
+        pingbackPage={queryContext(args, 'cart_rebate', '55882')}
+        params={CartRebatePageParams.fromRouteParams(args)}
+      />
+    );
+  }
+
+  static cartRebateFlowPageHandler(this: void, args: RouteArgs): ReactElement {
+    return (
+      <CartRebateFlowPage
+        pingbackPage={queryContext(args, 'cart_rebate_flow', '55883')}
+        params={CartRebateFlowPageParams.fromRouteParams(args)}
+      />
+    );
+  }
+
+  static rebateTrackSharePageHandler(this: void, args: RouteArgs): ReactElement {
+    return (
+      <RebateTrackSharePage
+        pingbackPage={queryContext(args, 'rebate_track_share', '55928')}
+        params={RebateTrackSharePageParams.fromRouteParams(args)}
+      />
+    );
+  }
+
+  static appPushSettingPageHandler(this: void): ReactElement {
+    return <NotificationSettingsPage />;
+  }
+
+  static searchResultListPageHandler(this: void, args: RouteArgs): ReactElement {
+    return (
+      <PHMSearchListPage
+        pingbackPage={queryContext(args, 'search_result_list')}
+        keyWord={requiredText(args, 'keyWord')}
+        source="search_home"
+      />
+    );
+  }
+
+  static batchOpreAddListPageHandler(this: void, args: RouteArgs): ReactElement {
+    const oper = Oper.fromJsonMap(decodeJsonObject(requiredText(args, 'oper'), 'oper'));
+    const pingbackPage = queryContext(args, 'low_price_mul_add');
+    pingbackPage.scene = tolerantText(args, 'scene') ?? null;
+    return <OperBatchImportPage oper={oper} pingbackPage={pingbackPage} />;
+  }
+
+  static brandSearchResultListPageHandler(this: void, args: RouteArgs): ReactElement {
+    const topic = PMTopicItem.fromJson(decodeJsonObject(requiredText(args, 'topic'), 'topic'));
+    const pingbackPage = queryContext(args, 'low_price_topic');
+    pingbackPage.scene = tolerantText(args, 'scene') ?? null;
+    return <BrandSearchMonitorPage pingbackPage={pingbackPage} topic={topic} />;
+  }
+
+  static userShareSquarePageHandler(this: void, args: RouteArgs): ReactElement {
+    const pingbackPage = queryContext(args, 'user_share_square');
+    pingbackPage.scene = tolerantText(args, 'scene') ?? null;
+    return <ShareSquarePage pingbackPage={pingbackPage} />;
+  }
+
+  /** The route of every name, in the order of the host's route list. */
+  static readonly entries: Readonly<Record<RouteName, RouteEntry>> = {
+    historyPriceHomePage: { kind: 'ordinary', handler: RouteTable.historyLowestHomePageHandler },
+    historyLowestDetailPage: {
+      kind: 'ordinary',
+      handler: RouteTable.historyLowestDetailPageHandler,
+    },
+    shareRebateHomePage: { kind: 'ordinary', handler: RouteTable.shareRebateHomePageHandler },
+    priceHistoryHomePage: { kind: 'ordinary', handler: RouteTable.priceHistoryHomePageHandler },
+    orderInputPage: { kind: 'ordinary', handler: RouteTable.orderInputPageHandler },
+    thirdWebviewPage: { kind: 'ordinary', handler: RouteTable.thirdWebviewPageHandler },
+    feedlist: { kind: 'ordinary', handler: RouteTable.priceProtectPageHandler },
+    articlepage: { kind: 'ordinary', handler: RouteTable.articlePageHandler },
+    rewardHistoryPage: { kind: 'ordinary', handler: RouteTable.rewardHistoryPageHandler },
+    feedSignInPage: { kind: 'ordinary', handler: RouteTable.rewardHistoryPageHandler },
+    webPage: { kind: 'ordinary', handler: RouteTable.webPageHandler },
+    feedMemberCenterPage: { kind: 'ordinary', handler: RouteTable.feedUserCenterPageHandler },
+    feedCouponRemindPage: { kind: 'ordinary', handler: RouteTable.feedRemindListPageHandler },
+    priceSettingPage: { kind: 'dialog', handler: RouteTable.priceSettigAlertPageHandler },
+    mulPriceBuyPage: { kind: 'dialog', handler: RouteTable.mulPricePageHandler },
+    historyPriceAnaPage: { kind: 'dialog', handler: RouteTable.priceAnaPageHandler },
+    priceMonitorMessagePage: {
+      kind: 'ordinary',
+      handler: RouteTable.priceMonitorMessageListPageHandler,
+    },
+    superMarketListPage: { kind: 'ordinary', handler: RouteTable.superMarketListPageHandler },
+    cartRebatePage: { kind: 'ordinary', handler: RouteTable.cartRebatePageHandler },
+    cartRebateFlowPage: { kind: 'ordinary', handler: RouteTable.cartRebateFlowPageHandler },
+    priceProtectPage: { kind: 'ordinary', handler: RouteTable.priceProtectPageHandler },
+    rebateTrackSharePage: { kind: 'ordinary', handler: RouteTable.rebateTrackSharePageHandler },
+    appPushSettingPage: { kind: 'ordinary', handler: RouteTable.appPushSettingPageHandler },
+    editReminderListPage: { kind: 'ordinary', handler: RouteTable.appPushSettingPageHandler },
+    searchResultListPage: { kind: 'ordinary', handler: RouteTable.searchResultListPageHandler },
+    batchOpreAddListPage: { kind: 'ordinary', handler: RouteTable.batchOpreAddListPageHandler },
+    brandSearchResultListPage: {
+      kind: 'ordinary',
+      handler: RouteTable.brandSearchResultListPageHandler,
+    },
+    userShareSquarePage: { kind: 'ordinary', handler: RouteTable.userShareSquarePageHandler },
+  };
+
+  /** A new map of every route name to its route factory, in the table's order. */
+  static configureRoutes(): Map<RouteName, RouteFactory> {
+    const routes = new Map<RouteName, RouteFactory>();
+    for (const [name, entry] of Object.entries(RouteTable.entries) as [RouteName, RouteEntry][]) {
+      routes.set(name, (settings, uniqueId) => ({
+        name,
+        kind: entry.kind,
+        uniqueId,
+        buildPage: () => entry.handler(routeArgsOf(settings.arguments)),
+      }));
+    }
+    return routes;
+  }
+}
