@@ -19,6 +19,7 @@ import { PMTopicItem } from '../page/priceMonitor/data/topic_list';
 import { ProductListRequest } from '../page/user_share_square/product_list_request';
 import type { FakeHost } from '../platform/fake_host';
 import { installFakeHost } from '../test/fake_host_fixture';
+import { installPhoneWindow } from '../test/phone_window';
 import { AppSettingApi } from './app_setting_api';
 import { FeedCouponRemindApi } from './feed_coupon_remind_api';
 import { FeedMemberApi } from './feed_member_api';
@@ -45,6 +46,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  installPhoneWindow();
   await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
   const env = fakeHttpEnvironment({ secret: SECRET, token: TOKEN });
   env.settings.baseUrl = server.url;

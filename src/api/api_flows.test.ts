@@ -11,6 +11,7 @@ import { fakeHttpEnvironment } from '../http/test_http_environment';
 import { PriceHistoryItem } from '../page/priceMonitor/data/price_history_item';
 import type { FakeHost } from '../platform/fake_host';
 import { installFakeHost } from '../test/fake_host_fixture';
+import { installPhoneWindow } from '../test/phone_window';
 import { AppSettingApi } from './app_setting_api';
 import { HistoryLowestApi } from './history_lowest_api';
 import { PriceHistoryApi } from './price_history_api';
@@ -36,6 +37,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  installPhoneWindow();
   ({ host } = installFakeHost());
   await useServer(server);
 });
