@@ -5,7 +5,7 @@ import { sinkError } from '../platform/error_sink';
 import { USER_INFO_MODEL } from '../provider/user_info_model';
 import { ProtectedTextCipher, cryptoKeyStore } from '../sp/protected_text_cipher';
 import { SpUtils } from '../util/sp_utils';
-import { EVENT_LOGOUT } from './login_events';
+import { EVENT_LOGOUT } from '../constant/login_events';
 
 /** The preference key of the stored user; "" under it means no stored user. */
 export const KEY_USER_INFO = 'KEY_USER_INFO';

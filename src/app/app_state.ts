@@ -1,4 +1,4 @@
-import { COMMON_EVENT_CHANNEL, EVENT_LOGIN, EVENT_LOGOUT } from '../account/login_events';
+import { COMMON_EVENT_CHANNEL, EVENT_LOGIN, EVENT_LOGOUT } from '../constant/login_events';
 import { UserPrefs } from '../account/user_prefs';
 import { UserInfoChannel } from '../channel/user_info_channel';
 import type { HostTransport } from '../platform/host_transport';

@@ -1,4 +1,5 @@
 import { BridgeEventChannel } from '../channel/bridge_event_channel';
+import { EVENT_LOGOUT } from '../constant/login_events';
 import { DebugSettingPrefs } from '../debug/utils/debug_setting_prefs';
 import { PingbackPage } from '../statistics/router/pingback_page';
 import { StatisticsUtils } from '../statistics/statistics_utils';
@@ -84,9 +85,6 @@ const FACT_GETTERS: Readonly<Record<CommonFactKey, () => string>> = {
   imei_2: DeviceInfoUtils.getImei2,
 };
 
-/** The bridge event that tells the host the module logged the user out. */
-export const LOGOUT_EVENT = 'EVENT_LOGOUT';
-
 /**
  * Re-reads the host's settings. A host that fails or answers badly leaves the settings in force
  * (the request still goes out), so this never fails.
@@ -114,7 +112,7 @@ function startEnvironment(): HttpEnvironment {
     clientSecret: () => DeviceInfoUtils.getClientSecret(),
     apiSettings: hostApiSettings,
     bearerToken: () => Promise.resolve(null),
-    loginOut: () => BridgeEventChannel.send(LOGOUT_EVENT, {}),
+    loginOut: () => BridgeEventChannel.send(EVENT_LOGOUT, {}),
     bindPhone: () => console.log('HttpUtil: no bind-phone flow registered'),
     showToast: (text) => ToastUtils.show(text),
     sendMonitorEvent: (name, objectInfo) =>
