@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_HOST_CALL_TIMEOUT_MS?: string;
   /** The API's default base URL; the host's getApiInfo replaces it per request. */
   readonly VITE_API_BASE_URL?: string;
+  /** The product web site the host opens login, feed and coupon pages of; unset or empty: the default. */
+  readonly VITE_WEB_SITE_URL?: string;
 }

@@ -3,8 +3,7 @@
  * host opens. A build setting, so each environment points at its own site.
  */
 export const WEB_SITE_BASE_URL: string =
-  (import.meta.env.VITE_WEB_SITE_URL as string | undefined)?.replace(/\/+$/, '') ??
-  'https://m.lanyou.example';
+  import.meta.env.VITE_WEB_SITE_URL?.replace(/\/+$/, '') || 'https://m.lanyou.example';
 
 export const WEB_SITE_LOGIN_PATH = '/account/login/';
 export const WEB_SITE_FEED_DETAIL_PATH = '/feed/detail/';

@@ -1,5 +1,6 @@
+import { NO_RESPONSE } from '../../../http/bean/velk_response';
+import { HttpUtil } from '../../../http/http_util';
 import { isJsonMap } from '../../../util/json_util';
-import { demoSignedGet } from './demo_signed_get';
 import { PageStatesItem } from './page_states_item';
 
 /** Which answer the example asks the demo server for. */
@@ -15,6 +16,13 @@ export type PageStatesResult =
   { ok: true; items: PageStatesItem[] } | { ok: false; code: number; message: string };
 
 const SUCCESS = 1;
+
+/**
+ * No answer, or an HTTP status instead of an envelope: the view shows its own error text rather
+ * than the HTTP client's message.
+ */
+const isTransportFailure = (code: number): boolean =>
+  code === NO_RESPONSE || (code >= 100 && code < 600);
 const PATH = '/demo/page_states';
 
 /** The server calls of the example page. */
@@ -24,8 +32,13 @@ export interface IPageStatesModeler {
 
 export class PageStatesModeler implements IPageStatesModeler {
   async fetchList(kind: PageStatesKind): Promise<PageStatesResult> {
-    const answer = await demoSignedGet(PATH, { kind });
-    if (answer.code !== SUCCESS) return { ok: false, code: answer.code, message: answer.message };
+    const answer = await HttpUtil.instance.get(PATH, { kind });
+    if (answer.code !== SUCCESS)
+      return {
+        ok: false,
+        code: answer.code,
+        message: isTransportFailure(answer.code) ? '' : answer.message,
+      };
     const list = isJsonMap(answer.data) && Array.isArray(answer.data.list) ? answer.data.list : [];
     return { ok: true, items: list.filter(isJsonMap).map((json) => PageStatesItem.fromJson(json)) };
   }
