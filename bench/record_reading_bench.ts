@@ -1,6 +1,7 @@
 import { PriceHistoryItem } from '../src/page/priceMonitor/data/price_history_item';
 import { monitorListAnswer } from '../src/test/factories/price_history_item_factory';
 import { isJsonMap } from '../src/util/json_util';
+import { DESIGN_WIDTH, VelkTheme } from '../src/value/velk_theme';
 
 const ROWS = 1000;
 const WARM_UP_RUNS = 5;
@@ -34,6 +35,15 @@ function time(name: string, run: () => number): Timing {
 
 /** Reads a 1,000-row monitor list into products, against a bare parse of the same text. */
 export function runRecordReadingBench(): void {
+  // No window here: the rows are laid out for a phone of the design width.
+  VelkTheme.resetForTest(() => ({
+    width: DESIGN_WIDTH,
+    height: 812,
+    paddingTop: 44,
+    paddingBottom: 34,
+    devicePixelRatio: 3,
+    textScaleFactor: 1,
+  }));
   const text = JSON.stringify(monitorListAnswer(ROWS));
   const bare = time('JSON.parse', () => rowsOf(JSON.parse(text)).length);
   const records = time('JSON.parse + PriceHistoryItem.fromJson', () => {

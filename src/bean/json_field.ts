@@ -1,5 +1,5 @@
 import { textForm } from '../util/as_t';
-import { isJsonMap } from '../util/json_util';
+import { JsonUtil, isJsonMap } from '../util/json_util';
 import type { JsonMap } from '../util/json_util';
 import { StrictReadError, strictAs } from '../util/strict_as';
 
@@ -69,13 +69,10 @@ export class JsonField {
 
   /** As generated lists read: absent gives an empty list and null elements are skipped. */
   static generatedList<T>(map: JsonMap, key: string, reader: (m: JsonMap) => T): T[] {
-    const list = JsonField.list(map, key) ?? [];
-    const out: T[] = [];
-    for (const element of list) {
-      if (isAbsent(element)) continue;
-      out.push(isJsonMap(element) ? reader(element) : notAMap(key, element));
-    }
-    return out;
+    return JsonUtil.generateList(
+      (element: unknown) => (isJsonMap(element) ? reader(element) : notAMap(key, element)),
+      JsonField.list(map, key),
+    );
   }
 
   /** Only when the value is a list: each element's printed form. */

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TagDay } from '../../page/history_detail/tag_day';
+import { TagDaysUtil } from '../../page/history_detail/tag_day';
+import type { TagDay } from '../../page/history_detail/tag_day';
 import {
   historyTrendInfoJson,
   makeHistoryTrendInfo,
@@ -28,6 +29,14 @@ afterEach(() => {
 });
 
 const read = (map: JsonMap) => HistoryTrendInfo.fromJson(map);
+const [all, day180, day60, day30, double11, six18] = TagDaysUtil.getTagDays() as [
+  TagDay,
+  TagDay,
+  TagDay,
+  TagDay,
+  TagDay,
+  TagDay,
+];
 const trendOf = (rows: string[][]) => read({ trend_list: rows });
 const texts = (points: readonly PricePointData[]) => points.map((p) => p.dateText);
 
@@ -152,15 +161,15 @@ describe('HistoryTrendInfo.listByDays', () => {
     vi.setSystemTime(now);
   });
 
-  it.each([TagDay.all, TagDay.day30, TagDay.six18])('is empty without points for %o', (tag) => {
+  it.each([all, day30, six18])('is empty without points for %o', (tag) => {
     expect(read({}).listByDays(tag)).toStrictEqual([]);
     expect(trendOf([]).listByDays(tag)).toStrictEqual([]);
   });
 
   it('gives the record its own list for the all tag', () => {
     const trend = makeHistoryTrendInfo();
-    const all = trend.listByDays(TagDay.all);
-    all.pop();
+    const points = trend.listByDays(all);
+    points.pop();
     expect(trend.points).toHaveLength(2);
   });
 
@@ -171,7 +180,7 @@ describe('HistoryTrendInfo.listByDays', () => {
       ['20251210', '80', 'b'],
       ['20251221', '70', 'c'],
     ]);
-    const plain = trend.listByDays(TagDay.day30);
+    const plain = trend.listByDays(day30);
     expect(plain).toHaveLength(30);
     expect(plain[0]?.dateText).toBe('20251122');
     expect(plain[29]?.dateText).toBe('20251221');
@@ -180,7 +189,7 @@ describe('HistoryTrendInfo.listByDays', () => {
     expect(fillers.every((p) => p.price === undefined && p.link === undefined)).toBe(true);
     expect(fillers[0]?.date.getHours()).toBe(15);
 
-    const dashed = trend.listByDays(TagDay.day30, { needDashLine: true });
+    const dashed = trend.listByDays(day30, { needDashLine: true });
     const priceOn = (key: string) => dashed.find((p) => p.dateText === key)?.price;
     expect(priceOn('20251122')).toBe(50);
     expect(priceOn('20251204')).toBe(50);
@@ -194,17 +203,15 @@ describe('HistoryTrendInfo.listByDays', () => {
       ['20251111', '70', 'second'],
       ['20251220', '60', 'x'],
     ]);
-    expect(trend.listByDays(TagDay.day60).find((p) => p.dateText === '20251111')?.text).toBe(
-      'first',
-    );
-    expect(trend.listByDays(TagDay.double11).map((p) => p.text)).toStrictEqual(['first', 'second']);
+    expect(trend.listByDays(day60).find((p) => p.dateText === '20251111')?.text).toBe('first');
+    expect(trend.listByDays(double11).map((p) => p.text)).toStrictEqual(['first', 'second']);
     expect(trend.findDatePrice('20251111', trend.points ?? [])?.text).toBe('second');
     expect(trend.findDatePrice('20251112', trend.points ?? [])).toBeUndefined();
   });
 
   it.each([
-    [TagDay.six18, ['20250518', '20250601', '20250620']],
-    [TagDay.double11, ['20251011', '20251111', '20251113']],
+    [six18, ['20250518', '20250601', '20250620']],
+    [double11, ['20251011', '20251111', '20251113']],
   ])('lists the %o window with both ends included', (tag, expected) => {
     const trend = trendOf(
       ['20250517', '20250518', '20250601', '20250620', '20250621', '20251010']
@@ -215,12 +222,12 @@ describe('HistoryTrendInfo.listByDays', () => {
   });
 
   it.each([
-    [TagDay.six18, 33],
-    [TagDay.double11, 33],
-    [TagDay.day180, 180],
-    [TagDay.day60, 60],
-    [TagDay.day30, 30],
-    [TagDay.all, 0],
+    [six18, 33],
+    [double11, 33],
+    [day180, 180],
+    [day60, 60],
+    [day30, 30],
+    [all, 0],
   ])('daysByIndex of %o is %i', (tag, days) => {
     expect(new YList().daysByIndex(tag)).toBe(days);
   });

@@ -50,7 +50,11 @@ export class TicketInfo {
 
   /** One line for logs. */
   toString(): string {
-    const { open_type, ...rest } = this.toJson();
-    return JSON.stringify({ open_type, start_fee: this.start_fee, ...rest });
+    const printed: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(this.toJson())) {
+      printed[key] = value;
+      if (key === 'open_type') printed.start_fee = this.start_fee;
+    }
+    return JSON.stringify(printed);
   }
 }

@@ -7,12 +7,18 @@ export const EXAMPLE_ROUTE_PREFIX = 'example/';
 export const EXAMPLE_HOST_CHANNELS = `${EXAMPLE_ROUTE_PREFIX}hostChannels`;
 export const EXAMPLE_PAGE_STATES = `${EXAMPLE_ROUTE_PREFIX}pageStates`;
 export const EXAMPLE_COMMON_VIEWS = `${EXAMPLE_ROUTE_PREFIX}commonViews`;
+export const EXAMPLE_EXPOSURE_LIST = `${EXAMPLE_ROUTE_PREFIX}exposureList`;
+export const EXAMPLE_FRAME_SPLIT_LIST = `${EXAMPLE_ROUTE_PREFIX}frameSplitList`;
+export const EXAMPLE_STATISTICS_EVENTS = `${EXAMPLE_ROUTE_PREFIX}statisticsEvents`;
 
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   // One entry per line, so that merges stay clean.
   EXAMPLE_HOST_CHANNELS,
   EXAMPLE_PAGE_STATES,
   EXAMPLE_COMMON_VIEWS,
+  EXAMPLE_EXPOSURE_LIST,
+  EXAMPLE_FRAME_SPLIT_LIST,
+  EXAMPLE_STATISTICS_EVENTS,
 ];
 
 export function isExampleRouteName(name: string): boolean {

@@ -1,25 +1,11 @@
 import dayjs from 'dayjs';
 
-/** A time-window tag of the price chart. */
+/**
+ * A time-window tag of the price chart. Charts compare tags by identity: the all tag is one
+ * shared instance, the others are made anew by each `TagDaysUtil.getTagDays` call.
+ */
 export class TagDay {
-  static readonly all = new TagDay('全部', 0, 'lowest_price', 0);
-  static readonly day180 = new TagDay('180天', 180, 'day_180_lowest_price', 1);
-  static readonly day60 = new TagDay('60天', 60, 'day_60_lowest_price', 3);
-  static readonly day30 = new TagDay('30天', 30, 'day_30_lowest_price', 4);
-  static readonly double11 = new TagDay('双11价', 1111, 'double_eleven_price', 6);
-  static readonly six18 = new TagDay('618价', 618, 'six_eighteen_price', 5);
-
-  static readonly values: readonly TagDay[] = [
-    TagDay.all,
-    TagDay.day180,
-    TagDay.day60,
-    TagDay.day30,
-    TagDay.double11,
-    TagDay.six18,
-  ];
-
-  /** The tag a chart starts with. */
-  static readonly defaultTag = TagDay.all;
+  static readonly defalutTagDay = new TagDay('全部', 0, 'lowest_price', 0);
 
   constructor(
     readonly label: string,
@@ -48,6 +34,18 @@ const WINDOW_618 = { from: [4, 18], to: [5, 20] } as const;
 const WINDOW_DOUBLE_11 = { from: [9, 11], to: [10, 13] } as const;
 
 export class TagDaysUtil {
+  /** The six tags in chip order; there is no tag with index 2. */
+  static getTagDays(): TagDay[] {
+    return [
+      TagDay.defalutTagDay,
+      new TagDay('180天', 180, 'day_180_lowest_price', 1),
+      new TagDay('60天', 60, 'day_60_lowest_price', 3),
+      new TagDay('30天', 30, 'day_30_lowest_price', 4),
+      new TagDay('双11价', 1111, 'double_eleven_price', 6),
+      new TagDay('618价', SIX_EIGHTEEN_DAYS, 'six_eighteen_price', 5),
+    ];
+  }
+
   /**
    * The first and last date (local midnight) of the latest promotion window: 18 May to 20 June
    * for 618, else 11 October to 13 November. A window counts once its last day has begun.

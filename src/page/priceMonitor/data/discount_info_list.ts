@@ -2,9 +2,8 @@ import { asT } from '../../../util/as_t';
 import type { JsonMap } from '../../../util/json_util';
 import type { TextMeasurer } from '../../../util/text_measurer';
 import { TextUtils } from '../../../util/text_utils';
+import { VelkTheme } from '../../../value/velk_theme';
 
-/** The design width, for where no window is there to ask (tests, the benchmark). */
-const DESIGN_WINDOW_WIDTH = 375;
 /** Row paddings, the picture column and the row's right margin beside the tag line. */
 const TAG_LINE_INSET = 32 + 103 + 23;
 const TAG_FONT_SIZE = 11;
@@ -14,9 +13,6 @@ const TAG_GAP = 8;
 const TEXT_UTILS_MEASURER: TextMeasurer = {
   measure: (text, style) => TextUtils.getTextSize(text, style),
 };
-
-const currentWindowWidth = () =>
-  typeof window === 'undefined' ? DESIGN_WINDOW_WIDTH : window.innerWidth || DESIGN_WINDOW_WIDTH;
 
 /** A discount entry of a product; the rows show those that fit on one tag line. */
 export class DiscountInfoList {
@@ -37,7 +33,7 @@ export class DiscountInfoList {
   }
 
   /** The width the tag line of a list row has. */
-  static maxWidth(windowWidth: number = currentWindowWidth()): number {
+  static maxWidth(windowWidth: number = VelkTheme.windowWidth): number {
     return windowWidth - TAG_LINE_INSET;
   }
 

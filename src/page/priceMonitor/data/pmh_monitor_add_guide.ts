@@ -104,19 +104,20 @@ export class PMHMonitorAddGuideInfo {
   oftenBuyEntries: PMHMonitorAddGuideOftenBuy[] = [];
   cartImportEntries: PMHMonitorAddGuideCartImport[] = [];
 
-  /** The guide's own object, and the configuration's topic list (absent or not a list: none). */
+  /** The guide's own object; its quick-add topics come from the configuration's topic_list. */
   static fromJson(
     this: void,
     map: JsonMap | null | undefined,
-    topicList?: unknown,
+    config: JsonMap = {},
   ): PMHMonitorAddGuideInfo {
     const g = new PMHMonitorAddGuideInfo();
     if (map !== null && map !== undefined) {
       g.guideItems = JsonField.generatedList(map, 'desc_tips', PMHMonitorAddGuideItem.fromJson);
     }
-    if (Array.isArray(topicList)) {
+    // A topic_list that is not a list is ignored by the configuration, so here too.
+    if (Array.isArray(config.topic_list)) {
       g.quickAddTopics = JsonField.generatedList(
-        { topic_list: topicList },
+        config,
         'topic_list',
         PMHMonitorAddGuideQuickAddTopic.fromJson,
       );

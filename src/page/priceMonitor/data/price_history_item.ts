@@ -1,6 +1,6 @@
 import { FeedInfo } from '../../../bean/common/feed_info';
 import { HDTicketInfo } from '../../../bean/common/hd_ticket_info';
-import { JsonField } from '../../../bean/json_field';
+import { isAbsent, JsonField } from '../../../bean/json_field';
 import { asT, textForm } from '../../../util/as_t';
 import { hashOf } from '../../../util/hash_of';
 import { isJsonMap, JsonUtil } from '../../../util/json_util';
@@ -30,7 +30,7 @@ const mapsIfList = <T>(value: unknown, reader: (m: JsonMap) => T): T[] | undefin
 /** A list of texts; other elements by their text form, null elements left out. */
 const textList = (map: JsonMap, key: string): string[] | undefined =>
   JsonField.list(map, key)
-    ?.filter((e) => e !== null && e !== undefined)
+    ?.filter((e) => !isAbsent(e))
     .map((e) => (typeof e === 'string' ? e : textForm(e)));
 
 const nonEmptyList = <T>(list: readonly T[] | undefined): list is T[] =>
@@ -198,7 +198,7 @@ export class PriceHistoryItem {
     p.spider_final_price = asT('string', map.spider_final_price);
     p.union_final_price = asT('string', map.union_final_price);
     p.current_final_type = asT('string', map.current_final_type);
-    p.discount_detail = map.discount_detail == null ? undefined : [];
+    p.discount_detail = isAbsent(map.discount_detail) ? undefined : [];
     p.discount_text = JsonField.text(map, 'discount_text');
     p.has_plus_price = JsonField.bool(map, 'has_plus_price');
     p.is_presale = JsonField.bool(map, 'is_presale');

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../util/json_util';
 import { DEFAULT_BANNER_COVER_TEXT, PriceMonitorHomeConfig } from './price_monitor_home_config';
 import { RemindFilterTab } from './remind_filter_tab';
 import { SHOP_IMPORT_PAGES } from './shop_import_pages';
+import { priceMonitorHomeConfig } from '../../../test/factories/price_monitor_home_config_factory';
 
 const read = (map: JsonMap) => PriceMonitorHomeConfig.fromJson(map);
 
@@ -197,5 +198,28 @@ describe('RemindFilterTab', () => {
       group_id: 0,
       group_type: 0,
     });
+  });
+});
+
+describe('a whole configuration answer', () => {
+  it('gives the tabs in order and the guide with its actions', () => {
+    const c = priceMonitorHomeConfig();
+    expect(c.filter_tips?.map((t) => t.name)).toEqual([
+      '全部',
+      '已降价',
+      '未设置',
+      '已暂停',
+      '常买',
+      '零食',
+    ]);
+    expect(c.filter_tips?.filter((t) => t.isGroup).map((t) => t.group_type)).toEqual([1, 0]);
+    const guide = c.priceTipInfo?.guideItems ?? [];
+    expect(guide.map((g) => [g.isOftenBuy, g.isQuickAdd, g.isCartImport])).toEqual([
+      [false, false, false],
+      [true, false, false],
+      [false, true, false],
+      [false, false, true],
+    ]);
+    expect(c.home_tip_alert?.id).toBe('tip-1');
   });
 });

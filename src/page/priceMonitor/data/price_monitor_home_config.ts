@@ -132,7 +132,7 @@ export class PriceMonitorHomeConfig {
     const tipInfo = JsonField.map(map, 'price_tip_info');
     if (tipInfo !== undefined) {
       PMHMonitorAddGuideInfo.checkServerForm(tipInfo);
-      c.priceTipInfo = PMHMonitorAddGuideInfo.fromJson(tipInfo, map.topic_list);
+      c.priceTipInfo = PMHMonitorAddGuideInfo.fromJson(tipInfo, map);
     }
     JsonField.object(map, 'product_upgrade_notification', AlertInfo.fromJson);
     JsonField.object(map, 'invite_membership_popup', AlertInfo.fromJson);

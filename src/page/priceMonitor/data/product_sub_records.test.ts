@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TextMeasurer } from '../../../util/text_measurer';
 import type { JsonMap } from '../../../util/json_util';
+import { VelkTheme } from '../../../value/velk_theme';
 import { CateInfo } from './cate_info';
 import { DiscountInfoList } from './discount_info_list';
 import { RegionItem } from './geo_region';
@@ -218,7 +219,17 @@ describe('DiscountInfoList.getTicket', () => {
   });
 
   it('has the window width less the row insets to fill', () => {
+    VelkTheme.resetForTest(() => ({
+      width: 400,
+      height: 800,
+      paddingTop: 0,
+      paddingBottom: 0,
+      devicePixelRatio: 2,
+      textScaleFactor: 1,
+    }));
+    expect(DiscountInfoList.maxWidth()).toBe(242);
     expect(DiscountInfoList.maxWidth(375)).toBe(217);
+    VelkTheme.resetForTest();
   });
 
   it('reads name and type tolerantly', () => {

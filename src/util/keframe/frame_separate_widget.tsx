@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { FrameSeparateTaskQueue } from './frame_separate_task_queue';
+import { FrameSeparateRow } from './frame_separate_row';
+import { ItemSizeInfoNotifier } from './item_size_info_notifier';
+import { logcat } from './logcat';
+import { sizeText, useSizeCache } from './size_cache_widget';
+
+export interface FrameSeparateWidgetProps {
+  /** The row's position in its list: the key of the size cache. */
+  index: number;
+  /** Shown until the real row is built; sized to the row's cached size when known. */
+  placeHolder: ReactNode;
+  /** The real, heavy row. */
+  child: ReactNode;
+  queue?: FrameSeparateTaskQueue;
+}
+
+/**
+ * A heavy list row: shows its placeholder first and swaps in its real content through the
+ * frame-split queue, one row per frame. A row whose build was pushed out of the bounded queue is
+ * scheduled again once it is on screen, so it never stays a placeholder in view.
+ */
+export function FrameSeparateWidget({
+  index,
+  placeHolder,
+  child,
+  queue = FrameSeparateTaskQueue.instance,
+}: FrameSeparateWidgetProps) {
+  const cache = useSizeCache();
+  const [shown, setShown] = useState<ReactNode>(() => {
+    const size = cache?.itemsSizeCache.get(index);
+    if (size === undefined) return placeHolder;
+    logcat(`cache hit：${index} ${sizeText(size)}`);
+    return (
+      <div style={{ width: size.width, height: size.height, overflow: 'hidden' }}>
+        {placeHolder}
+      </div>
+    );
+  });
+  const [row] = useState(() => new FrameSeparateRow(queue, child, setShown));
+  const rowRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    row.mount();
+    return () => row.unmount();
+  }, [row]);
+
+  // Once after start and once after each new configuration.
+  useEffect(() => {
+    row.reconfigure(child);
+  }, [row, child]);
+
+  useEffect(() => {
+    const el = rowRef.current;
+    if (el === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      // Without a way to tell, a dropped build is retried as if the row were in view.
+      row.setOnScreen(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) row.setOnScreen(entry.isIntersecting);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [row]);
+
+  return (
+    <div ref={rowRef}>
+      <ItemSizeInfoNotifier index={index}>{shown}</ItemSizeInfoNotifier>
+    </div>
+  );
+}
