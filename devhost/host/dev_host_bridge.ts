@@ -37,6 +37,7 @@ export class DevHostBridge {
     this.moduleWindow = moduleWindow;
     this.ready = false;
     this.setStack([]);
+    this.host.platformViews?.clear();
   }
 
   readonly containers = (): readonly HostContainer[] => this.stack;
