@@ -32,6 +32,17 @@ export default tseslint.config(
     rules: { '@typescript-eslint/unbound-method': 'off' },
   },
   {
+    // Every request of the module goes through HttpUtil, so axios stays inside src/http/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/http/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Send requests through HttpUtil (src/http/).' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     extends: [tseslint.configs.disableTypeChecked],
   },

@@ -1,6 +1,11 @@
+import { runHttpBench } from './http_bench';
 import { runRecordReadingBench } from './record_reading_bench';
 
 // Each benchmark prints its own figures, measured against its baseline in the same run.
-const BENCHES: readonly (() => void)[] = [runRecordReadingBench];
+const BENCHES: readonly (() => void | Promise<void>)[] = [
+  // One entry per line, so that merges stay clean.
+  runRecordReadingBench,
+  runHttpBench,
+];
 
-for (const bench of BENCHES) bench();
+for (const bench of BENCHES) await bench();

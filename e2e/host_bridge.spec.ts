@@ -27,4 +27,7 @@ test('a message on onFlutterCommonEvent reaches the module handler', async ({ pa
 test('the route named in the query is pushed at load', async ({ page }) => {
   const module = await openDevHost(page, { route: 'feedlist', args: { a: 1 } });
   await expect(module.locator('[data-route="feedlist"]')).toBeVisible();
+  // The host counts it as its open container: no native home drawn over the module.
+  await expect(page.getByText('容器: feedlist')).toBeVisible();
+  await expect(page.getByText(/原生首页/)).toHaveCount(0);
 });

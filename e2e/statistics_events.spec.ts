@@ -18,7 +18,9 @@ test('each statistics sender and a crash report reach the host panels', async ({
   ]) {
     await module.getByRole('button', { name: label }).click();
   }
+  // The app announces its start before the page sends anything.
   const expected = [
+    'AppStart',
     'example_click',
     'common_pv',
     'example_monitor',
@@ -29,7 +31,7 @@ test('each statistics sender and a crash report reach the host panels', async ({
     .poll(async () => (await hostEntries(page, 'statistics')).map((e) => e.title))
     .toEqual(expected);
 
-  const [click] = await hostEntries(page, 'statistics');
+  const click = (await hostEntries(page, 'statistics')).find((e) => e.title === 'example_click');
   const text = click?.detail as string;
   expect(text).toMatch(/^\{"event_time": \d+,"event_name": "example_click","event_type": "click",/);
   expect(text).toContain(

@@ -1,41 +1,6 @@
-import { createRoot } from 'react-dom/client';
-import { installAntdRenderAdapter } from './app/antd_render_adapter';
 import './app/global.css';
-import { connectHost } from './platform/connect_host';
-import { PageContainerView } from './platform/page_container_view';
-import { RouteView, routeOf } from './router/route_view';
-import { EXAMPLE_ROUTES } from './debug/examples/example_routes';
-import { RootNavigatorView } from './core/root_navigator_view';
-import { AppLifecycleObserver } from './util/app_lifecycle_observer';
-import { VelkTheme } from './value/velk_theme';
-
-installAntdRenderAdapter();
-VelkTheme.installCssVariables();
-
-const { transport, container } = connectHost();
-container.addVisibilityObserver(new AppLifecycleObserver());
-
-transport.setMessageHandler('onFlutterCommonEvent', (message) => {
-  if (message === 'EVENT_LOGIN') {
-    void transport.invokeMethod('com.quon.velk_flutter/userinfo', 'getUserInfo').catch(() => null);
-  }
-});
-transport.sendMethod('com.quon.velk_flutter/device_info', 'getSerc');
+import { startModule } from './app/start_module';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('missing #root');
-createRoot(rootElement).render(
-  <RootNavigatorView container={container}>
-    <PageContainerView
-      container={container}
-      routeFactory={(page) => {
-        const route = routeOf(page);
-        return route === null ? (
-          (EXAMPLE_ROUTES[page.name]?.(page) ?? null)
-        ) : (
-          <RouteView route={route} />
-        );
-      }}
-    />
-  </RootNavigatorView>,
-);
+startModule(rootElement);

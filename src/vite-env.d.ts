@@ -5,4 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_HOST_ORIGIN?: string;
   /** Time limit of an awaited host call, in milliseconds. */
   readonly VITE_HOST_CALL_TIMEOUT_MS?: string;
+  /** The API's default base URL; the host's getApiInfo replaces it per request. */
+  readonly VITE_API_BASE_URL?: string;
 }

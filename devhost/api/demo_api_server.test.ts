@@ -98,6 +98,7 @@ describe('demo API server', () => {
     ['500', 500, 'Internal Server Error'],
     ['empty', 200, ''],
     ['nonjson', 200, '<html><body>502 Bad Gateway</body></html>'],
+    ['list', 200, '[]'],
   ])('answers the fault %s', async (fault, status, text) => {
     await expect(get('/demo/echo', [['demo_fault', fault]])).resolves.toEqual({ status, text });
   });
@@ -114,6 +115,31 @@ describe('demo API server', () => {
     expect(body((await get('/demo/echo', [])).text).status_code).toBe(1);
   });
 
+  it.each([
+    ['a body that is not JSON', '{path'],
+    ['a JSON list', '[]'],
+    ['no path', JSON.stringify({ fault: '500' })],
+    ['a path without its slash', JSON.stringify({ path: 'demo/echo', fault: '500' })],
+    ['an unknown fault', JSON.stringify({ path: '/demo/echo', fault: 'boom' })],
+    ['times of 0', JSON.stringify({ path: '/demo/echo', fault: '500', times: 0 })],
+    ['fractional times', JSON.stringify({ path: '/demo/echo', fault: '500', times: 1.5 })],
+  ])('refuses a fault order with %s and arms nothing', async (_case, order) => {
+    const res = await fetch(`${server.url}/__demo/fault`, { method: 'POST', body: order });
+    expect(res.status).toBe(400);
+    expect(body(await res.text()).status_code).toBe(40002);
+    expect(body((await get('/demo/echo', [])).text).status_code).toBe(1);
+  });
+
+  it('answers an armed fault as many times as ordered', async () => {
+    await fetch(`${server.url}/__demo/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/demo/echo', fault: '40005', times: 2 }),
+    });
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push(body((await get('/demo/echo', [])).text).status_code);
+    expect(codes).toEqual([40005, 40005, 1]);
+  });
+
   it('keeps the requests it saw without their token', async () => {
     await get('/demo/echo', [['x', '1']]);
     const seen = body(await (await fetch(`${server.url}/__demo/requests`)).text()).data as {
@@ -128,6 +154,7 @@ describe('demo API server', () => {
       ],
     });
     expect(JSON.stringify(seen)).not.toContain(TOKEN);
+    expect(seen[0]).toMatchObject({ authorization: 'Bearer ***' });
   });
 
   it('allows the browser module on a loopback origin, and no other', async () => {

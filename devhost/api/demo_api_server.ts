@@ -27,6 +27,8 @@ export interface SeenRequest {
   path: string;
   params: [string, string][];
   bearer: 'valid' | 'invalid' | 'none';
+  /** The Authorization header with any token masked as "***" ("Bearer " stays as it came). */
+  authorization: string | null;
   contentType: string;
 }
 
@@ -65,6 +67,28 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** The body of POST /__demo/fault, or null when it is not a valid order. */
+function readFaultOrder(text: string): { path: string; fault: Fault; times: number } | null {
+  let body: unknown;
+  try {
+    body = JSON.parse(text || '{}');
+  } catch {
+    return null;
+  }
+  if (typeof body !== 'object' || body === null) return null;
+  const { path, fault, times = 1 } = body as { path?: unknown; fault?: unknown; times?: unknown };
+  const parsed = typeof fault === 'string' ? parseFault(fault) : null;
+  if (typeof path !== 'string' || !path.startsWith('/') || parsed === null) return null;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return null;
+  return { path, fault: parsed, times };
+}
+
+/** The header's shape without the token itself. */
+function maskToken(header: string | undefined): string | null {
+  if (header === undefined) return null;
+  return header.replace(/^(Bearer )(.+)$/s, (_all, scheme: string) => `${scheme}***`);
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -142,6 +166,7 @@ export class DemoApiServer {
       path: url.pathname,
       params: [...params],
       bearer: bearer.kind,
+      authorization: maskToken(req.headers.authorization),
       contentType: req.headers['content-type'] ?? '',
     });
 
@@ -202,6 +227,11 @@ export class DemoApiServer {
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.end('<html><body>502 Bad Gateway</body></html>');
         return true;
+      case 'jsonList':
+        res.statusCode = 200;
+        res.setHeader('Content-Type', 'application/json; charset=utf-8');
+        res.end('[]');
+        return true;
       case 'code':
         this.send(res, 200, envelope(fault.code, fault.message));
         return true;
@@ -233,17 +263,16 @@ export class DemoApiServer {
         this.send(res, 200, ok(null));
         return;
       case `${CONTROL_PREFIX}fault`: {
-        const body = JSON.parse((await readBody(req)) || '{}') as {
-          path?: string;
-          fault?: string;
-          times?: number;
-        };
-        const fault = parseFault(body.fault);
-        if (body.path === undefined || fault === null) {
-          this.send(res, 400, envelope(DemoCode.badParams, 'path and fault are required'));
+        const order = readFaultOrder(await readBody(req));
+        if (order === null) {
+          this.send(
+            res,
+            400,
+            envelope(DemoCode.badParams, 'a JSON object with path, fault and times (>= 1)'),
+          );
           return;
         }
-        this.faults.arm(body.path, fault, body.times ?? 1);
+        this.faults.arm(order.path, order.fault, order.times);
         this.send(res, 200, ok(null));
         return;
       }

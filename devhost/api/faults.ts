@@ -7,15 +7,30 @@ export type Fault =
   | { kind: 'http500' }
   | { kind: 'empty200' }
   | { kind: 'nonJson' }
+  | { kind: 'jsonList' }
   | { kind: 'code'; code: number; message: string };
 
 export const FAULT_PARAM = 'demo_fault';
 const DEFAULT_SLOW_MS = 12_000;
 
-/** "slow", "slow:3000", "500", "empty", "nonjson", "90003", "90005:text", "40005", "40006". */
+/** What a login-state code says when the fault gives no message of its own. */
+const CODE_MESSAGES: Readonly<Record<number, string>> = {
+  // Empty on purpose: the module then shows its own text.
+  90003: '',
+  90005: '系统维护中，部分功能暂不可用',
+  40005: '请先登录',
+  40006: '请先绑定手机号',
+};
+
+/**
+ * "slow", "slow:3000", "500", "empty", "nonjson", "list" (a JSON list, not an object), or a
+ * code with an optional message: "90003", "90005:text", "40005", "40006".
+ */
 export function parseFault(text: string | undefined): Fault | null {
   if (text === undefined || text === '') return null;
-  const [name = '', arg] = text.split(':', 2);
+  const colon = text.indexOf(':');
+  const name = colon < 0 ? text : text.slice(0, colon);
+  const arg = colon < 0 ? undefined : text.slice(colon + 1);
   switch (name) {
     case 'slow': {
       const ms = Number(arg);
@@ -27,8 +42,13 @@ export function parseFault(text: string | undefined): Fault | null {
       return { kind: 'empty200' };
     case 'nonjson':
       return { kind: 'nonJson' };
-    default:
-      return /^\d+$/.test(name) ? { kind: 'code', code: Number(name), message: arg ?? '' } : null;
+    case 'list':
+      return { kind: 'jsonList' };
+    default: {
+      if (!/^\d+$/.test(name)) return null;
+      const code = Number(name);
+      return { kind: 'code', code, message: arg ?? CODE_MESSAGES[code] ?? '' };
+    }
   }
 }
 

@@ -34,9 +34,15 @@ export class DevHostBridge {
 
   /** Called when the module's frame has loaded (again); a reload starts a new stack. */
   attach(moduleWindow: Window): void {
+    // A restarted module starts with no pages; the first attach keeps a start route pushed
+    // before the frame existed, whose push still waits in the outbox.
+    if (this.moduleWindow !== null && this.moduleWindow !== moduleWindow) {
+      this.outbox.length = 0;
+      this.setStack([]);
+    }
     this.moduleWindow = moduleWindow;
     this.ready = false;
-    this.setStack([]);
+    // Platform views belong to the module's pages, which a new frame does not have yet.
     this.host.platformViews?.clear();
   }
 

@@ -78,8 +78,8 @@ export class ShareNativeModel {
     return new ShareNativeModel({
       share_type: SHARE_TYPE_IMAGE,
       share_mode: SHARE_MODE_PANEL,
-      // The whole buffer behind the view, as the host expects the full picture.
-      image_data: new Uint8Array(data.buffer),
+      // Exactly the view's bytes: a view into a larger buffer must not send its neighbours.
+      image_data: new Uint8Array(data.buffer, data.byteOffset, data.byteLength).slice(),
       share_channels: screenShotMode ? [...SOCIAL_CHANNELS] : ['image_save', ...SOCIAL_CHANNELS],
     });
   }

@@ -1,3 +1,5 @@
+import type { ArgbColor } from '../util/color_utils';
+
 /** Every size of the module is designed for a screen this many points wide. */
 export const DESIGN_WIDTH = 375;
 
@@ -147,6 +149,27 @@ export class VelkTheme {
   /** A size given in design points, scaled to this screen; no rounding. */
   static setDp(dp: number): number {
     return (this.windowWidth / DESIGN_WIDTH) * dp;
+  }
+
+  /** A colour (0xAARRGGBB): alpha is opacity × 255 truncated, the channels masked to 8 bits. */
+  static rgba(red: number, green: number, blue: number, opacity: number): ArgbColor {
+    const alpha = Math.trunc(opacity * 255) & 0xff;
+    return ((alpha << 24) | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff)) >>> 0;
+  }
+
+  /** The opaque colour of "#rrggbb"; any other text fails, since callers pass fixed colours. */
+  static hexToColor(text: string): ArgbColor {
+    const digits = text.slice(1, 7);
+    if (text.length < 7 || !/^[0-9a-fA-F]{6}$/.test(digits)) {
+      throw new RangeError(`not a #rrggbb colour: ${text}`);
+    }
+    return (0xff000000 | Number.parseInt(digits, 16)) >>> 0;
+  }
+
+  /** An opaque colour with channels from the secure random source. */
+  static randomColor(): ArgbColor {
+    const [r = 0, g = 0, b = 0] = crypto.getRandomValues(new Uint8Array(3));
+    return VelkTheme.rgba(r, g, b, 1);
   }
 
   static setWindowWidth(value: number): void {

@@ -33,6 +33,36 @@ const DEFAULTS = {
 export const insetsText = (e: EdgeInsets): string =>
   `${e.top ?? 0}px ${e.right ?? 0}px ${e.bottom ?? 0}px ${e.left ?? 0}px`;
 
+export interface NavBackButtonProps {
+  padding: EdgeInsets;
+  useWhite: boolean;
+  iconSize: number;
+  onClick: () => void;
+  /** Replaces the back icon. */
+  children?: ReactNode;
+}
+
+/** The back button of the title bars. */
+export function NavBackButton({
+  padding,
+  useWhite,
+  iconSize,
+  onClick,
+  children,
+}: NavBackButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      style={{ padding: insetsText(padding) }}
+      aria-label="返回"
+      onClick={onClick}
+    >
+      {children ?? <img src={backIconSource(useWhite)} alt="" width={iconSize} height={iconSize} />}
+    </button>
+  );
+}
+
 /** A title bar: the back button, the centred title, and a balancing box on the right. */
 export function NavBar(props: NavBarProps) {
   const p = { ...DEFAULTS, ...props };
@@ -55,22 +85,14 @@ export function NavBar(props: NavBarProps) {
       }}
     >
       <div className={styles.row} style={{ height: BAR_HEIGHT }}>
-        <button
-          type="button"
-          className={styles.back}
-          style={{ padding: insetsText(p.leftTitlePadding) }}
-          aria-label="返回"
+        <NavBackButton
+          padding={p.leftTitlePadding}
+          useWhite={p.useWhite}
+          iconSize={BACK_ICON_SIZE}
           onClick={back}
         >
-          {p.leftWidget ?? (
-            <img
-              src={backIconSource(p.useWhite)}
-              alt=""
-              width={BACK_ICON_SIZE}
-              height={BACK_ICON_SIZE}
-            />
-          )}
-        </button>
+          {p.leftWidget}
+        </NavBackButton>
         <h1 className={styles.title} style={titleStyle}>
           {p.title}
         </h1>

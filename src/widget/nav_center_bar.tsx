@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { insetsText } from './nav_bar';
+import { NavBackButton } from './nav_bar';
 import { VelkTheme } from '../value/velk_theme';
-import { backIconSource, useTitleBack } from './title_back';
+import { useTitleBack } from './title_back';
 import type { EdgeInsets } from './zt_container';
 import styles from './nav_bar.module.css';
 
@@ -48,22 +48,14 @@ export function NavCenterBar(props: NavCenterBarProps) {
       }}
     >
       <div className={styles.centerStack} style={{ height: BAR_HEIGHT }}>
-        <button
-          type="button"
-          className={styles.back}
-          style={{ padding: insetsText(p.leftTitlePadding) }}
-          aria-label="返回"
+        <NavBackButton
+          padding={p.leftTitlePadding}
+          useWhite={p.useWhite}
+          iconSize={BACK_ICON_SIZE}
           onClick={back}
         >
-          {p.leftWidget ?? (
-            <img
-              src={backIconSource(p.useWhite)}
-              alt=""
-              width={BACK_ICON_SIZE}
-              height={BACK_ICON_SIZE}
-            />
-          )}
-        </button>
+          {p.leftWidget}
+        </NavBackButton>
         <div className={styles.centerTitle}>
           {p.titleWidget ?? (
             <h1 className={styles.title} style={titleStyle}>

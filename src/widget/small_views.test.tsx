@@ -33,6 +33,9 @@ describe('ZTContainer', () => {
     expect(box.style.margin).toBe('3px');
     await userEvent.click(box);
     expect(onTap).toHaveBeenCalledOnce();
+    box.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import styles from './zt_container.module.css';
 
 /** Insets in the order of CSS: top, right, bottom, left. */
@@ -64,6 +64,13 @@ const radii = (r: CornerRadii | undefined, all: number | undefined): string | un
       : `${all}px`
     : `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`;
 
+/** Enter and space press a tappable box, as they press a button. */
+function pressed(event: KeyboardEvent<HTMLDivElement>, onTap: (() => void) | undefined): void {
+  if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+  event.preventDefault();
+  onTap?.();
+}
+
 /** A decorated box; with `onTap` the whole box area reacts, transparent parts included. */
 export function ZTContainer(props: ZTContainerProps) {
   const p = { ...DEFAULTS, ...props };
@@ -91,8 +98,10 @@ export function ZTContainer(props: ZTContainerProps) {
       className={className}
       style={style}
       onClick={p.onTap}
+      onKeyDown={p.onTap === undefined ? undefined : (e) => pressed(e, p.onTap)}
       aria-label={p.ariaLabel}
       role={p.onTap === undefined ? undefined : 'button'}
+      tabIndex={p.onTap === undefined ? undefined : 0}
     >
       {p.children}
     </div>

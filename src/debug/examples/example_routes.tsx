@@ -2,22 +2,29 @@ import type { ReactNode } from 'react';
 import type { ContainerPage } from '../../platform/page_container';
 import { lazyExample } from './lazy_example';
 import { EXAMPLE_HOST_CHANNELS } from './example_route_names';
-import { EXAMPLE_PAGE_STATES } from './example_route_names';
-import { EXAMPLE_COMMON_VIEWS } from './example_route_names';
+import { EXAMPLE_LOGIN_STATE } from './example_route_names';
+import { EXAMPLE_ERROR_ZONE } from './example_route_names';
+import { EXAMPLE_DIALOGS } from './example_route_names';
 import { EXAMPLE_EXPOSURE_LIST } from './example_route_names';
 import { EXAMPLE_FRAME_SPLIT_LIST } from './example_route_names';
 import { EXAMPLE_STATISTICS_EVENTS } from './example_route_names';
+import { EXAMPLE_PAGE_STATES } from './example_route_names';
+import { EXAMPLE_COMMON_VIEWS } from './example_route_names';
+import { EXAMPLE_HTTP } from './example_route_names';
 
 /** Example page builders by route name; each example is loaded only when opened. */
 export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> = {
   [EXAMPLE_HOST_CHANNELS]: lazyExample(() =>
     import('./host_channels/host_channels_example').then((m) => m.HostChannelsExample),
   ),
-  [EXAMPLE_PAGE_STATES]: lazyExample(() =>
-    import('./page_states/page_states_page').then((m) => m.PageStatesPage),
+  [EXAMPLE_LOGIN_STATE]: lazyExample(() =>
+    import('./login_state/login_state_example').then((m) => m.LoginStateExample),
   ),
-  [EXAMPLE_COMMON_VIEWS]: lazyExample(() =>
-    import('./common_views/common_views_page').then((m) => m.CommonViewsPage),
+  [EXAMPLE_ERROR_ZONE]: lazyExample(() =>
+    import('./error_zone/error_zone_example').then((m) => m.ErrorZoneExample),
+  ),
+  [EXAMPLE_DIALOGS]: lazyExample(() =>
+    import('./dialogs/dialogs_example_page').then((m) => m.DialogsExamplePage),
   ),
   [EXAMPLE_EXPOSURE_LIST]: lazyExample(() =>
     import('./exposure_list/exposure_list_example').then((m) => m.ExposureListExample),
@@ -27,5 +34,14 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
   ),
   [EXAMPLE_STATISTICS_EVENTS]: lazyExample(() =>
     import('./statistics_events/statistics_events_example').then((m) => m.StatisticsEventsExample),
+  ),
+  [EXAMPLE_PAGE_STATES]: lazyExample(() =>
+    import('./page_states/page_states_page').then((m) => m.PageStatesPage),
+  ),
+  [EXAMPLE_COMMON_VIEWS]: lazyExample(() =>
+    import('./common_views/common_views_page').then((m) => m.CommonViewsPage),
+  ),
+  [EXAMPLE_HTTP]: lazyExample(() =>
+    import('./http/http_example_page').then((m) => m.HttpExamplePage),
   ),
 };

@@ -13,7 +13,7 @@ export interface PagePresenter {
 /**
  * The page's view object and its presenter, made once per page: the view gets the page state,
  * the presenter gets the view. The presenter starts after the first commit and is disposed on
- * unmount.
+ * unmount; it is never started again (the app does not mount under StrictMode).
  */
 export function usePagePresenter<V, P extends PagePresenter>(
   createView: (state: PageStateHandle) => V,

@@ -1,0 +1,34 @@
+import { createRoot } from 'react-dom/client';
+import { connectHost } from '../platform/connect_host';
+import { AppLifecycleObserver } from '../util/app_lifecycle_observer';
+import { VelkTheme } from '../value/velk_theme';
+import { installAntdRenderAdapter } from './antd_render_adapter';
+import { registerAppHttpHooks } from './app_http_hooks';
+import { AppRootComponent } from './app_root_component';
+import { ErrorPageBoundary } from './error_page';
+import { forwardToolkitError, installErrorZone } from './error_zone';
+
+/**
+ * The start-up body, in this order and waiting for nothing: the error zone around everything, the
+ * host binding, the global page-visibility observer, the error page and React's error hook, the start-up load (not awaited), the root.
+ * The first frame is drawn before any answer of the host arrives.
+ */
+export function startModule(rootElement: HTMLElement): void {
+  installErrorZone();
+  const { container } = connectHost();
+  container.addVisibilityObserver(new AppLifecycleObserver());
+  installAntdRenderAdapter();
+  VelkTheme.installCssVariables();
+  const root = createRoot(rootElement, {
+    onCaughtError: forwardToolkitError,
+    onUncaughtError: forwardToolkitError,
+    onRecoverableError: forwardToolkitError,
+  });
+  registerAppHttpHooks();
+  void AppRootComponent.init();
+  root.render(
+    <ErrorPageBoundary>
+      <AppRootComponent container={container} />
+    </ErrorPageBoundary>,
+  );
+}

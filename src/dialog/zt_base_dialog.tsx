@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { navigatorKey } from '../core/navigator_key';
+import type { RootRoute } from '../core/root_navigator';
+import { DialogCloseIcon } from './dialog_close_icon';
+import {
+  DIALOG_BARRIER_COLOR,
+  showDialogRoute,
+  useDialogPopGuard,
+  useDialogRoute,
+} from './dialog_route';
+import styles from './zt_base_dialog.module.css';
+
+/** What a frame dialog closes with when its own close control closes it. */
+export interface ZTBaseDialogResult {
+  animated: boolean;
+}
+
+export const ZT_BASE_DIALOG_RESULT: Readonly<ZTBaseDialogResult> = Object.freeze({
+  animated: false,
+});
+
+const TRANSITION_MS = 125;
+const MIN_WIDTH = 280;
+
+export interface ZTBaseDialogProps {
+  children?: ReactNode;
+  /** Card colour; white (the dialog colour of the theme) when not given. */
+  backgroundColor?: string;
+  /** Padding inside the card, CSS shorthand or pixels; 20 all round when not given. */
+  contentPadding?: number | string;
+  /** The card's maximum width; unbounded when not given. The minimum is always 280. */
+  maxWidth?: number;
+  /** Called after the close button closed the dialog. */
+  onClose?: () => void;
+  /** Placed under the card. */
+  footer?: ReactNode;
+  className?: string;
+}
+
+/**
+ * The frame of the app's own alert dialogs: a close button over a card. Neither the back action
+ * nor a barrier tap closes it; only its close button and the feature's own buttons do.
+ */
+export function ZTBaseDialog({
+  children,
+  backgroundColor,
+  contentPadding,
+  maxWidth,
+  onClose,
+  footer,
+  className,
+}: ZTBaseDialogProps) {
+  useDialogPopGuard();
+  const route = useDialogRoute();
+  const close = () => {
+    // A second tap while the dialog fades out.
+    if (route?.closing === true) return;
+    ZTBaseDialog.dismiss(route);
+    onClose?.();
+  };
+  return (
+    <div
+      className={className === undefined ? styles.frame : `${styles.frame} ${className}`}
+      style={{ minWidth: MIN_WIDTH, maxWidth }}
+    >
+      <DialogCloseIcon onTap={close} className={styles.close} />
+      <div className={styles.gap} />
+      <div
+        className={styles.card}
+        style={{
+          background: backgroundColor,
+          padding: contentPadding,
+        }}
+      >
+        {children}
+      </div>
+      {footer}
+    </div>
+  );
+}
+
+/**
+ * Shows a view as a centred dialog on the root navigator, so code without a view of its own can
+ * open one. Resolves once the dialog has gone, with what it closed with.
+ */
+ZTBaseDialog.showDialog = function showDialog(
+  view: ReactNode,
+): Promise<ZTBaseDialogResult | undefined> {
+  return showDialogRoute<ZTBaseDialogResult>(
+    { navigator: navigatorKey.currentState },
+    {
+      barrierLabel: '',
+      barrierColor: DIALOG_BARRIER_COLOR,
+      // A tap asks the route to pop; the frame's guard refuses it.
+      barrierDismissible: true,
+      dismissOnBack: false,
+      transition: 'scaleFade',
+      durationMs: TRANSITION_MS,
+    },
+    () => view,
+  );
+};
+
+/** Closes the dialog the route belongs to (the top one when none is given) with {"animated": false}. */
+ZTBaseDialog.dismiss = function dismiss(route?: RootRoute | null): void {
+  const result = { ...ZT_BASE_DIALOG_RESULT };
+  if (route != null) route.pop(result);
+  else navigatorKey.currentState?.pop(result);
+};

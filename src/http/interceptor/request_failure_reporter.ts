@@ -1,0 +1,71 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from 'axios';
+import { textForm } from '../../util/as_t';
+import type { JsonMap } from '../../util/json_util';
+import { UNREADABLE_DATA_MESSAGE, VelkResponse } from '../bean/velk_response';
+import type { HttpInterceptor } from './http_interceptor';
+import { requestMethod, requestUri, shareableHeaders } from './http_interceptor';
+
+export const REQUEST_FAILED_EVENT = 'request_failed';
+export const NORMAL_REQUEST_LINE = '正常的请求.....';
+export const REPORT_FAILED_LINE = 'unaddErrorToNativepresentation of the requestOptions';
+
+/** The client failure as text: its kind and message, never its config (which holds the token). */
+const failureText = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${error.message}` : textForm(error);
+
+const hasBody = (data: unknown): boolean => data !== null && data !== undefined && data !== '';
+
+/**
+ * Sends the monitor event "request_failed" for every request that does not end in status_code
+ * 1: a server failure (login-state codes included), an HTTP status other than 200, an empty 200
+ * and every client failure. It sees the server's message before the login-state check empties it.
+ */
+export class RequestFailureReporter implements HttpInterceptor {
+  constructor(
+    private readonly sendMonitorEvent: (name: string, objectInfo: JsonMap) => void,
+    private readonly devLog: (line: string) => void,
+  ) {}
+
+  onResponse(response: AxiosResponse<unknown>): void {
+    this.addErrorToNative(response, response.config);
+  }
+
+  onError(error: unknown): void {
+    if (isAxiosError(error)) this.addErrorToNative(error.response ?? null, error.config, error);
+    else this.addErrorToNative(null, undefined, error);
+  }
+
+  addErrorToNative(
+    response: AxiosResponse<unknown> | null,
+    request: InternalAxiosRequestConfig | undefined,
+    error?: unknown,
+  ): void {
+    try {
+      let code: number;
+      let message: string;
+      if (response === null || response.status !== 200 || !hasBody(response.data)) {
+        code = response?.status ?? -1;
+        message = response?.statusText || UNREADABLE_DATA_MESSAGE;
+      } else {
+        const envelope = VelkResponse.fromData(response.data);
+        if (envelope.code === 1) {
+          this.devLog(NORMAL_REQUEST_LINE);
+          return;
+        }
+        code = envelope.code;
+        message = envelope.message;
+      }
+      this.sendMonitorEvent(REQUEST_FAILED_EVENT, {
+        method: requestMethod(request),
+        header: Object.fromEntries(shareableHeaders(request)),
+        url: requestUri(request),
+        failed_code: code,
+        message,
+        dio_message: error === undefined ? '' : failureText(error),
+      });
+    } catch {
+      this.devLog(REPORT_FAILED_LINE);
+    }
+  }
+}
