@@ -25,11 +25,7 @@ function context(): HostContext & { platformViews: DevPlatformViews } {
   };
 }
 
-const call = (
-  method: string,
-  args: Parameters<typeof platformViewsAnswers.create>[0],
-  host: HostContext,
-) => {
+const call = (method: string, args: HostValue, host: HostContext) => {
   const answer = platformViewsAnswers[method];
   if (answer === undefined) throw new Error(method);
   // These answers are synchronous.
