@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { UserPrefs } from '../account/user_prefs';
 import { UserInfo } from '../bean/user_info';
+import { PRICE_MONITOR_CHANNEL } from '../channel/price_monitor_channel';
 import { httpEnvironment, resetHttpEnvironmentForTest } from '../http/http_environment';
 import { MemoryCryptoKeyStore } from '../sp/crypto_key_store';
 import { MemoryPreferencesStore, setPreferencesStore } from '../sp/preferences_store';
@@ -26,4 +27,12 @@ it('gives the HTTP facade the stored token, and an expired login clears it and t
   await settle();
   expect(await UserPrefs.getUserInfo()).toBeNull();
   expect(host.events).toEqual([{ name: 'EVENT_LOGOUT', args: {} }]);
+});
+
+it('a request refused for an unbound phone starts the host bind-phone flow', async () => {
+  const { host } = installFakeHost();
+  host.answer(PRICE_MONITOR_CHANNEL, 'login_bind_phone', '1');
+  httpEnvironment().bindPhone();
+  await settle();
+  expect(host.callsOf(PRICE_MONITOR_CHANNEL, 'login_bind_phone')).toHaveLength(1);
 });

@@ -5,6 +5,7 @@ import { VelkTheme } from '../value/velk_theme';
 import { installAntdRenderAdapter } from './antd_render_adapter';
 import { registerAppHttpHooks } from './app_http_hooks';
 import { AppRootComponent } from './app_root_component';
+import { installErrorCodeTapServices } from './error_code_tap_services';
 import { ErrorPageBoundary } from './error_page';
 import { forwardToolkitError, installErrorZone } from './error_zone';
 
@@ -25,6 +26,7 @@ export function startModule(rootElement: HTMLElement): void {
     onRecoverableError: forwardToolkitError,
   });
   registerAppHttpHooks();
+  installErrorCodeTapServices();
   void AppRootComponent.init();
   root.render(
     <ErrorPageBoundary>

@@ -1,10 +1,26 @@
 import type { Endpoint } from '../endpoint';
 import { echoEndpoints } from './echo_endpoints';
 import { pageStatesEndpoints } from './page_states_endpoints';
+import { priceMonitorEndpoints } from './price_monitor_endpoints';
+import { historyCouponEndpoints } from './history_coupon_endpoints';
+import { pushSettingEndpoints } from './push_setting_endpoints';
+import { operateElementEndpoints } from './operate_element_endpoints';
+import { trackurlShareEndpoints } from './trackurl_share_endpoints';
+import { homepageEndpoints } from './homepage_endpoints';
+import { rebateShareEndpoints } from './rebate_share_endpoints';
+import { jdCouponEndpoints } from './jd_coupon_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
   // One line per area, so that areas merge cleanly.
   ...echoEndpoints,
   ...pageStatesEndpoints,
+  ...priceMonitorEndpoints,
+  ...historyCouponEndpoints,
+  ...pushSettingEndpoints,
+  ...operateElementEndpoints,
+  ...trackurlShareEndpoints,
+  ...homepageEndpoints,
+  ...rebateShareEndpoints,
+  ...jdCouponEndpoints,
 ];

@@ -1,0 +1,233 @@
+import { endpoint, intParam, param } from '../endpoint';
+import type { RequestContext } from '../endpoint';
+import { ApiFailure } from '../envelope';
+import {
+  DEMO_PRODUCTS,
+  PLATFORM_NAMES,
+  findProduct,
+  historyTrendJson,
+  lowestOf,
+  priceText,
+  trendRows,
+} from '../fixtures/demo_products';
+import type { DemoProduct } from '../fixtures/demo_products';
+import { bookOf } from '../state/price_monitor_state';
+import { productFor } from './monitor_products';
+import { NOT_FOUND, idList, pageOf, required } from './request_params';
+
+const PAGE_SIZE = 20;
+const book = (ctx: RequestContext) => bookOf(ctx.state, ctx.userId);
+
+function productOrRefuse(ctx: RequestContext): DemoProduct {
+  const p = findProduct(required(ctx, 'item_id'));
+  if (p === undefined) throw new ApiFailure(NOT_FOUND, '商品信息获取失败，请稍后再试');
+  return p;
+}
+
+const TOPICS = [
+  {
+    topic_id: 't_home',
+    topic_name: '家电好价',
+    pic: 'images/demo/goods_3.png',
+    cates: ['家用电器'],
+  },
+  {
+    topic_id: 't_daily',
+    topic_name: '日用囤货',
+    pic: 'images/demo/goods_1.png',
+    cates: ['日用百货', '粮油调味', '乳品', '休闲食品'],
+  },
+  {
+    topic_id: 't_digital',
+    topic_name: '数码尝鲜',
+    pic: 'images/demo/goods_2.png',
+    cates: ['数码', '手机'],
+  },
+];
+
+function topicOrRefuse(topicId: string) {
+  const topic = TOPICS.find((t) => t.topic_id === topicId);
+  if (topic === undefined) throw new ApiFailure(NOT_FOUND, '专题已下线');
+  return topic;
+}
+
+/** A pasted text finds a product by its id in a link, else by a word of its title. */
+function findPasted(word: string): DemoProduct | undefined {
+  return (
+    DEMO_PRODUCTS.find((p) => word.includes(p.item_id)) ??
+    DEMO_PRODUCTS.find((p) => word.includes(p.brand) && word.length >= 2)
+  );
+}
+
+const FILTER_TABS = [
+  { name: '全部', val: 'all', empty_msg: '还没有监控的商品，快去添加吧' },
+  { name: '已降价', val: 'monitor_success', empty_msg: '暂无降到提醒价的商品' },
+  { name: '待设置', val: 'price_not_setting', empty_msg: '所有商品都已设置提醒价' },
+  { name: '已暂停', val: 'monitor_pause', empty_msg: '暂无已暂停的商品' },
+];
+
+/** Products, trends and searches of "/v2/history/coupon". */
+export const historyCouponEndpoints = [
+  endpoint('GET', '/v2/history/coupon/detail', (ctx) => {
+    const p = productOrRefuse(ctx);
+    const history = book(ctx).queryHistory;
+    const at = history.indexOf(p.item_id);
+    if (at >= 0) history.splice(at, 1);
+    history.unshift(p.item_id);
+    return { history_coupon: productFor(book(ctx), p), sid_appkey: '' };
+  }),
+  endpoint('GET', '/v2/history/coupon/getHistoryTrend', (ctx) =>
+    historyTrendJson(productOrRefuse(ctx)),
+  ),
+  endpoint('GET', '/v2/history/coupon/getDetailDiscountInfo', (ctx) => ({
+    feed_id: required(ctx, 'params'),
+    discount_list: [
+      { name: '店铺券', desc: '满199减30', amount: '30' },
+      { name: '平台补贴', desc: '每满300减40', amount: '40' },
+    ],
+  })),
+  endpoint('GET', '/v2/history/coupon/indexHotWord', () => ({
+    word_list: [
+      { show_word: '抽纸', search_word: '抽纸' },
+      { show_word: 'AirPods', search_word: 'AirPods' },
+      { show_word: '电饭煲', search_word: '电饭煲' },
+      { show_word: '每日坚果', search_word: '坚果' },
+    ],
+  })),
+  endpoint('GET', '/v2/history/coupon/cateList', (ctx) => {
+    const counts = new Map<string, number>();
+    for (const m of book(ctx).monitors) {
+      const cate = findProduct(m.item_id)?.cate_name ?? '其他';
+      counts.set(cate, (counts.get(cate) ?? 0) + 1);
+    }
+    return {
+      cate_list: [...counts].map(([cate_name, monitor_num], i) => ({
+        cate_name,
+        monitor_num,
+        cate_id: i + 1,
+      })),
+    };
+  }),
+  endpoint('GET', '/v2/history/coupon/config', () => ({
+    home_header_text: '降价了第一时间告诉你',
+    filter_tips: FILTER_TABS,
+    topic_list: TOPICS.map(({ cates: _cates, ...t }) => t),
+    banner_cover_text_1: '已为你监控',
+    banner_cover_text_2: '件商品',
+  })),
+  endpoint('GET', '/v2/history/coupon/getMonitorPriceFreq', (ctx) => {
+    const p = productOrRefuse(ctx);
+    const price = Number(param(ctx, 'monitor_price'));
+    const times = trendRows(p).filter(([, v]) => Number(v) <= price).length;
+    return times === 0
+      ? { text: '该价格近两年未出现过，可能较难达到', highlight_text: '未出现过' }
+      : { text: `该价格近两年出现过${times}次`, highlight_text: `${times}次` };
+  }),
+  endpoint('GET', '/v2/history/coupon/getJdSkuList', (ctx) => {
+    const p = productOrRefuse(ctx);
+    const sizes = ['标准版', '礼盒版'];
+    return {
+      sku_props: [
+        {
+          spec_id: '1',
+          spec_name: '版本',
+          attrs: sizes.map((name, i) => ({
+            spec_id: '1',
+            attr_id: String(i + 1),
+            attr_name: name,
+          })),
+        },
+      ],
+      sku_list: sizes.map((name, i) => ({
+        sku_id: `${p.item_sku_id || p.item_id}${i}`,
+        item_id: p.item_id,
+        sku_name: `${p.subtitle} ${name}`,
+        quantity: 50 - i * 20,
+        sku_attrs: [{ spec_id: '1', attr_id: String(i + 1), attr_name: name }],
+      })),
+      expand_mode: false,
+    };
+  }),
+  endpoint('GET', '/v2/history/coupon/topicConfig', (ctx) => {
+    const topic = topicOrRefuse(required(ctx, 'topic_id'));
+    return {
+      cate_list: topic.cates.map((cate) => {
+        const products = DEMO_PRODUCTS.filter((p) => p.cate_name === cate);
+        return {
+          cate_val: cate,
+          cate_name: cate,
+          brand_list: [...new Set(products.map((p) => p.brand))].map((brand) => ({
+            brand_val: brand,
+            brand_name: brand,
+            brand_logo: '',
+          })),
+          platform_list: [...new Set(products.map((p) => p.platform_id))].map((id) => ({
+            platform_id: id,
+            platform_name: PLATFORM_NAMES[id] ?? '',
+          })),
+        };
+      }),
+    };
+  }),
+  endpoint('POST', '/v2/history/coupon/topicSearch', (ctx) => {
+    const topic = topicOrRefuse(required(ctx, 'topic_id'));
+    const cate = param(ctx, 'cate_val');
+    const brands = idList(param(ctx, 'brand_val'));
+    const platforms = idList(param(ctx, 'platform_id'));
+    const keyword = param(ctx, 'keyword');
+    const found = DEMO_PRODUCTS.filter(
+      (p) =>
+        topic.cates.includes(p.cate_name) &&
+        (cate === '' || p.cate_name === cate) &&
+        (brands.length === 0 || brands.includes(p.brand)) &&
+        (platforms.length === 0 || platforms.includes(String(p.platform_id))) &&
+        (keyword === '' || p.title.includes(keyword)),
+    );
+    const page = pageOf(found, intParam(ctx, 'page', 0), PAGE_SIZE);
+    return { history_coupon_list: page.map((p) => productFor(book(ctx), p)), total: found.length };
+  }),
+  endpoint('GET', '/v2/history/coupon/getOperateItemInfos', (ctx) => {
+    const operateId = required(ctx, 'operate_id');
+    const picked = DEMO_PRODUCTS.filter((_p, i) => i % 2 === operateId.length % 2);
+    return { monitor_list: picked.map((p) => productFor(book(ctx), p)) };
+  }),
+  endpoint('POST', '/v2/history/coupon/removeQueryHistory', (ctx) => {
+    const history = book(ctx).queryHistory;
+    if (param(ctx, 'is_del_all') === '1') {
+      history.length = 0;
+      return null;
+    }
+    const at = history.indexOf(required(ctx, 'item_id'));
+    if (at < 0) throw new ApiFailure(NOT_FOUND, '该记录已删除');
+    history.splice(at, 1);
+    return null;
+  }),
+  endpoint('POST', '/v2/history/coupon/popupForChajia', (ctx) => {
+    const word = required(ctx, 'word');
+    const p = findPasted(word);
+    if (p === undefined) return { popup_type: 0, word };
+    const lowest = lowestOf(p);
+    return {
+      popup_type: 1,
+      word,
+      business: param(ctx, 'business'),
+      history_coupon: productFor(book(ctx), p),
+      lowest_text: `历史最低¥${priceText(lowest.price)}`,
+    };
+  }),
+  endpoint('POST', '/v2/history/coupon/getHotQueryDataList', (ctx) => ({
+    history_coupon_list: pageOf(DEMO_PRODUCTS, intParam(ctx, 'page', 0), PAGE_SIZE).map((p) =>
+      productFor(book(ctx), p),
+    ),
+  })),
+  endpoint('POST', '/v2/history/coupon/getHistoryDataList', (ctx) => {
+    const viewed = book(ctx)
+      .queryHistory.map((id) => findProduct(id))
+      .filter((p): p is DemoProduct => p !== undefined);
+    return {
+      history_coupon_list: pageOf(viewed, intParam(ctx, 'page', 0), PAGE_SIZE).map((p) =>
+        productFor(book(ctx), p),
+      ),
+    };
+  }),
+];

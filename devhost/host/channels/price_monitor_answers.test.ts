@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  PRICE_MONITOR_CHANNEL,
+  PriceMonitorChannel,
+} from '../../../src/channel/price_monitor_channel';
+import { PriceMonitorChannelCode } from '../../../src/channel/price_monitor_channel_code';
+import { PriceHistoryItem } from '../../../src/page/priceMonitor/data/price_history_item';
+import type { FakeHost } from '../../../src/platform/fake_host';
+import { PingbackPage } from '../../../src/statistics/router/pingback_page';
+import { installFakeHost } from '../../../src/test/fake_host_fixture';
+import { HostLog } from '../host_log';
+import { defaultSettings } from '../host_settings';
+import type { HostContext } from './channel_answer';
+import { priceMonitorAnswers } from './price_monitor_answers';
+
+let host: FakeHost;
+let opened: string[];
+
+beforeEach(() => {
+  ({ host } = installFakeHost());
+  const settings = defaultSettings({
+    apiBaseUrl: 'http://127.0.0.1:8809',
+    signingSecret: 'velk-demo-secret',
+    demoUser: { userId: '10086', oauthToken: 't' },
+  });
+  opened = [];
+  const context: HostContext = {
+    settings: () => settings,
+    log: new HostLog(),
+    showToast: () => undefined,
+    openNative: (title) => opened.push(title),
+  };
+  for (const [method, answer] of Object.entries(priceMonitorAnswers)) {
+    host.answer(PRICE_MONITOR_CHANNEL, method, (args) => answer(args, context));
+  }
+});
+
+const page = () => new PingbackPage({ statCurPage: 'price_monitor' });
+
+describe('the dev host’s price_monitor answers', () => {
+  it('runs the authorisations and the bind-phone flow as successes', async () => {
+    await expect(PriceMonitorChannel.taobaoLogin(page(), 'coupon')).resolves.toBe(true);
+    await expect(PriceMonitorChannel.jdLogin(page())).resolves.toBe(
+      PriceMonitorChannelCode.AUTHORIZATION_SUCCESS,
+    );
+    await expect(PriceMonitorChannel.loginBindPhone(page())).resolves.toBe(true);
+    expect(opened).toEqual([
+      'Taobao authorisation (coupon)',
+      'JD authorisation: 根据京东官方要求，需要先完成京东账号授权，我们才能为您获取隐藏优惠。',
+      'bind phone number',
+    ]);
+  });
+
+  it('gives log info, a fetched price and the native pages in the kinds the module reads', async () => {
+    await expect(PriceMonitorChannel.getBasicLogInfoMap(page())).resolves.toMatchObject({
+      user_id: '10086',
+    });
+    const item = PriceHistoryItem.fromJson({ item_id: '100019862317', platform_id: 3 });
+    const fetched = await PriceMonitorChannel.hisCouponFetchRefresh(
+      page(),
+      false,
+      null,
+      item,
+      'price_monitor_pop',
+    );
+    expect(fetched?.isSuccess).toBe(true);
+    expect(fetched?.result?.history_coupon?.item_id).toBe('100019862317');
+    await expect(
+      PriceMonitorChannel.hisCouponFetchRefresh(page(), false, null, null, 'cart_monitor_pop'),
+    ).resolves.toBeNull();
+    await expect(PriceMonitorChannel.cancleAllCouponFetchRefresh(page())).resolves.toBeNull();
+    await expect(
+      PriceMonitorChannel.sendHistorySeachResultToNative('维达', { popup_type: 1 }, page()),
+    ).resolves.toBe('');
+    await expect(
+      PriceMonitorChannel.pushCartRebateFlowPage(page(), { toJson: () => ({ item_id: '1' }) }),
+    ).resolves.toBe('');
+    expect(opened).toEqual([
+      'native price fetch (price_monitor_pop)',
+      'native price fetch (cart_monitor_pop)',
+      'pasted-link result "维达"',
+      'cart rebate flow page',
+    ]);
+  });
+});

@@ -1,0 +1,72 @@
+import { isHostMap } from '../../../src/platform/host_value';
+import type { HostMap, HostValue } from '../../../src/platform/host_value';
+import { textOf } from '../host_text';
+import type { ChannelAnswers } from './channel_answer';
+
+/** The argument object of a price_monitor call: JSON text of an object, else an empty one. */
+function request(args: HostValue): HostMap {
+  if (typeof args !== 'string') return {};
+  try {
+    const value = JSON.parse(args) as HostValue;
+    return isHostMap(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The host's answer codes of its JD authorisation: "1" is a fresh success. */
+const JD_AUTH_SUCCESS = '1';
+
+/**
+ * price_monitor: the host's shop authorisations, bind-phone flow, basic log info, native price
+ * fetches and native pages. The flows the real host runs are shown in the phone frame and
+ * succeed; a method put under "failing" in the settings shows each caller's fallback.
+ */
+export const priceMonitorAnswers: ChannelAnswers = {
+  tb_login: (args, host) => {
+    host.openNative(`Taobao authorisation (${textOf(request(args).biz_type)})`, args);
+    return '1';
+  },
+  jd_login: (args, host) => {
+    const { alert_title: title, alert_content: content } = request(args);
+    host.openNative(`JD authorisation: ${textOf(title) || textOf(content)}`, args);
+    return JD_AUTH_SUCCESS;
+  },
+  login_bind_phone: (args, host) => {
+    host.openNative('bind phone number', args);
+    return '1';
+  },
+  create_basic_loginfo_map: (_args, host) => {
+    const { user, deviceFacts } = host.settings();
+    return JSON.stringify({
+      user_id: user.userId,
+      device_id: textOf(deviceFacts.device_id),
+      app_version: textOf(deviceFacts.app_version),
+      network: textOf(deviceFacts.network),
+    });
+  },
+  his_coupon_fetch: (args, host) => {
+    const { coupon, scene } = request(args);
+    host.openNative(`native price fetch (${textOf(scene)})`, args);
+    if (!isHostMap(coupon)) return '';
+    return JSON.stringify({
+      code: 1,
+      message: '获取成功',
+      result: {
+        history_coupon: { ...coupon, last_update_time: '刚刚' },
+        dialog_title: '已为你获取最新价格',
+        left_button_text: '知道了',
+      },
+    });
+  },
+  // Nothing is left running in the simulation; the bridge logs the call.
+  cancle_coupon_fetch: () => '',
+  popupForChajiaResult: (args, host) => {
+    host.openNative(`pasted-link result "${textOf(request(args).word)}"`, args);
+    return '';
+  },
+  open_cart_rebate_flow_page: (args, host) => {
+    host.openNative('cart rebate flow page', args);
+    return '';
+  },
+};

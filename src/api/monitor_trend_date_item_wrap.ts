@@ -1,0 +1,10 @@
+import type { MonitorTrendDateItem } from '../page/priceMonitor/data/monitor_trend_date_item';
+
+/** One page of the price-change messages and the cursor of the next. */
+export class MonitorTrendDateItemWrap {
+  constructor(
+    readonly monitorTrendList: MonitorTrendDateItem[],
+    /** Sent back as last_time for the next page; "" when the answer had none. */
+    readonly lastTime: string,
+  ) {}
+}

@@ -1,0 +1,434 @@
+import { Oper } from '../bean/oper';
+import { ZTRemindCate } from '../bean/common/zt_remind_cate';
+import { ZTRemindListModel } from '../bean/common/zt_remind_list_model';
+import { JsonField } from '../bean/json_field';
+import { UserInfoChannel } from '../channel/user_info_channel';
+import { VelkResponse } from '../http/bean/velk_response';
+import { HttpUtil } from '../http/http_util';
+import type { AppPushStatus } from '../page/priceMonitor/data/app_push_status';
+import type { RegionItem } from '../page/priceMonitor/data/geo_region';
+import { MonitorTrendDateItem } from '../page/priceMonitor/data/monitor_trend_date_item';
+import type { PriceHistoryItem } from '../page/priceMonitor/data/price_history_item';
+import type { PMTopicItem } from '../page/priceMonitor/data/topic_list';
+import { asT } from '../util/as_t';
+import { jsonEncode } from '../util/json_util';
+import type { JsonMap } from '../util/json_util';
+import { ToastUtils } from '../util/toast_utils';
+import { PAGE_SIZE, dataMapOf, recordsOf, traceIdOf } from './api_results';
+import { MonitorTrendDateItemWrap } from './monitor_trend_date_item_wrap';
+
+/** The operation elements of the price-monitor banner. */
+export const PRICE_OPERATE_MODULE_KEY = 'low_price_banner_list_2024';
+
+const flag = (on: boolean): number => (on ? 1 : 0);
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
+
+export interface PriceHistoryListOptions {
+  isFilterOffline?: boolean;
+  needTrendInfo?: boolean;
+  searchWord?: string | null;
+  /** The filter tab's val. */
+  tabType?: string | null;
+  topMonitorId?: string | null;
+}
+
+export interface BatchCollectOptions {
+  /** The suggested prices of the products are taken as their reminder prices. */
+  priceSetting?: boolean;
+  scene?: string | null;
+}
+
+export interface DetailInfoOptions {
+  feedDetailId?: string | null;
+  itemId?: string | null;
+  itemSkuId?: string | null;
+  needRebate?: boolean | null;
+  regionItem?: RegionItem | null;
+}
+
+/** What adding a monitor sends: the product's and the price setting's values. */
+export interface ReminderCollectValues {
+  itemId?: string | null;
+  platformId?: number | null;
+  itemSkuId?: string | null;
+  itemTitle?: string | null;
+  itemPic?: string | null;
+  propText?: string | null;
+  currentPrice?: string | null;
+  lowestPrice?: string | null;
+  scene?: string | null;
+  maxNum?: number | null;
+  settingPrice?: string | null;
+}
+
+/** The reminder price of a product in a batch add; null is written into the list as null. */
+function batchSettingPrice(item: PriceHistoryItem, priceSetting: boolean): string | null {
+  if (priceSetting) return item.fill_setting_price ?? null;
+  const monitor = item.monitor;
+  if (monitor === undefined) return null;
+  return monitor.inputSettingPrice ?? monitor.setting_price ?? null;
+}
+
+/**
+ * The price-monitor area of the API: monitored products and their records, product details,
+ * price settings, batch edits, push switches, topic and operation lists, product sharing.
+ */
+export class PriceHistoryApi {
+  /** The reminder records of a monitor; an empty list unless the code is 1. */
+  static async monitorHistoryRequest(
+    monitorId: string,
+    showDiffPrice: boolean,
+  ): Promise<VelkResponse<ZTRemindListModel[]>> {
+    const response = await HttpUtil.instance.get('/v2/history/remind/monitorHistoryV2', {
+      monitor_id: monitorId,
+      show_diff_price: flag(showDiffPrice),
+    });
+    return VelkResponse.covertFrom(
+      response,
+      recordsOf(response, 'remind_list', (m) => ZTRemindListModel.fromJson(m)),
+    );
+  }
+
+  static topicSearch(
+    brandVal: string | null,
+    cateVal: string | null,
+    page: number,
+    platformId: number | null,
+    keyword: string | null,
+    topicId: string | null,
+  ): Promise<VelkResponse> {
+    return HttpUtil.instance.post('/v2/history/coupon/topicSearch', {
+      page,
+      topic_id: topicId,
+      cate_val: cateVal,
+      brand_val: brandVal,
+      platform_id: platformId,
+      pagesize: PAGE_SIZE,
+      keyword: keyword ?? '',
+    });
+  }
+
+  /** Cancels the item's monitor for the host's user; a refusal shows the server's message. */
+  static async deleteRemind(item: PriceHistoryItem): Promise<VelkResponse> {
+    const user = await UserInfoChannel.getUserInfo();
+    const response = await PriceHistoryApi.deleteCollectionHistoryPriceCoupons(
+      user.userId ?? '',
+      item.item_id ?? '',
+      item.platform_id ?? 0,
+      item.monitor?.monitor_id ?? '',
+      item.item_sku_id ?? null,
+    );
+    if (response.code !== 1) ToastUtils.show(response.message);
+    return response;
+  }
+
+  static deleteCollectionHistoryPriceCoupons(
+    userId: string,
+    itemId: string,
+    platformId: number,
+    monitorId: string,
+    itemSkuId: string | null,
+  ): Promise<VelkResponse> {
+    const itemIds = [
+      { item_id: itemId, item_sku_id: itemSkuId, monitor_id: monitorId, platform_id: platformId },
+    ];
+    return HttpUtil.instance.get('/v2/history/remind/cancel', {
+      user_id: userId,
+      item_ids: jsonEncode(itemIds),
+    });
+  }
+
+  static requestPriceHistoryList(
+    page: number,
+    options: PriceHistoryListOptions = {},
+  ): Promise<VelkResponse> {
+    const { isFilterOffline = false, needTrendInfo = false, searchWord, tabType } = options;
+    return HttpUtil.instance.get('/v2/history/remind/listV2', {
+      page,
+      type: '1',
+      pagesize: PAGE_SIZE,
+      keyword: searchWord ?? '',
+      top_monitor_id: nonEmpty(options.topMonitorId) ? options.topMonitorId : null,
+      is_filter_offline: isFilterOffline ? 1 : null,
+      need_trend_info: needTrendInfo ? 1 : null,
+      filter_val: nonEmpty(tabType) ? tabType : null,
+    });
+  }
+
+  static shoppingBatchCollect(
+    items: readonly PriceHistoryItem[],
+    { priceSetting = false, scene = null }: BatchCollectOptions = {},
+  ): Promise<VelkResponse> {
+    const infos = items.map((item) => ({
+      item_id: item.item_id ?? null,
+      platform_id: item.platform_id ?? null,
+      item_sku_id: item.item_sku_id ?? null,
+      item_title: item.title ?? null,
+      item_pic: item.pic ?? '',
+      prop_text: item.subtitle ?? null,
+      setting_price: batchSettingPrice(item, priceSetting),
+    }));
+    return HttpUtil.instance.post('/v2/history/remind/batchCollect', {
+      scene,
+      monitor_item_infos: jsonEncode(infos),
+    });
+  }
+
+  static getSearchWordList(page: number, keyword: string | null): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/remind/getSearchWordList', {
+      page,
+      type: '1',
+      pagesize: PAGE_SIZE,
+      keyword,
+    });
+  }
+
+  static getDetailInfo(
+    item: PriceHistoryItem,
+    spRs: JsonMap | null,
+    fromPage: string | null,
+    options: DetailInfoOptions = {},
+  ): Promise<VelkResponse> {
+    const { feedDetailId, regionItem } = options;
+    const itemSpRs = spRs ?? item.sp_rs ?? null;
+    return HttpUtil.instance.get('/v2/history/coupon/detail', {
+      item_id: options.itemId ?? item.item_id,
+      // Only the given one: the item's own sku is not asked for.
+      item_sku_id: options.itemSkuId,
+      platform_id: item.platform_id,
+      from_page: fromPage,
+      is_need_rebate: options.needRebate ?? false,
+      area_id: regionItem?.area_id,
+      area_name: regionItem?.area_name,
+      price: regionItem?.price,
+      feed_detail_id: nonEmpty(feedDetailId) ? feedDetailId : null,
+      sp_rs: itemSpRs === null ? null : jsonEncode(itemSpRs),
+      sp: item.sp,
+    });
+  }
+
+  static requestDetailDiscountInfo(params: string): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/coupon/getDetailDiscountInfo', { params });
+  }
+
+  /** monitorIds: the monitor ids as the batch page joined them. */
+  static batchDeleteCollect(monitorIds: string): Promise<VelkResponse> {
+    return HttpUtil.instance.post('/v2/history/collect/batchCancelV2', { monitor_ids: monitorIds });
+  }
+
+  static batchUpdatePrice(updates: readonly JsonMap[]): Promise<VelkResponse> {
+    return HttpUtil.instance.post('/v2/history/collect/batchUpdate', {
+      update_datas: jsonEncode(updates),
+    });
+  }
+
+  /** Tells the server the user saw the item's reminder, now. */
+  static sendRemindSuccessExpose(item: PriceHistoryItem): Promise<VelkResponse> {
+    return HttpUtil.instance.post('/v2/history/remind/remindExpose', {
+      monitor_id: item.monitor?.monitor_id,
+      item_id: item.item_id,
+      last_remind_ids: item.monitor?.last_remind_id,
+      expose_time: Math.floor(Date.now() / 1000),
+    });
+  }
+
+  /** A page of price-change messages; null unless the code is 1 with an object as data. */
+  static async getDateMonitorTrendList(
+    lastTime: string | null = null,
+  ): Promise<MonitorTrendDateItemWrap | null> {
+    const response = await HttpUtil.instance.get('/v2/history/remind/getDateMonitorTrendList', {
+      last_time: lastTime,
+    });
+    const data = dataMapOf(response);
+    if (response.code !== 1 || data === null) return null;
+    const traceId = traceIdOf(response);
+    const days = JsonField.strictListOf(data, 'monitor_trend_list', (m) =>
+      MonitorTrendDateItem.fromJson(m, traceId),
+    );
+    // The day groups are the page itself: an answer without them is not a page.
+    if (days === undefined) throw new TypeError('monitor_trend_list: expected list, got null');
+    return new MonitorTrendDateItemWrap(days, asT('string', data.last_time) ?? '');
+  }
+
+  static appStatusListInfo(localPushStatus: number): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/setting/push/statusInfo', {
+      local_push_status: localPushStatus,
+    });
+  }
+
+  static requestVipInfo(): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/vip/info', {});
+  }
+
+  static indexHotWord(): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/coupon/indexHotWord', {});
+  }
+
+  /** The categories of the monitor list; an empty list unless the code is 1. */
+  static async cateListRequest(): Promise<VelkResponse<ZTRemindCate[]>> {
+    const response = await HttpUtil.instance.get('/v2/history/coupon/cateList', {});
+    return VelkResponse.covertFrom(
+      response,
+      recordsOf(response, 'cate_list', (m) => ZTRemindCate.fromJson(m)),
+    );
+  }
+
+  /** The banner elements; null unless the code is 1 and there is at least one. */
+  static async requestPriceOperateElement(): Promise<Oper[] | null> {
+    const response = await HttpUtil.instance.get('/operate/elements', {
+      module_key: PRICE_OPERATE_MODULE_KEY,
+    });
+    const elements = recordsOf(response, PRICE_OPERATE_MODULE_KEY, (m) => Oper.fromJsonMap(m));
+    return elements.length > 0 ? elements : null;
+  }
+
+  static requestPriceHomeConfig(): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/coupon/config', {});
+  }
+
+  static requestPriceRemindTipsList(
+    itemId: string | null,
+    itemSkuId: string | null,
+    platformId: number | null,
+  ): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/remind/tips', {
+      item_id: itemId,
+      item_sku_id: itemSkuId,
+      platform_id: platformId,
+    });
+  }
+
+  static getMonitorPriceFreq(
+    itemId: string | null,
+    itemSkuId: string | null,
+    monitorPrice: string | null,
+    platformId: number | null,
+  ): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/coupon/getMonitorPriceFreq', {
+      item_id: itemId,
+      item_sku_id: itemSkuId,
+      platform_id: platformId,
+      monitor_price: monitorPrice,
+    });
+  }
+
+  static setCouponReminderCollectRequest(values: ReminderCollectValues): Promise<VelkResponse> {
+    return HttpUtil.instance.post('/v2/history/remind/collect', {
+      item_id: values.itemId,
+      platform_id: values.platformId,
+      item_sku_id: values.itemSkuId,
+      item_title: values.itemTitle,
+      item_pic: values.itemPic,
+      prop_text: values.propText,
+      current_price: values.currentPrice,
+      lowest_price: values.lowestPrice,
+      scene: values.scene,
+      max_num: values.maxNum ?? 0,
+      setting_price: values.settingPrice,
+    });
+  }
+
+  static requestOrderItemInfos(filterVal: string | null, page: number): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/remind/orderItemInfos', {
+      page,
+      pagesize: PAGE_SIZE,
+      filter_val: nonEmpty(filterVal) ? filterVal : null,
+    });
+  }
+
+  static requestJdSkuList(
+    itemId: string | null,
+    itemSkuId: string | null,
+    platformId: number | null,
+  ): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/coupon/getJdSkuList', {
+      item_id: itemId,
+      item_sku_id: itemSkuId,
+      platform_id: platformId,
+    });
+  }
+
+  static extractLink(item: PriceHistoryItem, link: string): Promise<VelkResponse> {
+    return HttpUtil.instance.post('/v2/trackurl/share/extractLink', {
+      item_id: item.item_id,
+      item_sku_id: item.item_sku_id,
+      platform_id: item.platform_id,
+      extract_link: link,
+      item_title: item.title,
+    });
+  }
+
+  static shareImport(collectParams: string, shareUserId: string | null): Promise<VelkResponse> {
+    return HttpUtil.instance.post('/v2/history/remind/shareImport', {
+      collect_params: collectParams,
+      share_user_id: shareUserId,
+    });
+  }
+
+  static requestTopicConfigInfo(topic: PMTopicItem): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/coupon/topicConfig', { topic_id: topic.topic_id });
+  }
+
+  static getOperateItemInfos(operateId: string | null): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/coupon/getOperateItemInfos', {
+      operate_id: operateId,
+    });
+  }
+
+  /** Whether the user's supermarket list was imported; false for any other answer. */
+  static async checkSupermarketIsImport(): Promise<boolean> {
+    const response = await HttpUtil.instance.get('/v2/history/supermarket/checkIsImport', {});
+    return response.code === 1 && asT('int', dataMapOf(response)?.is_import) === 1;
+  }
+
+  static requestOrderItemFilter(): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/remind/orderItemFilter', {});
+  }
+
+  static historyShare(
+    item: PriceHistoryItem,
+    logInfo: string | null,
+    mulItemInfo: unknown,
+  ): Promise<VelkResponse> {
+    return HttpUtil.instance.post('/v2/trackurl/share/historyShare', {
+      share_params: item.share_params ?? '',
+      item_id: item.item_id,
+      platform_id: item.platform_id,
+      item_sku_id: item.item_sku_id,
+      log_info: logInfo,
+      mul_item_info:
+        mulItemInfo === null || mulItemInfo === undefined ? null : jsonEncode(mulItemInfo),
+    });
+  }
+
+  static updateAppPushStatus(
+    localPushStatus: number,
+    status: AppPushStatus,
+  ): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/setting/push/updateStatus', {
+      local_push_status: localPushStatus,
+      ...status.toJson(),
+    });
+  }
+
+  /** Pins or unpins the monitors. */
+  static requestMonitorItemSettingAction(pin: boolean, monitorIds: string): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/remind/updateField', {
+      action: 'top',
+      monitor_ids: monitorIds,
+      action_val: flag(pin),
+    });
+  }
+
+  static requestClearRemindPriceSetting(
+    item: PriceHistoryItem,
+    type: number,
+  ): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/remind/clearRemindPriceSetting', {
+      monitor_id: item.monitor?.monitor_id,
+      last_remind_price: item.monitor?.last_remind_price,
+      type,
+    });
+  }
+}
