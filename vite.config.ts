@@ -14,6 +14,8 @@ export default defineConfig({
       input: {
         module: resolve(root, 'index.html'),
         devhost: resolve(root, 'devhost/host/index.html'),
+        // The same-origin page the dev host's web view loads.
+        devhostWebView: resolve(root, 'devhost/host/web_view_page.html'),
       },
     },
   },

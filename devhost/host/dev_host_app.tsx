@@ -7,11 +7,13 @@ import { Launcher } from './launcher';
 import { LogPanels } from './log_panels';
 import { PhoneFrame } from './phone_frame';
 import type { NativeOverlay } from './phone_frame';
+import type { DevPlatformViews } from './platform_views';
 import { SettingsPanel } from './settings_panel';
 
 export interface DevHostAppProps {
   bridge: DevHostBridge;
   log: HostLog;
+  platformViews: DevPlatformViews;
   settings: HostSettings;
   onSettingsChange: (next: HostSettings) => void;
   onSettingsReset: () => void;
@@ -27,6 +29,8 @@ export function DevHostApp(props: DevHostAppProps) {
     <div className={styles.layout}>
       <PhoneFrame
         bridge={props.bridge}
+        log={props.log}
+        platformViews={props.platformViews}
         toast={props.toast}
         nativePage={props.nativePage}
         onCloseNativePage={props.onCloseNativePage}

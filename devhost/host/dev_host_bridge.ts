@@ -42,6 +42,8 @@ export class DevHostBridge {
     }
     this.moduleWindow = moduleWindow;
     this.ready = false;
+    // Platform views belong to the module's pages, which a new frame does not have yet.
+    this.host.platformViews?.clear();
   }
 
   readonly containers = (): readonly HostContainer[] => this.stack;

@@ -9,7 +9,8 @@ export type LogKind =
   | 'crash'
   | 'navigation'
   | 'share'
-  | 'container';
+  | 'container'
+  | 'platformView';
 
 export interface LogEntry {
   seq: number;

@@ -12,6 +12,7 @@ const TABS: { kind: LogKind | 'all'; label: string }[] = [
   { kind: 'share', label: '分享' },
   { kind: 'message', label: '宿主消息' },
   { kind: 'container', label: '容器' },
+  { kind: 'platformView', label: '原生视图' },
   { kind: 'all', label: '全部' },
 ];
 

@@ -18,6 +18,7 @@ import {
 } from './host_settings';
 import type { HostSettings } from './host_settings';
 import type { NativeOverlay } from './phone_frame';
+import { DevPlatformViews } from './platform_views';
 
 const TOAST_MS = 2000;
 const TOAST_LONG_MS = 3500;
@@ -78,6 +79,7 @@ async function start() {
   let nativePage: NativeOverlay | null = null;
 
   const log = new HostLog();
+  const platformViews = new DevPlatformViews();
   const rootElement = document.getElementById('devhost');
   if (rootElement === null) throw new Error('missing #devhost');
   const root = createRoot(rootElement);
@@ -97,6 +99,7 @@ async function start() {
       );
       render();
     },
+    platformViews,
     openNative(title, detail) {
       log.add('navigation', title, detail);
       nativePage = { title, detail };
@@ -116,6 +119,7 @@ async function start() {
       <DevHostApp
         bridge={bridge}
         log={log}
+        platformViews={platformViews}
         settings={settings}
         onSettingsChange={update}
         onSettingsReset={() => {

@@ -2,6 +2,9 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { HostValue } from '../../src/platform/host_value';
 import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
+import { HostPlatformViews } from './host_platform_views';
+import type { HostLog } from './host_log';
+import type { DevPlatformViews } from './platform_views';
 
 export interface NativeOverlay {
   title: string;
@@ -10,13 +13,22 @@ export interface NativeOverlay {
 
 export interface PhoneFrameProps {
   bridge: DevHostBridge;
+  log: HostLog;
+  platformViews: DevPlatformViews;
   toast: string | null;
   nativePage: NativeOverlay | null;
   onCloseNativePage: () => void;
 }
 
 /** The phone: the module's web view, with what the native host draws over it. */
-export function PhoneFrame({ bridge, toast, nativePage, onCloseNativePage }: PhoneFrameProps) {
+export function PhoneFrame({
+  bridge,
+  log,
+  platformViews,
+  toast,
+  nativePage,
+  onCloseNativePage,
+}: PhoneFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const containers = useSyncExternalStore(bridge.subscribe, bridge.containers);
   const [frameKey, setFrameKey] = useState(0);
@@ -37,6 +49,7 @@ export function PhoneFrame({ bridge, toast, nativePage, onCloseNativePage }: Pho
           title="module"
           src="/index.html"
         />
+        <HostPlatformViews views={platformViews} bridge={bridge} log={log} />
         {containers.length === 0 && (
           <div className={styles.nativeHome}>原生首页（用右侧启动器打开一个路由）</div>
         )}

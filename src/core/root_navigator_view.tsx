@@ -32,7 +32,6 @@ export function RootNavigatorView({
   const [own] = useState(() => (given === undefined ? new RootNavigator() : null));
   const navigator = given ?? (own as RootNavigator);
   const scope = useModelScope();
-  useListenable(navigator);
 
   useLayoutEffect(() => {
     navigatorKey.currentState = navigator;
@@ -54,15 +53,24 @@ export function RootNavigatorView({
   return (
     <>
       {children}
-      {navigator.routes.map((route) => (
-        <div
-          key={route.id}
-          className={route.closing ? `${styles.route} ${styles.closing}` : styles.route}
-          data-root-route={route.name}
-        >
-          <RootRouteContext.Provider value={route}>{route.build(route)}</RootRouteContext.Provider>
-        </div>
-      ))}
+      <NavigatorRoutes navigator={navigator} />
     </>
   );
+}
+
+/**
+ * Draws the routes of a navigator, each able to close itself through `useRootRoute`. The root
+ * navigator view uses it; a page that keeps sheets of its own draws its own navigator with it.
+ */
+export function NavigatorRoutes({ navigator }: { navigator: RootNavigator }) {
+  useListenable(navigator);
+  return navigator.routes.map((route) => (
+    <div
+      key={route.id}
+      className={route.closing ? `${styles.route} ${styles.closing}` : styles.route}
+      data-root-route={route.name}
+    >
+      <RootRouteContext.Provider value={route}>{route.build(route)}</RootRouteContext.Provider>
+    </div>
+  ));
 }

@@ -35,10 +35,17 @@ import { RebateTrackSharePage } from '../page/rebate/trackShare/rebate_track_sha
 import { RebateTrackSharePageParams } from '../page/rebate/trackShare/rebate_track_share_page_params';
 import { ShareSquarePage } from '../page/user_share_square/share_square_page';
 import { WebPage } from '../page/webpage/web_page';
+import { PriceHistoryAlertType } from '../page/priceMonitor/price_setting/price_history_alert_type';
+import { ProductPriceSettingAlert } from '../page/priceMonitor/price_setting/product_price_setting_alert';
 import { PingbackPage } from '../statistics/router/pingback_page';
 import { PingbackPageUtils } from '../statistics/router/pingback_page_utils';
+import { BridgeEventChannel } from '../channel/bridge_event_channel';
 import { asT } from '../util/as_t';
+import { EventBusKey, getEventBusKey } from '../util/event_bus_key';
+import { EventBusUtil } from '../util/event_bus_util';
 import { JsonUtil } from '../util/json_util';
+import type { JsonMap } from '../util/json_util';
+import type { HostMap } from '../platform/host_value';
 import { RouteParamConvertUtils } from '../util/route_param_convert_utils';
 import {
   RouteArgumentError,
@@ -104,6 +111,14 @@ function callerContext(args: RouteArgs): PingbackPage {
   const page = PingbackPageUtils.decodeNativePage(args);
   if (page === null) throw new RouteArgumentError('route argument "pingbackpage" does not read');
   return page;
+}
+
+/** The bridge event that tells the host a product's monitor changed. */
+export const PRICE_MONITOR_UPDATE_EVENT = 'priceMonitorUpdate';
+
+/** A record's JSON as the bridge carries it: absent entries dropped, as the JSON text drops them. */
+function hostMapOf(json: JsonMap): HostMap {
+  return JSON.parse(JSON.stringify(json)) as HostMap;
 }
 
 const THIRD_WEBVIEW_STAT_PAGES: Readonly<Record<string, string>> = {
@@ -262,7 +277,40 @@ export class RouteTable {
     const settingMinPrice = tolerantText(args, 'setting_min_price');
     const product = PriceHistoryItem.fromJson(productJson);
     product.presetMonitorPrice = settingMinPrice;
-    return <PriceSettingRoutePage product={product} scene={scene} pingbackPage={pingbackPage} />;
+    return (
+      <PriceSettingRoutePage
+        product={product}
+        scene={scene}
+        pingbackPage={pingbackPage}
+        alert={RouteTable.createPriceSettingAlert(product, scene, pingbackPage)}
+      />
+    );
+  }
+
+  /** The price-setting dialog of the route, telling the host and the module of every change. */
+  static createPriceSettingAlert(
+    this: void,
+    item: PriceHistoryItem,
+    scene: string | undefined,
+    page: PingbackPage,
+  ): ReactElement {
+    return (
+      <ProductPriceSettingAlert
+        item={item}
+        pingbackPage={page}
+        scene={scene}
+        alertType={PriceHistoryAlertType.native}
+        embedded={false}
+        closeOnSuccess={false}
+        onItemChanged={RouteTable.onPriceSettingChanged}
+      />
+    );
+  }
+
+  /** The host first, then the module's open price-monitor screens. */
+  static onPriceSettingChanged(this: void, item: PriceHistoryItem): void {
+    BridgeEventChannel.send(PRICE_MONITOR_UPDATE_EVENT, hostMapOf(item.toJson()));
+    EventBusUtil.emit(getEventBusKey(EventBusKey.priceMonitorUpdate), item);
   }
 
   static mulPricePageHandler(this: void, args: RouteArgs): ReactElement {

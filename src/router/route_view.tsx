@@ -4,6 +4,7 @@ import { isRouteName } from './route_names';
 import { RouteTable } from './route_table';
 import type { VelkRoute } from './route_table';
 import styles from './route_view.module.css';
+import { VelkRouteContext } from './velk_route_context';
 
 const ROUTES = RouteTable.configureRoutes();
 
@@ -25,7 +26,9 @@ export function RouteView({ route }: { route: VelkRoute }): ReactNode {
       className={route.kind === 'dialog' ? styles.dialog : styles.ordinary}
       data-route-kind={route.kind}
     >
-      <RoutePage route={route} />
+      <VelkRouteContext.Provider value={route}>
+        <RoutePage route={route} />
+      </VelkRouteContext.Provider>
     </div>
   );
 }

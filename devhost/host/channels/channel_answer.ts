@@ -1,6 +1,7 @@
 import type { HostValue } from '../../../src/platform/host_value';
 import type { HostLog } from '../host_log';
 import type { HostSettings } from '../host_settings';
+import type { DevPlatformViews } from '../platform_views';
 
 /** Full channel names are this prefix followed by the channel's own name. */
 export const CHANNEL_PREFIX = 'com.quon.velk_flutter/';
@@ -13,6 +14,8 @@ export interface HostContext {
   showToast(text: string, longTime?: boolean): void;
   /** Shows that the host opened a native page or address. */
   openNative(title: string, detail: HostValue): void;
+  /** The native views drawn over the module's frame; absent where the host draws none. */
+  platformViews?: DevPlatformViews;
 }
 
 /** Thrown by an answer to fail the call with this code, as a native exception would. */

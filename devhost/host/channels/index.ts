@@ -8,6 +8,7 @@ import { notifyAnswers } from './notify_answers';
 import { commonAnswers } from './common_answers';
 import { historyPriceAnswers } from './history_price_answers';
 import { imageSaverAnswers } from './image_saver_answers';
+import { platformViewsAnswers } from './platform_views_answers';
 import { priceMonitorAnswers } from './price_monitor_answers';
 
 /** The host's channels by their own name (after the common prefix). */
@@ -21,5 +22,6 @@ export const CHANNELS: Record<string, ChannelAnswers> = {
   common: commonAnswers,
   history_price: historyPriceAnswers,
   image_saver: imageSaverAnswers,
+  platform_views: platformViewsAnswers,
   price_monitor: priceMonitorAnswers,
 };

@@ -1,9 +1,20 @@
-import { placeholderPage } from '../base/page_placeholder';
+import { PlatformWebview } from '../../platformview/platform_webview';
+import { NavBar } from '../../widget/nav_bar';
+import styles from './web_page.module.css';
 
 export interface WebPageProps {
   title: string;
   url: string;
 }
 
-/** Stands in until the host-drawn web view is built; shows what the route gave it. */
-export const WebPage = placeholderPage<WebPageProps>('WebPage', '网页');
+/** A web address under a title bar, drawn by the host's web view. */
+export function WebPage({ title, url }: WebPageProps) {
+  return (
+    <div className={styles.page} data-page="WebPage">
+      <NavBar title={title} showSeparateLine />
+      <div className={styles.content}>
+        <PlatformWebview initialUrl={url} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { HostLog } from './host_log';
+import { classifyAddress } from './host_web_view';
+import { DevPlatformViews, WEBVIEW_VIEW_TYPE } from './platform_views';
+import { platformViewsAnswers } from './channels/platform_views_answers';
+import type { HostContext } from './channels/channel_answer';
+import type { HostValue } from '../../src/platform/host_value';
+import type { HostFailure } from './channels/channel_answer';
+import { defaultSettings } from './host_settings';
+
+const rect = { left: 0, top: 88, width: 355, height: 704 };
+
+function context(): HostContext & { platformViews: DevPlatformViews } {
+  const settings = defaultSettings({
+    apiBaseUrl: 'http://127.0.0.1:8805',
+    signingSecret: 's',
+    demoUser: { userId: '1', oauthToken: 't' },
+  });
+  return {
+    settings: () => settings,
+    log: new HostLog(),
+    showToast: () => undefined,
+    openNative: () => undefined,
+    platformViews: new DevPlatformViews(),
+  };
+}
+
+const call = (method: string, args: HostValue, host: HostContext) => {
+  const answer = platformViewsAnswers[method];
+  if (answer === undefined) throw new Error(method);
+  // These answers are synchronous.
+  return answer(args, host) as HostValue;
+};
+
+describe('the dev host platform views', () => {
+  it('creates, moves and disposes of a web view where the module placed it', () => {
+    const host = context();
+    const params = { initialUrl: '/devhost/host/web_view_page.html' };
+    expect(call('create', { id: 3, viewType: WEBVIEW_VIEW_TYPE, params, rect }, host)).toBe(true);
+    expect(host.platformViews.all()).toEqual([
+      { id: 3, viewType: WEBVIEW_VIEW_TYPE, params, rect },
+    ]);
+    call('setRect', { id: 3, rect: { ...rect, width: 0, height: 0 } }, host);
+    expect(host.platformViews.all()[0]?.rect.width).toBe(0);
+    call('dispose', { id: 3 }, host);
+    expect(host.platformViews.all()).toEqual([]);
+    expect(host.log.of('platformView').map((e) => e.title)).toEqual([
+      `create ${WEBVIEW_VIEW_TYPE} #3`,
+      'dispose',
+    ]);
+  });
+
+  it.each([
+    [
+      'an unknown view type',
+      'create',
+      { id: 1, viewType: 'com.example/map', params: {}, rect },
+      'unknownViewType',
+    ],
+    [
+      'a taken id',
+      'create',
+      { id: 0, viewType: WEBVIEW_VIEW_TYPE, params: {}, rect },
+      'duplicateId',
+    ],
+    ['a bad id', 'create', { id: -1, viewType: WEBVIEW_VIEW_TYPE, params: {}, rect }, 'badArgs'],
+    [
+      'a rect without a size',
+      'create',
+      { id: 1, viewType: WEBVIEW_VIEW_TYPE, rect: { left: 0 } },
+      'badArgs',
+    ],
+    ['a rect of an unknown view', 'setRect', { id: 9, rect }, 'unknownId'],
+  ])('refuses %s with its code', (_what, method, args, code) => {
+    const host = context();
+    call('create', { id: 0, viewType: WEBVIEW_VIEW_TYPE, params: {}, rect }, host);
+    expect(() => call(method, args, host)).toThrow(
+      expect.objectContaining({ code }) as HostFailure,
+    );
+  });
+
+  it.each([
+    ['/devhost/host/web_view_page.html?title=帮助中心', 'sameOrigin'],
+    ['http://127.0.0.1:5222/devhost/host/web_view_page.html', 'sameOrigin'],
+    ['https://m.example.com/help', 'web'],
+    ['javascript:alert(1)', 'other'],
+    ['file:///etc/hosts', 'other'],
+    ['intent://scan/#Intent;end', 'other'],
+  ])('treats %s as %s', (url, kind) => {
+    expect(classifyAddress(url, 'http://127.0.0.1:5222')).toBe(kind);
+  });
+});

@@ -1,0 +1,106 @@
+import { isHostMap } from '../../src/platform/host_value';
+import type { HostMap, HostValue } from '../../src/platform/host_value';
+
+/** Where the module placed a view, in its viewport's points; all 0 while hidden. */
+export interface ViewRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** A native view the host draws for the module. */
+export interface HostPlatformView {
+  id: number;
+  viewType: string;
+  params: HostMap;
+  rect: ViewRect;
+}
+
+/** The view types this host can draw. */
+export const WEBVIEW_VIEW_TYPE = 'com.quon.velk_flutter/webview';
+const KNOWN_VIEW_TYPES: readonly string[] = [WEBVIEW_VIEW_TYPE];
+
+/** A request the host refuses, with the code a native platform-view registry would give. */
+export class PlatformViewError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function readRect(value: HostValue | undefined): ViewRect {
+  if (!isHostMap(value)) throw new PlatformViewError('badArgs', 'rect must be a map');
+  const { left, top, width, height } = value;
+  if (![left, top, width, height].every(isFiniteNumber))
+    throw new PlatformViewError('badArgs', 'rect needs left, top, width and height');
+  return { left, top, width, height } as ViewRect;
+}
+
+function readId(args: HostValue): number {
+  const id = isHostMap(args) ? args.id : undefined;
+  if (typeof id !== 'number' || !Number.isInteger(id) || id < 0)
+    throw new PlatformViewError('badArgs', 'id must be a whole number');
+  return id;
+}
+
+/** The views the host draws over the module's frame, by id. */
+export class DevPlatformViews {
+  private views: readonly HostPlatformView[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  readonly all = (): readonly HostPlatformView[] => this.views;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  create(args: HostValue): HostPlatformView {
+    const id = readId(args);
+    const map = args as HostMap;
+    const viewType = map.viewType;
+    if (typeof viewType !== 'string' || !KNOWN_VIEW_TYPES.includes(viewType))
+      throw new PlatformViewError(
+        'unknownViewType',
+        `no view type ${JSON.stringify(viewType ?? null)}`,
+      );
+    if (this.views.some((v) => v.id === id))
+      throw new PlatformViewError('duplicateId', `view ${id} exists already`);
+    const view: HostPlatformView = {
+      id,
+      viewType,
+      params: isHostMap(map.params) ? map.params : {},
+      rect: readRect(map.rect),
+    };
+    this.set([...this.views, view]);
+    return view;
+  }
+
+  setRect(args: HostValue): void {
+    const id = readId(args);
+    const rect = readRect((args as HostMap).rect);
+    if (!this.views.some((v) => v.id === id))
+      throw new PlatformViewError('unknownId', `no view ${id}`);
+    this.set(this.views.map((v) => (v.id === id ? { ...v, rect } : v)));
+  }
+
+  dispose(args: HostValue): void {
+    const id = readId(args);
+    this.set(this.views.filter((v) => v.id !== id));
+  }
+
+  /** The module restarted: its views are gone with it. */
+  clear(): void {
+    if (this.views.length > 0) this.set([]);
+  }
+
+  private set(next: readonly HostPlatformView[]): void {
+    this.views = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,123 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { presetsOf } from '../devhost/host/route_presets';
+import { hostEntries, openDevHost, pushRoute } from './dev_host';
+
+const SHOTS = 'test-results/screenshots';
+
+/** Opens a route the way a person does: its name in the launcher, then its first preset. */
+async function launch(page: Page, name: string) {
+  const launcher = page.getByRole('region', { name: 'launcher' });
+  await launcher.getByRole('button', { name, exact: true }).click();
+  await launcher.getByRole('button', { name: '打开' }).click();
+}
+
+const webViewLog = async (page: Page) =>
+  (await hostEntries(page, 'platformView')).map((e) => e.title);
+
+test('the web page loads the help page in the host web view and refuses non-web links', async ({
+  page,
+}) => {
+  const module = await openDevHost(page);
+  await launch(page, 'webPage');
+  const slot = module.locator('[data-route="webPage"]');
+  await expect(slot.getByRole('heading', { name: '帮助中心' })).toBeVisible();
+  // The host draws its own frame over the page and reports the load; the spinner goes.
+  const web = page.frameLocator('iframe[title^="host web view"]');
+  await expect(web.getByRole('heading', { name: '帮助中心' })).toBeVisible();
+  await expect(slot.getByRole('progressbar')).toHaveCount(0);
+  await expect
+    .poll(() => webViewLog(page))
+    .toContainEqual(expect.stringMatching(/onPageStarted → null$/));
+  expect(await webViewLog(page)).toContainEqual(expect.stringMatching(/onPageFinished → null$/));
+
+  // The host frame sits below the title bar, where the module keeps its place.
+  const bar = await slot.locator('header').boundingBox();
+  const frameBox = await page.locator('iframe[title^="host web view"]').boundingBox();
+  expect(frameBox?.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 1);
+  await page.screenshot({ path: `${SHOTS}/web_page_route.png` });
+
+  await web.getByRole('link', { name: /脚本地址/ }).click();
+  await expect
+    .poll(() => webViewLog(page))
+    .toContainEqual(expect.stringMatching(/navigationRequest → false$/));
+  expect(await webViewLog(page)).toContainEqual(expect.stringMatching(/refused javascript:/));
+  await web.getByRole('link', { name: /本地文件/ }).click();
+  await expect.poll(() => webViewLog(page)).toContainEqual(expect.stringMatching(/refused file:/));
+  await expect(web.getByRole('heading', { name: '帮助中心' })).toBeVisible();
+
+  await web.getByRole('link', { name: /常见问题/ }).click();
+  await expect(
+    page.frameLocator('iframe[title^="host web view"]').getByRole('heading', { name: '常见问题' }),
+  ).toBeVisible();
+  expect(await webViewLog(page)).toContainEqual(expect.stringMatching(/navigationRequest → true$/));
+  expect(await hostEntries(page, 'crash')).toEqual([]);
+});
+
+test('the host web view hides when another page covers the web page, and goes with it', async ({
+  page,
+}) => {
+  const module = await openDevHost(page);
+  await pushRoute(page, 'webPage', presetsOf('webPage')[0]?.args ?? {});
+  const hostFrame = page.locator('iframe[title^="host web view"]');
+  await expect(hostFrame).toBeVisible();
+  const top = await pushRoute(page, 'rewardHistoryPage');
+  await expect(
+    module.locator('[data-route="rewardHistoryPage"]').getByText('Not Found'),
+  ).toBeVisible();
+  await expect(hostFrame).toBeHidden();
+  await page.evaluate((id) => window.devHost.pop(id), top);
+  await expect(hostFrame).toBeVisible();
+  const [webPage] = await page.evaluate(() => window.devHost.containers());
+  await page.evaluate((id) => window.devHost.pop(id), webPage?.uniqueId ?? '');
+  await expect(hostFrame).toHaveCount(0);
+});
+
+test('the price analysis sheet opens over the host screen and closing it closes the page', async ({
+  page,
+}) => {
+  const module = await openDevHost(page);
+  await launch(page, 'historyPriceAnaPage');
+  const sheet = module.getByRole('region', { name: '价格分析' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('历史最低')).toHaveCount(0); // the preset trend has no summary rows
+  await page.waitForTimeout(400); // let the sheet finish sliding in for the picture
+  await page.screenshot({ path: `${SHOTS}/price_analysis_route.png` });
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect.poll(() => page.evaluate(() => window.devHost.containers().length)).toBe(0);
+  const pops = (await hostEntries(page, 'container')).filter((e) => e.title.startsWith('pop'));
+  expect(pops).toEqual([
+    expect.objectContaining({
+      title: 'pop historyPriceAnaPage',
+      detail: expect.objectContaining({ result: {} }),
+    }),
+  ]);
+});
+
+test('confirming the price-setting dialog tells the host "priceMonitorUpdate"', async ({
+  page,
+}) => {
+  const module = await openDevHost(page);
+  await launch(page, 'priceSettingPage');
+  const dialog = module.getByRole('dialog', { name: '设置提醒价格' });
+  await expect(dialog.getByRole('textbox', { name: '提醒价格' })).toHaveValue('99');
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${SHOTS}/price_setting_route.png` });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog.getByRole('status')).toHaveText('设置成功');
+
+  const log = page.getByRole('region', { name: 'host log' });
+  await log.getByRole('tab', { name: /桥接事件/ }).click();
+  await expect(log.getByTestId('log-event').getByText('priceMonitorUpdate')).toBeVisible();
+  const [event] = (await hostEntries(page, 'event')).filter(
+    (e) => e.title === 'priceMonitorUpdate',
+  );
+  expect(event?.detail).toMatchObject({
+    item_id: '100012043978',
+    monitor: { setting_price: '99' },
+  });
+  // It closes itself a little later.
+  await expect
+    .poll(() => page.evaluate(() => window.devHost.containers().length), { timeout: 5000 })
+    .toBe(0);
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { PriceHistoryItem } from '../../page/priceMonitor/data/price_history_item';
+import { historyTrendInfoJson } from '../../test/factories/history_trend_info_factory';
+import { renderRoutes } from '../../test/route_harness';
+import { EventBusKey, getEventBusKey } from '../../util/event_bus_key';
+import { EventBusUtil } from '../../util/event_bus_util';
+
+const CALLER = JSON.stringify({ curPage: 'native_detail', statCurPage: 'native_detail' });
+const PRODUCT = JSON.stringify({
+  item_id: '100012043978',
+  title: 'Apple iPhone 15 128GB 黑色',
+  platform_id: 3,
+  final_price: '5199',
+});
+
+const priceMonitorUpdate = getEventBusKey(EventBusKey.priceMonitorUpdate);
+
+afterEach(() => EventBusUtil.off(priceMonitorUpdate));
+
+beforeAll(() => {
+  // The sheet's swipe tracking captures the pointer; jsdom has no pointer capture.
+  if (!('setPointerCapture' in Element.prototype)) {
+    Object.assign(Element.prototype, {
+      setPointerCapture: () => undefined,
+      releasePointerCapture: () => undefined,
+    });
+  }
+});
+
+/** The sheet, once it has slid in and takes taps. */
+async function settledSheet(name: string): Promise<HTMLElement> {
+  const sheet = await screen.findByRole('region', { name });
+  await waitFor(() =>
+    expect(sheet.closest('.adm-popup-body')).not.toHaveStyle({ pointerEvents: 'none' }),
+  );
+  return sheet;
+}
+
+describe('sheet dialog routes', () => {
+  it.each([
+    [
+      'historyPriceAnaPage',
+      { trend_info: JSON.stringify(historyTrendInfoJson()) },
+      '价格分析',
+      'rgba(0, 0, 0, 0.451)',
+    ],
+    [
+      'mulPriceBuyPage',
+      { product: PRODUCT, pingbackpage: CALLER },
+      '购买方案',
+      'rgba(0, 0, 0, 0.451)',
+    ],
+  ])(
+    '%s raises its sheet over the backdrop after the first frame',
+    async (name, args, title, colour) => {
+      const { open } = renderRoutes();
+      open(name, args);
+      expect(screen.getByTestId('route-backdrop')).toHaveStyle({ backgroundColor: colour });
+      const sheet = await screen.findByRole('region', { name: title });
+      expect(sheet).toBeVisible();
+    },
+  );
+
+  it('shows the trend summary, and an empty trend without trend_info', async () => {
+    const first = renderRoutes();
+    first.open('historyPriceAnaPage', { trend_info: JSON.stringify(historyTrendInfoJson()) });
+    const view = await screen.findByRole('region', { name: '价格分析' });
+    expect(within(view).getByText('历史最低')).toBeVisible();
+    expect(within(view).getByText('¥79')).toBeVisible();
+    // Without a product bar: only the blank safe strip.
+    expect(within(view).getByTestId('bottom-safe-strip')).toBeInTheDocument();
+    expect(within(view).queryByRole('button', { name: '降价提醒' })).toBeNull();
+  });
+
+  it('opens an analysis without trend_info on an empty trend', async () => {
+    const { open } = renderRoutes();
+    open('historyPriceAnaPage', {});
+    const view = await screen.findByRole('region', { name: '价格分析' });
+    expect(within(view).getByText('暂无价格分析')).toBeVisible();
+  });
+
+  it('asks the plan for the price history source, without rebate', async () => {
+    const { open } = renderRoutes();
+    open('mulPriceBuyPage', { product: PRODUCT, pingbackpage: CALLER, trace_id: 'tr-1' });
+    const page = await screen.findByRole('region', { name: '购买方案' });
+    expect(within(page).getByTestId('plan-source')).toHaveTextContent('his_price_plan');
+    expect(within(page).getByText('Apple iPhone 15 128GB 黑色')).toBeVisible();
+  });
+
+  it.each(['close icon', 'tap outside', 'back action'])(
+    'closes the native container with an empty result when the sheet closes by %s',
+    async (way) => {
+      const { open, host } = renderRoutes();
+      const id = open('historyPriceAnaPage', {});
+      const view = await settledSheet('价格分析');
+      const user = userEvent.setup();
+      if (way === 'close icon')
+        await user.click(within(view).getByRole('button', { name: '关闭' }));
+      else if (way === 'tap outside')
+        await user.click(document.querySelector('.adm-mask') as HTMLElement);
+      else act(() => host.back());
+      expect(host.closedContainers).toEqual([]); // not before the sheet is gone
+      await waitFor(() => expect(host.closedContainers).toEqual([{ uniqueId: id, result: {} }]));
+      await waitFor(() =>
+        expect(document.querySelector(`[data-route="historyPriceAnaPage"]`)).toBeNull(),
+      );
+    },
+  );
+
+  it('closes the container once even when the sheet is closed twice', async () => {
+    const { open, host } = renderRoutes();
+    open('mulPriceBuyPage', { product: PRODUCT, pingbackpage: CALLER });
+    const page = await settledSheet('购买方案');
+    const close = within(page).getByRole('button', { name: '关闭' });
+    const user = userEvent.setup();
+    await user.click(close);
+    fireEvent.click(close);
+    await waitFor(() => expect(host.closedContainers).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(host.closedContainers).toHaveLength(1);
+  });
+
+  it('fails the build and opens no sheet when trend_info is not an object', () => {
+    const { open } = renderRoutes();
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => open('historyPriceAnaPage', { trend_info: '[1,2]' })).toThrow(/not a JSON object/);
+    spy.mockRestore();
+    expect(screen.queryByRole('region', { name: '价格分析' })).toBeNull();
+  });
+});
+
+describe('price-setting route', () => {
+  const openSetting = (args: Record<string, string> = {}) => {
+    const harness = renderRoutes();
+    const id = harness.open('priceSettingPage', {
+      product: PRODUCT,
+      pingbackpage: CALLER,
+      scene: 'native',
+      ...args,
+    });
+    return { ...harness, id };
+  };
+
+  it('centres the dialog over the dark backdrop with the offered reminder price', () => {
+    openSetting({ setting_min_price: '99' });
+    expect(screen.getByTestId('route-backdrop')).toHaveStyle({
+      backgroundColor: 'rgba(0, 0, 0, 0.867)',
+    });
+    const dialog = screen.getByRole('dialog', { name: '设置提醒价格' });
+    expect(within(dialog).getByText('Apple iPhone 15 128GB 黑色')).toBeVisible();
+    expect(within(dialog).getByRole('textbox', { name: '提醒价格' })).toHaveValue('99');
+    expect(dialog).toHaveAttribute('data-alert-type', 'native');
+  });
+
+  it('tells the host, then the module, of the product with its new monitor price', async () => {
+    const { host } = openSetting({ setting_min_price: '99' });
+    const order: string[] = [];
+    const heard: PriceHistoryItem[] = [];
+    EventBusUtil.on(priceMonitorUpdate, (item) => {
+      order.push(`bus:${host.events.length}`);
+      heard.push(item as PriceHistoryItem);
+    });
+    const user = userEvent.setup();
+    const input = screen.getByRole('textbox', { name: '提醒价格' });
+    await user.clear(input);
+    await user.type(input, '4999.5');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(host.events).toHaveLength(1);
+    expect(host.events[0]?.name).toBe('priceMonitorUpdate');
+    expect(host.events[0]?.args).toMatchObject({
+      item_id: '100012043978',
+      title: 'Apple iPhone 15 128GB 黑色',
+      monitor: { setting_price: '4999.5' },
+    });
+    // The host heard it before the bus was told.
+    expect(order).toEqual(['bus:1']);
+    expect(heard[0]?.monitor?.setting_price).toBe('4999.5');
+    expect(screen.getByRole('status')).toHaveTextContent('设置成功');
+  });
+
+  it('refuses a price that is not an amount and tells nobody', async () => {
+    const { host } = openSetting();
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: '提醒价格' }), 'abc');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入正确的提醒价格');
+    expect(host.events).toEqual([]);
+  });
+
+  it('closes the route when the dialog closes itself', async () => {
+    const { host, id } = openSetting();
+    await userEvent.setup().click(screen.getByRole('button', { name: '关闭' }));
+    expect(host.closedContainers).toEqual([{ uniqueId: id, result: {} }]);
+  });
+
+  it('closes itself 2000 ms after a save, with animated false', () => {
+    vi.useFakeTimers();
+    try {
+      const { host, id } = openSetting({ setting_min_price: '99' });
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      act(() => {
+        vi.advanceTimersByTime(1999);
+      });
+      expect(host.closedContainers).toEqual([]);
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(host.closedContainers).toEqual([{ uniqueId: id, result: { animated: false } }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
