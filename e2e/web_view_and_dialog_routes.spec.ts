@@ -81,6 +81,8 @@ test('the price analysis sheet opens over the host screen and closing it closes 
   const sheet = module.getByRole('region', { name: '价格分析' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('历史最低')).toHaveCount(0); // the preset trend has no summary rows
+  // The route's page is see-through: the host's own screen stays in view beneath the backdrop.
+  await expect(page.getByText('原生首页（用右侧启动器打开一个路由）')).toBeVisible();
   await page.waitForTimeout(400); // let the sheet finish sliding in for the picture
   await page.screenshot({ path: `${SHOTS}/price_analysis_route.png` });
   await sheet.getByRole('button', { name: '关闭' }).click();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { HostValue } from '../../src/platform/host_value';
+import { isDialogRouteName } from '../../src/router/route_names';
 import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
 import { HostPlatformViews } from './host_platform_views';
@@ -42,6 +43,10 @@ export function PhoneFrame({
   return (
     <div className={styles.phoneColumn}>
       <div className={styles.phone}>
+        {/* The host's own screen; the module's see-through dialog routes show it beneath. */}
+        {containers.every((c) => isDialogRouteName(c.name)) && (
+          <div className={styles.nativeHome}>原生首页（用右侧启动器打开一个路由）</div>
+        )}
         <iframe
           key={frameKey}
           ref={frame}
@@ -50,9 +55,6 @@ export function PhoneFrame({
           src="/index.html"
         />
         <HostPlatformViews views={platformViews} bridge={bridge} log={log} />
-        {containers.length === 0 && (
-          <div className={styles.nativeHome}>原生首页（用右侧启动器打开一个路由）</div>
-        )}
         {toast !== null && (
           <div className={styles.toast} role="status" data-testid="host-toast">
             {toast}

@@ -8,6 +8,7 @@ import type { ContainerPage, PageContainer } from '../platform/page_container';
 import { PageContainerView } from '../platform/page_container_view';
 import { USER_INFO_MODEL } from '../provider/user_info_model';
 import { RouteView, routeOf } from '../router/route_view';
+import { isDialogRouteName } from '../router/route_names';
 import { AppState } from './app_state';
 import { ErrorPageBoundary } from './error_page';
 
@@ -54,7 +55,11 @@ export function App({ container }: AppProps) {
   }, [scope]);
   return (
     <RootNavigatorView container={container}>
-      <PageContainerView container={container} routeFactory={guardedPage} />
+      <PageContainerView
+        container={container}
+        routeFactory={guardedPage}
+        isTranslucent={isDialogRouteName}
+      />
     </RootNavigatorView>
   );
 }

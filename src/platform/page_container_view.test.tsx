@@ -28,4 +28,22 @@ describe('PageContainerView', () => {
     expect(screen.getByText('feedlist')).toBeVisible();
     expect(screen.queryByText('webPage')).toBeNull();
   });
+
+  it('keeps the page beneath see-through pages in view, down to the first opaque one', () => {
+    const host = new FakeHost();
+    const container = new PageContainer(host.transport);
+    render(
+      <PageContainerView
+        container={container}
+        routeFactory={() => <RouteName />}
+        isTranslucent={(name) => name.startsWith('dialog')}
+      />,
+    );
+    for (const name of ['feedlist', 'webPage', 'dialogA', 'dialogB'])
+      act(() => void host.push(name));
+    expect(screen.getByText('dialogB')).toBeVisible();
+    expect(screen.getByText('dialogA')).toBeVisible();
+    expect(screen.getByText('webPage')).toBeVisible();
+    expect(screen.getByText('feedlist')).not.toBeVisible();
+  });
 });

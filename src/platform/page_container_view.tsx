@@ -30,19 +30,43 @@ export function usePageContainer(): PageContainer {
 export interface PageContainerViewProps {
   container: PageContainer;
   routeFactory: RouteFactory;
+  /**
+   * Routes whose container is see-through, as the host shows a dialog over its screen: the page
+   * beneath stays in view and the page does not slide in.
+   */
+  isTranslucent?: (routeName: string) => boolean;
 }
 
-/** Shows the top page; covered pages stay mounted and hidden, as native containers keep them. */
-export function PageContainerView({ container, routeFactory }: PageContainerViewProps) {
+const OPAQUE = (): boolean => false;
+
+/**
+ * Shows the top page and, below a see-through one, what it covers; covered pages stay mounted
+ * and hidden, as native containers keep them.
+ */
+export function PageContainerView({
+  container,
+  routeFactory,
+  isTranslucent = OPAQUE,
+}: PageContainerViewProps) {
   const pages = useSyncExternalStore(container.subscribe, container.pages);
-  const topIndex = pages.length - 1;
+  let lowestShown = pages.length - 1;
+  while (lowestShown > 0 && isTranslucent(pages[lowestShown]?.name ?? '')) lowestShown--;
   return (
     <PageContainerContext.Provider value={container}>
-      {pages.map((page, index) => (
-        <PageSlot key={page.uniqueId} page={page} visible={index === topIndex} slideIn={index > 0}>
-          {routeFactory(page)}
-        </PageSlot>
-      ))}
+      {pages.map((page, index) => {
+        const translucent = isTranslucent(page.name);
+        return (
+          <PageSlot
+            key={page.uniqueId}
+            page={page}
+            visible={index >= lowestShown}
+            slideIn={index > 0 && !translucent}
+            translucent={translucent}
+          >
+            {routeFactory(page)}
+          </PageSlot>
+        );
+      })}
     </PageContainerContext.Provider>
   );
 }
@@ -51,10 +75,11 @@ interface PageSlotProps {
   page: ContainerPage;
   visible: boolean;
   slideIn: boolean;
+  translucent: boolean;
   children: ReactNode;
 }
 
-function PageSlot({ page, visible, slideIn, children }: PageSlotProps) {
+function PageSlot({ page, visible, slideIn, translucent, children }: PageSlotProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // Only when first shown: a page uncovered by a pop must not slide in again.
@@ -68,7 +93,12 @@ function PageSlot({ page, visible, slideIn, children }: PageSlotProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page, on mount
   }, []);
   return (
-    <div ref={ref} className={styles.page} hidden={!visible} data-route={page.name}>
+    <div
+      ref={ref}
+      className={translucent ? `${styles.page} ${styles.translucent}` : styles.page}
+      hidden={!visible}
+      data-route={page.name}
+    >
       <ContainerPageContext.Provider value={page}>{children}</ContainerPageContext.Provider>
     </div>
   );

@@ -64,6 +64,7 @@ import {
   PriceSettingRoutePage,
   RoutePriceHistoryDetailPage,
 } from './dialog/dialog_route_pages';
+import { isDialogRouteName } from './route_names';
 import type { RouteName } from './route_names';
 
 /** Ordinary routes slide in from the side; dialog routes cover the screen from the bottom. */
@@ -89,11 +90,6 @@ export interface VelkRoute {
 export type RouteFactory = (settings: RouteSettings, uniqueId: string) => VelkRoute;
 
 type RouteHandler = (args: RouteArgs) => ReactElement;
-
-interface RouteEntry {
-  kind: RouteKind;
-  handler: RouteHandler;
-}
 
 /** The context of a page pushed by a module page: the caller's shifted one step. */
 function queryContext(args: RouteArgs, pageName: string, spm?: string): PingbackPage {
@@ -420,55 +416,49 @@ export class RouteTable {
   }
 
   /** The route of every name, in the order of the host's route list. */
-  static readonly entries: Readonly<Record<RouteName, RouteEntry>> = {
-    historyPriceHomePage: { kind: 'ordinary', handler: RouteTable.historyLowestHomePageHandler },
-    historyLowestDetailPage: {
-      kind: 'ordinary',
-      handler: RouteTable.historyLowestDetailPageHandler,
-    },
-    shareRebateHomePage: { kind: 'ordinary', handler: RouteTable.shareRebateHomePageHandler },
-    priceHistoryHomePage: { kind: 'ordinary', handler: RouteTable.priceHistoryHomePageHandler },
-    orderInputPage: { kind: 'ordinary', handler: RouteTable.orderInputPageHandler },
-    thirdWebviewPage: { kind: 'ordinary', handler: RouteTable.thirdWebviewPageHandler },
-    feedlist: { kind: 'ordinary', handler: RouteTable.priceProtectPageHandler },
-    articlepage: { kind: 'ordinary', handler: RouteTable.articlePageHandler },
-    rewardHistoryPage: { kind: 'ordinary', handler: RouteTable.rewardHistoryPageHandler },
-    feedSignInPage: { kind: 'ordinary', handler: RouteTable.rewardHistoryPageHandler },
-    webPage: { kind: 'ordinary', handler: RouteTable.webPageHandler },
-    feedMemberCenterPage: { kind: 'ordinary', handler: RouteTable.feedUserCenterPageHandler },
-    feedCouponRemindPage: { kind: 'ordinary', handler: RouteTable.feedRemindListPageHandler },
-    priceSettingPage: { kind: 'dialog', handler: RouteTable.priceSettigAlertPageHandler },
-    mulPriceBuyPage: { kind: 'dialog', handler: RouteTable.mulPricePageHandler },
-    historyPriceAnaPage: { kind: 'dialog', handler: RouteTable.priceAnaPageHandler },
-    priceMonitorMessagePage: {
-      kind: 'ordinary',
-      handler: RouteTable.priceMonitorMessageListPageHandler,
-    },
-    superMarketListPage: { kind: 'ordinary', handler: RouteTable.superMarketListPageHandler },
-    cartRebatePage: { kind: 'ordinary', handler: RouteTable.cartRebatePageHandler },
-    cartRebateFlowPage: { kind: 'ordinary', handler: RouteTable.cartRebateFlowPageHandler },
-    priceProtectPage: { kind: 'ordinary', handler: RouteTable.priceProtectPageHandler },
-    rebateTrackSharePage: { kind: 'ordinary', handler: RouteTable.rebateTrackSharePageHandler },
-    appPushSettingPage: { kind: 'ordinary', handler: RouteTable.appPushSettingPageHandler },
-    editReminderListPage: { kind: 'ordinary', handler: RouteTable.appPushSettingPageHandler },
-    searchResultListPage: { kind: 'ordinary', handler: RouteTable.searchResultListPageHandler },
-    batchOpreAddListPage: { kind: 'ordinary', handler: RouteTable.batchOpreAddListPageHandler },
-    brandSearchResultListPage: {
-      kind: 'ordinary',
-      handler: RouteTable.brandSearchResultListPageHandler,
-    },
-    userShareSquarePage: { kind: 'ordinary', handler: RouteTable.userShareSquarePageHandler },
+  static readonly entries: Readonly<Record<RouteName, RouteHandler>> = {
+    historyPriceHomePage: RouteTable.historyLowestHomePageHandler,
+    historyLowestDetailPage: RouteTable.historyLowestDetailPageHandler,
+    shareRebateHomePage: RouteTable.shareRebateHomePageHandler,
+    priceHistoryHomePage: RouteTable.priceHistoryHomePageHandler,
+    orderInputPage: RouteTable.orderInputPageHandler,
+    thirdWebviewPage: RouteTable.thirdWebviewPageHandler,
+    feedlist: RouteTable.priceProtectPageHandler,
+    articlepage: RouteTable.articlePageHandler,
+    rewardHistoryPage: RouteTable.rewardHistoryPageHandler,
+    feedSignInPage: RouteTable.rewardHistoryPageHandler,
+    webPage: RouteTable.webPageHandler,
+    feedMemberCenterPage: RouteTable.feedUserCenterPageHandler,
+    feedCouponRemindPage: RouteTable.feedRemindListPageHandler,
+    priceSettingPage: RouteTable.priceSettigAlertPageHandler,
+    mulPriceBuyPage: RouteTable.mulPricePageHandler,
+    historyPriceAnaPage: RouteTable.priceAnaPageHandler,
+    priceMonitorMessagePage: RouteTable.priceMonitorMessageListPageHandler,
+    superMarketListPage: RouteTable.superMarketListPageHandler,
+    cartRebatePage: RouteTable.cartRebatePageHandler,
+    cartRebateFlowPage: RouteTable.cartRebateFlowPageHandler,
+    priceProtectPage: RouteTable.priceProtectPageHandler,
+    rebateTrackSharePage: RouteTable.rebateTrackSharePageHandler,
+    appPushSettingPage: RouteTable.appPushSettingPageHandler,
+    editReminderListPage: RouteTable.appPushSettingPageHandler,
+    searchResultListPage: RouteTable.searchResultListPageHandler,
+    batchOpreAddListPage: RouteTable.batchOpreAddListPageHandler,
+    brandSearchResultListPage: RouteTable.brandSearchResultListPageHandler,
+    userShareSquarePage: RouteTable.userShareSquarePageHandler,
   };
 
   /** A new map of every route name to its route factory, in the table's order. */
   static configureRoutes(): Map<RouteName, RouteFactory> {
     const routes = new Map<RouteName, RouteFactory>();
-    for (const [name, entry] of Object.entries(RouteTable.entries) as [RouteName, RouteEntry][]) {
+    for (const [name, handler] of Object.entries(RouteTable.entries) as [
+      RouteName,
+      RouteHandler,
+    ][]) {
       routes.set(name, (settings, uniqueId) => ({
         name,
-        kind: entry.kind,
+        kind: isDialogRouteName(name) ? 'dialog' : 'ordinary',
         uniqueId,
-        buildPage: () => entry.handler(routeArgsOf(settings.arguments)),
+        buildPage: () => handler(routeArgsOf(settings.arguments)),
       }));
     }
     return routes;
