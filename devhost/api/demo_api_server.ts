@@ -9,6 +9,7 @@ import type { Envelope } from './envelope';
 import { ArmedFaults, FAULT_PARAM, parseFault } from './faults';
 import type { Fault } from './faults';
 import { hasValidSign } from './signature_check';
+import { bookOf } from './state/price_monitor_state';
 
 export interface DemoApiServerOptions {
   port: number;
@@ -253,7 +254,10 @@ export class DemoApiServer {
     if (this.seen.length > MAX_SEEN) this.seen = this.seen.slice(-MAX_SEEN);
   }
 
-  /** Test controls: reset the state, arm a fault, read or clear the requests seen. */
+  /**
+   * Test controls: reset the state, arm a fault, read or clear the requests seen, and stand in
+   * for the JD account's word that the user authorised the app.
+   */
   private async control(url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
     switch (url.pathname) {
       case `${CONTROL_PREFIX}reset`:
@@ -273,6 +277,17 @@ export class DemoApiServer {
           return;
         }
         this.faults.arm(order.path, order.fault, order.times);
+        this.send(res, 200, ok(null));
+        return;
+      }
+      case `${CONTROL_PREFIX}jd_authorise`: {
+        // What the JD account authorisation tells the server once the host's flow succeeded.
+        const { userId } = this.bearerOf(req.headers.authorization);
+        if (req.method !== 'POST' || userId === null) {
+          this.send(res, 400, envelope(DemoCode.notLoggedIn, "POST with the user's bearer token"));
+          return;
+        }
+        bookOf(this.state, userId).jdAuthorised = true;
         this.send(res, 200, ok(null));
         return;
       }

@@ -4,6 +4,7 @@ import type { FakeAnswer } from '../platform/fake_host';
 import { FakeFailure } from '../platform/fake_host';
 import type { HostValue } from '../platform/host_value';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
+import { WEB_SITE_BASE_URL } from '../constant/web_site';
 import { NAVIGATION_CHANNEL } from './navigation_channel';
 import { NOTIFY_CHANNEL, NotifyChannel } from './notify_channel';
 import type { WechatPushState } from './notify_channel';
@@ -78,4 +79,14 @@ describe('NotifyChannel WeChat reminder set-up', () => {
       method === null ? [] : [{ channel: NAVIGATION_CHANNEL, method, args }],
     );
   });
+});
+
+it('openSystemSetting opens the site’s notification help as a native web page', async () => {
+  const { host } = installFakeHost();
+  NotifyChannel.openSystemSetting();
+  await settle();
+  expect(host.callsOf(NAVIGATION_CHANNEL, 'openNativeView').map((c) => c.args)).toEqual([
+    `${WEB_SITE_BASE_URL}/sysNotifySetting/`,
+  ]);
+  expect(host.callsOf(NOTIFY_CHANNEL)).toEqual([]);
 });

@@ -1,6 +1,8 @@
+import { WEB_SITE_BASE_URL, WEB_SITE_NOTIFY_SETTING_PATH } from '../constant/web_site';
 import { hostTransport } from '../platform/host';
 import { textForm } from '../util/as_t';
 import { channelName } from './channel_names';
+import { NavigationUtils } from '../util/navigation_utils';
 import { NavigationChannel } from './navigation_channel';
 
 export const NOTIFY_CHANNEL = channelName('notify');
@@ -31,6 +33,14 @@ export class NotifyChannel {
       console.log('checkNotifyState failed:', error);
       return false;
     }
+  }
+
+  /**
+   * Opens the web site's help on allowing notifications as a native web page; the host has no
+   * call of its own for the system settings.
+   */
+  static openSystemSetting(): void {
+    NavigationUtils.pushNativeH5Url(WEB_SITE_BASE_URL + WEB_SITE_NOTIFY_SETTING_PATH);
   }
 
   /** The WeChat reminder set-up: authorise WeChat first, then follow the account. */

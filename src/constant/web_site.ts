@@ -8,3 +8,5 @@ export const WEB_SITE_BASE_URL: string =
 export const WEB_SITE_LOGIN_PATH = '/account/login/';
 export const WEB_SITE_FEED_DETAIL_PATH = '/feed/detail/';
 export const WEB_SITE_COUPON_PATH = '/coupon/';
+/** Help on allowing the app's system notifications. */
+export const WEB_SITE_NOTIFY_SETTING_PATH = '/sysNotifySetting/';

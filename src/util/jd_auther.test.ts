@@ -69,6 +69,19 @@ describe('JdAuther.checkAuthState', () => {
     expect(await checks()).toBe(0);
   });
 
+  it('a user authorised on the JD account, as the demo host reports it, is a yes', async () => {
+    const authoriseAs = (token: string) =>
+      fetch(`${server.url}/__demo/jd_authorise`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+      });
+    expect((await authoriseAs('someone-else')).status).toBe(400);
+    expect((await authoriseAs(TOKEN)).status).toBe(200);
+    const answers: boolean[] = [];
+    await JdAuther.checkAuthState((ok) => answers.push(ok));
+    expect(answers).toEqual([true]);
+  });
+
   it('a no is not kept: the next check asks again', async () => {
     const answers: boolean[] = [];
     await JdAuther.checkAuthState((ok) => answers.push(ok));

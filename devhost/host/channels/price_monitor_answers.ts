@@ -1,7 +1,7 @@
 import { isHostMap } from '../../../src/platform/host_value';
 import type { HostMap, HostValue } from '../../../src/platform/host_value';
 import { textOf } from '../host_text';
-import type { ChannelAnswers } from './channel_answer';
+import type { ChannelAnswers, HostContext } from './channel_answer';
 
 /** The argument object of a price_monitor call: JSON text of an object, else an empty one. */
 function request(args: HostValue): HostMap {
@@ -18,6 +18,23 @@ function request(args: HostValue): HostMap {
 const JD_AUTH_SUCCESS = '1';
 
 /**
+ * The JD account tells the server that the user authorised the app, so that the server's JD check
+ * answers yes from now on. An unreachable demo server leaves the host's own flow a success.
+ */
+async function tellServerJdAuthorised(host: HostContext): Promise<void> {
+  const { apiBaseUrl, user, loggedIn } = host.settings();
+  if (!loggedIn || apiBaseUrl === '') return;
+  try {
+    await fetch(`${apiBaseUrl}/__demo/jd_authorise`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${user.oauthToken}` },
+    });
+  } catch (error) {
+    host.log.add('call', 'jd_authorise: demo server not reached', String(error));
+  }
+}
+
+/**
  * price_monitor: the host's shop authorisations, bind-phone flow, basic log info, native price
  * fetches and native pages. The flows the real host runs are shown in the phone frame and
  * succeed; a method put under "failing" in the settings shows each caller's fallback.
@@ -27,9 +44,10 @@ export const priceMonitorAnswers: ChannelAnswers = {
     host.openNative(`Taobao authorisation (${textOf(request(args).biz_type)})`, args);
     return '1';
   },
-  jd_login: (args, host) => {
+  jd_login: async (args, host) => {
     const { alert_title: title, alert_content: content } = request(args);
     host.openNative(`JD authorisation: ${textOf(title) || textOf(content)}`, args);
+    await tellServerJdAuthorised(host);
     return JD_AUTH_SUCCESS;
   },
   login_bind_phone: (args, host) => {
