@@ -14,6 +14,7 @@ import type { OperBatchImportPageProps } from '../page/priceMonitor/oper/oper_ba
 import { OrderItemPage } from '../page/priceMonitor/order/order_item_page';
 import { PriceMonitorHomePage } from '../page/priceMonitor/price_monitor_home_page';
 import type { PriceMonitorHomePageProps } from '../page/priceMonitor/price_monitor_home_page';
+import { ProductPriceSettingAlert } from '../page/priceMonitor/price_setting/product_price_setting_alert';
 import { PHMSearchListPage } from '../page/priceMonitor/search/phm_search_list_page';
 import { SuperMarketPage } from '../page/priceMonitor/supermarket/super_market_page';
 import { BrandSearchMonitorPage } from '../page/priceMonitor/topic/brand_search_monitor_page';
@@ -30,12 +31,11 @@ import { WebPage } from '../page/webpage/web_page';
 import type { PingbackPage } from '../statistics/router/pingback_page';
 import { RouteArgumentError } from '../util/route_args';
 import { RouteParamConvertUtils } from '../util/route_param_convert_utils';
-import {
-  HDPriceAnaAlertPage,
-  PriceSettingRoutePage,
-  RoutePriceHistoryDetailPage,
-} from './dialog/dialog_route_pages';
-import type { PriceSettingRoutePageProps } from './dialog/dialog_route_pages';
+import { HDPriceAnaAlertPage } from './dialog/hd_price_ana_alert_page';
+import { PriceSettingRoutePage } from './dialog/price_setting_route_page';
+import type { PriceSettingRoutePageProps } from './dialog/price_setting_route_page';
+import { RoutePriceHistoryDetailPage } from './dialog/route_price_history_detail_page';
+import type { LazyPage } from './lazy_page';
 import { ROUTE_NAMES } from './route_names';
 import type { RouteName } from './route_names';
 import { RouteTable } from './route_table';
@@ -82,6 +82,12 @@ function pageOf(element: ReactElement): ReactElement {
     return child;
   }
   return element;
+}
+
+/** The component a lazily loaded element shows once its chunk is in; fails for a static one. */
+async function loadedType(type: unknown): Promise<unknown> {
+  if (typeof type !== 'function' || !('load' in type)) throw new Error('not a lazy page');
+  return (type as LazyPage<object>).load();
 }
 
 function pingbackOf(element: ReactElement): PingbackPage | undefined {
@@ -332,11 +338,11 @@ describe('RouteTable', () => {
     expect(ROWS.map((row) => row.name)).toEqual([...ROUTE_NAMES]);
   });
 
-  it.each(ROWS)('$name opens its page with its statistics context', (row) => {
+  it.each(ROWS)('$name opens its page, loaded lazily, with its statistics context', async (row) => {
     const route = ROUTES.get(row.name)?.({ name: row.name, arguments: {} }, 'u1');
     expect(route?.kind).toBe(row.kind);
     const element = build(row.name, { ...row.args, pingbackpage: CALLER });
-    expect(pageOf(element).type).toBe(row.page);
+    expect(await loadedType(pageOf(element).type)).toBe(row.page);
     const page = pingbackOf(element);
     switch (row.context) {
       case 'none':
@@ -434,7 +440,7 @@ describe('RouteTable', () => {
     expect(scope({ share_info_json: '{"title":"自有"}' }).shareInfo.title).toBe('自有');
   });
 
-  it('offers the setting_min_price as the reminder price and marks the context as set-up', () => {
+  it('offers the setting_min_price as the reminder price and marks the context as set-up', async () => {
     const props = propsOf<PriceSettingRoutePageProps>(
       build('priceSettingPage', {
         product,
@@ -446,6 +452,7 @@ describe('RouteTable', () => {
     expect(props.product.presetMonitorPrice).toBe('99');
     expect(props.pingbackPage.statCurModel).toBe('setup');
     expect(props.scene).toBe('push');
+    expect(await loadedType(props.alert.type)).toBe(ProductPriceSettingAlert);
     const without = propsOf<PriceSettingRoutePageProps>(
       build('priceSettingPage', { product, pingbackpage: CALLER }),
     );

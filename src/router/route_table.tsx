@@ -2,41 +2,19 @@ import type { ReactElement } from 'react';
 import { Oper } from '../bean/oper';
 import { HistoryTrendInfo } from '../bean/common/history_trend_info';
 import { SearchActionParams } from '../bean/common/search_action_params';
-import { FeedCouponRemindPage } from '../page/feedremind/feed_coupon_remind_page';
-import { FeedMemberInfoPage } from '../page/feedusercenter/feed_member_info_page';
-import { HistoryDetailPage } from '../page/history_detail/history_detail_page';
 import { SearchTask } from '../page/historylowest/bean/search_task';
-import { HistoryLowestHomePage } from '../page/historylowest/history_lowest_home_page';
-import { NotFoundPage } from '../page/notfound/not_found_page';
-import { NotificationSettingsPage } from '../page/notification_settings/notification_settings_page';
 import { PriceHistoryItem } from '../page/priceMonitor/data/price_history_item';
 import { PMTopicItem } from '../page/priceMonitor/data/topic_list';
-import { PriceMonitorMessageListPage } from '../page/priceMonitor/message/price_monitor_message_list_page';
-import { OperBatchImportPage } from '../page/priceMonitor/oper/oper_batch_import_page';
-import { OrderItemPage } from '../page/priceMonitor/order/order_item_page';
-import { PriceMonitorHomePage } from '../page/priceMonitor/price_monitor_home_page';
-import { PHMSearchListPage } from '../page/priceMonitor/search/phm_search_list_page';
-import { SuperMarketPage } from '../page/priceMonitor/supermarket/super_market_page';
-import { BrandSearchMonitorPage } from '../page/priceMonitor/topic/brand_search_monitor_page';
-import { ThirdWebViewPage } from '../page/priceMonitor/webview/third_webview_page';
 import { ThirdWebViewPageParams } from '../page/priceMonitor/webview/third_webview_page_params';
-import { CartRebatePage } from '../page/rebate/cart/cart_rebate_page';
 import { CartRebatePageParams } from '../page/rebate/cart/cart_rebate_page_params';
-import { CartRebateFlowPage } from '../page/rebate/cartflow/cart_rebate_flow_page';
 import { CartRebateFlowPageParams } from '../page/rebate/cartflow/cart_rebate_flow_page_params';
-import { PriceProtectPage } from '../page/rebate/priceProtect/price_protect_page';
 import { PriceProtectPageParams } from '../page/rebate/priceProtect/price_protect_page_params';
-import { RebateProdSharePage } from '../page/rebate/prodShare/rebate_prod_share_page';
 import { RebateProdSharePageParams } from '../page/rebate/prodShare/rebate_prod_share_page_params';
 import { SAMPLE_SHARE_RECORD } from '../page/rebate/prodShare/sample_share_record';
 import { ShareInfoModel } from '../page/rebate/prodShare/share_info_model';
 import { ShareRebateProviderScope } from '../page/rebate/prodShare/share_rebate_provider_scope';
-import { RebateTrackSharePage } from '../page/rebate/trackShare/rebate_track_share_page';
 import { RebateTrackSharePageParams } from '../page/rebate/trackShare/rebate_track_share_page_params';
-import { ShareSquarePage } from '../page/user_share_square/share_square_page';
-import { WebPage } from '../page/webpage/web_page';
 import { PriceHistoryAlertType } from '../page/priceMonitor/price_setting/price_history_alert_type';
-import { ProductPriceSettingAlert } from '../page/priceMonitor/price_setting/product_price_setting_alert';
 import { PingbackPage } from '../statistics/router/pingback_page';
 import { PingbackPageUtils } from '../statistics/router/pingback_page_utils';
 import { BridgeEventChannel } from '../channel/bridge_event_channel';
@@ -59,11 +37,7 @@ import {
   tolerantTextOrEmpty,
 } from '../util/route_args';
 import type { RouteArgs } from '../util/route_args';
-import {
-  HDPriceAnaAlertPage,
-  PriceSettingRoutePage,
-  RoutePriceHistoryDetailPage,
-} from './dialog/dialog_route_pages';
+import { RoutePages } from './route_pages';
 import { isDialogRouteName } from './route_names';
 import type { RouteName } from './route_names';
 
@@ -129,7 +103,7 @@ export class RouteTable {
     const page = queryContext(args, 'history_price');
     page.business = 'comprice';
     page.setSpmId('55355');
-    return <HistoryLowestHomePage pingbackPage={page} />;
+    return <RoutePages.HistoryLowestHomePage pingbackPage={page} />;
   }
 
   static historyLowestDetailPageHandler(this: void, args: RouteArgs): ReactElement {
@@ -151,7 +125,7 @@ export class RouteTable {
       tolerantFlag(args, 'show_back_icon') === true ||
       asT('bool', productJson.show_back_icon) === true;
     return (
-      <HistoryDetailPage
+      <RoutePages.HistoryDetailPage
         params={{
           couponInfo: product,
           showBackIcon,
@@ -181,7 +155,7 @@ export class RouteTable {
         shareInfo={ShareInfoModel.fromJson(record)}
         pingbackPage={pingbackPage}
       >
-        <RebateProdSharePage pingbackPage={pingbackPage} params={params} />
+        <RoutePages.RebateProdSharePage pingbackPage={pingbackPage} params={params} />
       </ShareRebateProviderScope>
     );
   }
@@ -195,7 +169,7 @@ export class RouteTable {
         ? null
         : (JsonUtil.getObjectList(cartText, (json) => PriceHistoryItem.fromJson(json)) ?? null);
     return (
-      <PriceMonitorHomePage
+      <RoutePages.PriceMonitorHomePage
         pingbackPage={pingbackPage}
         externalCartDataList={externalCartDataList}
         succMonitorId={tolerantText(args, 'succ_monitor_id')}
@@ -206,7 +180,7 @@ export class RouteTable {
 
   static orderInputPageHandler(this: void, args: RouteArgs): ReactElement {
     return (
-      <OrderItemPage
+      <RoutePages.OrderItemPage
         pingbackPage={hostContext(args, 'order_input', '0')}
         tbOrderUrl={requiredText(args, 'tbOrderUrl')}
         jdOrderUrl={requiredText(args, 'jdOrderUrl')}
@@ -221,12 +195,17 @@ export class RouteTable {
   static thirdWebviewPageHandler(this: void, args: RouteArgs): ReactElement {
     const params = ThirdWebViewPageParams.fromRouteParams(args);
     const statPage = THIRD_WEBVIEW_STAT_PAGES[params.source ?? ''] ?? 'third_webview';
-    return <ThirdWebViewPage pingbackPage={hostContext(args, statPage, '0')} params={params} />;
+    return (
+      <RoutePages.ThirdWebViewPage
+        pingbackPage={hostContext(args, statPage, '0')}
+        params={params}
+      />
+    );
   }
 
   static priceProtectPageHandler(this: void, args: RouteArgs): ReactElement {
     return (
-      <PriceProtectPage
+      <RoutePages.PriceProtectPage
         pingbackPage={queryContext(args, 'price_protect', '55889')}
         params={new PriceProtectPageParams()}
       />
@@ -235,21 +214,21 @@ export class RouteTable {
 
   static articlePageHandler(this: void, args: RouteArgs): ReactElement {
     requiredText(args, 'articleInfo');
-    return <NotFoundPage />;
+    return <RoutePages.NotFoundPage />;
   }
 
   static rewardHistoryPageHandler(this: void): ReactElement {
-    return <NotFoundPage />;
+    return <RoutePages.NotFoundPage />;
   }
 
   static webPageHandler(this: void, args: RouteArgs): ReactElement {
     const url = RouteParamConvertUtils.cnParamsDecode(requiredText(args, 'url'));
-    return <WebPage url={url} title={requiredText(args, 'title')} />;
+    return <RoutePages.WebPage url={url} title={requiredText(args, 'title')} />;
   }
 
   static feedUserCenterPageHandler(this: void, args: RouteArgs): ReactElement {
     return (
-      <FeedMemberInfoPage
+      <RoutePages.FeedMemberInfoPage
         pingbackPage={queryContext(args, 'newfeed_user')}
         userId={tolerantTextOrEmpty(args, 'user_id')}
       />
@@ -258,7 +237,7 @@ export class RouteTable {
 
   static feedRemindListPageHandler(this: void, args: RouteArgs): ReactElement {
     return (
-      <FeedCouponRemindPage
+      <RoutePages.FeedCouponRemindPage
         pingbackPage={queryContext(args, 'newfeed_user')}
         userId={tolerantTextOrEmpty(args, 'user_id')}
       />
@@ -274,7 +253,7 @@ export class RouteTable {
     const product = PriceHistoryItem.fromJson(productJson);
     product.presetMonitorPrice = settingMinPrice;
     return (
-      <PriceSettingRoutePage
+      <RoutePages.PriceSettingRoutePage
         product={product}
         scene={scene}
         pingbackPage={pingbackPage}
@@ -291,7 +270,7 @@ export class RouteTable {
     page: PingbackPage,
   ): ReactElement {
     return (
-      <ProductPriceSettingAlert
+      <RoutePages.ProductPriceSettingAlert
         item={item}
         pingbackPage={page}
         scene={scene}
@@ -322,7 +301,7 @@ export class RouteTable {
         : new SearchActionParams('', '');
     const pingbackPage = callerContext(args);
     return (
-      <RoutePriceHistoryDetailPage
+      <RoutePages.RoutePriceHistoryDetailPage
         pingbackPage={pingbackPage}
         product={PriceHistoryItem.fromJson(productJson)}
         logInfo={logInfo}
@@ -340,23 +319,25 @@ export class RouteTable {
       trendText === undefined
         ? null
         : HistoryTrendInfo.fromJson(decodeJsonObject(trendText, 'trend_info'));
-    return <HDPriceAnaAlertPage trendInfo={trendInfo} />;
+    return <RoutePages.HDPriceAnaAlertPage trendInfo={trendInfo} />;
   }
 
   static priceMonitorMessageListPageHandler(this: void, args: RouteArgs): ReactElement {
     optionalText(args, 'scene');
     return (
-      <PriceMonitorMessageListPage pingbackPage={hostContext(args, 'price_tracker', '55860')} />
+      <RoutePages.PriceMonitorMessageListPage
+        pingbackPage={hostContext(args, 'price_tracker', '55860')}
+      />
     );
   }
 
   static superMarketListPageHandler(this: void, args: RouteArgs): ReactElement {
-    return <SuperMarketPage pingbackPage={queryContext(args, 'shop_add', '55881')} />;
+    return <RoutePages.SuperMarketPage pingbackPage={queryContext(args, 'shop_add', '55881')} />;
   }
 
   static cartRebatePageHandler(this: void, args: RouteArgs): ReactElement {
     return (
-      <CartRebatePage
+      <RoutePages.CartRebatePage
         pingbackPage={queryContext(args, 'cart_rebate', '55882')}
         params={CartRebatePageParams.fromRouteParams(args)}
       />
@@ -365,7 +346,7 @@ export class RouteTable {
 
   static cartRebateFlowPageHandler(this: void, args: RouteArgs): ReactElement {
     return (
-      <CartRebateFlowPage
+      <RoutePages.CartRebateFlowPage
         pingbackPage={queryContext(args, 'cart_rebate_flow', '55883')}
         params={CartRebateFlowPageParams.fromRouteParams(args)}
       />
@@ -374,7 +355,7 @@ export class RouteTable {
 
   static rebateTrackSharePageHandler(this: void, args: RouteArgs): ReactElement {
     return (
-      <RebateTrackSharePage
+      <RoutePages.RebateTrackSharePage
         pingbackPage={queryContext(args, 'rebate_track_share', '55928')}
         params={RebateTrackSharePageParams.fromRouteParams(args)}
       />
@@ -382,12 +363,12 @@ export class RouteTable {
   }
 
   static appPushSettingPageHandler(this: void): ReactElement {
-    return <NotificationSettingsPage />;
+    return <RoutePages.NotificationSettingsPage />;
   }
 
   static searchResultListPageHandler(this: void, args: RouteArgs): ReactElement {
     return (
-      <PHMSearchListPage
+      <RoutePages.PHMSearchListPage
         pingbackPage={queryContext(args, 'search_result_list')}
         keyWord={requiredText(args, 'keyWord')}
         source="search_home"
@@ -399,20 +380,20 @@ export class RouteTable {
     const oper = Oper.fromJsonMap(decodeJsonObject(requiredText(args, 'oper'), 'oper'));
     const pingbackPage = queryContext(args, 'low_price_mul_add');
     pingbackPage.scene = tolerantText(args, 'scene') ?? null;
-    return <OperBatchImportPage oper={oper} pingbackPage={pingbackPage} />;
+    return <RoutePages.OperBatchImportPage oper={oper} pingbackPage={pingbackPage} />;
   }
 
   static brandSearchResultListPageHandler(this: void, args: RouteArgs): ReactElement {
     const topic = PMTopicItem.fromJson(decodeJsonObject(requiredText(args, 'topic'), 'topic'));
     const pingbackPage = queryContext(args, 'low_price_topic');
     pingbackPage.scene = tolerantText(args, 'scene') ?? null;
-    return <BrandSearchMonitorPage pingbackPage={pingbackPage} topic={topic} />;
+    return <RoutePages.BrandSearchMonitorPage pingbackPage={pingbackPage} topic={topic} />;
   }
 
   static userShareSquarePageHandler(this: void, args: RouteArgs): ReactElement {
     const pingbackPage = queryContext(args, 'user_share_square');
     pingbackPage.scene = tolerantText(args, 'scene') ?? null;
-    return <ShareSquarePage pingbackPage={pingbackPage} />;
+    return <RoutePages.ShareSquarePage pingbackPage={pingbackPage} />;
   }
 
   /** The route of every name, in the order of the host's route list. */

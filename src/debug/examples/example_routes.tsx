@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ContainerPage } from '../../platform/page_container';
-import { lazyExample } from './lazy_example';
+import { lazyPage } from '../../router/lazy_page';
 import { EXAMPLE_HOST_CHANNELS } from './example_route_names';
 import { EXAMPLE_LOGIN_STATE } from './example_route_names';
 import { EXAMPLE_ERROR_ZONE } from './example_route_names';
@@ -11,6 +11,16 @@ import { EXAMPLE_STATISTICS_EVENTS } from './example_route_names';
 import { EXAMPLE_PAGE_STATES } from './example_route_names';
 import { EXAMPLE_COMMON_VIEWS } from './example_route_names';
 import { EXAMPLE_HTTP } from './example_route_names';
+
+/** An example page builder that loads the page's code only when it is first opened. */
+function lazyExample(
+  load: () => Promise<ComponentType<{ page: ContainerPage }>>,
+): (page: ContainerPage) => ReactNode {
+  const Example = lazyPage(load);
+  return function buildExample(page) {
+    return <Example page={page} />;
+  };
+}
 
 /** Example page builders by route name; each example is loaded only when opened. */
 export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> = {

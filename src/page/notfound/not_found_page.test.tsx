@@ -19,12 +19,12 @@ describe('NotFoundPage', () => {
     ['articlepage', { articleInfo: '{"id":"1"}' }],
     ['rewardHistoryPage', {}],
     ['feedSignInPage', {}],
-  ])('%s shows the 404 bar over "Not Found", filling the screen below it', (name, args) => {
+  ])('%s shows the 404 bar over "Not Found", filling the screen below it', async (name, args) => {
     VelkTheme.resetForTest(() => media);
     const { open } = renderRoutes();
     open(name, args);
     const slot = document.querySelector(`[data-route="${name}"]`) as HTMLElement;
-    expect(within(slot).getByRole('heading', { name: '404' })).toBeVisible();
+    expect(await within(slot).findByRole('heading', { name: '404' })).toBeVisible();
     const body = within(slot).getByText('Not Found');
     // 812 − 44 − 24 − 0.5
     expect(body).toHaveStyle({ height: '743.5px' });

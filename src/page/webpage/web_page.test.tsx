@@ -11,7 +11,7 @@ describe('WebPage', () => {
     harness.host.answer(PLATFORM_VIEWS_CHANNEL, 'create', true);
     const url = 'https://m.example.com/帮助?from=app';
     harness.open('webPage', { url: RouteParamConvertUtils.cnParamsEncode(url), title: '帮助中心' });
-    expect(screen.getByRole('heading', { name: '帮助中心' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '帮助中心' })).toBeVisible();
     await act(settle);
     expect(harness.host.callsOf(PLATFORM_VIEWS_CHANNEL, 'create')[0]?.args).toMatchObject({
       params: { initialUrl: url },

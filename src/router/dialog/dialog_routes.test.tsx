@@ -57,7 +57,7 @@ describe('sheet dialog routes', () => {
     async (name, args, title, colour) => {
       const { open } = renderRoutes();
       open(name, args);
-      expect(screen.getByTestId('route-backdrop')).toHaveStyle({ backgroundColor: colour });
+      expect(await screen.findByTestId('route-backdrop')).toHaveStyle({ backgroundColor: colour });
       const sheet = await screen.findByRole('region', { name: title });
       expect(sheet).toBeVisible();
     },
@@ -132,7 +132,8 @@ describe('sheet dialog routes', () => {
 });
 
 describe('price-setting route', () => {
-  const openSetting = (args: Record<string, string> = {}) => {
+  /** Opens the route and waits for the dialog's code to load. */
+  const openSetting = async (args: Record<string, string> = {}) => {
     const harness = renderRoutes();
     const id = harness.open('priceSettingPage', {
       product: PRODUCT,
@@ -140,22 +141,22 @@ describe('price-setting route', () => {
       scene: 'native',
       ...args,
     });
-    return { ...harness, id };
+    const dialog = await screen.findByRole('dialog', { name: '设置提醒价格' });
+    return { ...harness, id, dialog };
   };
 
-  it('centres the dialog over the dark backdrop with the offered reminder price', () => {
-    openSetting({ setting_min_price: '99' });
+  it('centres the dialog over the dark backdrop with the offered reminder price', async () => {
+    const { dialog } = await openSetting({ setting_min_price: '99' });
     expect(screen.getByTestId('route-backdrop')).toHaveStyle({
       backgroundColor: 'rgba(0, 0, 0, 0.867)',
     });
-    const dialog = screen.getByRole('dialog', { name: '设置提醒价格' });
     expect(within(dialog).getByText('Apple iPhone 15 128GB 黑色')).toBeVisible();
     expect(within(dialog).getByRole('textbox', { name: '提醒价格' })).toHaveValue('99');
     expect(dialog).toHaveAttribute('data-alert-type', 'native');
   });
 
   it('tells the host, then the module, of the product with its new monitor price', async () => {
-    const { host } = openSetting({ setting_min_price: '99' });
+    const { host } = await openSetting({ setting_min_price: '99' });
     const order: string[] = [];
     const heard: PriceHistoryItem[] = [];
     EventBusUtil.on(priceMonitorUpdate, (item) => {
@@ -181,7 +182,7 @@ describe('price-setting route', () => {
   });
 
   it('refuses a price that is not an amount and tells nobody', async () => {
-    const { host } = openSetting();
+    const { host } = await openSetting();
     const user = userEvent.setup();
     await user.type(screen.getByRole('textbox', { name: '提醒价格' }), 'abc');
     await user.click(screen.getByRole('button', { name: '确定' }));
@@ -190,15 +191,15 @@ describe('price-setting route', () => {
   });
 
   it('closes the route when the dialog closes itself', async () => {
-    const { host, id } = openSetting();
+    const { host, id } = await openSetting();
     await userEvent.setup().click(screen.getByRole('button', { name: '关闭' }));
     expect(host.closedContainers).toEqual([{ uniqueId: id, result: {} }]);
   });
 
-  it('closes itself 2000 ms after a save, with animated false', () => {
+  it('closes itself 2000 ms after a save, with animated false', async () => {
+    const { host, id } = await openSetting({ setting_min_price: '99' });
     vi.useFakeTimers();
     try {
-      const { host, id } = openSetting({ setting_min_price: '99' });
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       act(() => {
         vi.advanceTimersByTime(1999);
