@@ -3,7 +3,7 @@ import { usePopRoute } from '../../../core/use_pop_route';
 import type { PriceHistoryItem } from '../../priceMonitor/data/price_history_item';
 import type { JsonMap } from '../../../util/json_util';
 import { VelkTheme } from '../../../value/velk_theme';
-import { CloseIconButton } from '../../../widget/close_icon_button';
+import { SheetTitleBar } from '../../../widget/sheet_title_bar';
 import styles from './hp_price_analysis_view.module.css';
 
 export interface HPPriceAnalysisViewProps {
@@ -25,10 +25,7 @@ export function HPPriceAnalysisView(props: HPPriceAnalysisViewProps) {
   const summary = trendInfo.summary ?? [];
   return (
     <section className={styles.view} aria-label="价格分析" data-page="HPPriceAnalysisView">
-      <header className={styles.header}>
-        <h2 className={styles.title}>价格分析</h2>
-        <CloseIconButton className={styles.close} onClick={() => pop()} />
-      </header>
+      <SheetTitleBar title="价格分析" onClose={() => pop()} />
       <div className={styles.body}>
         {summary.length === 0 ? (
           <p className={styles.empty}>{trendInfo.no_trend_text ?? '暂无价格分析'}</p>

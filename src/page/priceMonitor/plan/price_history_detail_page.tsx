@@ -1,7 +1,7 @@
 import type { SearchActionParams } from '../../../bean/common/search_action_params';
 import { usePopRoute } from '../../../core/use_pop_route';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
-import { CloseIconButton } from '../../../widget/close_icon_button';
+import { SheetTitleBar } from '../../../widget/sheet_title_bar';
 import type { PriceHistoryItem } from '../data/price_history_item';
 import styles from './price_history_detail_page.module.css';
 
@@ -32,10 +32,7 @@ export function PriceHistoryDetailPage(props: PriceHistoryDetailPageProps) {
   const source = planSourceOf(props.isFromMonitorHome);
   return (
     <section className={styles.page} aria-label="购买方案" data-page="PriceHistoryDetailPage">
-      <header className={styles.header}>
-        <h2 className={styles.title}>购买方案</h2>
-        <CloseIconButton className={styles.close} onClick={() => pop()} />
-      </header>
+      <SheetTitleBar title="购买方案" onClose={() => pop()} />
       <div className={styles.card}>
         <p className={styles.productTitle}>{props.product.title}</p>
         {props.product.final_price !== undefined && (
