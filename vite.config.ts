@@ -4,26 +4,33 @@ import { defineConfig } from 'vitest/config';
 
 const root = import.meta.dirname;
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', strictPort: true },
-  preview: { host: '127.0.0.1', strictPort: true },
-  build: {
-    rolldownOptions: {
-      // The module itself, and the simulated host page that embeds it.
-      input: {
-        module: resolve(root, 'index.html'),
-        devhost: resolve(root, 'devhost/host/index.html'),
-        // The same-origin page the dev host's web view loads.
-        devhostWebView: resolve(root, 'devhost/host/web_view_page.html'),
-      },
+/**
+ * Two builds: the release build (`vite build`) holds the module alone; the dev host's build
+ * (`--mode devhost`, what `npm start --preview` and the browser tests serve) adds the simulated
+ * host, its web-view page and the example pages.
+ */
+export default defineConfig(({ mode }) => {
+  const devHost = mode === 'devhost';
+  const input: Record<string, string> = { module: resolve(root, 'index.html') };
+  if (devHost) {
+    input.devhost = resolve(root, 'devhost/host/index.html');
+    // The same-origin page the dev host's web view loads.
+    input.devhostWebView = resolve(root, 'devhost/host/web_view_page.html');
+  }
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', strictPort: true },
+    preview: { host: '127.0.0.1', strictPort: true },
+    build: {
+      outDir: devHost ? 'dist-devhost' : 'dist',
+      rolldownOptions: { input },
     },
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}'],
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-  },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+    },
+  };
 });

@@ -1,4 +1,4 @@
-import { PriceHistoryItem } from '../src/page/priceMonitor/data/price_history_item';
+import { PriceHistoryItem } from '../src/bean/monitor/price_history_item';
 import { monitorListAnswer } from '../src/test/factories/price_history_item_factory';
 import { isJsonMap } from '../src/util/json_util';
 import { DESIGN_WIDTH, VelkTheme } from '../src/value/velk_theme';

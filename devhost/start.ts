@@ -6,9 +6,11 @@ import type { DevHostPageConfig } from './dev_config';
 
 /**
  * Starts the demo API server and the dev host with the module on 127.0.0.1.
- *   --preview   serve a production build (built first) instead of the dev server
+ *   --preview   serve a production build with the dev host (built first) instead of the dev server
  */
 const usePreview = process.argv.includes('--preview');
+/** The build that holds the dev host and the example pages beside the module. */
+const DEVHOST_MODE = 'devhost';
 const config = readDevConfig();
 
 const api = await startDemoApiServer({
@@ -50,8 +52,8 @@ function devHostPlugin(): Plugin {
 const plugins = [devHostPlugin()];
 let hostUrl: string;
 if (usePreview) {
-  await build({ logLevel: 'warn' });
-  const server = await preview({ plugins, preview: { port: config.hostPort } });
+  await build({ mode: DEVHOST_MODE, logLevel: 'warn' });
+  const server = await preview({ mode: DEVHOST_MODE, plugins, preview: { port: config.hostPort } });
   hostUrl = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${config.hostPort}/`;
 } else {
   const server = await createServer({ plugins, server: { port: config.hostPort } });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { presetsOf } from '../devhost/host/route_presets';
-import { ROUTE_NAMES } from '../src/router/route_names';
+import { ROUTE_NAMES } from '../src/constant/route_names';
 import { hostEntries, openDevHost, pushRoute } from './dev_host';
 
 test('every route opens its page from the launcher preset, with no error page or crash', async ({

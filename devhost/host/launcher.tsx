@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { HostMap } from '../../src/platform/host_value';
 import { isHostMap } from '../../src/platform/host_value';
 import { EXAMPLE_ROUTE_NAMES } from '../../src/debug/examples/example_route_names';
-import { ROUTE_NAMES } from '../../src/router/route_names';
+import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
 import { presetsOf } from './route_presets';

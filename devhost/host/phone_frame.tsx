@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { HostValue } from '../../src/platform/host_value';
-import { isDialogRouteName } from '../../src/router/route_names';
+import { isDialogRouteName } from '../../src/constant/route_names';
 import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
 import { HostPlatformViews } from './host_platform_views';

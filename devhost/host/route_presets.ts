@@ -1,5 +1,5 @@
-import { ROUTE_NAMES } from '../../src/router/route_names';
-import type { RouteName } from '../../src/router/route_names';
+import { ROUTE_NAMES } from '../../src/constant/route_names';
+import type { RouteName } from '../../src/constant/route_names';
 import type { HostMap } from '../../src/platform/host_value';
 
 /** Argument presets of the launcher, one or more per route; the first is the default. */

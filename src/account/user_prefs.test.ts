@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../bean/user_info';
 import { ModelScope } from '../core/model_scope';
 import { navigatorKey } from '../core/navigator_key';
-import { USER_INFO_MODEL, UserInfoModel } from '../provider/user_info_model';
+import { USER_INFO_MODEL, UserInfoModel } from './user_info_model';
 import { MemoryCryptoKeyStore } from '../sp/crypto_key_store';
 import { LocalStoragePreferencesStore, setPreferencesStore } from '../sp/preferences_store';
 import type { PreferencesStore } from '../sp/preferences_store';

@@ -1,10 +1,10 @@
 import { UserInfo } from '../bean/user_info';
 import { BridgeEventChannel } from '../channel/bridge_event_channel';
 import { navigatorKey } from '../core/navigator_key';
-import { sinkError } from '../platform/error_sink';
-import { USER_INFO_MODEL } from '../provider/user_info_model';
+import { sinkError } from '../util/error_sink';
+import { USER_INFO_MODEL } from './user_info_model';
 import { ProtectedTextCipher, cryptoKeyStore } from '../sp/protected_text_cipher';
-import { SpUtils } from '../util/sp_utils';
+import { SpUtils } from '../sp/sp_utils';
 import { EVENT_LOGOUT } from '../constant/login_events';
 
 /** The preference key of the stored user; "" under it means no stored user. */

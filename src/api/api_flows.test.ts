@@ -8,7 +8,7 @@ import { AppPushSettings } from '../bean/common/app_push_settings';
 import { USER_INFO_CHANNEL } from '../channel/user_info_channel';
 import { registerHttpHooks, resetHttpEnvironmentForTest } from '../http/http_environment';
 import { fakeHttpEnvironment } from '../http/test_http_environment';
-import { PriceHistoryItem } from '../page/priceMonitor/data/price_history_item';
+import { PriceHistoryItem } from '../bean/monitor/price_history_item';
 import type { FakeHost } from '../platform/fake_host';
 import { installFakeHost } from '../test/fake_host_fixture';
 import { installPhoneWindow } from '../test/phone_window';

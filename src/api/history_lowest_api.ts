@@ -1,8 +1,8 @@
-import { HistoryTrendInfo } from '../bean/common/history_trend_info';
+import { HistoryTrendInfo } from '../bean/history/history_trend_info';
 import { VelkResponse } from '../http/bean/velk_response';
 import { HttpUtil } from '../http/http_util';
 import type { CancelToken } from '../http/http_util';
-import { PriceHistoryItem } from '../page/priceMonitor/data/price_history_item';
+import { PriceHistoryItem } from '../bean/monitor/price_history_item';
 import { isJsonMap, jsonEncode } from '../util/json_util';
 import { PAGE_SIZE, recordsOf, traceIdOf } from './api_results';
 

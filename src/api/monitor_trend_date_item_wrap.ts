@@ -1,4 +1,4 @@
-import type { MonitorTrendDateItem } from '../page/priceMonitor/data/monitor_trend_date_item';
+import type { MonitorTrendDateItem } from '../bean/monitor/monitor_trend_date_item';
 
 /** One page of the price-change messages and the cursor of the next. */
 export class MonitorTrendDateItemWrap {

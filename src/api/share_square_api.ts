@@ -1,6 +1,6 @@
 import type { VelkResponse } from '../http/bean/velk_response';
 import { HttpUtil } from '../http/http_util';
-import type { ProductListRequest } from '../page/user_share_square/product_list_request';
+import type { ProductListRequest } from '../bean/share_square/product_list_request';
 import { PAGE_SIZE } from './api_results';
 
 /** The share square's tabs and products. */

@@ -9,7 +9,7 @@ import { navigatorKey } from '../core/navigator_key';
 import { VelkApiError } from '../http/velk_api_error';
 import type { HostValue } from '../platform/host_value';
 import { PageContainer } from '../platform/page_container';
-import { USER_INFO_MODEL } from '../provider/user_info_model';
+import { USER_INFO_MODEL } from '../account/user_info_model';
 import { MemoryCryptoKeyStore } from '../sp/crypto_key_store';
 import { MemoryPreferencesStore, setPreferencesStore } from '../sp/preferences_store';
 import { setCryptoKeyStore } from '../sp/protected_text_cipher';

@@ -2,17 +2,17 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useModelScope } from '../core/model_provider';
 import { RootNavigatorView } from '../core/root_navigator_view';
-import { EXAMPLE_ROUTES } from '../debug/examples/example_routes';
 import { hostTransport } from '../platform/host';
 import type { ContainerPage, PageContainer } from '../platform/page_container';
 import { PageContainerView } from '../platform/page_container_view';
-import { USER_INFO_MODEL } from '../provider/user_info_model';
+import { USER_INFO_MODEL } from '../account/user_info_model';
 import { RouteView, routeOf } from '../router/route_view';
-import { isDialogRouteName } from '../router/route_names';
+import { isDialogRouteName } from '../constant/route_names';
 import { AppState } from './app_state';
 import { ErrorPageBoundary } from './error_page';
+import { exampleRoute } from './example_route';
 
-/** A route of the table, or an example page; any other name (also "/") shows nothing. */
+/** A route of the table, or in development builds an example page; any other name (also "/") shows nothing. */
 function routeFactory(page: ContainerPage): ReactNode {
   const args = JSON.stringify(page.args);
   console.log(
@@ -20,7 +20,7 @@ function routeFactory(page: ContainerPage): ReactNode {
   );
   const route = routeOf(page);
   if (route !== null) return <RouteView route={route} />;
-  return EXAMPLE_ROUTES[page.name]?.(page) ?? null;
+  return exampleRoute(page);
 }
 
 /** Looks the route up while rendering, so that even a failing lookup stays inside its page. */

@@ -3,7 +3,7 @@ import { DeviceInfoChannel } from '../channel/device_info_channel';
 import { ModelProvider } from '../core/model_provider';
 import type { PageContainer } from '../platform/page_container';
 import { PRICE_HISTORY_PROVIDER, PriceHistoryProvider } from '../provider/price_history_provider';
-import { USER_INFO_MODEL, UserInfoModel } from '../provider/user_info_model';
+import { USER_INFO_MODEL, UserInfoModel } from '../account/user_info_model';
 import { App } from './app';
 
 export interface AppRootComponentProps {

@@ -3,8 +3,8 @@ import { UserPrefs } from '../account/user_prefs';
 import { UserInfoChannel } from '../channel/user_info_channel';
 import type { HostTransport } from '../platform/host_transport';
 import type { HostValue } from '../platform/host_value';
-import { sinkError } from '../platform/error_sink';
-import type { UserInfoModel } from '../provider/user_info_model';
+import { sinkError } from '../util/error_sink';
+import type { UserInfoModel } from '../account/user_info_model';
 import { PingbackPage } from '../statistics/router/pingback_page';
 import { StatisticsUtils } from '../statistics/statistics_utils';
 

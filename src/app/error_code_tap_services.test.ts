@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { PRICE_MONITOR_CHANNEL } from '../channel/price_monitor_channel';
 import { NAVIGATION_CHANNEL } from '../channel/navigation_channel';
 import { ModelScope } from '../core/model_scope';
-import { USER_INFO_MODEL, UserInfoModel } from '../provider/user_info_model';
+import { USER_INFO_MODEL, UserInfoModel } from '../account/user_info_model';
 import { PingbackPage } from '../statistics/router/pingback_page';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
 import { CommonUI } from '../widget/common_ui';

@@ -1,6 +1,6 @@
 import { PriceMonitorChannel } from '../channel/price_monitor_channel';
-import { USER_INFO_MODEL } from '../provider/user_info_model';
-import { NavigationUtils } from '../util/navigation_utils';
+import { USER_INFO_MODEL } from '../account/user_info_model';
+import { NavigationUtils } from '../service/navigation_utils';
 import { setErrorCodeTapServices } from '../widget/error_code_tap';
 
 /** The login state, the host's bind-phone flow and its login page, for the error views' taps. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CRASH_CHANNEL } from '../channel/crash_channel';
 import { VelkApiError } from '../http/velk_api_error';
-import { sinkError } from '../platform/error_sink';
+import { sinkError } from '../util/error_sink';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
 import type { FakeHostFixture } from '../test/fake_host_fixture';
 import { _reportError, forwardToolkitError, installErrorZone, UNKNOWN_STACK } from './error_zone';

@@ -2,7 +2,7 @@ import type { ErrorInfo } from 'react';
 import { CrashChannel } from '../channel/crash_channel';
 import { VelkApiError } from '../http/velk_api_error';
 import { stackOf } from '../page/base/print_error_stack';
-import { setErrorSink } from '../platform/error_sink';
+import { setErrorSink } from '../util/error_sink';
 
 /** The stack trace text of an error that came without one. */
 export const UNKNOWN_STACK = '未知错误';

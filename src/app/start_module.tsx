@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { connectHost } from '../platform/connect_host';
-import { AppLifecycleObserver } from '../util/app_lifecycle_observer';
+import { AppLifecycleObserver } from '../core/app_lifecycle_observer';
 import { VelkTheme } from '../value/velk_theme';
 import { installAntdRenderAdapter } from './antd_render_adapter';
 import { registerAppHttpHooks } from './app_http_hooks';

@@ -1,7 +1,7 @@
 import { hostTransport } from '../platform/host';
 import { HostCallError } from '../platform/host_transport';
 import type { HostValue } from '../platform/host_value';
-import { sinkError } from '../platform/error_sink';
+import { sinkError } from '../util/error_sink';
 import { parseDoubleLiteral, textForm } from '../util/as_t';
 import { isJsonMap } from '../util/json_util';
 import type { JsonMap } from '../util/json_util';

@@ -2,7 +2,7 @@ import { hostTransport } from '../platform/host';
 import type { HostValue } from '../platform/host_value';
 import { isHostMap } from '../platform/host_value';
 import { textForm } from '../util/as_t';
-import { ToastUtils } from '../util/toast_utils';
+import { ToastUtils } from './toast_utils';
 import { channelName } from './channel_names';
 import { SaveResultModel } from './save_result_model';
 

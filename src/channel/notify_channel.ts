@@ -2,7 +2,6 @@ import { WEB_SITE_BASE_URL, WEB_SITE_NOTIFY_SETTING_PATH } from '../constant/web
 import { hostTransport } from '../platform/host';
 import { textForm } from '../util/as_t';
 import { channelName } from './channel_names';
-import { NavigationUtils } from '../util/navigation_utils';
 import { NavigationChannel } from './navigation_channel';
 
 export const NOTIFY_CHANNEL = channelName('notify');
@@ -40,7 +39,7 @@ export class NotifyChannel {
    * call of its own for the system settings.
    */
   static openSystemSetting(): void {
-    NavigationUtils.pushNativeH5Url(WEB_SITE_BASE_URL + WEB_SITE_NOTIFY_SETTING_PATH);
+    NavigationChannel.openNativeView(WEB_SITE_BASE_URL + WEB_SITE_NOTIFY_SETTING_PATH);
   }
 
   /** The WeChat reminder set-up: authorise WeChat first, then follow the account. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PriceHistoryItem } from '../page/priceMonitor/data/price_history_item';
+import { PriceHistoryItem } from '../bean/monitor/price_history_item';
 import type { FakeAnswer, FakeHost } from '../platform/fake_host';
 import { FakeFailure } from '../platform/fake_host';
 import { PingbackPage } from '../statistics/router/pingback_page';

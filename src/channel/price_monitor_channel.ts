@@ -1,5 +1,5 @@
-import { PriceMonitorFetchRefreshCallback } from '../page/priceMonitor/data/price_monitor_fetch_refresh_callback';
-import type { PriceHistoryItem } from '../page/priceMonitor/data/price_history_item';
+import { PriceMonitorFetchRefreshCallback } from '../bean/monitor/price_monitor_fetch_refresh_callback';
+import type { PriceHistoryItem } from '../bean/monitor/price_history_item';
 import { hostTransport } from '../platform/host';
 import type { HostValue } from '../platform/host_value';
 import type { PingbackPage } from '../statistics/router/pingback_page';

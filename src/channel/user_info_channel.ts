@@ -1,6 +1,6 @@
 import { UserInfo } from '../bean/user_info';
 import { UserPrefs } from '../account/user_prefs';
-import { sinkError } from '../platform/error_sink';
+import { sinkError } from '../util/error_sink';
 import { hostTransport } from '../platform/host';
 import type { HostValue } from '../platform/host_value';
 import { Pinpage } from '../statistics/router/pinpage';

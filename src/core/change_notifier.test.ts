@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setErrorSink } from '../platform/error_sink';
+import { setErrorSink } from '../util/error_sink';
 import { ChangeNotifier } from './change_notifier';
 
 describe('ChangeNotifier', () => {

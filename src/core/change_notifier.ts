@@ -1,4 +1,4 @@
-import { sinkError } from '../platform/error_sink';
+import { sinkError } from '../util/error_sink';
 
 export type Listener = () => void;
 

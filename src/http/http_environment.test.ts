@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_INFO_CHANNEL, DeviceInfoChannel } from '../channel/device_info_channel';
-import { DebugSettingPrefs } from '../debug/utils/debug_setting_prefs';
 import type { FakeHost } from '../platform/fake_host';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
 import {
@@ -14,7 +13,6 @@ let host: FakeHost;
 beforeEach(() => {
   ({ host } = installFakeHost());
   DeviceInfoChannel.resetForTest();
-  DebugSettingPrefs.resetForTest();
   resetHttpEnvironmentForTest();
 });
 afterEach(() => resetHttpEnvironmentForTest());
@@ -31,36 +29,6 @@ describe('the default HTTP environment', () => {
     const env = httpEnvironment();
     expect([env.deviceFact('network'), env.deviceFact('imei_2')]).toEqual(['wifi', '']);
     expect(env.clientSecret()).toBe('s3cret');
-  });
-
-  it('asks the host for its API settings on every read', async () => {
-    const env = httpEnvironment();
-    host.answer(
-      DEVICE_INFO_CHANNEL,
-      'getApiInfo',
-      JSON.stringify({ base_url: 'https://api.test/', proxy: '10.0.0.2:8888' }),
-    );
-    expect(await env.apiSettings()).toEqual({
-      baseUrl: 'https://api.test/',
-      proxy: '10.0.0.2:8888',
-    });
-    host.answer(DEVICE_INFO_CHANNEL, 'getApiInfo', JSON.stringify({ base_url: '' }));
-    expect(await env.apiSettings()).toEqual({ baseUrl: null, proxy: null });
-    expect(host.callsOf(DEVICE_INFO_CHANNEL, 'getApiInfo')).toHaveLength(2);
-  });
-
-  it.each([
-    ['fails', (h: FakeHost) => h.fail(DEVICE_INFO_CHANNEL, 'getApiInfo')],
-    ['answers no JSON', (h: FakeHost) => h.answer(DEVICE_INFO_CHANNEL, 'getApiInfo', '{')],
-  ])('keeps the settings in force when the host %s', async (_case, script) => {
-    DebugSettingPrefs.baseUrlOverride = 'http://127.0.0.1:1234';
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    script(host);
-    expect(await httpEnvironment().apiSettings()).toEqual({
-      baseUrl: 'http://127.0.0.1:1234',
-      proxy: null,
-    });
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^getApiInfo failed: /));
   });
 
   it('tells the host about a logout and its toasts until the login state registers', () => {

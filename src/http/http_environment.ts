@@ -1,11 +1,10 @@
 import { BridgeEventChannel } from '../channel/bridge_event_channel';
 import { EVENT_LOGOUT } from '../constant/login_events';
-import { DebugSettingPrefs } from '../debug/utils/debug_setting_prefs';
 import { PingbackPage } from '../statistics/router/pingback_page';
 import { StatisticsUtils } from '../statistics/statistics_utils';
-import { DeviceInfoUtils } from '../util/device_info_utils';
+import { DeviceInfoUtils } from '../channel/device_info_utils';
 import type { JsonMap } from '../util/json_util';
-import { ToastUtils } from '../util/toast_utils';
+import { ToastUtils } from '../channel/toast_utils';
 import { isReleaseBuild } from './build_mode';
 
 /** The device facts that the common parameters carry, keyed as they are sent. */
@@ -45,7 +44,10 @@ export interface HttpEnvironment {
   deviceFact: (key: CommonFactKey) => string;
   /** The request-signing secret; never logged. */
   clientSecret: () => string;
-  /** Re-reads the host's API settings. A failure keeps the base URL in force. */
+  /**
+   * Re-reads the host's API settings before each request; never fails. Start-up registers the
+   * host's; until then the build's base URL and no proxy.
+   */
   apiSettings: () => Promise<ApiSettings>;
   /** The signed-in user's bearer token, or null. A failure fails the request. */
   bearerToken: () => Promise<string | null>;
@@ -61,6 +63,8 @@ export interface HttpEnvironment {
   debugBuild: boolean;
   log: (line: string) => void;
 }
+
+const NO_API_OVERRIDE: ApiSettings = { baseUrl: null, proxy: null };
 
 /** The getter of each common parameter's cached device fact. */
 const FACT_GETTERS: Readonly<Record<CommonFactKey, () => string>> = {
@@ -86,31 +90,15 @@ const FACT_GETTERS: Readonly<Record<CommonFactKey, () => string>> = {
 };
 
 /**
- * Re-reads the host's settings. A host that fails or answers badly leaves the settings in force
- * (the request still goes out), so this never fails.
- */
-async function hostApiSettings(): Promise<ApiSettings> {
-  try {
-    await DebugSettingPrefs.sysnNativeApiInfo();
-  } catch (error) {
-    if (!isReleaseBuild()) console.log(`getApiInfo failed: ${String(error)}`);
-  }
-  return {
-    baseUrl: DebugSettingPrefs.baseUrlOverride,
-    proxy: DebugSettingPrefs.proxyEnabled ? DebugSettingPrefs.proxy : null,
-  };
-}
-
-/**
- * The host channels for facts, secret, API settings, toasts and statistics. The login state
- * registers the token source and its logout; until then there is no token and a logout only
- * tells the host. The bind-phone flow is registered by the price-monitor channel.
+ * The host channels for facts, secret, toasts and statistics. Start-up registers the API
+ * settings, the token source, its logout and the bind-phone flow; until then there is no token
+ * and a logout only tells the host.
  */
 function startEnvironment(): HttpEnvironment {
   return {
     deviceFact: (key) => FACT_GETTERS[key](),
     clientSecret: () => DeviceInfoUtils.getClientSecret(),
-    apiSettings: hostApiSettings,
+    apiSettings: () => Promise.resolve(NO_API_OVERRIDE),
     bearerToken: () => Promise.resolve(null),
     loginOut: () => BridgeEventChannel.send(EVENT_LOGOUT, {}),
     bindPhone: () => console.log('HttpUtil: no bind-phone flow registered'),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setErrorSink } from './error_sink';
+import { setErrorSink } from '../util/error_sink';
 import { FakeHost } from './fake_host';
 import { HostCallError } from './host_transport';
 

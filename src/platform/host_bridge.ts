@@ -1,4 +1,4 @@
-import { sinkError } from './error_sink';
+import { sinkError } from '../util/error_sink';
 import type { HostLink } from './host_link';
 import type { HostToModule } from './host_protocol';
 import { HostCallError } from './host_transport';

@@ -1,4 +1,4 @@
-import { sinkError } from './error_sink';
+import { sinkError } from '../util/error_sink';
 import type { ContainerCommand, HostTransport } from './host_transport';
 import type { HostMap } from './host_value';
 

@@ -36,10 +36,11 @@ import { PriceSettingRoutePage } from './dialog/price_setting_route_page';
 import type { PriceSettingRoutePageProps } from './dialog/price_setting_route_page';
 import { RoutePriceHistoryDetailPage } from './dialog/route_price_history_detail_page';
 import type { LazyPage } from './lazy_page';
-import { ROUTE_NAMES } from './route_names';
-import type { RouteName } from './route_names';
+import { ROUTE_NAMES } from '../constant/route_names';
+import type { RouteName } from '../constant/route_names';
 import { RouteTable } from './route_table';
-import type { RouteKind, StatContextKind } from './route_table';
+import type { StatContextKind } from './route_table';
+import type { RouteKind } from './velk_route_context';
 
 const CALLER = JSON.stringify({
   curPage: 'caller_page',

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Oper } from '../bean/oper';
-import { HistoryTrendInfo } from '../bean/common/history_trend_info';
+import { HistoryTrendInfo } from '../bean/history/history_trend_info';
 import { SearchActionParams } from '../bean/common/search_action_params';
 import { SearchTask } from '../page/historylowest/bean/search_task';
-import { PriceHistoryItem } from '../page/priceMonitor/data/price_history_item';
-import { PMTopicItem } from '../page/priceMonitor/data/topic_list';
-import { ThirdWebViewPageParams } from '../page/priceMonitor/webview/third_webview_page_params';
+import { PriceHistoryItem } from '../bean/monitor/price_history_item';
+import { PMTopicItem } from '../bean/monitor/topic_list';
+import { ThirdWebViewPageParams } from '../bean/monitor/third_webview_page_params';
 import { CartRebatePageParams } from '../page/rebate/cart/cart_rebate_page_params';
 import { CartRebateFlowPageParams } from '../page/rebate/cartflow/cart_rebate_flow_page_params';
 import { PriceProtectPageParams } from '../page/rebate/priceProtect/price_protect_page_params';
@@ -38,11 +38,9 @@ import {
 } from '../util/route_args';
 import type { RouteArgs } from '../util/route_args';
 import { RoutePages } from './route_pages';
-import { isDialogRouteName } from './route_names';
-import type { RouteName } from './route_names';
-
-/** Ordinary routes slide in from the side; dialog routes cover the screen from the bottom. */
-export type RouteKind = 'ordinary' | 'dialog';
+import type { VelkRoute } from './velk_route_context';
+import { isDialogRouteName } from '../constant/route_names';
+import type { RouteName } from '../constant/route_names';
 
 /** How a page's statistics context is made from the caller's "pingbackpage". */
 export type StatContextKind = 'query' | 'fromHost' | 'caller' | 'none';
@@ -50,15 +48,6 @@ export type StatContextKind = 'query' | 'fromHost' | 'caller' | 'none';
 export interface RouteSettings {
   name: RouteName;
   arguments: unknown;
-}
-
-export interface VelkRoute {
-  name: RouteName;
-  kind: RouteKind;
-  /** The container's id of the page the route is shown in. */
-  uniqueId: string;
-  /** Reads the arguments and builds the page; a required argument that fails throws. */
-  buildPage(): ReactElement;
 }
 
 export type RouteFactory = (settings: RouteSettings, uniqueId: string) => VelkRoute;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ContainerPage } from '../platform/page_container';
-import { isRouteName } from './route_names';
+import { isRouteName } from '../constant/route_names';
 import { RouteTable } from './route_table';
-import type { VelkRoute } from './route_table';
+import type { VelkRoute } from './velk_route_context';
 import styles from './route_view.module.css';
 import { VelkRouteContext } from './velk_route_context';
 

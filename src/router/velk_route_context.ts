@@ -1,5 +1,19 @@
 import { createContext, useContext } from 'react';
-import type { VelkRoute } from './route_table';
+import type { ReactElement } from 'react';
+import type { RouteName } from '../constant/route_names';
+
+/** Ordinary routes slide in from the side; dialog routes cover the screen from the bottom. */
+export type RouteKind = 'ordinary' | 'dialog';
+
+/** A route of the table, made for one page of the container. */
+export interface VelkRoute {
+  name: RouteName;
+  kind: RouteKind;
+  /** The container's id of the page the route is shown in. */
+  uniqueId: string;
+  /** Reads the arguments and builds the page; a required argument that fails throws. */
+  buildPage(): ReactElement;
+}
 
 export const VelkRouteContext = createContext<VelkRoute | null>(null);
 

@@ -1,4 +1,4 @@
-import { setErrorSink } from '../platform/error_sink';
+import { setErrorSink } from '../util/error_sink';
 import { FakeHost } from '../platform/fake_host';
 import { installHostTransport } from '../platform/host';
 

@@ -1,4 +1,4 @@
-import { sinkError } from '../platform/error_sink';
+import { sinkError } from './error_sink';
 
 /** One event of the visibility stream. */
 export interface BusEvent {

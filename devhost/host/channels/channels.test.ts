@@ -9,8 +9,8 @@ import { DebugSettingPrefs } from '../../../src/debug/utils/debug_setting_prefs'
 import type { FakeHost } from '../../../src/platform/fake_host';
 import { PingbackPage } from '../../../src/statistics/router/pingback_page';
 import { installFakeHost, settle } from '../../../src/test/fake_host_fixture';
-import { ClipboardUtils } from '../../../src/util/clipboard_utils';
-import { DeviceInfoUtils } from '../../../src/util/device_info_utils';
+import { ClipboardUtils } from '../../../src/channel/clipboard_utils';
+import { DeviceInfoUtils } from '../../../src/channel/device_info_utils';
 import { VelkTheme } from '../../../src/value/velk_theme';
 import { HostLog } from '../host_log';
 import { defaultSettings } from '../host_settings';

@@ -4,7 +4,7 @@ import {
   PriceMonitorChannel,
 } from '../../../src/channel/price_monitor_channel';
 import { PriceMonitorChannelCode } from '../../../src/channel/price_monitor_channel_code';
-import { PriceHistoryItem } from '../../../src/page/priceMonitor/data/price_history_item';
+import { PriceHistoryItem } from '../../../src/bean/monitor/price_history_item';
 import type { FakeHost } from '../../../src/platform/fake_host';
 import { PingbackPage } from '../../../src/statistics/router/pingback_page';
 import { installFakeHost } from '../../../src/test/fake_host_fixture';

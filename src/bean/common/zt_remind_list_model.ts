@@ -1,6 +1,6 @@
 import { asT } from '../../util/as_t';
 import type { JsonMap } from '../../util/json_util';
-import { DiscountInfoList } from '../../page/priceMonitor/data/discount_info_list';
+import { DiscountInfoList } from '../monitor/discount_info_list';
 import { JsonField } from '../json_field';
 
 /** One reminder record of a monitor: when, at what price, and whether it reached the user. */

@@ -55,3 +55,9 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
     import('./http/http_example_page').then((m) => m.HttpExamplePage),
   ),
 };
+
+/** The example page of the route name; any other name, also an inherited key, shows nothing. */
+export function ExampleRoute({ page }: { page: ContainerPage }): ReactNode {
+  if (!Object.hasOwn(EXAMPLE_ROUTES, page.name)) return null;
+  return EXAMPLE_ROUTES[page.name]?.(page) ?? null;
+}

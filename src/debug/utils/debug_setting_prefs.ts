@@ -1,4 +1,6 @@
 import { DeviceInfoChannel } from '../../channel/device_info_channel';
+import { isReleaseBuild } from '../../http/build_mode';
+import type { ApiSettings } from '../../http/http_environment';
 import { textForm } from '../../util/as_t';
 import type { JsonMap } from '../../util/json_util';
 
@@ -63,6 +65,22 @@ export class DebugSettingPrefs {
     const proxy = optionalText(map, 'proxy');
     this.proxy = proxy;
     this.proxyEnabled = proxy !== null && proxy !== '';
+  }
+
+  /**
+   * The settings for the next request, re-read from the host. A host that fails or answers badly
+   * leaves the settings in force (the request still goes out), so this never fails.
+   */
+  static async apiSettings(): Promise<ApiSettings> {
+    try {
+      await DebugSettingPrefs.sysnNativeApiInfo();
+    } catch (error) {
+      if (!isReleaseBuild()) console.log(`getApiInfo failed: ${String(error)}`);
+    }
+    return {
+      baseUrl: DebugSettingPrefs.baseUrlOverride,
+      proxy: DebugSettingPrefs.proxyEnabled ? DebugSettingPrefs.proxy : null,
+    };
   }
 
   /** Back to the start values; for tests. */

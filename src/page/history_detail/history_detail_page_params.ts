@@ -1,5 +1,5 @@
 import type { SearchActionParams } from '../../bean/common/search_action_params';
-import type { PriceHistoryItem } from '../priceMonitor/data/price_history_item';
+import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 
 /** What the price-history detail page of one product is opened with. */
 export interface HistoryDetailPageParams {

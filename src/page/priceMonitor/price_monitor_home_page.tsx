@@ -1,6 +1,6 @@
 import { placeholderPage } from '../base/page_placeholder';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
-import type { PriceHistoryItem } from './data/price_history_item';
+import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 
 export interface PriceMonitorHomePageProps {
   pingbackPage: PingbackPage;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { PriceHistoryItem } from '../../page/priceMonitor/data/price_history_item';
+import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { historyTrendInfoJson } from '../../test/factories/history_trend_info_factory';
 import { renderRoutes } from '../../test/route_harness';
 import { EventBusKey, getEventBusKey } from '../../util/event_bus_key';

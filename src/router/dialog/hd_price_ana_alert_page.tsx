@@ -1,4 +1,4 @@
-import { HistoryTrendInfo } from '../../bean/common/history_trend_info';
+import { HistoryTrendInfo } from '../../bean/history/history_trend_info';
 import { HPPriceAnalysisView } from '../../page/history_detail/widget/hp_price_analysis_view';
 import { RouteSheetPage } from './route_sheet_page';
 

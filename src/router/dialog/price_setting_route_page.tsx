@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import type { PriceHistoryItem } from '../../page/priceMonitor/data/price_history_item';
+import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { BACKDROP_FADE_MS, PRICE_SETTING_BACKDROP_COLOR, RouteBackdrop } from './route_backdrop';
 import styles from './route_dialog.module.css';

@@ -1,5 +1,5 @@
 import type { SearchActionParams } from '../../bean/common/search_action_params';
-import type { PriceHistoryItem } from '../../page/priceMonitor/data/price_history_item';
+import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { PriceHistoryDetailPage } from '../../page/priceMonitor/plan/price_history_detail_page';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { RouteSheetPage } from './route_sheet_page';

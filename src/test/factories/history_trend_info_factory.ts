@@ -1,4 +1,4 @@
-import { HistoryTrendInfo } from '../../bean/common/history_trend_info';
+import { HistoryTrendInfo } from '../../bean/history/history_trend_info';
 import type { JsonMap } from '../../util/json_util';
 
 /** A trend as the server sends it, every key the reader keeps filled. */

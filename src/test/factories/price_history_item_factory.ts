@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../util/json_util';
-import { PriceHistoryItem } from '../../page/priceMonitor/data/price_history_item';
+import { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 
 /** One product object as the monitor list answers it, with every key the reader knows. */
 export const fullPriceHistoryItemMap = (): JsonMap => ({

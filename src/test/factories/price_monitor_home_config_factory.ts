@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../util/json_util';
-import { PriceMonitorHomeConfig } from '../../page/priceMonitor/data/price_monitor_home_config';
+import { PriceMonitorHomeConfig } from '../../bean/monitor/price_monitor_home_config';
 
 /** The data of a home-configuration answer, with the standard tabs and one group of each kind. */
 export const priceMonitorHomeConfigMap = (): JsonMap => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setErrorSink } from '../../platform/error_sink';
+import { setErrorSink } from '../error_sink';
 import { FrameSeparateTaskQueue } from './frame_separate_task_queue';
 
 let queue: FrameSeparateTaskQueue;

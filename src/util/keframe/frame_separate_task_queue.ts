@@ -1,4 +1,4 @@
-import { sinkError } from '../../platform/error_sink';
+import { sinkError } from '../error_sink';
 import { logcat } from './logcat';
 
 /** Animation priority: a task of this priority is admitted even while animations run. */

@@ -5,9 +5,9 @@ import { ImageSaverChannel } from '../../../channel/image_saver_channel';
 import { NavigationChannel } from '../../../channel/navigation_channel';
 import { NotifyChannel } from '../../../channel/notify_channel';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
-import { ClipboardUtils } from '../../../util/clipboard_utils';
-import { DeviceInfoUtils } from '../../../util/device_info_utils';
-import { ToastUtils } from '../../../util/toast_utils';
+import { ClipboardUtils } from '../../../channel/clipboard_utils';
+import { DeviceInfoUtils } from '../../../channel/device_info_utils';
+import { ToastUtils } from '../../../channel/toast_utils';
 import { VelkTheme } from '../../../value/velk_theme';
 import styles from './host_channels_example.module.css';
 

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UserManager } from '../../../account/user_manager';
 import { KEY_USER_INFO, UserPrefs } from '../../../account/user_prefs';
 import { useSelectModel } from '../../../core/use_notifier';
-import { USER_INFO_MODEL } from '../../../provider/user_info_model';
+import { USER_INFO_MODEL } from '../../../account/user_info_model';
 import { ProtectedTextCipher } from '../../../sp/protected_text_cipher';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
-import { SpUtils } from '../../../util/sp_utils';
+import { SpUtils } from '../../../sp/sp_utils';
 import styles from './login_state_example.module.css';
 
 interface StoredView {

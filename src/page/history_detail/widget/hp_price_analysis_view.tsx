@@ -1,6 +1,6 @@
-import type { HistoryTrendInfo } from '../../../bean/common/history_trend_info';
+import type { HistoryTrendInfo } from '../../../bean/history/history_trend_info';
 import { usePopRoute } from '../../../core/use_pop_route';
-import type { PriceHistoryItem } from '../../priceMonitor/data/price_history_item';
+import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import type { JsonMap } from '../../../util/json_util';
 import { VelkTheme } from '../../../value/velk_theme';
 import { SheetTitleBar } from '../../../widget/sheet_title_bar';

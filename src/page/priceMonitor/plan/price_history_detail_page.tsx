@@ -2,7 +2,7 @@ import type { SearchActionParams } from '../../../bean/common/search_action_para
 import { usePopRoute } from '../../../core/use_pop_route';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { SheetTitleBar } from '../../../widget/sheet_title_bar';
-import type { PriceHistoryItem } from '../data/price_history_item';
+import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import styles from './price_history_detail_page.module.css';
 
 export interface PriceHistoryDetailPageProps {

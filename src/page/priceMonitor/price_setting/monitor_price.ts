@@ -1,5 +1,5 @@
-import { Monitor } from '../data/monitor';
-import type { PriceHistoryItem } from '../data/price_history_item';
+import { Monitor } from '../../../bean/monitor/monitor';
+import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 
 const MONITOR_ADDED = 1;
 const MONITOR_MODIFIED = 3;

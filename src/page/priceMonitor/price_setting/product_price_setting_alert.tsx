@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { usePopRoute } from '../../../core/use_pop_route';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { CloseIconButton } from '../../../widget/close_icon_button';
-import type { PriceHistoryItem } from '../data/price_history_item';
+import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { isValidMonitorPrice, offeredMonitorPrice, setMonitorPrice } from './monitor_price';
 import type { PriceHistoryAlertType } from './price_history_alert_type';
 import styles from './product_price_setting_alert.module.css';

@@ -1,6 +1,6 @@
 import { placeholderPage } from '../../base/page_placeholder';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
-import type { PMTopicItem } from '../data/topic_list';
+import type { PMTopicItem } from '../../../bean/monitor/topic_list';
 
 export interface BrandSearchMonitorPageProps {
   pingbackPage: PingbackPage;

@@ -1,6 +1,6 @@
 import { placeholderPage } from '../../base/page_placeholder';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
-import type { ThirdWebViewPageParams } from './third_webview_page_params';
+import type { ThirdWebViewPageParams } from '../../../bean/monitor/third_webview_page_params';
 
 export interface ThirdWebViewPageProps {
   pingbackPage: PingbackPage;
