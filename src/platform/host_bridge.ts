@@ -169,7 +169,12 @@ export class HostBridge implements HostTransport {
         return;
       case 'refused':
         if (message.of === 'invoke')
-          this.link.post({ kind: 'methodReply', id: message.id, ok: false, error: MALFORMED_ANSWER });
+          this.link.post({
+            kind: 'methodReply',
+            id: message.id,
+            ok: false,
+            error: MALFORMED_ANSWER,
+          });
         else this.link.post({ kind: 'messageReply', id: message.id, value: null });
         return;
       case 'event':

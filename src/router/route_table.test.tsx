@@ -455,7 +455,10 @@ describe('RouteTable', () => {
       title_search_popup_type: 0,
       title_search_popup_platform_id: 0,
     });
-    expect(search({ search_word: null })).toMatchObject({ search_word: '', search_action_idfy: '' });
+    expect(search({ search_word: null })).toMatchObject({
+      search_word: '',
+      search_action_idfy: '',
+    });
   });
 
   it('offers the setting_min_price as the reminder price and marks the context as set-up', async () => {

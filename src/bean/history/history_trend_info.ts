@@ -95,7 +95,8 @@ export class HistoryTrendInfo {
     if (this.price_analysis_for_tab) {
       out.price_analysis_for_tab = this.price_analysis_for_tab.map((a) => a.toJson());
     }
-    if (this.price_analysis_v2) out.price_analysis_v2 = this.price_analysis_v2.map((r) => r.toJson());
+    if (this.price_analysis_v2)
+      out.price_analysis_v2 = this.price_analysis_v2.map((r) => r.toJson());
     if (this.show_country_subsidy_filter !== undefined) {
       out.show_country_subsidy_filter = this.show_country_subsidy_filter;
     }

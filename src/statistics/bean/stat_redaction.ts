@@ -23,7 +23,10 @@ const hasToJsonStd = (value: object): value is HasToJsonStd =>
   typeof (value as Partial<HasToJsonStd>).toJSON === 'function';
 
 /** The entries without credential keys, each value scrubbed; key order is kept. */
-function scrubEntries(entries: Iterable<[string, unknown]>, depth: number): Record<string, unknown> {
+function scrubEntries(
+  entries: Iterable<[string, unknown]>,
+  depth: number,
+): Record<string, unknown> {
   const kept: [string, unknown][] = [];
   for (const [key, element] of entries) {
     if (!isCredentialKey(key)) kept.push([key, scrubAt(element, depth + 1)]);
