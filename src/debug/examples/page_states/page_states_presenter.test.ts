@@ -37,6 +37,15 @@ describe('PageStatesPresenter', () => {
     expect(calls).toEqual(['loading', shown]);
   });
 
+  it('shows the error view with its fallback text, not the text of a failure', async () => {
+    const { view, calls } = fakeView();
+    const modeler = {
+      fetchList: () => Promise.reject(new Error('HostCallError: no answer to userinfo#getUserInfo')),
+    };
+    await new PageStatesPresenter(view, modeler, 'content').load('content');
+    expect(calls).toEqual(['loading', 'error:-1:']);
+  });
+
   it('shows only the newest answer, and nothing after it is disposed', async () => {
     const { view, calls } = fakeView();
     const modeler = new ManualModeler();
