@@ -19,10 +19,13 @@ test('requests through the HTTP facade are signed, accepted and end in their env
   await expect(results.locator('li').first()).toHaveAttribute('data-code', '1');
   await module.getByRole('button', { name: 'POST 成功' }).click();
   await expect(results.locator('li').first()).toHaveText(/^POST 成功 → code 1 · success/);
-  // The browser's client keeps the form content type on a GET too.
+  // The browser's client keeps the form content type on a GET too. (On a POST with a text body
+  // the browser writes the charset's name in capitals, which means the same.)
   const echoes = (await requestsSeen()).filter((r) => r.path === '/demo/echo/public');
-  expect(echoes.map((r) => r.method)).toEqual(expect.arrayContaining(['GET', 'POST']));
-  for (const request of echoes) expect(request.contentType, request.method).toBe(FORM_CONTENT_TYPE);
+  const types = (method: string) =>
+    new Set(echoes.filter((r) => r.method === method).map((r) => r.contentType));
+  expect(types('GET')).toEqual(new Set([FORM_CONTENT_TYPE]));
+  expect([...types('POST')].map((t) => t.toLowerCase())).toEqual([FORM_CONTENT_TYPE]);
 
   await module.getByRole('button', { name: 'GET HTTP 500' }).click();
   await expect(results.locator('li').first()).toHaveAttribute('data-code', '500');
