@@ -10,12 +10,17 @@ import {
 } from './dev_host';
 
 test('a route pushed by the host shows in the module, which calls the host', async ({ page }) => {
+  // Nothing on the way fails: no console error, no missing file (the favicon included).
+  const problems: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  page.on('response', (r) => r.status() >= 400 && problems.push(`${r.status()} ${r.url()}`));
   const module = await openDevHost(page);
   await expectHostCall(page, 'device_info#getSerc');
   await pushRoute(page, 'feedlist', { pingbackpage: '' });
   await expect(module.locator('[data-route="feedlist"]')).toBeVisible();
   await expect(page.getByText('容器: feedlist')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/dev_host.png' });
+  expect(problems).toEqual([]);
 });
 
 test('a message on onFlutterCommonEvent reaches the module handler', async ({ page }) => {
