@@ -64,12 +64,8 @@ function channelCallsOf(path: string): { calls: ChannelCall[]; unknown: string[]
   };
   visit(source);
 
-  const enclosingFunction = (node: ts.Node): FunctionNode | undefined => {
-    for (let at = node.parent; at !== undefined; at = at.parent) {
-      if (ts.isFunctionLike(at)) return at as FunctionNode;
-    }
-    return undefined;
-  };
+  const enclosingFunction = (node: ts.Node): FunctionNode | undefined =>
+    ts.findAncestor(node.parent, ts.isFunctionLike) as FunctionNode | undefined;
 
   const nameOf = (fn: FunctionNode): string | undefined => {
     if (ts.isFunctionDeclaration(fn)) return fn.name?.text;

@@ -92,12 +92,8 @@ export class DevHostBridge {
         // Delivered later, as the native side answers on its own turn.
         setTimeout(() => this.onModuleText(message), 0);
       },
-      addEventListener: (type, listener) => {
-        if (type === 'message') listeners.add(listener);
-      },
-      removeEventListener: (type, listener) => {
-        if (type === 'message') listeners.delete(listener);
-      },
+      addEventListener: (_type, listener) => void listeners.add(listener),
+      removeEventListener: (_type, listener) => void listeners.delete(listener),
     };
     this.injected = { object, listeners };
     return object;
