@@ -70,8 +70,16 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+interface FaultOrder {
+  path: string;
+  fault: Fault;
+  times: number;
+  /** Only this device's requests take it; any request when "". */
+  deviceId: string;
+}
+
 /** The body of POST /__demo/fault, or null when it is not a valid order. */
-function readFaultOrder(text: string): { path: string; fault: Fault; times: number } | null {
+function readFaultOrder(text: string): FaultOrder | null {
   let body: unknown;
   try {
     body = JSON.parse(text || '{}');
@@ -79,11 +87,17 @@ function readFaultOrder(text: string): { path: string; fault: Fault; times: numb
     return null;
   }
   if (typeof body !== 'object' || body === null) return null;
-  const { path, fault, times = 1 } = body as { path?: unknown; fault?: unknown; times?: unknown };
+  const {
+    path,
+    fault,
+    times = 1,
+    device_id: deviceId = '',
+  } = body as { path?: unknown; fault?: unknown; times?: unknown; device_id?: unknown };
   const parsed = typeof fault === 'string' ? parseFault(fault) : null;
   if (typeof path !== 'string' || !path.startsWith('/') || parsed === null) return null;
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return null;
-  return { path, fault: parsed, times };
+  if (typeof deviceId !== 'string') return null;
+  return { path, fault: parsed, times, deviceId };
 }
 
 /** The header's shape without the token itself. */
@@ -171,7 +185,9 @@ export class DemoApiServer {
       contentType: req.headers['content-type'] ?? '',
     });
 
-    const fault = parseFault(params.get(FAULT_PARAM)) ?? this.faults.take(url.pathname);
+    const fault =
+      parseFault(params.get(FAULT_PARAM)) ??
+      this.faults.take(url.pathname, params.get('device_id'));
     if (fault !== null && (await this.applyFault(fault, res))) return;
 
     if (!hasValidSign(params, this.options.signingSecret)) {
@@ -276,7 +292,7 @@ export class DemoApiServer {
           );
           return;
         }
-        this.faults.arm(order.path, order.fault, order.times);
+        this.faults.arm(order.path, order.fault, order.times, order.deviceId);
         this.send(res, 200, ok(null));
         return;
       }

@@ -52,28 +52,35 @@ export function parseFault(text: string | undefined): Fault | null {
   }
 }
 
+const keyOf = (path: string, deviceId: string) => `${deviceId} ${path}`;
+
 interface Armed {
   fault: Fault;
   remaining: number;
 }
 
-/** Faults armed for a path, used up one request at a time. */
+/**
+ * Faults armed for a path, used up one request at a time. A fault armed for one device (the
+ * request parameter "device_id") meets only that device's requests, so that browser tests running
+ * side by side do not take each other's faults; one armed without a device meets any request.
+ */
 export class ArmedFaults {
-  private readonly byPath = new Map<string, Armed>();
+  private readonly byKey = new Map<string, Armed>();
 
-  arm(path: string, fault: Fault, times = 1): void {
-    this.byPath.set(path, { fault, remaining: times });
+  arm(path: string, fault: Fault, times = 1, deviceId = ''): void {
+    this.byKey.set(keyOf(path, deviceId), { fault, remaining: times });
   }
 
-  take(path: string): Fault | null {
-    const armed = this.byPath.get(path);
-    if (armed === undefined) return null;
+  take(path: string, deviceId = ''): Fault | null {
+    const key = [keyOf(path, deviceId), keyOf(path, '')].find((k) => this.byKey.has(k));
+    const armed = key === undefined ? undefined : this.byKey.get(key);
+    if (key === undefined || armed === undefined) return null;
     armed.remaining -= 1;
-    if (armed.remaining <= 0) this.byPath.delete(path);
+    if (armed.remaining <= 0) this.byKey.delete(key);
     return armed.fault;
   }
 
   clear(): void {
-    this.byPath.clear();
+    this.byKey.clear();
   }
 }
