@@ -5,12 +5,12 @@ import { NavigatorRoutes } from '../../core/root_navigator_view';
 import { usePopRoute } from '../../core/use_pop_route';
 import { useMaybePageContainer } from '../../platform/page_container_view';
 import { useVelkRoute } from '../velk_route_context';
+import { BottomSheet, SHEET_EXIT_MS } from '../../dialog/bottom_sheet';
+import type { BottomSheetStyle } from '../../dialog/bottom_sheet';
 import { RouteBackdrop, SHEET_BACKDROP_COLOR } from './route_backdrop';
-import { RouteSheet, SHEET_EXIT_MS } from './route_sheet';
-import type { RouteSheetStyle } from './route_sheet';
 
 export interface RouteSheetPageProps {
-  sheet: RouteSheetStyle;
+  sheet: BottomSheetStyle;
   /** What the sheet shows; built once, when the sheet opens. */
   content: () => ReactNode;
 }
@@ -33,9 +33,9 @@ export function RouteSheetPage({ sheet, content }: RouteSheetPageProps) {
       void navigator
         .push(
           (r) => (
-            <RouteSheet route={r} {...sheet}>
+            <BottomSheet route={r} clearMask {...sheet}>
               {content()}
-            </RouteSheet>
+            </BottomSheet>
           ),
           {
             name: 'sheet',
