@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceHistoryApi } from '../../api/price_history_api';
@@ -212,9 +212,7 @@ describe('SKU chooser on a JD product', () => {
       answer(null, 50010, '服务繁忙'),
     );
     const { host } = installFakeHost();
-    await act(async () => {
-      open(jd());
-    });
+    open(jd());
     await waitFor(() => expect(host.events.map((e) => e.args.text)).toContain('服务繁忙'));
     expect(screen.getByRole('button', { name: '确定' })).toBeVisible();
   });
