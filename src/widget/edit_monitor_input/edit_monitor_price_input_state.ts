@@ -21,7 +21,8 @@ export const filterPriceText = (text: string): string =>
 export interface EditMonitorPriceInputOptions {
   item: PriceHistoryItem;
   controller: PriceTextController;
-  priceLabels: readonly PriceLabel[] | null | undefined;
+  /** The owner's current suggestions. */
+  priceLabels: () => readonly PriceLabel[] | null | undefined;
   usePresetPrice?: boolean;
   onPriceChosen?: (price: string | null) => void;
 }
@@ -33,8 +34,8 @@ export interface EditMonitorPriceInputOptions {
 export class EditMonitorPriceInputState extends ChangeNotifier {
   readonly item: PriceHistoryItem;
   readonly controller: PriceTextController;
-  priceLabels: readonly PriceLabel[] | null | undefined;
-  onPriceChosen: ((price: string | null) => void) | undefined;
+  private readonly priceLabels: () => readonly PriceLabel[] | null | undefined;
+  private readonly onPriceChosen: ((price: string | null) => void) | undefined;
   selectedLabel: PriceLabel | null = null;
   calResult: PriceCalResult | null = null;
   isEditing: boolean;
@@ -62,7 +63,7 @@ export class EditMonitorPriceInputState extends ChangeNotifier {
 
   /** The first suggestion of exactly this price. */
   findPriceLabel(price: string | null | undefined): PriceLabel | null {
-    return this.priceLabels?.find((l) => l.price === price) ?? null;
+    return this.priceLabels()?.find((l) => l.price === price) ?? null;
   }
 
   /** Typing: the unsaved price follows, and the suggestion of the same price is selected. */
