@@ -63,13 +63,22 @@ describe('reminder-price input', () => {
     ],
     ['then the preset, when asked for', { presetMonitorPrice: '99' }, undefined, true, '99'],
     ['not the preset otherwise', { presetMonitorPrice: '99' }, undefined, false, ''],
-  ])('starts with %s', (_case, extra, pending, usePreset, expected) => {
-    const item = product(extra.monitor === undefined ? {} : { monitor: extra.monitor });
-    if (item.monitor !== undefined) item.monitor.inputSettingPrice = pending;
-    if ('presetMonitorPrice' in extra) item.presetMonitorPrice = extra.presetMonitorPrice;
-    const { controller } = renderInput(item, { usePresetPrice: usePreset });
-    expect(controller.text).toBe(expected);
-  });
+  ])(
+    'starts with %s',
+    (
+      _case,
+      extra: { monitor?: JsonMap; presetMonitorPrice?: string },
+      pending,
+      usePreset,
+      expected,
+    ) => {
+      const item = product(extra.monitor === undefined ? {} : { monitor: extra.monitor });
+      if (item.monitor !== undefined) item.monitor.inputSettingPrice = pending;
+      item.presetMonitorPrice = extra.presetMonitorPrice;
+      const { controller } = renderInput(item, { usePresetPrice: usePreset });
+      expect(controller.text).toBe(expected);
+    },
+  );
 
   it('keeps digits and points only, and writes the unsaved price into the monitor', async () => {
     const item = product({ monitor: { monitor_id: 'm', status: 4 } });
@@ -129,7 +138,7 @@ describe('reminder-price input', () => {
     act(() => ref.current?.updatePrice('40'));
     act(() => ref.current?.updatePrice('41'));
     expect(ask).toHaveBeenCalledTimes(1);
-    await act(() => first.resolve(answer({ text: '旧价出现过9次', highlight_text: '9次' })));
+    act(() => first.resolve(answer({ text: '旧价出现过9次', highlight_text: '9次' })));
     await waitFor(() => expect(ask).toHaveBeenLastCalledWith('p1', 's1', '41', 2));
     expect(ref.current?.calResult?.text).toBe('新价出现过1次');
   });

@@ -26,20 +26,18 @@ export interface EditMonitorPriceInputProps {
 export function EditMonitorPriceInput(props: EditMonitorPriceInputProps) {
   const [ownController] = useState(() => new PriceTextController());
   const controller = props.controller ?? ownController;
-  // The owner's latest suggestions and callback, for the taps and typing that follow.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
   const [state] = useState(
     () =>
       new EditMonitorPriceInputState({
         item: props.item,
         controller,
-        priceLabels: () => latest.current.priceLabels,
         usePresetPrice: props.usePresetPrice,
-        onPriceChosen: (price) => latest.current.onPriceChosen?.(price),
       }),
+  );
+  // The owner's latest suggestions and callback, for the taps and typing that follow.
+  useLayoutEffect(
+    () => state.setOwnerProps(props.priceLabels, props.onPriceChosen),
+    [state, props.priceLabels, props.onPriceChosen],
   );
   useListenable(state);
   useListenable(controller);

@@ -21,10 +21,7 @@ export const filterPriceText = (text: string): string =>
 export interface EditMonitorPriceInputOptions {
   item: PriceHistoryItem;
   controller: PriceTextController;
-  /** The owner's current suggestions. */
-  priceLabels: () => readonly PriceLabel[] | null | undefined;
   usePresetPrice?: boolean;
-  onPriceChosen?: (price: string | null) => void;
 }
 
 /**
@@ -34,8 +31,8 @@ export interface EditMonitorPriceInputOptions {
 export class EditMonitorPriceInputState extends ChangeNotifier {
   readonly item: PriceHistoryItem;
   readonly controller: PriceTextController;
-  private readonly priceLabels: () => readonly PriceLabel[] | null | undefined;
-  private readonly onPriceChosen: ((price: string | null) => void) | undefined;
+  private priceLabels: readonly PriceLabel[] | null | undefined;
+  private onPriceChosen: ((price: string | null) => void) | undefined;
   selectedLabel: PriceLabel | null = null;
   calResult: PriceCalResult | null = null;
   isEditing: boolean;
@@ -49,8 +46,6 @@ export class EditMonitorPriceInputState extends ChangeNotifier {
     const { item, controller } = options;
     this.item = item;
     this.controller = controller;
-    this.priceLabels = options.priceLabels;
-    this.onPriceChosen = options.onPriceChosen;
     const monitor = item.monitor;
     const preset = options.usePresetPrice === true ? item.presetMonitorPrice : undefined;
     controller.text =
@@ -61,9 +56,18 @@ export class EditMonitorPriceInputState extends ChangeNotifier {
     }
   }
 
+  /** The owner's suggestions and choice callback, as it renders them. */
+  setOwnerProps(
+    priceLabels: readonly PriceLabel[] | null | undefined,
+    onPriceChosen: ((price: string | null) => void) | undefined,
+  ): void {
+    this.priceLabels = priceLabels;
+    this.onPriceChosen = onPriceChosen;
+  }
+
   /** The first suggestion of exactly this price. */
   findPriceLabel(price: string | null | undefined): PriceLabel | null {
-    return this.priceLabels()?.find((l) => l.price === price) ?? null;
+    return this.priceLabels?.find((l) => l.price === price) ?? null;
   }
 
   /** Typing: the unsaved price follows, and the suggestion of the same price is selected. */
