@@ -124,7 +124,7 @@ describe('notification preferences block', () => {
 
   it('turns the WeChat row on at once when the host reports the binding', async () => {
     provider.appNotifyInfo = pushInfo(1);
-    vi.spyOn(AppSettingApi, 'getAppNotifyState').mockResolvedValue(pushInfo(1));
+    vi.spyOn(AppSettingApi, 'getAppNotifyState').mockResolvedValue(pushInfo(1) ?? null);
     renderBlock();
     await act(async () => {
       await host.sendMessage(WECHAT_BIND_CHANNEL, { status: '1' });
@@ -140,7 +140,9 @@ describe('notification preferences block', () => {
     'asks once for do-not-disturb when WeChat changed; "%s" sends action %s',
     async (button, action) => {
       provider.appNotifyInfo = pushInfo(0);
-      const state = vi.spyOn(AppSettingApi, 'getAppNotifyState').mockResolvedValue(pushInfo(1));
+      const state = vi
+        .spyOn(AppSettingApi, 'getAppNotifyState')
+        .mockResolvedValue(pushInfo(1) ?? null);
       const click = vi.spyOn(StatisticsUtils, 'sendClickEvent');
       renderBlock();
       await foreground();

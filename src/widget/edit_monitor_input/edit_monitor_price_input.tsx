@@ -36,8 +36,8 @@ export function EditMonitorPriceInput(props: EditMonitorPriceInputProps) {
   );
   // The owner's latest suggestions and callback, for the taps and typing that follow.
   useLayoutEffect(
-    () => state.setOwnerProps(props.priceLabels, props.onPriceChosen),
-    [state, props.priceLabels, props.onPriceChosen],
+    () => state.setOwnerProps(props.item, props.priceLabels, props.onPriceChosen),
+    [state, props.item, props.priceLabels, props.onPriceChosen],
   );
   useListenable(state);
   useListenable(controller);
@@ -88,7 +88,11 @@ export function EditMonitorPriceInput(props: EditMonitorPriceInputProps) {
               type="button"
               className={styles.pencil}
               aria-label="修改提醒价"
-              onClick={toggle}
+              onClick={(e) => {
+                // The row around it flips too; one flip per tap.
+                e.stopPropagation();
+                toggle();
+              }}
             >
               {ImageUtils.loadAssetImage('input_edit_price_icon', { width: 40, height: 40 })}
             </button>

@@ -29,7 +29,8 @@ export interface EditMonitorPriceInputOptions {
  * monitor, unsaved), the selected suggestion, and the server's estimate for the last price.
  */
 export class EditMonitorPriceInputState extends ChangeNotifier {
-  readonly item: PriceHistoryItem;
+  /** The product being edited; the owner may hand a freshly loaded one. */
+  item: PriceHistoryItem;
   readonly controller: PriceTextController;
   private priceLabels: readonly PriceLabel[] | null | undefined;
   private onPriceChosen: ((price: string | null) => void) | undefined;
@@ -56,11 +57,13 @@ export class EditMonitorPriceInputState extends ChangeNotifier {
     }
   }
 
-  /** The owner's suggestions and choice callback, as it renders them. */
+  /** The owner's product, suggestions and choice callback, as it renders them. */
   setOwnerProps(
+    item: PriceHistoryItem,
     priceLabels: readonly PriceLabel[] | null | undefined,
     onPriceChosen: ((price: string | null) => void) | undefined,
   ): void {
+    this.item = item;
     this.priceLabels = priceLabels;
     this.onPriceChosen = onPriceChosen;
   }
