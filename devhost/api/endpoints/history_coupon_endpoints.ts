@@ -11,6 +11,7 @@ import {
   trendRows,
 } from '../fixtures/demo_products';
 import type { DemoProduct } from '../fixtures/demo_products';
+import { skuListsOf, skuVariantOf } from '../fixtures/demo_skus';
 import { bookOf } from '../state/price_monitor_state';
 import { productFor } from './monitor_products';
 import { NOT_FOUND, idList, pageOf, required } from './request_params';
@@ -74,7 +75,9 @@ export const historyCouponEndpoints = [
     const at = history.indexOf(p.item_id);
     if (at >= 0) history.splice(at, 1);
     history.unshift(p.item_id);
-    return { history_coupon: productFor(book(ctx), p), sid_appkey: '' };
+    // Asked for one SKU, the detail is that SKU's.
+    const sku = skuVariantOf(p, param(ctx, 'item_sku_id'));
+    return { history_coupon: productFor(book(ctx), sku), sid_appkey: '' };
   }),
   endpoint('GET', '/v2/history/coupon/getHistoryTrend', (ctx) =>
     historyTrendJson(productOrRefuse(ctx)),
@@ -125,6 +128,8 @@ export const historyCouponEndpoints = [
   }),
   endpoint('GET', '/v2/history/coupon/getJdSkuList', (ctx) => {
     const p = productOrRefuse(ctx);
+    const own = skuListsOf(p.item_id);
+    if ('sku_list' in own) return { ...own, expand_mode: false };
     const sizes = ['标准版', '礼盒版'];
     return {
       sku_props: [
