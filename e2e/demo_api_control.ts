@@ -1,3 +1,6 @@
+import { readDevConfig } from '../devhost/dev_config';
+import { expectedSign } from '../devhost/api/signature_check';
+
 /** The demo API server's test controls, as the e2e web server starts it. */
 const API_URL = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 8799)}`;
 
@@ -8,4 +11,23 @@ export async function armFault(path: string, fault: string, times = 1): Promise<
     body: JSON.stringify({ path, fault, times }),
   });
   if (!response.ok) throw new Error(`arming ${fault} for ${path} failed: ${response.status}`);
+}
+
+/**
+ * A signed GET of the demo user, as the module sends it, so a test can read what the server holds
+ * (the data of the envelope).
+ */
+export async function demoUserGet(
+  path: string,
+  params: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const { signingSecret, demoUser } = readDevConfig();
+  const query = new URLSearchParams(params);
+  query.append('sign', expectedSign(new Map(Object.entries(params)), signingSecret));
+  const response = await fetch(`${API_URL}${path}?${query.toString()}`, {
+    headers: { Authorization: `Bearer ${demoUser.oauthToken}` },
+  });
+  const body = (await response.json()) as { status_code: number; data: Record<string, unknown> };
+  if (body.status_code !== 1) throw new Error(`${path} answered ${body.status_code}`);
+  return body.data;
 }

@@ -1,6 +1,7 @@
 import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { RouteName } from '../../src/constant/route_names';
 import type { HostMap } from '../../src/platform/host_value';
+import { PRICE_SETTING_PRESETS } from './price_setting_presets';
 
 /** Argument presets of the launcher, one or more per route; the first is the default. */
 export interface RoutePreset {
@@ -106,16 +107,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
   ],
   feedMemberCenterPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
   feedCouponRemindPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
-  priceSettingPage: [
-    {
-      label: '设置99元',
-      args: withContext({
-        product: JSON.stringify(PRODUCT),
-        scene: 'native',
-        setting_min_price: '99',
-      }),
-    },
-  ],
+  priceSettingPage: PRICE_SETTING_PRESETS,
   mulPriceBuyPage: [
     {
       label: '购买方案',
