@@ -1,3 +1,4 @@
+import type { SeenRequest } from '../devhost/api/demo_api_server';
 import { readDevConfig } from '../devhost/dev_config';
 import { expectedSign } from '../devhost/api/signature_check';
 
@@ -30,4 +31,10 @@ export async function demoUserGet(
   const body = (await response.json()) as { status_code: number; data: Record<string, unknown> };
   if (body.status_code !== 1) throw new Error(`${path} answered ${body.status_code}`);
   return body.data;
+}
+
+/** The requests the demo server saw lately (tokens masked), oldest first. */
+export async function requestsSeen(): Promise<SeenRequest[]> {
+  const response = await fetch(`${API_URL}/__demo/requests`);
+  return ((await response.json()) as { data: SeenRequest[] }).data;
 }

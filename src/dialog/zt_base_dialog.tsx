@@ -5,6 +5,7 @@ import { useContainerPage } from '../platform/page_container_view';
 import type { RootRoute } from '../core/root_navigator';
 import { DialogCloseIcon } from './dialog_close_icon';
 import type { DialogContext } from './dialog_route';
+import { BackGuard } from './hm_compat_util';
 import {
   DIALOG_BARRIER_COLOR,
   showDialogRoute,
@@ -66,23 +67,26 @@ export function ZTBaseDialog({
     onClose?.();
   };
   return (
-    <div
-      className={className === undefined ? styles.frame : `${styles.frame} ${className}`}
-      style={{ minWidth: MIN_WIDTH, maxWidth }}
-    >
-      <DialogCloseIcon onTap={close} className={styles.close} />
-      <div className={styles.gap} />
+    // The frame refuses the back action itself, whatever route or page shows it.
+    <BackGuard canPop={false}>
       <div
-        className={styles.card}
-        style={{
-          background: backgroundColor,
-          padding: contentPadding,
-        }}
+        className={className === undefined ? styles.frame : `${styles.frame} ${className}`}
+        style={{ minWidth: MIN_WIDTH, maxWidth }}
       >
-        {children}
+        <DialogCloseIcon onTap={close} className={styles.close} />
+        <div className={styles.gap} />
+        <div
+          className={styles.card}
+          style={{
+            background: backgroundColor,
+            padding: contentPadding,
+          }}
+        >
+          {children}
+        </div>
+        {footer}
       </div>
-      {footer}
-    </div>
+    </BackGuard>
   );
 }
 
