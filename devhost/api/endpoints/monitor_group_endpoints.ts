@@ -18,7 +18,7 @@ function groupOrRefuse(ctx: RequestContext, groupId: number): DemoGroup {
 function checkedName(name: string): string {
   const trimmed = name.trim();
   if (trimmed === '') throw new ApiFailure(DemoCode.badParams, '请输入分组名称');
-  if ([...trimmed].length > MAX_GROUP_NAME) {
+  if (Array.from(trimmed).length > MAX_GROUP_NAME) {
     throw new ApiFailure(DemoCode.badParams, `分组名称最多${MAX_GROUP_NAME}个字`);
   }
   return trimmed;
