@@ -16,8 +16,6 @@ import { ToastUtils } from '../channel/toast_utils';
 import { createModelToken } from '../core/model_scope';
 import type { ModelScope } from '../core/model_scope';
 import type { DialogContext } from '../dialog/dialog_route';
-import { showMonitorActionSheet } from '../dialog/monitor_action_sheet_view';
-import { showMulPriceListSheet } from '../dialog/mul_price_list_sheet';
 import type { VelkResponse } from '../http/bean/velk_response';
 import { ViewStateListModel } from '../page/base/view_state_list_model';
 import { SpUtils } from '../sp/sp_utils';
@@ -273,7 +271,7 @@ export class PriceHistoryProvider extends ViewStateListModel<string> implements 
   }
 
   /** The product's buying plans in a grey sheet; an off-sale product only toasts. */
-  pushMulPriceListDetailView(
+  async pushMulPriceListDetailView(
     context: DialogContext | null,
     item: PriceHistoryItem,
     _page: PingbackPage,
@@ -281,19 +279,22 @@ export class PriceHistoryProvider extends ViewStateListModel<string> implements 
   ): Promise<void> {
     if (item.is_on_sale === false) {
       ToastUtils.show(OFF_SALE_TOAST);
-      return Promise.resolve();
+      return;
     }
-    return showMulPriceListSheet(context, item);
+    // The sheet's views load with the first sheet, not with the app-wide model.
+    const { showMulPriceListSheet } = await import('../dialog/mul_price_list_sheet');
+    await showMulPriceListSheet(context, item);
   }
 
   /** The share sheet of a monitored product; the chosen channel goes to onAction. */
-  showShareView(
+  async showShareView(
     context: DialogContext | null,
     _page: PingbackPage,
     item: PriceHistoryItem,
     onAction: (channel: string) => void,
   ): Promise<void> {
-    return showMonitorActionSheet(context, item, onAction);
+    const { showMonitorActionSheet } = await import('../dialog/monitor_action_sheet_view');
+    await showMonitorActionSheet(context, item, onAction);
   }
 }
 

@@ -27,7 +27,7 @@ const productInfo = (item: PriceHistoryItem, pos: number) => ({
 
 /** "tab_type", then "sub_tab_type" and "word" when given. */
 function listExtend(
-  tabType: PriceHistoryTabType,
+  tabType: PriceHistoryTabType | number,
   options: { tab?: RemindFilterTab | null; searchWord?: string | null },
 ): JsonMap {
   const extend: JsonMap = { tab_type: tabTypeStatNumber(tabType) };
@@ -51,7 +51,7 @@ export class PriceHistoryStatUtil {
     item: PriceHistoryItem,
     index: number,
     action: number,
-    tabType: PriceHistoryTabType,
+    tabType: PriceHistoryTabType | number,
     options: { tab?: RemindFilterTab | null; searchWord?: string | null } = {},
   ): void {
     StatisticsUtils.sendClickEvent(page, 'cell_click', {

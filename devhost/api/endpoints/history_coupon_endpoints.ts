@@ -81,11 +81,16 @@ export const historyCouponEndpoints = [
   })),
   endpoint('GET', '/v2/history/coupon/indexHotWord', () => ({
     word_list: [
-      { show_word: '抽纸', search_word: '抽纸' },
-      { show_word: 'AirPods', search_word: 'AirPods' },
-      { show_word: '电饭煲', search_word: '电饭煲' },
-      { show_word: '每日坚果', search_word: '坚果' },
-    ],
+      ['抽纸', '抽纸'],
+      ['AirPods', 'AirPods'],
+      ['电饭煲', '电饭煲'],
+      ['每日坚果', '坚果'],
+    ].map(([show_word, search_word], i) => ({
+      stid: `hot_${i + 1}`,
+      show_word,
+      search_word,
+      query_rec_type: 1,
+    })),
   })),
   endpoint('GET', '/v2/history/coupon/cateList', (ctx) => {
     const counts = new Map<string, number>();

@@ -13,8 +13,8 @@ export enum PriceHistoryTabType {
 /** The largest "tab_type" number a statistics event carries. */
 const MAX_STAT_TAB_TYPE = 5;
 
-/** The "tab_type" a statistics event carries for the list kind. */
-export function tabTypeStatNumber(type: PriceHistoryTabType): number {
+/** The "tab_type" a statistics event carries for the list kind (a position past edit gives 5). */
+export function tabTypeStatNumber(type: PriceHistoryTabType | number): number {
   return Math.min(type + 1, MAX_STAT_TAB_TYPE);
 }
 
