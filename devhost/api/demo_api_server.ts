@@ -73,16 +73,21 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** The body of POST /__demo/fault, or null when it is not a valid order. */
-function readFaultOrder(text: string): { path: string; fault: Fault; times: number } | null {
-  let body: unknown;
+/** A control request's JSON object ("{}" when empty), or null when it is not one. */
+function controlBody(text: string): Record<string, unknown> | null {
   try {
-    body = JSON.parse(text || '{}');
+    const body: unknown = JSON.parse(text || '{}');
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : null;
   } catch {
     return null;
   }
-  if (typeof body !== 'object' || body === null) return null;
-  const { path, fault, times = 1 } = body as { path?: unknown; fault?: unknown; times?: unknown };
+}
+
+/** The body of POST /__demo/fault, or null when it is not a valid order. */
+function readFaultOrder(text: string): { path: string; fault: Fault; times: number } | null {
+  const body = controlBody(text);
+  if (body === null) return null;
+  const { path, fault, times = 1 } = body;
   const parsed = typeof fault === 'string' ? parseFault(fault) : null;
   if (typeof path !== 'string' || !path.startsWith('/') || parsed === null) return null;
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return null;
@@ -93,14 +98,9 @@ const SEEDS: readonly MonitorSeed[] = ['full', 'starter', 'empty'];
 
 /** The body of POST /__demo/account, or null when it is not a valid account. */
 function readAccount(text: string): { userId: string; token: string; seed: MonitorSeed } | null {
-  let body: unknown;
-  try {
-    body = JSON.parse(text || '{}');
-  } catch {
-    return null;
-  }
-  if (typeof body !== 'object' || body === null) return null;
-  const { user_id, token, seed = 'starter' } = body as Record<string, unknown>;
+  const body = controlBody(text);
+  if (body === null) return null;
+  const { user_id, token, seed = 'starter' } = body;
   const known = SEEDS.find((s) => s === seed);
   if (typeof user_id !== 'string' || user_id === '' || typeof token !== 'string') return null;
   if (token.length < 8 || known === undefined) return null;
