@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { hostEntries, openDevHost } from './dev_host';
-import { demoUserGet } from './demo_api_control';
+import { createDemoAccount, demoUserGet } from './demo_api_control';
+import type { DemoAccount } from './demo_api_control';
 
 const SHOTS = 'test-results/screenshots';
 const BED_SET = '612093847712';
@@ -17,11 +18,21 @@ async function launch(page: Page, name: string, preset?: string) {
 
 test.use({ viewport: { width: 900, height: 900 } });
 
+/** The dev host signed in as a demo user of the test's own, with the starter list. */
+async function openAs(
+  page: Page,
+  name: string,
+): Promise<{ account: DemoAccount; module: FrameLocator }> {
+  const account = await createDemoAccount('starter', name);
+  const module = await openDevHost(page, { query: { user: JSON.stringify(account) } });
+  return { account, module };
+}
+
 test('a SKU, a suggested price and a count are saved; the reminder channels are switched on', async ({
   page,
 }) => {
   test.setTimeout(60_000);
-  const module = await openDevHost(page);
+  const { account, module } = await openAs(page, 'price-setting');
   await page.evaluate(() => window.devHost.update({ notificationsAllowed: false }));
   await launch(page, 'priceSettingPage');
   const dialog = module.getByRole('group', { name: '价格提醒设置' });
@@ -59,7 +70,7 @@ test('a SKU, a suggested price and a count are saved; the reminder channels are 
 
   // Saved on the server, and the host told of what the server saved.
   await expect(dialog.getByRole('status')).toHaveText('已添加提醒');
-  const list = await demoUserGet('/v2/history/remind/listV2', { page: '0' });
+  const list = await demoUserGet('/v2/history/remind/listV2', { page: '0' }, account);
   const rows = [
     ...(list.history_coupon_list as Record<string, unknown>[]),
     ...(list.top_history_coupon_list as Record<string, unknown>[]),
@@ -104,7 +115,7 @@ test('a SKU, a suggested price and a count are saved; the reminder channels are 
 test('a monitored JD product opens with its price and count, and a change keeps the count', async ({
   page,
 }) => {
-  const module = await openDevHost(page);
+  const { module } = await openAs(page, 'price-setting-jd');
   await launch(page, 'priceSettingPage', '京东已监控');
   const dialog = module.getByRole('group', { name: '价格提醒设置' });
   await expect(dialog.getByRole('heading', { name: '此商品已加提醒' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { PushInfo } from '../../bean/common/push_info';
 import type { AppPushStatus } from '../../bean/monitor/app_push_status';
-import { usePriceHistoryProvider } from '../../provider/price_history_provider';
+import { usePriceHistoryProvider } from '../../provider/use_price_history_provider';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { ImageUtils } from '../../util/image_utils';
 import type { DialogContext } from '../dialog_route';
@@ -24,8 +24,8 @@ export function BatchAddSuccessNotifyPreferecesAlert({
     <ZTBaseDialog onClose={onClose}>
       <SuccessSettingWithNotification
         pingbackPage={pingbackPage}
-        appPushStatus={provider.appPushStatus}
-        pushInfo={provider.appNotifyInfo}
+        appPushStatus={provider.appPushStatus ?? undefined}
+        pushInfo={provider.appNotifyInfo ?? undefined}
       />
     </ZTBaseDialog>
   );

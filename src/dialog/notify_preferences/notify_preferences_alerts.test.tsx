@@ -46,8 +46,8 @@ describe('notification dialogs', () => {
     ],
     ['nothing known yet', undefined, undefined],
   ])('show no preferences with %s', async (_case, status, info) => {
-    provider.appPushStatus = status;
-    provider.appNotifyInfo = info;
+    provider.appPushStatus = status ?? null;
+    provider.appNotifyInfo = info ?? null;
     for (const show of Object.values(alerts)) {
       void openInAct(show);
       expect(await screen.findByRole('dialog')).toBeVisible();
@@ -61,7 +61,7 @@ describe('notification dialogs', () => {
 
   it('shows the block under "通知设置" while a channel is off', async () => {
     provider.appPushStatus = new AppPushStatus(1, 1, 1, 0);
-    provider.appNotifyInfo = PushInfo.fromJson({ wechat_push: 0 });
+    provider.appNotifyInfo = PushInfo.fromJson({ wechat_push: 0 }) ?? null;
     void openInAct(alerts['通知设置']);
     expect(await screen.findByRole('heading', { name: '通知设置' })).toBeVisible();
     expect(screen.getByTestId('notify-preferences')).toBeVisible();

@@ -1,4 +1,4 @@
-import { usePriceHistoryProvider } from '../../provider/price_history_provider';
+import { usePriceHistoryProvider } from '../../provider/use_price_history_provider';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import type { DialogContext } from '../dialog_route';
 import { ZTBaseDialog } from '../zt_base_dialog';
@@ -20,8 +20,8 @@ export function PriceHistoryNotifyPreferecesAlert({
         <h2 className={styles.dialogTitle}>通知设置</h2>
         <SystemNotifyPreferecesWidget
           pingbackPage={pingbackPage}
-          appPushStatus={provider.appPushStatus}
-          pushInfo={provider.appNotifyInfo}
+          appPushStatus={provider.appPushStatus ?? undefined}
+          pushInfo={provider.appNotifyInfo ?? undefined}
         />
         <div className={styles.end} />
       </div>

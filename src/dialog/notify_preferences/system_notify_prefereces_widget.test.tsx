@@ -123,14 +123,14 @@ describe('notification preferences block', () => {
   });
 
   it('turns the WeChat row on at once when the host reports the binding', async () => {
-    provider.appNotifyInfo = pushInfo(1);
+    provider.appNotifyInfo = pushInfo(1) ?? null;
     vi.spyOn(AppSettingApi, 'getAppNotifyState').mockResolvedValue(pushInfo(1) ?? null);
     renderBlock();
     await act(async () => {
       await host.sendMessage(WECHAT_BIND_CHANNEL, { status: '1' });
     });
     expect(within(row('微信提醒')).getByText('已开启')).toBeVisible();
-    await waitFor(() => expect(provider.showWechatNotificationButton).toBe(false));
+    await waitFor(() => expect(provider.wechatRemindOff).toBe(false));
   });
 
   it.each([
@@ -139,7 +139,7 @@ describe('notification preferences block', () => {
   ])(
     'asks once for do-not-disturb when WeChat changed; "%s" sends action %s',
     async (button, action) => {
-      provider.appNotifyInfo = pushInfo(0);
+      provider.appNotifyInfo = pushInfo(0) ?? null;
       const state = vi
         .spyOn(AppSettingApi, 'getAppNotifyState')
         .mockResolvedValue(pushInfo(1) ?? null);

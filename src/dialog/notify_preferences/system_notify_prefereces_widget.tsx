@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { PushInfo } from '../../bean/common/push_info';
 import { AppPushStatus } from '../../bean/monitor/app_push_status';
 import { NotifyChannel } from '../../channel/notify_channel';
-import { usePriceHistoryProvider } from '../../provider/price_history_provider';
+import { usePriceHistoryProvider } from '../../provider/use_price_history_provider';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { APP_ON_FOREGROUND, EventBus, ON_PAGE_SHOW } from '../../util/event_bus';
-import { NotifyPreferencesStater } from './notify_preferences_stater';
+import { PriceHistoryStatUtil } from '../../statistics/price_history_stat_util';
 import { PriceBizNotificationSettingItem } from './price_biz_notification_setting_item';
 import {
   SystemNotifyPreferecesType,
@@ -74,7 +74,7 @@ export function SystemNotifyPreferecesWidget(props: SystemNotifyPreferecesWidget
       const key = SWITCH_OF[pendingType.current];
       if (appPushStatus !== undefined && key !== null) {
         appPushStatus[key] = 1;
-        NotifyPreferencesStater.addPushAlertInformClick(pingbackPage, biz, pendingType.current);
+        PriceHistoryStatUtil.addPushAlertInformClick(pingbackPage, biz, pendingType.current);
       }
       // The permission just read is the known one now.
       if (appPushStatus?.price_monitor === 1) {
@@ -102,7 +102,7 @@ export function SystemNotifyPreferecesWidget(props: SystemNotifyPreferecesWidget
 
   const onWechatChanged = (info: PushInfo) => {
     if (info.wechat_push === 1) {
-      NotifyPreferencesStater.addPushAlertInformClick(
+      PriceHistoryStatUtil.addPushAlertInformClick(
         props.pingbackPage,
         biz,
         WECHAT_NOTIFY_STAT_TYPE,

@@ -1,6 +1,6 @@
 import { NavigationUtils } from '../../service/navigation_utils';
 import { ImageUtils } from '../../util/image_utils';
-import { usePriceHistoryProvider } from '../../provider/price_history_provider';
+import { usePriceHistoryProvider } from '../../provider/use_price_history_provider';
 import { useDialogRoute } from '../dialog_route';
 import { ZTBaseDialog } from '../zt_base_dialog';
 import styles from './notify_preferences.module.css';

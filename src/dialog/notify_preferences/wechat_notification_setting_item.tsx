@@ -3,11 +3,11 @@ import { AppSettingApi } from '../../api/app_setting_api';
 import type { PushInfo } from '../../bean/common/push_info';
 import { NotifyChannel } from '../../channel/notify_channel';
 import { WechatBindChannel } from '../../channel/wechat_bind_channel';
-import { usePriceHistoryProvider } from '../../provider/price_history_provider';
+import { usePriceHistoryProvider } from '../../provider/use_price_history_provider';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { APP_ON_FOREGROUND, EventBus, ON_PAGE_SHOW } from '../../util/event_bus';
 import { isHostMap } from '../../platform/host_value';
-import { NotifyPreferencesStater } from './notify_preferences_stater';
+import { PriceHistoryStatUtil } from '../../statistics/price_history_stat_util';
 import { PriceBizNotificationSettingItem } from './price_biz_notification_setting_item';
 import { WechatDoNotDisturbAlert } from './wechat_do_not_disturb_alert';
 
@@ -73,7 +73,7 @@ export function WechatNotificationSettingItem(props: WechatNotificationSettingIt
             if (shown.current) takeState(info);
           });
           if (goClose !== null) {
-            NotifyPreferencesStater.weChatAllowNotifClick(
+            PriceHistoryStatUtil.weChatAllowNotifClick(
               latest.current.pingbackPage,
               goClose ? 2 : 1,
             );

@@ -7,7 +7,7 @@ import { useListenable } from '../../core/use_notifier';
 import { hostTransport } from '../../platform/host';
 import { isHostMap } from '../../platform/host_value';
 import { useContainerPage } from '../../platform/page_container_view';
-import { usePriceHistoryProvider } from '../../provider/price_history_provider';
+import { usePriceHistoryProvider } from '../../provider/use_price_history_provider';
 import { JdAuther } from '../../service/jd_auther';
 import { NavigationUtils } from '../../service/navigation_utils';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
@@ -18,7 +18,7 @@ import { ZTBaseDialog } from '../zt_base_dialog';
 import { MonitorSettingAction } from './monitor_setting_action';
 import type { PriceHistoryAlertType } from './price_history_alert_type';
 import { PriceSettingContent } from './price_setting_content';
-import { PriceSettingStater, SETUP_MODULE } from './price_setting_stater';
+import { PriceHistoryStatUtil } from '../../statistics/price_history_stat_util';
 import { ProductPriceSettingModel } from './product_price_setting_model';
 import { SuccessSettingWithNotification } from './success_setting_with_notification';
 import styles from './product_price_setting_alert.module.css';
@@ -103,11 +103,11 @@ export function ProductPriceSettingAlert(props: ProductPriceSettingAlertProps) {
     const p = latest.current;
     model.setItem(product);
     model.setIsMonitoring(action === MonitorSettingAction.modified);
-    PriceSettingStater.addProductReviseAlertPriceSetupClick(
+    PriceHistoryStatUtil.addProductReviseAlertPriceSetupClick(
       p.pingbackPage,
       product,
       label,
-      p.scene,
+      p.scene ?? '',
       provider.tabType,
       count,
     );
@@ -134,7 +134,7 @@ export function ProductPriceSettingAlert(props: ProductPriceSettingAlertProps) {
         showBackIcon: product.detailPrefetched === true,
       },
     );
-    PriceSettingStater.addGoPriceHistoryButtonClick(p.pingbackPage, product, SETUP_MODULE);
+    PriceHistoryStatUtil.addGoPriceHistoryButtonClick(p.pingbackPage, product, 'setup');
   };
 
   const second = model.crossFadeState === 'second';

@@ -54,8 +54,8 @@ export class ProductPriceSettingModel extends ChangeNotifier {
 
   /** Takes what the home knows of the push state, and asks for what it lacks. */
   async preLoadData(provider: PriceHistoryProvider): Promise<void> {
-    this.appPushStatus = provider.appPushStatus;
-    this.pushInfo = provider.appNotifyInfo;
+    this.appPushStatus = provider.appPushStatus ?? undefined;
+    this.pushInfo = provider.appNotifyInfo ?? undefined;
     try {
       if (this.appPushStatus === undefined) await this.loadAppPushInfo();
       if (this.pushInfo === undefined) await this.loadWeChatPushInfo();

@@ -1,6 +1,6 @@
 import type { PushInfo } from '../../bean/common/push_info';
 import type { AppPushStatus } from '../../bean/monitor/app_push_status';
-import { usePriceHistoryProvider } from '../../provider/price_history_provider';
+import { usePriceHistoryProvider } from '../../provider/use_price_history_provider';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { ImageUtils } from '../../util/image_utils';
 import { SystemNotifyPreferecesWidget } from '../notify_preferences/system_notify_prefereces_widget';

@@ -5,7 +5,7 @@ import { useListenable } from '../../core/use_notifier';
 import { ImageUtils } from '../../util/image_utils';
 import { VelkTheme } from '../../value/velk_theme';
 import { CommonUI } from '../../widget/common_ui';
-import { showBottomSheet } from '../bottom_sheet';
+import { showModalBottomSheet } from '../modal_sheet';
 import type { DialogContext } from '../dialog_route';
 import { SKUChooseItem } from './sku_choose_item';
 import { SkuChooseState } from './sku_choose_state';
@@ -113,11 +113,10 @@ SKUChoosePage.showDialog = async function showDialog(
   context: DialogContext | null | undefined,
   item: PriceHistoryItem,
 ): Promise<SkuList | null> {
-  const sku = await showBottomSheet<SkuList>(
+  const sku = await showModalBottomSheet<SkuList>(
     context,
-    { background: 0xffffffff, topRadius: 8, maxHeightFactor: MAX_HEIGHT_FACTOR },
-    (close) => <SKUChoosePage item={item} onClose={(chosen) => close(chosen ?? undefined)} />,
-    'sku',
+    { background: 0xffffffff, topRadius: 8, maxHeightFactor: MAX_HEIGHT_FACTOR, label: '规格' },
+    (route) => <SKUChoosePage item={item} onClose={(chosen) => route.pop(chosen ?? undefined)} />,
   );
   return sku ?? null;
 };

@@ -5,12 +5,12 @@ import { NavigatorRoutes } from '../../core/root_navigator_view';
 import { usePopRoute } from '../../core/use_pop_route';
 import { useMaybePageContainer } from '../../platform/page_container_view';
 import { useVelkRoute } from '../velk_route_context';
-import { BottomSheet, SHEET_EXIT_MS } from '../../dialog/bottom_sheet';
-import type { BottomSheetStyle } from '../../dialog/bottom_sheet';
 import { RouteBackdrop, SHEET_BACKDROP_COLOR } from './route_backdrop';
+import { RouteSheet, SHEET_EXIT_MS } from './route_sheet';
+import type { RouteSheetStyle } from './route_sheet';
 
 export interface RouteSheetPageProps {
-  sheet: BottomSheetStyle;
+  sheet: RouteSheetStyle;
   /** What the sheet shows; built once, when the sheet opens. */
   content: () => ReactNode;
 }
@@ -34,9 +34,9 @@ export function RouteSheetPage({ sheet, content }: RouteSheetPageProps) {
       void navigator
         .push(
           (r) => (
-            <BottomSheet route={r} clearMask {...sheet}>
+            <RouteSheet route={r} {...sheet}>
               {content()}
-            </BottomSheet>
+            </RouteSheet>
           ),
           {
             name: 'sheet',

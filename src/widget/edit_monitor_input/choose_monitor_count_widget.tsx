@@ -2,7 +2,7 @@ import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import type { NumSetting } from '../../bean/common/num_setting';
 import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
-import { showBottomSheet } from '../../dialog/bottom_sheet';
+import { showModalBottomSheet } from '../../dialog/modal_sheet';
 import { ImageUtils } from '../../util/image_utils';
 import styles from './choose_monitor_count_widget.module.css';
 
@@ -42,9 +42,9 @@ export function ChooseMonitorCountWidget({
 
   const open = () => {
     const start = shown === undefined ? 0 : Math.max(numSettings.indexOf(shown), 0);
-    void showBottomSheet<never>(
+    void showModalBottomSheet<never>(
       null,
-      { background: 0xffffffff, topRadius: 0, maxHeightFactor: 1 },
+      { background: 0xffffffff, topRadius: 0, maxHeightFactor: 1, label: '最多提醒件数' },
       () => (
         <CountWheel
           numSettings={numSettings}
@@ -55,7 +55,6 @@ export function ChooseMonitorCountWidget({
           }}
         />
       ),
-      'count',
     );
   };
 
