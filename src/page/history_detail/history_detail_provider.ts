@@ -119,7 +119,7 @@ export class HistoryDetailProvider extends ChangeNotifier {
     } catch (error) {
       if (!isCurrent()) return;
       this.pageData = null;
-      trace.excep_e = textForm(error);
+      trace.excep_e = error instanceof Error ? String(error) : textForm(error);
       trace.excep_s = error instanceof Error ? (error.stack ?? '') : '';
       this.updateState(ViewState.error);
     }
