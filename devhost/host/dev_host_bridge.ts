@@ -172,6 +172,9 @@ export class DevHostBridge {
       this.host.showToast(args.text, args.longTime === true);
     } else if (name === 'nativeShare') {
       this.host.log.add('share', textOf(args.share_title), args);
+    } else if (name === 'EVENT_LOGOUT') {
+      // As a real host: the account goes, so getUserInfo answers no user from now on.
+      this.host.logOut?.();
     }
   }
 

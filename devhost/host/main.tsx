@@ -105,6 +105,9 @@ async function start() {
       nativePage = { title, detail };
       render();
     },
+    logOut() {
+      update({ ...settings, loggedIn: false });
+    },
   };
   const bridge = new DevHostBridge(context);
 
