@@ -10,8 +10,8 @@ beforeEach(() => {
 // Node-environment tests (servers, the HTTP layer on loopback) have no DOM to set up.
 if (typeof document !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');
-  // A route's code loads on first use; under a full parallel run that can take a few seconds.
-  configure({ asyncUtilTimeout: 4000 });
+  // A page's first render loads its chunk; on a busy machine that takes longer than a second.
+  configure({ asyncUtilTimeout: 3000 });
   const { installAntdRenderAdapter } = await import('../app/antd_render_adapter');
   installAntdRenderAdapter();
   afterEach(() => {

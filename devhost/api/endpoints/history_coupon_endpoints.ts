@@ -11,7 +11,7 @@ import {
   trendRows,
 } from '../fixtures/demo_products';
 import type { DemoProduct } from '../fixtures/demo_products';
-import { skuListsOf, skuVariantOf } from '../fixtures/demo_skus';
+import { skuListsOf } from '../fixtures/demo_skus';
 import { bookOf } from '../state/price_monitor_state';
 import { productFor } from './monitor_products';
 import { NOT_FOUND, idList, pageOf, required } from './request_params';
@@ -62,16 +62,6 @@ function findPasted(word: string): DemoProduct | undefined {
 
 /** Products, trends and searches of "/v2/history/coupon". */
 export const historyCouponEndpoints = [
-  endpoint('GET', '/v2/history/coupon/detail', (ctx) => {
-    const p = productOrRefuse(ctx);
-    const history = book(ctx).queryHistory;
-    const at = history.indexOf(p.item_id);
-    if (at >= 0) history.splice(at, 1);
-    history.unshift(p.item_id);
-    // Asked for one SKU, the detail is that SKU's.
-    const sku = skuVariantOf(p, param(ctx, 'item_sku_id'));
-    return { history_coupon: productFor(book(ctx), sku), sid_appkey: '' };
-  }),
   endpoint('GET', '/v2/history/coupon/getHistoryTrend', (ctx) =>
     historyTrendJson(productOrRefuse(ctx)),
   ),

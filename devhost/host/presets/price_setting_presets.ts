@@ -1,6 +1,6 @@
-import { findProduct, productJson } from '../api/fixtures/demo_products';
-import type { HostMap } from '../../src/platform/host_value';
-import type { RoutePreset } from './route_presets';
+import { findProduct, productJson } from '../../api/fixtures/demo_products';
+import type { HostMap } from '../../../src/platform/host_value';
+import type { RoutePreset } from './preset_context';
 
 /** The native product page the host opens the dialog from. */
 const DETAIL_CONTEXT = JSON.stringify({
