@@ -123,27 +123,11 @@ describe('demo API server', () => {
     ['an unknown fault', JSON.stringify({ path: '/demo/echo', fault: 'boom' })],
     ['times of 0', JSON.stringify({ path: '/demo/echo', fault: '500', times: 0 })],
     ['fractional times', JSON.stringify({ path: '/demo/echo', fault: '500', times: 1.5 })],
-    [
-      'a device that is no text',
-      JSON.stringify({ path: '/demo/echo', fault: '500', device_id: 7 }),
-    ],
   ])('refuses a fault order with %s and arms nothing', async (_case, order) => {
     const res = await fetch(`${server.url}/__demo/fault`, { method: 'POST', body: order });
     expect(res.status).toBe(400);
     expect(body(await res.text()).status_code).toBe(40002);
     expect(body((await get('/demo/echo', [])).text).status_code).toBe(1);
-  });
-
-  it('keeps a fault armed for a device to that device’s requests', async () => {
-    await fetch(`${server.url}/__demo/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/demo/echo', fault: '40005', device_id: 'dev-a' }),
-    });
-    const code = async (device: string) =>
-      body((await get('/demo/echo', [['device_id', device]])).text).status_code;
-    expect(await code('dev-b')).toBe(1);
-    expect(await code('dev-a')).toBe(40005);
-    expect(await code('dev-a')).toBe(1);
   });
 
   it('answers an armed fault as many times as ordered', async () => {
@@ -154,6 +138,15 @@ describe('demo API server', () => {
     const codes = [];
     for (let i = 0; i < 3; i++) codes.push(body((await get('/demo/echo', [])).text).status_code);
     expect(codes).toEqual([40005, 40005, 1]);
+  });
+
+  it('answers a fault armed for a path with a query only to requests with those parameters', async () => {
+    await fetch(`${server.url}/__demo/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/demo/echo?k=2', fault: '40005' }),
+    });
+    const code = async (k: string) => body((await get('/demo/echo', [['k', k]])).text).status_code;
+    expect([await code('1'), await code('2'), await code('2')]).toEqual([1, 40005, 1]);
   });
 
   it('keeps the requests it saw without their token', async () => {

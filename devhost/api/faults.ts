@@ -52,35 +52,41 @@ export function parseFault(text: string | undefined): Fault | null {
   }
 }
 
-const keyOf = (path: string, deviceId: string) => `${deviceId} ${path}`;
-
 interface Armed {
   fault: Fault;
   remaining: number;
 }
 
 /**
- * Faults armed for a path, used up one request at a time. A fault armed for one device (the
- * request parameter "device_id") meets only that device's requests, so that browser tests running
- * side by side do not take each other's faults; one armed without a device meets any request.
+ * Whether an armed path applies to a request: the same path, and every parameter that the armed
+ * path's query names ("/v2/x?item_id=1") has that value, so tests side by side keep apart.
  */
-export class ArmedFaults {
-  private readonly byKey = new Map<string, Armed>();
+function appliesTo(armedPath: string, path: string, params: ReadonlyMap<string, string>): boolean {
+  const at = armedPath.indexOf('?');
+  if (at < 0) return armedPath === path;
+  if (armedPath.slice(0, at) !== path) return false;
+  return [...new URLSearchParams(armedPath.slice(at + 1))].every(([k, v]) => params.get(k) === v);
+}
 
-  arm(path: string, fault: Fault, times = 1, deviceId = ''): void {
-    this.byKey.set(keyOf(path, deviceId), { fault, remaining: times });
+/** Faults armed for a path, used up one request at a time. */
+export class ArmedFaults {
+  private readonly byPath = new Map<string, Armed>();
+
+  arm(path: string, fault: Fault, times = 1): void {
+    this.byPath.set(path, { fault, remaining: times });
   }
 
-  take(path: string, deviceId = ''): Fault | null {
-    const key = [keyOf(path, deviceId), keyOf(path, '')].find((k) => this.byKey.has(k));
-    const armed = key === undefined ? undefined : this.byKey.get(key);
-    if (key === undefined || armed === undefined) return null;
-    armed.remaining -= 1;
-    if (armed.remaining <= 0) this.byKey.delete(key);
-    return armed.fault;
+  take(path: string, params: ReadonlyMap<string, string> = new Map()): Fault | null {
+    for (const [armedPath, armed] of this.byPath) {
+      if (!appliesTo(armedPath, path, params)) continue;
+      armed.remaining -= 1;
+      if (armed.remaining <= 0) this.byPath.delete(armedPath);
+      return armed.fault;
+    }
+    return null;
   }
 
   clear(): void {
-    this.byKey.clear();
+    this.byPath.clear();
   }
 }

@@ -9,6 +9,9 @@ import { trackurlShareEndpoints } from './trackurl_share_endpoints';
 import { homepageEndpoints } from './homepage_endpoints';
 import { rebateShareEndpoints } from './rebate_share_endpoints';
 import { jdCouponEndpoints } from './jd_coupon_endpoints';
+import { monitorSettingEndpoints } from './monitor_setting_endpoints';
+import { historyDetailEndpoints } from './history_detail_endpoints';
+import { monitorGroupEndpoints } from './monitor_group_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -23,4 +26,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...homepageEndpoints,
   ...rebateShareEndpoints,
   ...jdCouponEndpoints,
+  ...monitorSettingEndpoints,
+  ...historyDetailEndpoints,
+  ...monitorGroupEndpoints,
 ];
