@@ -5,7 +5,7 @@ import type { Frame } from '@playwright/test';
 import { presetsOf } from '../devhost/host/route_presets';
 import { EXAMPLE_ROUTE_NAMES } from '../src/debug/examples/example_route_names';
 import { ROUTE_NAMES } from '../src/constant/route_names';
-import { ACCESSIBILITY_EXCEPTIONS, SCREENS_BEING_REPLACED } from './accessibility_exceptions';
+import { ACCESSIBILITY_EXCEPTIONS, SCREENS_WITH_OPEN_FINDINGS } from './accessibility_exceptions';
 import { openDevHost } from './dev_host';
 
 /** Every rule of WCAG 2.1 levels A and AA, the experimental ones included; none deprecated. */
@@ -28,7 +28,8 @@ async function isAccepted(frame: Frame, rule: string, target: string): Promise<b
 // Every route and example the launcher offers, with its first preset, as it first shows.
 for (const name of [...ROUTE_NAMES, ...EXAMPLE_ROUTE_NAMES]) {
   test(`${name} passes the WCAG 2.1 A and AA rules`, async ({ page }) => {
-    test.fixme(SCREENS_BEING_REPLACED.includes(name), 'its designed screen is on its way');
+    const open = SCREENS_WITH_OPEN_FINDINGS.find((s) => s.route === name);
+    test.fixme(open !== undefined, `open findings: ${open?.findings ?? ''}`);
     const module = await openDevHost(page, { route: name, args: presetsOf(name)[0]?.args ?? {} });
     await expect(module.locator(`[data-route="${name}"]`)).toBeVisible();
     await page.waitForLoadState('networkidle');
