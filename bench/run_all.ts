@@ -1,11 +1,13 @@
 import { runHttpBench } from './http_bench';
 import { runRecordReadingBench } from './record_reading_bench';
+import { runChartLibraryBench } from './chart_library_bench';
 
 // Each benchmark prints its own figures, measured against its baseline in the same run.
 const BENCHES: readonly (() => void | Promise<void>)[] = [
   // One entry per line, so that merges stay clean.
   runRecordReadingBench,
   runHttpBench,
+  runChartLibraryBench,
 ];
 
 for (const bench of BENCHES) await bench();
