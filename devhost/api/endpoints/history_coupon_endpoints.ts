@@ -5,7 +5,6 @@ import {
   DEMO_PRODUCTS,
   PLATFORM_NAMES,
   findProduct,
-  historyTrendJson,
   lowestOf,
   priceText,
   trendRows,
@@ -76,16 +75,6 @@ export const historyCouponEndpoints = [
     history.unshift(p.item_id);
     return { history_coupon: productFor(book(ctx), p), sid_appkey: '' };
   }),
-  endpoint('GET', '/v2/history/coupon/getHistoryTrend', (ctx) =>
-    historyTrendJson(productOrRefuse(ctx)),
-  ),
-  endpoint('GET', '/v2/history/coupon/getDetailDiscountInfo', (ctx) => ({
-    feed_id: required(ctx, 'params'),
-    discount_list: [
-      { name: '店铺券', desc: '满199减30', amount: '30' },
-      { name: '平台补贴', desc: '每满300减40', amount: '40' },
-    ],
-  })),
   endpoint('GET', '/v2/history/coupon/indexHotWord', () => ({
     word_list: [
       { show_word: '抽纸', search_word: '抽纸' },

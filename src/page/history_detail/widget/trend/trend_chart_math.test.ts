@@ -247,6 +247,8 @@ describe('TrendChartMath.dashedSeries', () => {
     const series = TrendChartMath.solidSeries(points);
     expect(series).toHaveLength(30);
     expect(series.filter((d) => d.price === null)).toHaveLength(29);
+    // No line reaches a lone price: it is drawn as a dot.
+    expect(series.filter((d) => d.isolated === true)).toHaveLength(1);
   });
 });
 

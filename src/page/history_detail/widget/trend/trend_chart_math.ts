@@ -21,6 +21,8 @@ const DERIVED_Y_TICKS = 3;
 export interface ChartDatum {
   time: number;
   price: number | null;
+  /** A price with no price on either side: no line reaches it, so it is drawn as a dot. */
+  isolated?: boolean;
 }
 
 export interface YAxisSpec {
@@ -174,7 +176,12 @@ export class TrendChartMath {
 
   /** The solid line: one value per window point. */
   static solidSeries(points: readonly PricePointData[]): ChartDatum[] {
-    return points.map((p) => ({ time: timeOf(p), price: p.price ?? null }));
+    return points.map((p, i) => {
+      const price = p.price ?? null;
+      const isolated =
+        price !== null && points[i - 1]?.price === undefined && points[i + 1]?.price === undefined;
+      return { time: timeOf(p), price, isolated };
+    });
   }
 
   /**
