@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { hostTransport } from '../platform/host';
 import { CircularProgressIndicator } from '../widget/circular_progress_indicator';
 import { PlatformView } from './platform_view';
+import { isWebAddress, webAddressOf } from '../util/web_address';
 import { answerWebviewCall } from './webview_calls';
 import styles from './platform_webview.module.css';
 
@@ -17,9 +18,20 @@ export interface PlatformWebviewProps {
 
 /**
  * A web view the host draws; the module only covers it with a spinner until the host reports the
- * first page finished, and answers the host's navigation requests.
+ * first page finished, and answers the host's navigation requests. The first address passes the
+ * check of every later navigation (a relative one is read against the module's own page): one
+ * that fails it is never handed to the host, and the view stays empty.
  */
 export function PlatformWebview({ initialUrl }: PlatformWebviewProps) {
+  // An absolute address goes to the host as it came; a relative one in its absolute form.
+  const address = isWebAddress(initialUrl)
+    ? initialUrl
+    : webAddressOf(initialUrl, document.baseURI);
+  if (address === null) return <div className={styles.webview} data-refused-address="" />;
+  return <HostDrawnWebview initialUrl={address} />;
+}
+
+function HostDrawnWebview({ initialUrl }: PlatformWebviewProps) {
   const [loaded, setLoaded] = useState(false);
   const channel = useRef<string | null>(null);
 

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../util/web_address';
 import { isHostMap } from '../platform/host_value';
 import type { HostValue } from '../platform/host_value';
 
@@ -11,9 +12,6 @@ export interface WebviewCallAnswer {
 
 const NO_ANSWER: WebviewCallAnswer = { answer: null, loaded: false };
 
-/** Only web addresses may load: other schemes would run script or open local files and apps. */
-const ALLOWED_SCHEMES: readonly string[] = ['http:', 'https:'];
-
 /** The address of a navigation request: the text itself, or the "url" of a map. */
 function requestedUrl(args: HostValue): string | null {
   if (typeof args === 'string') return args;
@@ -23,12 +21,7 @@ function requestedUrl(args: HostValue): string | null {
 
 /** True for an absolute http or https address; anything else, or no address, is refused. */
 export function isAllowedNavigation(url: string | null): boolean {
-  if (url === null) return false;
-  try {
-    return ALLOWED_SCHEMES.includes(new URL(url.trim()).protocol);
-  } catch {
-    return false;
-  }
+  return isWebAddress(url);
 }
 
 /** The host's methods are known by how their names begin, whatever follows. */
