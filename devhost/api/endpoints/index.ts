@@ -10,6 +10,7 @@ import { homepageEndpoints } from './homepage_endpoints';
 import { rebateShareEndpoints } from './rebate_share_endpoints';
 import { jdCouponEndpoints } from './jd_coupon_endpoints';
 import { historyTrendEndpoints } from './history_trend_endpoints';
+import { monitorGroupEndpoints } from './monitor_group_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -25,4 +26,5 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...rebateShareEndpoints,
   ...jdCouponEndpoints,
   ...historyTrendEndpoints,
+  ...monitorGroupEndpoints,
 ];

@@ -1,11 +1,3 @@
-import { BottomSheet } from '../../dialog/bottom_sheet';
-import type { BottomSheetProps, BottomSheetStyle } from '../../dialog/bottom_sheet';
-
-export { SHEET_EXIT_MS } from '../../dialog/bottom_sheet';
-
-export type RouteSheetStyle = Omit<BottomSheetStyle, 'clearBarrier'>;
-
-/** The sheet of a dialog route: the route page draws the backdrop, so the sheet's mask is clear. */
-export function RouteSheet(props: Omit<BottomSheetProps, 'clearBarrier'>) {
-  return <BottomSheet {...props} clearBarrier />;
-}
+// The sheet of the dialog routes is the module's one modal bottom sheet.
+export { ModalSheet as RouteSheet, SHEET_EXIT_MS } from '../../dialog/modal_sheet';
+export type { ModalSheetStyle as RouteSheetStyle } from '../../dialog/modal_sheet';

@@ -4,7 +4,7 @@ import type { HistoryTrendInfo } from '../../../../bean/history/history_trend_in
 import type { Summary } from '../../../../bean/history/trend/summary';
 import type { PriceHistoryItem } from '../../../../bean/monitor/price_history_item';
 import { useListenable } from '../../../../core/use_notifier';
-import { showModalBottomSheet } from '../../../../dialog/bottom_sheet';
+import { showModalBottomSheet } from '../../../../dialog/modal_sheet';
 import { useDialogContext } from '../../../../dialog/dialog_route';
 import { LcefStates } from '../../../base/lcef_state';
 import type { PingbackPage } from '../../../../statistics/router/pingback_page';
@@ -66,7 +66,12 @@ export function HDTrendCardWidget(props: HDTrendCardWidgetProps) {
     state.stats().priceAnaClick();
     void showModalBottomSheet(
       dialogContext,
-      { background: 0xffffffff, topRadius: 10, maxHeightFactor: ANALYSIS_SHEET_HEIGHT_FACTOR },
+      {
+        label: '历史价格分析',
+        background: 0xffffffff,
+        topRadius: 10,
+        maxHeightFactor: ANALYSIS_SHEET_HEIGHT_FACTOR,
+      },
       () => (
         <HPPriceAnalysisView
           item={item}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { PriceHistoryItem } from '../../../../bean/monitor/price_history_item';
 import { NavigationChannel } from '../../../../channel/navigation_channel';
 import type { RootRoute } from '../../../../core/root_navigator';
-import { showModalBottomSheet } from '../../../../dialog/bottom_sheet';
+import { showModalBottomSheet } from '../../../../dialog/modal_sheet';
 import type { DialogContext } from '../../../../dialog/dialog_route';
 import type { PingbackPage } from '../../../../statistics/router/pingback_page';
 import { useListenable } from '../../../../core/use_notifier';
@@ -126,7 +126,12 @@ function showDialog(
 ): Promise<void> {
   return showModalBottomSheet<undefined>(
     context,
-    { background: SHEET_BACKGROUND, topRadius: 8, maxHeightFactor: SHEET_MAX_HEIGHT_FACTOR },
+    {
+      label: '优惠方案',
+      background: SHEET_BACKGROUND,
+      topRadius: 8,
+      maxHeightFactor: SHEET_MAX_HEIGHT_FACTOR,
+    },
     (route: RootRoute<undefined>) => (
       <RichFeedInfoActionSheetPageView
         pageParams={pageParams}

@@ -7,23 +7,27 @@ import type { ArgbColor } from '../util/color_utils';
 import { VelkTheme } from '../value/velk_theme';
 import { closeWithPage, dialogNavigator } from './dialog_route';
 import type { DialogContext } from './dialog_route';
-import styles from './bottom_sheet.module.css';
+import styles from './modal_sheet.module.css';
 
 /** How long a closing sheet stays drawn while it slides out. */
 export const SHEET_EXIT_MS = 300;
 
-export interface BottomSheetStyle {
+export interface ModalSheetStyle {
   background: ArgbColor;
   /** Radius of the top corners; the bottom ones stay square. */
   topRadius: number;
   /** The sheet takes its content's height up to this share of the window height. */
   maxHeightFactor: number;
-  /** No dim behind the sheet (the toolkit's black at 55 %): a route page draws its own. */
-  clearBarrier?: boolean;
+  /** A height in points the sheet never grows past, whatever the window. */
+  maxHeight?: number;
 }
 
-export interface BottomSheetProps extends BottomSheetStyle {
+export interface ModalSheetProps extends ModalSheetStyle {
   route: RootRoute;
+  /** Dims what lies under the sheet; off when the page under it draws its own backdrop. */
+  barrier?: boolean;
+  /** The sheet's accessible name. */
+  label?: string;
   children: ReactNode;
 }
 
@@ -31,20 +35,23 @@ export interface BottomSheetProps extends BottomSheetStyle {
  * A modal bottom sheet drawn as a route of a navigator: a tap outside, a swipe down, the back
  * action or the content's own close all pop the route.
  */
-export function BottomSheet({
+export function ModalSheet({
   route,
   background,
   topRadius,
   maxHeightFactor,
-  clearBarrier = false,
+  maxHeight,
+  barrier = false,
+  label,
   children,
-}: BottomSheetProps) {
+}: ModalSheetProps) {
   // Shown from the next render on, so that it slides in rather than appearing in place.
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  const cap = maxHeightFactor * VelkTheme.windowHeight;
   return (
     <Popup
       visible={shown && !route.closing}
@@ -53,27 +60,29 @@ export function BottomSheet({
       closeOnSwipe
       closeOnMaskClick
       onClose={() => route.pop()}
-      maskClassName={clearBarrier ? styles.clearMask : undefined}
-      bodyClassName={styles.body}
+      maskClassName={barrier ? undefined : styles.noBarrier}
+      bodyClassName={styles.sheetBody}
       bodyStyle={{
         backgroundColor: ColorUtils.toCssColor(background),
         borderTopLeftRadius: topRadius,
         borderTopRightRadius: topRadius,
-        maxHeight: maxHeightFactor * VelkTheme.windowHeight,
+        maxHeight: maxHeight === undefined ? cap : Math.min(cap, maxHeight),
       }}
     >
-      <div data-testid="route-sheet">{children}</div>
+      <div data-testid="route-sheet" role="dialog" aria-modal="true" aria-label={label}>
+        {children}
+      </div>
     </Popup>
   );
 }
 
 /**
- * Opens a modal bottom sheet on the context's navigator (the root one when not given); it
- * closes with its page. Resolves with the route's result once the sheet has slid out.
+ * Opens a modal bottom sheet over everything on the root navigator (or the given one); it closes
+ * with the page of the context. Resolves with the sheet's result once it has slid out.
  */
 export function showModalBottomSheet<T>(
   context: DialogContext | null | undefined,
-  style: BottomSheetStyle,
+  style: ModalSheetStyle & { label: string },
   build: (route: RootRoute<T>) => ReactNode,
 ): Promise<T | undefined> {
   let navigator;
@@ -84,11 +93,11 @@ export function showModalBottomSheet<T>(
   }
   const route = navigator.pushRoute<T>(
     (r) => (
-      <BottomSheet route={r as RootRoute} {...style}>
+      <ModalSheet route={r as RootRoute} barrier {...style}>
         {build(r)}
-      </BottomSheet>
+      </ModalSheet>
     ),
-    { name: 'sheet', dismissOnBack: true, exitMs: SHEET_EXIT_MS },
+    { name: style.label, dismissOnBack: true, exitMs: SHEET_EXIT_MS },
   );
   closeWithPage(route as RootRoute, context);
   return route.closed;
