@@ -140,3 +140,36 @@ test('a failed trend shows the retry tip, and the retry loads it', async ({ page
   await card.getByRole('button', { name: '查询失败，点击重试' }).click();
   await expect(card.getByTestId('price-line-chart')).toBeVisible();
 });
+
+test('the price-history page shows the trend card; its windows and chart answer taps', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  const module = await openDevHost(page, {
+    route: 'historyLowestDetailPage',
+    args: {
+      couponInfo: JSON.stringify({
+        item_id: '743910282661',
+        item_sku_id: '5399018276104',
+        platform_id: 2,
+        title: 'Redmi K70',
+        trace_id: 'trace_743910282661',
+      }),
+    },
+  });
+  const card = module.getByRole('region', { name: '历史价格' });
+  await expect(card.getByTestId('price-line-chart')).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await bubbleOf(card)).text).not.toBe('');
+  await shoot(page, module, 'price_trend_history_page');
+  const first = await bubbleOf(card);
+  await card.getByRole('tab', { name: '60天' }).click();
+  await expect
+    .poll(async () => JSON.stringify(await bubbleOf(card)))
+    .not.toBe(JSON.stringify(first));
+  await expect.poll(() => timespanTypes(page)).toEqual([3]);
+  await card.getByRole('button', { name: '历史价格分析' }).click();
+  const analysis = module.getByRole('region', { name: '历史价格分析' });
+  await expect(analysis.getByRole('columnheader', { name: '比当前价' })).toBeVisible();
+  await shoot(page, module, 'price_trend_history_page_analysis');
+});

@@ -198,7 +198,7 @@ export class DemoApiServer {
       contentType: req.headers['content-type'] ?? '',
     });
 
-    const fault = parseFault(params.get(FAULT_PARAM)) ?? this.faults.take(url.pathname);
+    const fault = parseFault(params.get(FAULT_PARAM)) ?? this.faults.take(url.pathname, params);
     if (fault !== null && (await this.applyFault(fault, res))) return;
 
     if (!hasValidSign(params, this.options.signingSecret)) {

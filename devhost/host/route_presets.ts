@@ -1,21 +1,10 @@
 import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { RouteName } from '../../src/constant/route_names';
-import type { HostMap } from '../../src/platform/host_value';
+import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
+import { withContext } from './presets/preset_context';
+import type { RoutePreset } from './presets/preset_context';
 
-/** Argument presets of the launcher, one or more per route; the first is the default. */
-export interface RoutePreset {
-  label: string;
-  args: HostMap;
-}
-
-/** The context a native caller hands on, as the host sends it. */
-const HOST_CONTEXT = JSON.stringify({
-  curPage: 'native_home',
-  statCurPage: 'native_home',
-  statCurModel: 'tool_entry',
-  pageSpid: '50001',
-  fromSpmId: '0.0',
-});
+export type { RoutePreset } from './presets/preset_context';
 
 const PRODUCT = {
   item_id: '100012043978',
@@ -50,16 +39,8 @@ const TREND = {
 /** The UTF-8 bytes of a text as a JSON list, the way the web page route takes its address. */
 const bytesOf = (text: string) => JSON.stringify(Array.from(new TextEncoder().encode(text)));
 
-const withContext = (args: HostMap): HostMap => ({ pingbackpage: HOST_CONTEXT, ...args });
-
 const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
-  historyLowestDetailPage: [
-    {
-      label: '京东商品',
-      args: withContext({ couponInfo: JSON.stringify(PRODUCT), show_back_icon: true }),
-    },
-    { label: '缺少商品（出错页）', args: {} },
-  ],
+  historyLowestDetailPage: HISTORY_DETAIL_PRESETS,
   shareRebateHomePage: [
     { label: '示例分享', args: withContext({}) },
     {

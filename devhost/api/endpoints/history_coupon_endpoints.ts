@@ -60,14 +60,6 @@ function findPasted(word: string): DemoProduct | undefined {
 
 /** Products, trends and searches of "/v2/history/coupon". */
 export const historyCouponEndpoints = [
-  endpoint('GET', '/v2/history/coupon/detail', (ctx) => {
-    const p = productOrRefuse(ctx);
-    const history = book(ctx).queryHistory;
-    const at = history.indexOf(p.item_id);
-    if (at >= 0) history.splice(at, 1);
-    history.unshift(p.item_id);
-    return { history_coupon: productFor(book(ctx), p), sid_appkey: '' };
-  }),
   endpoint('GET', '/v2/history/coupon/indexHotWord', () => ({
     word_list: [
       ['抽纸', '抽纸'],

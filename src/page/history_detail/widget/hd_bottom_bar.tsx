@@ -3,14 +3,12 @@ import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item'
 import { EventBusKey, getEventBusKey } from '../../../util/event_bus_key';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import { WidgetClicker } from '../../../util/widget_clicker';
+import { HISTORY_DETAIL_COLLECT_EVENT } from '../history_detail_collect_event';
 import styles from './hd_bottom_bar.module.css';
-
-/** Emitted when the product's collect state changed; the bar redraws. */
-export const HISTORY_DETAIL_COLLECT_EVENT = 'history_detail_collect_event';
 
 export interface HDBottomBarProps {
   item: PriceHistoryItem | null;
-  /** "" shows the default text. */
+  /** "" means the default text. */
   buyText: string;
   onCollectClick: () => void;
   onMonitorClick: () => void;
@@ -19,15 +17,15 @@ export interface HDBottomBarProps {
   hideCollectButton?: boolean;
 }
 
-function buyTextOf(item: PriceHistoryItem | null, buyText: string): string {
+const asset = (path: string) => `${import.meta.env.BASE_URL}images/history_price/detail/${path}`;
+
+/** The buy button's text: the server's, else by whether a subsidy applies. */
+export function buyTextOf(item: PriceHistoryItem | null, buyText: string): string {
   if (buyText !== '') return buyText;
-  return item?.subsidy_info === undefined ? '立即购买' : '领补贴购买';
+  return item?.subsidy_info !== undefined ? '领补贴购买' : '立即购买';
 }
 
-/**
- * The collect, reminder and buy bar. It only draws the product's flags and calls back; it
- * redraws when another part of the page changed the product's collect or monitor.
- */
+/** The collect, reminder and buy buttons; redraws when another part changes the product. */
 export function HDBottomBar({
   item,
   buyText,
@@ -39,47 +37,54 @@ export function HDBottomBar({
 }: HDBottomBarProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const onChange = () => redraw();
     const monitorKey = getEventBusKey(EventBusKey.priceMonitorUpdate);
-    EventBusUtil.on(HISTORY_DETAIL_COLLECT_EVENT, onChange);
-    EventBusUtil.on(monitorKey, onChange);
+    EventBusUtil.on(HISTORY_DETAIL_COLLECT_EVENT, redraw);
+    EventBusUtil.on(monitorKey, redraw);
     return () => {
-      EventBusUtil.off(HISTORY_DETAIL_COLLECT_EVENT, onChange);
-      EventBusUtil.off(monitorKey, onChange);
+      EventBusUtil.off(HISTORY_DETAIL_COLLECT_EVENT, redraw);
+      EventBusUtil.off(monitorKey, redraw);
     };
   }, []);
-
-  const debounced = (callback: () => void) => () => {
-    if (WidgetClicker.isGlobalDebounceClickable()) callback();
+  const damped = (action: () => void) => () => {
+    if (WidgetClicker.isGlobalDebounceClickable()) action();
   };
   const collected = item?.is_collect_2 === true;
   const monitored = item?.monitor?.monitor_id !== undefined;
   return (
-    <div className={styles.bar}>
+    <footer className={styles.bar}>
       {!hideCollectButton && (
-        <button type="button" className={styles.collect} onClick={debounced(onCollectClick)}>
-          <span className={`${styles.star} ${collected ? styles.starOn : ''}`} aria-hidden="true">
-            {collected ? '★' : '☆'}
-          </span>
-          {collected ? '已收藏' : '收藏'}
+        <button
+          type="button"
+          className={styles.collect}
+          aria-pressed={collected}
+          onClick={damped(onCollectClick)}
+        >
+          <img
+            src={asset(collected ? 'btm_bar_collect_select.png' : 'btm_bar_collect_unselect.png')}
+            alt=""
+            width={20}
+            height={20}
+          />
+          <span>{collected ? '已收藏' : '收藏'}</span>
         </button>
       )}
       <button
         type="button"
-        className={`${styles.pill} ${styles.monitor} ${monitored ? styles.monitored : ''}`}
-        onClick={debounced(onMonitorClick)}
+        className={monitored ? `${styles.monitor} ${styles.monitored}` : styles.monitor}
+        onClick={damped(onMonitorClick)}
       >
         {monitored ? '已加优惠提醒' : '添加优惠提醒'}
+        {monitored && <img src={asset('btm_bar_monitor_edit.png')} alt="" width={14} height={14} />}
       </button>
       {hideBuyButton !== true && (
         <button
           type="button"
-          className={`${styles.pill} ${styles.buy} ${item?.is_on_sale === true ? '' : styles.offSale}`}
+          className={item?.is_on_sale === true ? styles.buy : `${styles.buy} ${styles.buyOff}`}
           onClick={onBuyClick}
         >
           {buyTextOf(item, buyText)}
         </button>
       )}
-    </div>
+    </footer>
   );
 }

@@ -37,9 +37,11 @@ export interface HDTrendCardWidgetProps {
   onBuyClick: () => void;
   onMonitorClick: () => void;
   onGuobuSelectChanged: (value: boolean) => void;
-  bottomBuyText: string;
-  onRecordItemClick: (record: GoodPriceRecord) => void;
-  onRecordMoreClick: (info: HistoryTrendInfo) => void;
+  /** The buy button's text in the analysis sheet; none or "" means the default. */
+  bottomBuyText: string | null;
+  /** The good-price record card's handlers, for the records slot under the card. */
+  onRecordItemClick?: (record: GoodPriceRecord) => void;
+  onRecordMoreClick?: (info: HistoryTrendInfo) => void;
   controller: HDTrendCardController;
 }
 
@@ -76,7 +78,7 @@ export function HDTrendCardWidget(props: HDTrendCardWidgetProps) {
         <HPPriceAnalysisView
           item={item}
           trendInfo={info}
-          bottomBuyText={props.bottomBuyText}
+          bottomBuyText={props.bottomBuyText ?? ''}
           onBuyClick={props.onBuyClick}
           onMonitorClick={props.onMonitorClick}
           showBottomBar
