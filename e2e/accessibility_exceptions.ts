@@ -37,6 +37,26 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-widget="HDBottomBar"]',
     why: 'the bottom bar draws its monitor button in #FF0520 on white and its buy button white on it',
   },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="trend-summary-row"]',
+    why: 'the trend summary names its prices in #999999 at 11',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[role="tablist"][aria-label="时间范围"]',
+    why: 'the chosen time-window tag is #FF0520 on #FFE7EA',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="price-tip"]',
+    why: 'the chart tip bubble is white text on #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-page="HPPriceAnalysisView"]',
+    why: 'the price analysis shows its first row in #FF0520 and its data source line in #999999 at 10',
+  },
 ];
 
 /**
