@@ -9,6 +9,7 @@ import { trackurlShareEndpoints } from './trackurl_share_endpoints';
 import { homepageEndpoints } from './homepage_endpoints';
 import { rebateShareEndpoints } from './rebate_share_endpoints';
 import { jdCouponEndpoints } from './jd_coupon_endpoints';
+import { orderItemEndpoints } from './order_item_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -23,4 +24,5 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...homepageEndpoints,
   ...rebateShareEndpoints,
   ...jdCouponEndpoints,
+  ...orderItemEndpoints,
 ];

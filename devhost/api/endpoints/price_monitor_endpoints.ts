@@ -3,7 +3,6 @@ import type { RequestContext } from '../endpoint';
 import { ApiFailure, DemoCode } from '../envelope';
 import {
   DEMO_PRODUCTS,
-  PLATFORM_NAMES,
   findProduct,
   lowestOf,
   priceText,
@@ -192,21 +191,6 @@ export const priceMonitorEndpoints = [
     const m = collectOne(ctx, Object.fromEntries(ctx.params));
     m.max_num = Math.max(intParam(ctx, 'max_num', 1), 1);
     return { refresh_data: monitoredJson(m), free_alert: null };
-  }),
-  endpoint('GET', '/v2/history/remind/orderItemFilter', () => ({
-    filter_tabs: [
-      { name: '全部', val: '' },
-      ...[1, 2, 3, 4].map((id) => ({ name: PLATFORM_NAMES[id] ?? '', val: String(id) })),
-    ],
-  })),
-  endpoint('GET', '/v2/history/remind/orderItemInfos', (ctx) => {
-    const filter = param(ctx, 'filter_val');
-    const bought = DEMO_PRODUCTS.filter((p) => filter === '' || String(p.platform_id) === filter);
-    return {
-      order_history_item_list: pageOf(bought, intParam(ctx, 'page', 0), PAGE_SIZE).map((p) =>
-        productFor(book(ctx), p),
-      ),
-    };
   }),
   endpoint('POST', '/v2/history/remind/shareImport', (ctx) => {
     const added = jsonObjectsParam(ctx, 'collect_params').map((info) => collectOne(ctx, info));
