@@ -244,7 +244,7 @@ describe('OrderItemPresenter pages', () => {
 describe('OrderItemPageState automatic loading', () => {
   it('loads the next page 800 ms after a page that fits the screen', async () => {
     const scroll = { offset: 0, maxOffset: 40 };
-    const { state, presenter, modeler } = setUp(() => scroll);
+    const { presenter, modeler } = setUp(() => scroll);
     presenter.start();
     await flush();
     modeler.answerNext(ok(pageOf('a')));
