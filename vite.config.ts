@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
     input.devhost = resolve(root, 'devhost/host/index.html');
     // The same-origin page the dev host's web view loads.
     input.devhostWebView = resolve(root, 'devhost/host/web_view_page.html');
+    // The stand-ins for the shops' own pages, which the dev host's web view shows.
+    input.devhostShopPage = resolve(root, 'devhost/host/shop/shop_page.html');
   }
   return {
     plugins: [react()],

@@ -38,7 +38,7 @@ describe('the dev host platform views', () => {
     const params = { initialUrl: '/devhost/host/web_view_page.html' };
     expect(call('create', { id: 3, viewType: WEBVIEW_VIEW_TYPE, params, rect }, host)).toBe(true);
     expect(host.platformViews.all()).toEqual([
-      { id: 3, viewType: WEBVIEW_VIEW_TYPE, params, rect },
+      { id: 3, viewType: WEBVIEW_VIEW_TYPE, params, rect, covered: false },
     ]);
     call('setRect', { id: 3, rect: { ...rect, width: 0, height: 0 } }, host);
     expect(host.platformViews.all()[0]?.rect.width).toBe(0);

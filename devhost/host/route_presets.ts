@@ -1,6 +1,7 @@
 import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { RouteName } from '../../src/constant/route_names';
 import type { HostMap } from '../../src/platform/host_value';
+import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './shop/shop_route_presets';
 
 /** Argument presets of the launcher, one or more per route; the first is the default. */
 export interface RoutePreset {
@@ -47,6 +48,12 @@ const bytesOf = (text: string) => JSON.stringify(Array.from(new TextEncoder().en
 
 const withContext = (args: HostMap): HostMap => ({ pingbackpage: HOST_CONTEXT, ...args });
 
+/** A preset of another file, as a native caller opens it. */
+const fromHostCaller = (preset: RoutePreset): RoutePreset => ({
+  ...preset,
+  args: withContext(preset.args),
+});
+
 const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
   historyLowestDetailPage: [
     {
@@ -71,32 +78,8 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
       args: withContext({ externalCartDataList: JSON.stringify([PRODUCT]) }),
     },
   ],
-  orderInputPage: [
-    {
-      label: '订单导入',
-      args: withContext({
-        tbOrderUrl: 'https://m.example.com/tb/orders',
-        jdOrderUrl: 'https://m.example.com/jd/orders',
-        productDetailUrlRegular: '^https://item\\.example\\.com/.*',
-        cartUrlRegular: '^https://cart\\.example\\.com/.*',
-        orderUrlRegular: '^https://order\\.example\\.com/list.*',
-        orderDetailUrlRegular: '^https://order\\.example\\.com/detail.*',
-      }),
-    },
-  ],
-  thirdWebviewPage: [
-    {
-      label: '淘宝购物车',
-      args: withContext({
-        page_params: JSON.stringify({
-          url: 'https://m.example.com/cart',
-          title: '购物车',
-          platform_id: 1,
-          source: 'tb_cart_often_buy',
-        }),
-      }),
-    },
-  ],
+  orderInputPage: ORDER_INPUT_PRESETS.map(fromHostCaller),
+  thirdWebviewPage: THIRD_WEBVIEW_PRESETS.map(fromHostCaller),
   articlepage: [{ label: '文章', args: { articleInfo: '{"id":"1"}' } }],
   webPage: [
     {

@@ -12,7 +12,8 @@ const TAOBAO_ORDER_LIST = 'main\\.m\\.taobao\\.com/olist/index\\.html';
 export const BUILT_IN_PATTERNS = {
   product:
     '(?:(?:https?://)?item(?:\\.m)?\\.jd\\.com/(?:product/)?\\d+\\.htm)' +
-    '|(?:(?:https?://)?.*(?:taobao|tmall)\\.com/.*(?:item\\.htm|detail\\.htm|detail-next/item/index)+)',
+    // "odetail.htm" is an order detail, which the sheet shows, not a product page.
+    '|(?:(?:https?://)?.*(?:taobao|tmall)\\.com/.*(?:item\\.htm|(?<!o)detail\\.htm|detail-next/item/index)+)',
   orderDetail: '^https?://(?:[\\w-]+\\.)*taobao\\.com(?:/[^?#]*)?/odetail.*bizOrderId=\\d+',
   order: `^https?://(?:${JD_ORDER_LIST}|${TAOBAO_ORDER_LIST})${OPTIONAL_QUERY}`,
   cart:

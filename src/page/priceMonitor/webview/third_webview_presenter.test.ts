@@ -105,6 +105,13 @@ describe('ThirdWebViewPresenter navigation', () => {
     ],
     ['an order detail in the page', { platform_id: 2 }, TB_ORDER_DETAIL, false, 'sheet'],
     [
+      'an order detail named odetail.html, which is no product page',
+      { platform_id: 2 },
+      'https://h5.m.taobao.com/mlapp/odetail.html?bizOrderId=42',
+      false,
+      'sheet',
+    ],
+    [
       'an order detail in the sheet',
       { platform_id: 2, is_bottom_webview: true },
       TB_ORDER_DETAIL,
