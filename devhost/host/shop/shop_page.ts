@@ -168,7 +168,6 @@ function detailPage(page: ShopPage): HTMLElement[] {
         el('span', { class: 'shopName' }, shopMark(found.product), found.product.shop_name),
       ),
       productRow(found),
-      ...(next === undefined ? [] : [productRow(next)]),
     ),
   ];
 }
