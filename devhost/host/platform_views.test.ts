@@ -89,4 +89,18 @@ describe('the dev host platform views', () => {
   ])('treats %s as %s', (url, kind) => {
     expect(classifyAddress(url, 'http://127.0.0.1:5222')).toBe(kind);
   });
+
+  it('answers a view’s own channel while the view lives, and draws it beneath when covered', async () => {
+    const host = context();
+    call('create', { id: 4, viewType: WEBVIEW_VIEW_TYPE, params: {}, rect }, host);
+    host.platformViews.setViewChannel(4, { canGoBack: () => true });
+    expect(await host.platformViews.viewAnswer('webview_4', 'canGoBack')?.(null)).toBe(true);
+    expect(host.platformViews.viewAnswer('webview_4', 'goBack')).toBeUndefined();
+    expect(host.platformViews.viewAnswer('webview_5', 'canGoBack')).toBeUndefined();
+    expect(host.platformViews.viewAnswer('device_info', 'canGoBack')).toBeUndefined();
+    host.platformViews.setCovered(4, true);
+    expect(host.platformViews.all()[0]?.covered).toBe(true);
+    call('dispose', { id: 4 }, host);
+    expect(host.platformViews.viewAnswer('webview_4', 'canGoBack')).toBeUndefined();
+  });
 });

@@ -112,17 +112,28 @@ function signInFirst(page: ShopPage): HTMLElement[] {
   ];
 }
 
+const ORDER_TABS: readonly [string, string][] = [
+  ['all', '全部'],
+  ['waitPay', '待付款'],
+  ['waitSend', '待发货'],
+  ['waitConfirm', '待收货'],
+  ['refund', '退款/售后'],
+];
+
 function ordersPage(page: ShopPage): HTMLElement[] {
-  const mine = bought.filter((b) => (page.shop === 'jd' ? isJd(b) : !isJd(b))).slice(0, 12);
-  const tabs = ['全部', '待付款', '待发货', '待收货', '退款/售后'];
+  const mine = bought.filter((b) => (page.shop === 'jd' ? isJd(b) : !isJd(b)));
+  const tab = page.address.searchParams.get('tabCode') ?? 'all';
+  // The other tabs hold a few of the same orders; the links load in place, as the shop's do.
+  const shown = tab === 'all' ? mine.slice(0, 12) : mine.filter((_b, i) => i % 4 === 1).slice(0, 4);
+  const tabLink = ([code, name]: readonly [string, string]) => {
+    const address = new URL(page.address.href);
+    address.searchParams.set('tabCode', code);
+    return link(address.href, code === tab ? 'tab on' : 'tab', name);
+  };
   return [
     header('我的订单', page.shop),
-    el(
-      'nav',
-      { class: 'tabs' },
-      ...tabs.map((t, i) => el('span', { class: i === 0 ? 'tab on' : 'tab' }, t)),
-    ),
-    ...mine.map(orderCard),
+    el('nav', { class: 'tabs' }, ...ORDER_TABS.map(tabLink)),
+    ...shown.map(orderCard),
   ];
 }
 
