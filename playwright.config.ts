@@ -4,6 +4,17 @@ import { chromiumPath } from './e2e/chromium_path';
 const HOST_PORT = Number(process.env.E2E_HOST_PORT ?? 5199);
 const API_PORT = Number(process.env.E2E_API_PORT ?? 8799);
 
+/** The specs that also run over the Android transport. */
+const ANDROID_SPECS = [
+  'host_bridge.spec.ts',
+  'host_channels.spec.ts',
+  'http_facade.spec.ts',
+  'login_state.spec.ts',
+  'page_states.spec.ts',
+  'route_table.spec.ts',
+  'web_view_and_dialog_routes.spec.ts',
+].map((spec) => `**/${spec}`);
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
@@ -27,6 +38,17 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    // The dev host embeds the module and talks by window messages (the default transport).
+    { name: 'window', metadata: { transport: 'window' } },
+    // The module as the Android web view loads it, with the host's injected object; the main
+    // roads only, so that the whole run stays quick.
+    {
+      name: 'android',
+      metadata: { transport: 'android' },
+      testMatch: ANDROID_SPECS,
+    },
+  ],
   webServer: {
     // A production build, served with the demo API server beside it.
     command: 'npx tsx devhost/start.ts --preview',

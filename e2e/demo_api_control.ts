@@ -1,3 +1,5 @@
+import type { SeenRequest } from '../devhost/api/demo_api_server';
+
 /** The demo API server's test controls, as the e2e web server starts it. */
 const API_URL = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 8799)}`;
 
@@ -8,4 +10,10 @@ export async function armFault(path: string, fault: string, times = 1): Promise<
     body: JSON.stringify({ path, fault, times }),
   });
   if (!response.ok) throw new Error(`arming ${fault} for ${path} failed: ${response.status}`);
+}
+
+/** The requests the demo server saw lately (tokens masked), oldest first. */
+export async function requestsSeen(): Promise<SeenRequest[]> {
+  const response = await fetch(`${API_URL}/__demo/requests`);
+  return ((await response.json()) as { data: SeenRequest[] }).data;
 }

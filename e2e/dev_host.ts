@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import type { HostMap, HostValue } from '../src/platform/host_value';
 import type { LogKind } from '../devhost/host/host_log';
@@ -10,9 +10,16 @@ export interface OpenOptions {
   query?: Record<string, string>;
 }
 
+/** The transport of the running project: how the dev host and the module exchange messages. */
+export function projectTransport(): string {
+  const transport: unknown = test.info().project.metadata.transport;
+  return typeof transport === 'string' ? transport : 'window';
+}
+
 /** Opens the dev host, waits for the module to say it is ready, and returns its frame. */
 export async function openDevHost(page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
   const query = new URLSearchParams(options.query);
+  query.set('transport', projectTransport());
   if (options.route !== undefined) query.set('route', options.route);
   if (options.args !== undefined) query.set('args', JSON.stringify(options.args));
   const search = query.toString();

@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { FORM_CONTENT_TYPE } from '../src/http/http_util';
+import { requestsSeen } from './demo_api_control';
 import { hostEntries, openDevHost } from './dev_host';
 
 interface FailedEvent {
@@ -17,6 +19,13 @@ test('requests through the HTTP facade are signed, accepted and end in their env
   await expect(results.locator('li').first()).toHaveAttribute('data-code', '1');
   await module.getByRole('button', { name: 'POST 成功' }).click();
   await expect(results.locator('li').first()).toHaveText(/^POST 成功 → code 1 · success/);
+  // The browser's client keeps the form content type on a GET too. (On a POST with a text body
+  // the browser writes the charset's name in capitals, which means the same.)
+  const echoes = (await requestsSeen()).filter((r) => r.path === '/demo/echo/public');
+  const types = (method: string) =>
+    new Set(echoes.filter((r) => r.method === method).map((r) => r.contentType));
+  expect(types('GET')).toEqual(new Set([FORM_CONTENT_TYPE]));
+  expect([...types('POST')].map((t) => t.toLowerCase())).toEqual([FORM_CONTENT_TYPE]);
 
   await module.getByRole('button', { name: 'GET HTTP 500' }).click();
   await expect(results.locator('li').first()).toHaveAttribute('data-code', '500');
@@ -43,4 +52,19 @@ test('requests through the HTTP facade are signed, accepted and end in their env
     .toEqual([500, -1, 90003]);
   expect(JSON.stringify(await failures())).not.toMatch(/authorization|Bearer/i);
   await page.screenshot({ path: 'test-results/screenshots/http_facade.png' });
+});
+
+test('a request whose token the host cannot give ends as a failure, and the page is idle again', async ({
+  page,
+}) => {
+  const module = await openDevHost(page, {
+    route: 'example/http',
+    query: { failing: 'userinfo#getUserInfo' },
+  });
+  await expect(module.getByLabel('状态')).toHaveText('空闲');
+  await module.getByRole('button', { name: 'GET 需登录' }).click();
+  const results = module.getByRole('list', { name: '结果' });
+  await expect(results.locator('li').first()).toHaveAttribute('data-code', '-2001');
+  await expect(module.getByLabel('状态')).toHaveText('空闲');
+  await expect(module.getByText(/HostCallError/)).toHaveCount(0);
 });

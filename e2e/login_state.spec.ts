@@ -42,6 +42,38 @@ test('the host log-in and log-out change the login state the module holds', asyn
   await expect(module.getByTestId('stored-user')).toHaveText('已加密 20001');
 });
 
+test('a damaged key in the key store is replaced and the user is stored again from the host', async ({
+  page,
+}) => {
+  const module = await openDevHost(page, {
+    route: 'example/loginState',
+    query: { user: JSON.stringify({ userId: '20002', oauthToken: TOKEN }) },
+  });
+  await expect(module.getByTestId('stored-user')).toHaveText('已加密 20002');
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  // Something other than a key under the key's name, as a damaged store would hold.
+  await frame?.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velk.keys');
+        open.onerror = () => reject(new Error('no key store'));
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keys', 'readwrite');
+          tx.objectStore('keys').put('not a key', 'user_info');
+          tx.oncomplete = () => resolve();
+        };
+      }),
+  );
+  await page.getByRole('button', { name: '重启模块' }).click();
+  await expect.poll(() => page.evaluate(() => window.devHost.isReady())).toBe(true);
+  await pushRoute(page, 'example/loginState');
+  await expect(async () => {
+    await module.getByRole('button', { name: '刷新' }).click();
+    await expect(module.getByTestId('stored-user')).toHaveText('已加密 20002', { timeout: 500 });
+  }).toPass({ timeout: 7000 });
+  expect(await moduleStorage(page)).not.toContain(TOKEN);
+});
+
 test('a login the server no longer accepts clears the module login and tells the host', async ({
   page,
 }) => {
@@ -52,9 +84,15 @@ test('a login the server no longer accepts clears the module login and tells the
   await expect
     .poll(async () => (await hostEntries(page, 'event')).map((e) => e.title))
     .toContain('EVENT_LOGOUT');
+  // The host logs out as well: its panel and its answers agree with the module.
+  await expect(page.getByText('登录状态: 未登录')).toBeVisible();
   await page.getByRole('button', { name: '◀ 返回' }).click();
   await expect(module.getByTestId('login-state')).toHaveText('未登录');
   await module.getByRole('button', { name: '刷新' }).click();
+  await expect(module.getByTestId('stored-user')).toHaveText('无');
+  // The host's login page is closed without a login: the gate calls nothing, nothing hangs.
+  await module.getByRole('button', { name: '检查登录' }).click();
+  await expect(module.getByTestId('login-gate')).toHaveText('未登录');
   await expect(module.getByTestId('stored-user')).toHaveText('无');
 });
 

@@ -96,6 +96,24 @@ test('the price analysis sheet opens over the host screen and closing it closes 
   ]);
 });
 
+test('the host back goes to the page on top, not to a sheet of a covered page', async ({
+  page,
+}) => {
+  const module = await openDevHost(page);
+  await pushRoute(page, 'historyPriceAnaPage', presetsOf('historyPriceAnaPage')[0]?.args ?? {});
+  const sheet = module.getByRole('region', { name: '价格分析' });
+  await expect(sheet).toBeVisible();
+  await pushRoute(page, 'rewardHistoryPage');
+  await expect(module.getByText('Not Found')).toBeVisible();
+  const back = page.getByRole('button', { name: '◀ 返回' });
+  await back.click();
+  await expect(page.getByText('容器: historyPriceAnaPage')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  // Now on top, the sheet takes the back action, and its page closes with it.
+  await back.click();
+  await expect.poll(() => page.evaluate(() => window.devHost.containers().length)).toBe(0);
+});
+
 test('confirming the price-setting dialog tells the host "priceMonitorUpdate"', async ({
   page,
 }) => {

@@ -1,5 +1,9 @@
 import { decodeModuleMessage, encodeBridgeMessage } from '../../src/platform/host_protocol';
 import type { HostToModule, LifecycleEvent, ModuleToHost } from '../../src/platform/host_protocol';
+import type {
+  InjectedHostListener,
+  InjectedHostObject,
+} from '../../src/platform/injected_host_link';
 import type { HostMap, HostValue } from '../../src/platform/host_value';
 import { CHANNEL_PREFIX, HostFailure } from './channels/channel_answer';
 import type { HostContext } from './channels/channel_answer';
@@ -17,9 +21,41 @@ export interface HostContainer {
 
 type Pending = { resolve(value: HostValue): void; reject(error: Error): void };
 
-/** The host's side of the bridge: answers the module's calls and drives its page stack. */
+/**
+ * How the module's page and the host exchange messages: window messages with the embedding page
+ * ("window"), or the object an Android web view injects into a top-level page ("android").
+ */
+export type DevHostTransport = 'window' | 'android';
+
+export const DEV_HOST_TRANSPORTS: readonly DevHostTransport[] = ['window', 'android'];
+
+/** The module's page in the phone: itself, or a page that first injects the host's object. */
+const MODULE_PAGES: Readonly<Record<DevHostTransport, string>> = {
+  window: '/index.html',
+  android: '/devhost/host/android_web_view.html',
+};
+
+/** Only the phone's own web view gets the host's object. */
+function isModuleFrame(frame: Window): boolean {
+  try {
+    return frame.parent === window && frame.frameElement?.matches(MODULE_FRAME_SELECTOR) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The phone's web view element. */
+export const MODULE_FRAME_SELECTOR = 'iframe[title="module"]';
+
+/**
+ * The host's side of the bridge: answers the module's calls and drives its page stack, over the
+ * transport it was started with.
+ */
 export class DevHostBridge {
   private moduleWindow: Window | null = null;
+  /** The object injected into the module's current page (android), and its listeners. */
+  private injected: { object: InjectedHostObject; listeners: Set<InjectedHostListener> } | null =
+    null;
   private ready = false;
   private readonly outbox: HostToModule[] = [];
   private stack: readonly HostContainer[] = [];
@@ -28,20 +64,53 @@ export class DevHostBridge {
   private nextId = 1;
   private nextContainer = 1;
 
-  constructor(private readonly host: HostContext) {
-    window.addEventListener('message', (event) => this.onMessage(event));
+  constructor(
+    private readonly host: HostContext,
+    readonly transport: DevHostTransport = 'window',
+  ) {
+    if (transport === 'window')
+      window.addEventListener('message', (event) => this.onMessage(event));
+  }
+
+  /** The address the phone's web view loads. */
+  get moduleUrl(): string {
+    return MODULE_PAGES[this.transport];
+  }
+
+  /**
+   * What the Android host does before any script of the module's page runs: injects its message
+   * object. Each page load gets a new one; what an older page posts is ignored.
+   */
+  injectHostObject(frame: Window): InjectedHostObject | null {
+    if (this.transport !== 'android' || !isModuleFrame(frame)) return null;
+    // The page may run before the phone has attached its frame.
+    this.attach(frame);
+    const listeners = new Set<InjectedHostListener>();
+    const object: InjectedHostObject = {
+      postMessage: (message: string) => {
+        if (this.injected?.object !== object) return;
+        // Delivered later, as the native side answers on its own turn.
+        setTimeout(() => this.onModuleText(message), 0);
+      },
+      addEventListener: (_type, listener) => void listeners.add(listener),
+      removeEventListener: (_type, listener) => void listeners.delete(listener),
+    };
+    this.injected = { object, listeners };
+    return object;
   }
 
   /** Called when the module's frame has loaded (again); a reload starts a new stack. */
   attach(moduleWindow: Window): void {
+    if (moduleWindow === this.moduleWindow) return;
     // A restarted module starts with no pages; the first attach keeps a start route pushed
     // before the frame existed, whose push still waits in the outbox.
-    if (this.moduleWindow !== null && this.moduleWindow !== moduleWindow) {
+    if (this.moduleWindow !== null) {
       this.outbox.length = 0;
       this.setStack([]);
     }
     this.moduleWindow = moduleWindow;
     this.ready = false;
+    this.injected = null;
     // Platform views belong to the module's pages, which a new frame does not have yet.
     this.host.platformViews?.clear();
   }
@@ -115,7 +184,14 @@ export class DevHostBridge {
       this.outbox.push(message);
       return;
     }
-    this.moduleWindow.postMessage(encodeBridgeMessage(message), window.location.origin);
+    const text = encodeBridgeMessage(message);
+    if (this.transport === 'window') {
+      this.moduleWindow.postMessage(text, window.location.origin);
+      return;
+    }
+    const listeners = this.injected?.listeners;
+    if (listeners === undefined) return;
+    setTimeout(() => listeners.forEach((listener) => listener({ data: text })), 0);
   }
 
   private setStack(next: readonly HostContainer[]): void {
@@ -127,7 +203,11 @@ export class DevHostBridge {
     // Only the module's own frame speaks to the host.
     if (this.moduleWindow === null || event.source !== this.moduleWindow) return;
     if (event.origin !== window.location.origin) return;
-    const message = decodeModuleMessage(event.data);
+    this.onModuleText(event.data);
+  }
+
+  private onModuleText(data: unknown): void {
+    const message = decodeModuleMessage(data);
     if (message !== null) this.handle(message);
   }
 
@@ -172,6 +252,9 @@ export class DevHostBridge {
       this.host.showToast(args.text, args.longTime === true);
     } else if (name === 'nativeShare') {
       this.host.log.add('share', textOf(args.share_title), args);
+    } else if (name === 'EVENT_LOGOUT') {
+      // As a real host: the account goes, so getUserInfo answers no user from now on.
+      this.host.logOut?.();
     }
   }
 

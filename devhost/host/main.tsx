@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import type { HostMap, HostValue } from '../../src/platform/host_value';
+import { HOST_OBJECT_NAME } from '../../src/platform/injected_host_link';
 import { DEVHOST_CONFIG_PATH } from '../dev_config';
 import type { DevHostPageConfig } from '../dev_config';
 import type { HostContext } from './channels/channel_answer';
 import { hostClipboard } from './channels/common_answers';
 import { DevHostApp } from './dev_host_app';
-import { DevHostBridge } from './dev_host_bridge';
+import { DEV_HOST_TRANSPORTS, DevHostBridge } from './dev_host_bridge';
+import type { DevHostTransport } from './dev_host_bridge';
 import { HostLog } from './host_log';
 import type { LogKind } from './host_log';
 import {
@@ -64,7 +66,15 @@ declare global {
   interface Window {
     /** Set once the dev host has started. */
     devHost: DevHostHandle;
+    /** Called by the module's page in the Android transport, as the web view injects. */
+    devHostInjectHostObject?: (frame: Window) => void;
   }
+}
+
+/** The query switch "transport": window (the embedding page, the default) or android. */
+function transportOf(query: URLSearchParams): DevHostTransport {
+  const asked = query.get('transport');
+  return DEV_HOST_TRANSPORTS.find((t) => t === asked) ?? 'window';
 }
 
 async function start() {
@@ -108,8 +118,15 @@ async function start() {
       nativePage = { title, detail };
       render();
     },
+    logOut() {
+      update({ ...settings, loggedIn: false });
+    },
   };
-  const bridge = new DevHostBridge(context);
+  const bridge = new DevHostBridge(context, transportOf(query));
+  window.devHostInjectHostObject = (frame) => {
+    const object = bridge.injectHostObject(frame);
+    if (object !== null) Reflect.set(frame, HOST_OBJECT_NAME, object);
+  };
 
   const update = (next: HostSettings) => {
     settings = next;

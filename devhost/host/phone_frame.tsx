@@ -52,7 +52,7 @@ export function PhoneFrame({
           ref={frame}
           className={styles.frame}
           title="module"
-          src="/index.html"
+          src={bridge.moduleUrl}
         />
         <HostPlatformViews views={platformViews} bridge={bridge} log={log} />
         {toast !== null && (
@@ -85,6 +85,7 @@ export function PhoneFrame({
         </button>
       </div>
       <div>容器: {containers.map((c) => c.name).join(' › ') || '（无）'}</div>
+      <div>传输: {bridge.transport === 'android' ? 'Android 注入对象' : '嵌入页消息'}</div>
     </div>
   );
 }

@@ -161,5 +161,5 @@ export const ROUTE_PRESETS: Record<string, RoutePreset[]> = Object.fromEntries(
 );
 
 export function presetsOf(name: string): RoutePreset[] {
-  return ROUTE_PRESETS[name] ?? DEFAULT_PRESET;
+  return (Object.hasOwn(ROUTE_PRESETS, name) ? ROUTE_PRESETS[name] : undefined) ?? DEFAULT_PRESET;
 }

@@ -131,6 +131,20 @@ describe('App', () => {
     expect(await screen.findByRole('heading', { name: '404' })).toBeVisible();
   });
 
+  it.each(['constructor', 'toString', 'valueOf', '__proto__', 'hasOwnProperty', 'example/'])(
+    'treats the inherited name %j as unknown: nothing shown, nothing reported',
+    async (name) => {
+      await mountApp();
+      act(() => void fixture.host.push(name));
+      await act(settle);
+      await act(settle);
+      const slot = document.querySelector(`[data-route="${name}"]`);
+      expect(slot).not.toBeNull();
+      expect(slot?.textContent).toBe('');
+      expect(fixture.host.callsOf(CRASH_CHANNEL, 'postException')).toEqual([]);
+    },
+  );
+
   it('shows the first pushed page although the host never answers the start-up load', async () => {
     fixture.host
       .silence(DEVICE_INFO_CHANNEL, 'getSerc')

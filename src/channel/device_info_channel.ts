@@ -113,8 +113,7 @@ function metric(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value !== 'string') return 0;
   try {
-    const n = parseDoubleLiteral(value);
-    return Number.isFinite(n) ? n : 0;
+    return parseDoubleLiteral(value) ?? 0;
   } catch {
     return 0;
   }
@@ -240,7 +239,7 @@ export class DeviceInfoChannel {
     const ratio = facts.devicePixelRatio;
     VelkTheme.setDevicePixelRatio(ratio);
     if (facts.text.sw !== '' && ratio > 0) {
-      VelkTheme.setWindowWidth(parseDoubleLiteral(facts.text.sw) / ratio);
+      VelkTheme.setWindowWidth((parseDoubleLiteral(facts.text.sw) ?? 0) / ratio);
     }
   }
 
@@ -248,7 +247,7 @@ export class DeviceInfoChannel {
     const ratio = facts.devicePixelRatio;
     VelkTheme.setDevicePixelRatio(ratio);
     if (facts.text.sh !== '' && ratio > 0) {
-      VelkTheme.setWindowHeight(parseDoubleLiteral(facts.text.sh) / ratio);
+      VelkTheme.setWindowHeight((parseDoubleLiteral(facts.text.sh) ?? 0) / ratio);
     }
   }
 

@@ -30,6 +30,14 @@ describe('UserInfoChannel.getUserInfo', () => {
     expect(await UserPrefs.getUserInfo()).toEqual(user);
   });
 
+  it('clears the stored user when the host reports one without a token', async () => {
+    const host = fixture.host.answer(USER_INFO_CHANNEL, 'getUserInfo', '{"oauthToken":"t"}');
+    await UserInfoChannel.getUserInfo();
+    host.answer(USER_INFO_CHANNEL, 'getUserInfo', '{"oauthToken":"","userId":""}');
+    expect((await UserInfoChannel.getUserInfo()).hasToken).toBe(false);
+    expect(await UserPrefs.getUserInfo()).toBeNull();
+  });
+
   it.each<[string, HostValue]>([
     ['a map instead of a text', { oauthToken: 'secret-token' }],
     ['text that is not JSON', '{"oauthToken": "secret-token"'],

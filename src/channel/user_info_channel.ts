@@ -16,8 +16,9 @@ const kindOf = (value: HostValue) =>
 /** The host's userinfo channel: the signed-in user and the host's login page. */
 export class UserInfoChannel {
   /**
-   * The signed-in user as the host reports it, also stored (not awaited). A host failure, an
-   * answer that is not a text, or text that is not a user fails the caller.
+   * The signed-in user as the host reports it, also stored (not awaited); a user without a token
+   * clears the stored one, so nothing stays behind a logout. A host failure, an answer that is
+   * not a text, or text that is not a user fails the caller.
    */
   static async getUserInfo(): Promise<UserInfo> {
     const answer = await hostTransport().invokeMethod(USER_INFO_CHANNEL, 'getUserInfo');
@@ -26,7 +27,7 @@ export class UserInfoChannel {
       throw new TypeError(`getUserInfo: the answer is ${kindOf(answer)}, not a text`);
     }
     const user = UserInfo.fromJsonText(answer);
-    UserPrefs.saveUserInfo(user).catch(sinkError);
+    (user.hasToken ? UserPrefs.saveUserInfo(user) : UserPrefs.resetUserInfo()).catch(sinkError);
     return user;
   }
 

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 import type { PageContainer } from '../platform/page_container';
 import { useModelScope } from './model_provider';
@@ -46,15 +53,48 @@ export function RootNavigatorView({
 
   useEffect(() => {
     if (container === undefined) return;
-    navigator.setBackRegistrar((handler) => container.addBackHandler(handler));
-    return () => navigator.setBackRegistrar(null);
+    navigator.setCurrentPage(() => container.top()?.uniqueId ?? null);
+    navigator.setBackRegistrar((handler, pageId) =>
+      container.addBackHandler(handler, pageId ?? undefined),
+    );
+    // A dialog goes with the page it was opened on.
+    const stop = container.addVisibilityObserver({
+      onPagePop: (page) => navigator.closeRoutesOf(page.uniqueId),
+    });
+    return () => {
+      stop();
+      navigator.setBackRegistrar(null);
+      navigator.setCurrentPage(null);
+    };
   }, [navigator, container]);
 
   return (
     <>
       {children}
-      <NavigatorRoutes navigator={navigator} />
+      {container === undefined ? (
+        <NavigatorRoutes navigator={navigator} />
+      ) : (
+        <PageBoundRoutes navigator={navigator} container={container} />
+      )}
     </>
+  );
+}
+
+/** The routes of a page stay up but out of sight while another page covers it. */
+function PageBoundRoutes({
+  navigator,
+  container,
+}: {
+  navigator: RootNavigator;
+  container: PageContainer;
+}) {
+  const pages = useSyncExternalStore(container.subscribe, container.pages);
+  const top = pages[pages.length - 1]?.uniqueId ?? null;
+  return (
+    <NavigatorRoutes
+      navigator={navigator}
+      isHidden={(route) => route.pageId !== null && route.pageId !== top}
+    />
   );
 }
 
@@ -62,13 +102,21 @@ export function RootNavigatorView({
  * Draws the routes of a navigator, each able to close itself through `useRootRoute`. The root
  * navigator view uses it; a page that keeps sheets of its own draws its own navigator with it.
  */
-export function NavigatorRoutes({ navigator }: { navigator: RootNavigator }) {
+export function NavigatorRoutes({
+  navigator,
+  isHidden,
+}: {
+  navigator: RootNavigator;
+  /** Routes kept mounted but not shown (those of a covered page). */
+  isHidden?: (route: RootRoute) => boolean;
+}) {
   useListenable(navigator);
   return navigator.routes.map((route) => (
     <div
       key={route.id}
       className={route.closing ? `${styles.route} ${styles.closing}` : styles.route}
       data-root-route={route.name}
+      hidden={isHidden?.(route) === true}
     >
       <RootRouteContext.Provider value={route}>{route.build(route)}</RootRouteContext.Provider>
     </div>

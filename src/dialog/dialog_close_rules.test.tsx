@@ -1,6 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { PageContainerView } from '../platform/page_container_view';
+import { settle } from '../test/fake_host_fixture';
 import { barrier, mountRootNavigator, openInAct, resultOf } from '../test/root_navigator_harness';
 import { AlertWidget } from './alert_widget';
 import { VelkDialog } from './velk_dialog';
@@ -48,6 +50,31 @@ describe('dialogs that close only through their own controls', () => {
       expect(host.closedContainers).toEqual([]);
     },
   );
+
+  it('a ZTBaseDialog frame refuses back in a route that allows it, and on a page', async () => {
+    const { host, navigator, container } = await mountRootNavigator();
+    act(() => {
+      void navigator.push(() => <ZTBaseDialog>框内</ZTBaseDialog>, { dismissOnBack: true });
+    });
+    act(() => host.back());
+    expect(screen.getByText('框内')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    await act(settle);
+
+    render(
+      <PageContainerView
+        container={container}
+        routeFactory={(page) =>
+          page.name === 'priceSettingPage' ? <ZTBaseDialog>页内</ZTBaseDialog> : null
+        }
+      />,
+    );
+    host.push('priceSettingPage', {});
+    await act(settle);
+    act(() => host.back());
+    expect(screen.getByText('页内')).toBeInTheDocument();
+    expect(host.closedContainers).toEqual([]);
+  });
 
   it('ZTBaseDialog closes by its close button with {"animated": false}, then calls onClose', async () => {
     await mountRootNavigator();
@@ -196,7 +223,26 @@ describe('dialogs opened with a page context', () => {
     act(() => host.pop(page?.uniqueId ?? ''));
     expect(await resultOf(shown)).toBe(false);
     expect(onConfirm).not.toHaveBeenCalled();
-    // A dialog opened without a page stays.
-    expect(screen.getByText('根上的提示')).toBeInTheDocument();
+    // One opened without a page belongs to the page that was on top, and goes with it too.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(screen.queryByText('根上的提示')).toBeNull();
+  });
+
+  it('hide while a later page covers their page, and take the back action only on top', async () => {
+    const { host, container } = await mountRootNavigator();
+    const page = container.top();
+    const onConfirm = vi.fn();
+    void openInAct(() => VelkDialog.showSimpleConfirm(onConfirm, { page, container }));
+    const dialog = screen.getByRole('dialog');
+    const later = host.push('webPage', {});
+    await act(settle);
+    expect(dialog).not.toBeVisible();
+    // Back goes to the page on top, which has no dialog: it closes.
+    act(() => host.back());
+    expect(host.closedContainers).toEqual([{ uniqueId: later, result: {} }]);
+    await act(settle);
+    expect(screen.getByRole('dialog')).toBeVisible();
   });
 });

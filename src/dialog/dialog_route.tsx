@@ -3,7 +3,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { navigatorKey } from '../core/navigator_key';
 import type { RootNavigator, RootRoute } from '../core/root_navigator';
 import type { ContainerPage, PageContainer } from '../platform/page_container';
-import { useContainerPage, useMaybePageContainer } from '../platform/page_container_view';
+import {
+  useContainerPage,
+  useContainerPageElement,
+  useMaybePageContainer,
+} from '../platform/page_container_view';
 import styles from './dialog_route.module.css';
 
 /** Black at 80 %: the barrier of the module's route dialogs. */
@@ -81,11 +85,17 @@ export interface DialogContext {
   navigator?: RootNavigator | null;
   page?: ContainerPage | null;
   container?: PageContainer | null;
+  /** The page's own overlay layer, for alerts drawn outside any route. */
+  overlay?: (() => HTMLElement | null) | null;
 }
 
 /** The dialog context of the calling page. */
 export function useDialogContext(): DialogContext {
-  return { page: useContainerPage(), container: useMaybePageContainer() };
+  return {
+    page: useContainerPage(),
+    container: useMaybePageContainer(),
+    overlay: useContainerPageElement(),
+  };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../core/navigator_key';
+import { useRootRoute } from '../core/root_navigator_view';
 import { useContainerPage, useMaybePageContainer } from '../platform/page_container_view';
 
 export interface BackGuardProps {
@@ -10,19 +11,24 @@ export interface BackGuardProps {
 }
 
 /**
- * Holds the back action while its page is on top and no dialog is up over it; a dialog on the
- * root navigator still gets back first.
+ * Refuses the back action for what holds the child. Inside a dialog or sheet route, that route
+ * stays open on back, whatever the route itself allows. On a page, the page stays while it is on
+ * top and no dialog of its own is up over it (that dialog gets back first).
  */
 export function BackGuard({ canPop = true, children }: BackGuardProps) {
+  const route = useRootRoute();
   const container = useMaybePageContainer();
   const page = useContainerPage();
   useEffect(() => {
-    if (canPop || container === null) return;
-    return container.addBackHandler(() => {
-      if (navigatorKey.currentState?.canPop() === true) return false;
-      return page === null || container.top()?.uniqueId === page.uniqueId;
-    });
-  }, [canPop, container, page]);
+    if (canPop) return;
+    if (route !== null) return route.refuseBack();
+    if (container === null) return;
+    const pageId = page?.uniqueId;
+    return container.addBackHandler(
+      () => navigatorKey.currentState?.hasOpenRouteOf(pageId ?? null) !== true,
+      pageId,
+    );
+  }, [canPop, route, container, page]);
   return children;
 }
 

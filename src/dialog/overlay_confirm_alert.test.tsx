@@ -1,6 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageContainer } from '../platform/page_container';
+import { PageContainerView } from '../platform/page_container_view';
+import { installFakeHost, settle } from '../test/fake_host_fixture';
+import { useDialogContext } from './dialog_route';
 import { OVERLAY_FADE_MS, OverlayConfirmAlert } from './overlay_confirm_alert';
 
 const alerts = () => document.querySelectorAll('[data-overlay-confirm-alert]');
@@ -73,5 +77,67 @@ describe('OverlayConfirmAlert', () => {
     });
     expect(screen.getByText('新的')).toBeInTheDocument();
     expect(OverlayConfirmAlert.currentOverlay()).not.toBeNull();
+  });
+});
+
+describe('OverlayConfirmAlert opened from a page', () => {
+  function OpensAlert({ onShown }: { onShown: (shown: Promise<unknown>) => void }) {
+    const context = useDialogContext();
+    return (
+      <button
+        type="button"
+        onClick={() =>
+          onShown(
+            OverlayConfirmAlert.show({
+              message: '修改金额？',
+              onCancel: vi.fn(),
+              onConfirm: vi.fn(),
+              context,
+            }),
+          )
+        }
+      >
+        打开
+      </button>
+    );
+  }
+
+  it('sits in its page: a later page covers it, and it goes when its page goes', async () => {
+    const { host } = installFakeHost();
+    const container = new PageContainer(host.transport);
+    let shown: Promise<unknown> | undefined;
+    render(
+      <PageContainerView
+        container={container}
+        routeFactory={(page) =>
+          page.name === 'feedlist' ? (
+            <OpensAlert
+              onShown={(s) => {
+                shown = s;
+              }}
+            />
+          ) : (
+            <p>后来的页</p>
+          )
+        }
+      />,
+    );
+    const own = host.push('feedlist', {});
+    await act(settle);
+    await userEvent.click(screen.getByRole('button', { name: '打开' }));
+    const alert = screen.getByText('修改金额？');
+    expect(alert.closest('[data-route="feedlist"]')).not.toBeNull();
+    expect(alert).toBeVisible();
+
+    const later = host.push('webPage', {});
+    await act(settle);
+    expect(alert).not.toBeVisible();
+    act(() => host.pop(later));
+    expect(alert).toBeVisible();
+
+    act(() => host.pop(own));
+    expect(alerts()).toHaveLength(0);
+    expect(OverlayConfirmAlert.currentOverlay()).toBeNull();
+    await expect(shown).resolves.toBeUndefined();
   });
 });

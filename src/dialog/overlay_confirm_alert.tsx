@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AlertCard } from './alert_card';
+import type { DialogContext } from './dialog_route';
 import { OverlayEntry } from './overlay_entry';
 import styles from './overlay_confirm_alert.module.css';
 
@@ -77,7 +78,12 @@ export interface ShowOverlayConfirmOptions {
   message: string;
   onCancel: () => void;
   onConfirm: () => void;
-  /** Where the overlay layer is; the document body when not given. */
+  /**
+   * The calling page (`useDialogContext`): the alert is drawn in that page's overlay layer, so it
+   * never covers a page or dialog opened later, and goes when the page goes.
+   */
+  context?: DialogContext | null;
+  /** Where the overlay layer is, when no page is given; the document body by default. */
   parent?: HTMLElement;
 }
 
@@ -91,6 +97,7 @@ OverlayConfirmAlert.show = function show({
   message,
   onCancel,
   onConfirm,
+  context,
   parent,
 }: ShowOverlayConfirmOptions): Promise<OverlayConfirmResult | undefined> {
   OverlayConfirmAlert.removeCurrentOverlay();
@@ -110,10 +117,28 @@ OverlayConfirmAlert.show = function show({
         }}
       />
     ));
-    entry.onRemoved = () => resolve(result);
-    OverlayConfirmAlert.showCurrentOverlay(entry, parent);
+    const stopWatchingPage = removeWithPage(entry, context);
+    entry.onRemoved = () => {
+      stopWatchingPage();
+      resolve(result);
+    };
+    OverlayConfirmAlert.showCurrentOverlay(entry, context?.overlay?.() ?? parent);
   });
 };
+
+/** Takes the entry out, at once and without a callback, when its page leaves the container. */
+function removeWithPage(entry: OverlayEntry, context: DialogContext | null | undefined) {
+  const page = context?.page;
+  const container = context?.container;
+  if (page == null || container == null) return () => undefined;
+  return container.addVisibilityObserver({
+    onPagePop: (popped) => {
+      if (popped.uniqueId !== page.uniqueId) return;
+      if (current === entry) current = null;
+      entry.remove();
+    },
+  });
+}
 
 /** Inserts the entry into the overlay and remembers it as the current alert. */
 OverlayConfirmAlert.showCurrentOverlay = function showCurrentOverlay(

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { navigatorKey } from '../core/navigator_key';
 import type { RootRoute } from '../core/root_navigator';
 import { DialogCloseIcon } from './dialog_close_icon';
+import { BackGuard } from './hm_compat_util';
 import {
   DIALOG_BARRIER_COLOR,
   showDialogRoute,
@@ -59,23 +60,26 @@ export function ZTBaseDialog({
     onClose?.();
   };
   return (
-    <div
-      className={className === undefined ? styles.frame : `${styles.frame} ${className}`}
-      style={{ minWidth: MIN_WIDTH, maxWidth }}
-    >
-      <DialogCloseIcon onTap={close} className={styles.close} />
-      <div className={styles.gap} />
+    // The frame refuses the back action itself, whatever route or page shows it.
+    <BackGuard canPop={false}>
       <div
-        className={styles.card}
-        style={{
-          background: backgroundColor,
-          padding: contentPadding,
-        }}
+        className={className === undefined ? styles.frame : `${styles.frame} ${className}`}
+        style={{ minWidth: MIN_WIDTH, maxWidth }}
       >
-        {children}
+        <DialogCloseIcon onTap={close} className={styles.close} />
+        <div className={styles.gap} />
+        <div
+          className={styles.card}
+          style={{
+            background: backgroundColor,
+            padding: contentPadding,
+          }}
+        >
+          {children}
+        </div>
+        {footer}
       </div>
-      {footer}
-    </div>
+    </BackGuard>
   );
 }
 

@@ -4,6 +4,8 @@ import { startDemoApiServer } from '../../devhost/api/demo_api_server';
 import type { RunningServer, SeenRequest } from '../../devhost/api/demo_api_server';
 import { FORM_CONTENT_TYPE, HttpUtil, bearerHeader, joinUrl } from './http_util';
 import { LOGIN_EXPIRED_TOAST } from './login_state_check';
+import { NO_RESPONSE } from './bean/velk_response';
+import { HostCallError } from '../platform/host_transport';
 import { fakeHttpEnvironment } from './test_http_environment';
 import type { FakeHttpEnvironment } from './test_http_environment';
 
@@ -139,10 +141,19 @@ describe('HttpUtil against the demo server', () => {
     expect(await lastSeen()).toMatchObject({ bearer: 'valid', authorization: 'Bearer ***' });
   });
 
-  it('fails the call when the token cannot be read', async () => {
-    env.bearerToken = () => Promise.reject(new Error('host gone'));
-    await expect(http().get('/demo/echo', {})).rejects.toThrow('host gone');
-  });
+  it.each(['GET', 'POST'] as const)(
+    'ends a %s whose token cannot be read as a failure without response, sending nothing',
+    async (method) => {
+      const before = (await seen()).length;
+      env.bearerToken = () => Promise.reject(new HostCallError('timeout', 'no answer'));
+      const facade = http();
+      const response = await (method === 'GET'
+        ? facade.get('/demo/echo', {})
+        : facade.post('/demo/echo', {}));
+      expect(response).toMatchObject({ code: NO_RESPONSE, success: false });
+      expect((await seen()).length).toBe(before);
+    },
+  );
 
   it('re-reads the base URL before every request', async () => {
     const facade = http();

@@ -184,7 +184,13 @@ export class HttpUtil {
     params: HttpParams,
     cancelToken: CancelToken | null,
   ): Promise<VelkResponse> {
-    const token = await this.env.bearerToken();
+    let token: string | null;
+    try {
+      token = await this.env.bearerToken();
+    } catch (error) {
+      // The host could not say who is signed in: the request ends like one that got no answer.
+      return VelkResponse.responseFromClientError(error);
+    }
     const headers = {
       Authorization: bearerHeader(token),
       'Content-Type': FORM_CONTENT_TYPE,
@@ -196,7 +202,8 @@ export class HttpUtil {
       reply = await this.client.request<unknown>({
         method,
         url: method === 'GET' && form !== '' ? `${path}?${form}` : path,
-        data: method === 'POST' ? form : undefined,
+        // An empty GET body keeps the content type: the browser client drops it without one.
+        data: method === 'POST' ? form : '',
         headers,
         signal: cancelToken ?? undefined,
         velkParams: params,

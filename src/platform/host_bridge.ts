@@ -1,5 +1,6 @@
 import { sinkError } from '../util/error_sink';
 import type { HostLink } from './host_link';
+import { MALFORMED_ANSWER } from './host_protocol';
 import type { HostToModule } from './host_protocol';
 import { HostCallError } from './host_transport';
 import type {
@@ -165,6 +166,16 @@ export class HostBridge implements HostTransport {
         return;
       case 'invoke':
         void this.answerMethodCall(message.id, message.channel, message.method, message.args);
+        return;
+      case 'refused':
+        if (message.of === 'invoke')
+          this.link.post({
+            kind: 'methodReply',
+            id: message.id,
+            ok: false,
+            error: MALFORMED_ANSWER,
+          });
+        else this.link.post({ kind: 'messageReply', id: message.id, value: null });
         return;
       case 'event':
         for (const listener of [...(this.eventListeners.get(message.name) ?? [])]) {

@@ -36,7 +36,9 @@ export type HostToModule =
   | { kind: 'pop'; uniqueId: string }
   | { kind: 'containerResult'; id: number; result: HostMap }
   | { kind: 'lifecycle'; event: LifecycleEvent; uniqueId?: string }
-  | { kind: 'back' };
+  | { kind: 'back' }
+  /** Not sent by a host: a message or call whose payload could not be read, to be refused. */
+  | { kind: 'refused'; id: number; of: 'message' | 'invoke' };
 
 export function encodeBridgeMessage(message: ModuleToHost | HostToModule): string {
   return JSON.stringify({ bridge: BRIDGE_MARKER, ...message });
@@ -65,7 +67,16 @@ function decodeEnvelope(data: unknown): Fields | null {
 
 const LIFECYCLE: readonly string[] = ['foreground', 'background', 'show', 'hide'];
 
-/** Reads one message of the host; anything malformed gives null and is dropped by the caller. */
+/** The failure of a call whose answer the bridge cannot carry (too deep, not a codec value). */
+export const MALFORMED_ANSWER: HostCallFailure = {
+  code: 'malformed',
+  message: 'the answer is not a value the bridge carries',
+};
+
+/**
+ * Reads one message of the host; anything malformed gives null and is dropped by the caller. An
+ * answer that cannot be read still settles its call, as a failure.
+ */
 export function decodeHostMessage(data: unknown): HostToModule | null {
   const m = decodeEnvelope(data);
   if (m === null) return null;
@@ -76,15 +87,17 @@ export function decodeHostMessage(data: unknown): HostToModule | null {
         return { kind: 'result', id: m.id, ok: true, value: m.value };
       if (m.ok === false && isFailure(m.error))
         return { kind: 'result', id: m.id, ok: false, error: m.error };
-      return null;
+      return { kind: 'result', id: m.id, ok: false, error: MALFORMED_ANSWER };
     case 'message':
-      return isInt(m.id) && isText(m.channel) && isHostValue(m.message)
+      if (!isInt(m.id) || !isText(m.channel)) return null;
+      return isHostValue(m.message)
         ? { kind: 'message', id: m.id, channel: m.channel, message: m.message }
-        : null;
+        : { kind: 'refused', id: m.id, of: 'message' };
     case 'invoke':
-      return isInt(m.id) && isText(m.channel) && isText(m.method) && isHostValue(m.args)
+      if (!isInt(m.id) || !isText(m.channel) || !isText(m.method)) return null;
+      return isHostValue(m.args)
         ? { kind: 'invoke', id: m.id, channel: m.channel, method: m.method, args: m.args }
-        : null;
+        : { kind: 'refused', id: m.id, of: 'invoke' };
     case 'event':
       return isText(m.name) && isHostMap(m.args) && isHostValue(m.args)
         ? { kind: 'event', name: m.name, args: m.args }

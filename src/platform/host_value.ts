@@ -1,3 +1,5 @@
+import { MAX_NESTING_DEPTH } from '../util/nesting';
+
 /** A value that crosses the host bridge: what the host's standard message codec carries. */
 export type HostValue = null | boolean | number | string | HostValue[] | HostMap;
 
@@ -9,8 +11,10 @@ export function isHostMap(value: unknown): value is HostMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Deep check that a decoded JSON value only holds what the codec carries. */
-export function isHostValue(value: unknown): value is HostValue {
+/** How deep a value may nest on the bridge; deeper ones are refused, not walked. */
+export const MAX_HOST_VALUE_DEPTH = MAX_NESTING_DEPTH;
+
+function isHostValueAt(value: unknown, depth: number): boolean {
   if (value === null) return true;
   switch (typeof value) {
     case 'boolean':
@@ -18,10 +22,20 @@ export function isHostValue(value: unknown): value is HostValue {
       return true;
     case 'number':
       return Number.isFinite(value);
-    case 'object':
-      if (Array.isArray(value)) return value.every(isHostValue);
-      return Object.values(value).every(isHostValue);
+    case 'object': {
+      if (depth >= MAX_HOST_VALUE_DEPTH) return false;
+      const elements: unknown[] = Array.isArray(value) ? value : Object.values(value);
+      return elements.every((element) => isHostValueAt(element, depth + 1));
+    }
     default:
       return false;
   }
+}
+
+/**
+ * Deep check that a decoded JSON value only holds what the codec carries, nested no deeper than
+ * the bound.
+ */
+export function isHostValue(value: unknown): value is HostValue {
+  return isHostValueAt(value, 0);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeHost } from './fake_host';
 import { PageContainer } from './page_container';
 
@@ -61,5 +61,25 @@ describe('PageContainer', () => {
     expect(host.closedContainers).toEqual([{ uniqueId: id, result: {} }]);
     await Promise.resolve();
     expect(container.pages()).toEqual([]);
+  });
+
+  it('asks only the handlers of the page on top: a covered page keeps its sheet', async () => {
+    const { host, container } = setup();
+    const covered = host.push('historyPriceAnaPage');
+    const sheet = vi.fn(() => true);
+    const anyPage = vi.fn(() => false);
+    container.addBackHandler(sheet, covered);
+    container.addBackHandler(anyPage);
+    const top = host.push('rewardHistoryPage');
+    host.back();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(anyPage).toHaveBeenCalledOnce();
+    expect(host.closedContainers).toEqual([{ uniqueId: top, result: {} }]);
+    // Once the covered page is on top again, its sheet takes back first.
+    await Promise.resolve();
+    expect(container.top()?.uniqueId).toBe(covered);
+    host.back();
+    expect(sheet).toHaveBeenCalledOnce();
+    expect(host.closedContainers).toHaveLength(1);
   });
 });

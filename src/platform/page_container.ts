@@ -23,6 +23,12 @@ export interface PageVisibilityObserver {
 /** Returns true when it consumed the back action. */
 export type BackHandler = () => boolean;
 
+interface BackEntry {
+  handler: BackHandler;
+  /** The page the handler belongs to; undefined for one that follows whatever page is on top. */
+  pageId: string | undefined;
+}
+
 /**
  * The stack of pages that the host's pushes and pops drive. The view shows the top page and
  * keeps the covered ones mounted, as native containers keep their pages alive.
@@ -31,7 +37,7 @@ export class PageContainer {
   private stack: readonly ContainerPage[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<PageVisibilityObserver>();
-  private readonly backHandlers: BackHandler[] = [];
+  private readonly backHandlers: BackEntry[] = [];
 
   constructor(private readonly transport: HostTransport) {
     transport.onContainerCommand((command) => this.apply(command));
@@ -64,17 +70,24 @@ export class PageContainer {
     if (uniqueId !== undefined) this.transport.closeContainer(uniqueId, result);
   }
 
-  /** Dialogs and inner navigators take the back action first, the last added first. */
-  addBackHandler(handler: BackHandler): () => void {
-    this.backHandlers.push(handler);
+  /**
+   * Dialogs, sheets and guards of a page take the back action before the page closes, the last
+   * added first. Only the handlers of the page on top are asked: a covered page keeps its sheets
+   * but not the back action. A handler without a page is asked whatever page is on top.
+   */
+  addBackHandler(handler: BackHandler, pageId?: string): () => void {
+    const entry: BackEntry = { handler, pageId };
+    this.backHandlers.push(entry);
     return () => {
-      const i = this.backHandlers.lastIndexOf(handler);
+      const i = this.backHandlers.lastIndexOf(entry);
       if (i >= 0) this.backHandlers.splice(i, 1);
     };
   }
 
   handleBack(): void {
-    for (const handler of [...this.backHandlers].reverse()) {
+    const top = this.top()?.uniqueId;
+    for (const { handler, pageId } of [...this.backHandlers].reverse()) {
+      if (pageId !== undefined && pageId !== top) continue;
       if (handler()) return;
     }
     this.close();

@@ -1,4 +1,11 @@
-import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 import type { ContainerPage, PageContainer } from './page_container';
 import styles from './page_container_view.module.css';
@@ -8,12 +15,22 @@ export type RouteFactory = (page: ContainerPage) => ReactNode;
 
 const ContainerPageContext = createContext<ContainerPage | null>(null);
 const PageContainerContext = createContext<PageContainer | null>(null);
+const NO_ELEMENT = (): HTMLElement | null => null;
+const PageElementContext = createContext<() => HTMLElement | null>(NO_ELEMENT);
 
 const SLIDE_IN_MS = 300;
 
 /** The container page a view is shown in. */
 export function useContainerPage(): ContainerPage | null {
   return useContext(ContainerPageContext);
+}
+
+/**
+ * The element of the container page a view is shown in, once it is mounted: the page's own
+ * overlay layer, which goes out of sight with the page.
+ */
+export function useContainerPageElement(): () => HTMLElement | null {
+  return useContext(PageElementContext);
 }
 
 /** The page container around the calling view, or null outside one. */
@@ -81,6 +98,7 @@ interface PageSlotProps {
 
 function PageSlot({ page, visible, slideIn, translucent, children }: PageSlotProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const [element] = useState(() => () => ref.current);
   useLayoutEffect(() => {
     // Only when first shown: a page uncovered by a pop must not slide in again.
     const el = ref.current;
@@ -99,7 +117,9 @@ function PageSlot({ page, visible, slideIn, translucent, children }: PageSlotPro
       hidden={!visible}
       data-route={page.name}
     >
-      <ContainerPageContext.Provider value={page}>{children}</ContainerPageContext.Provider>
+      <ContainerPageContext.Provider value={page}>
+        <PageElementContext.Provider value={element}>{children}</PageElementContext.Provider>
+      </ContainerPageContext.Provider>
     </div>
   );
 }

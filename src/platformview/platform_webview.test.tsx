@@ -34,6 +34,31 @@ describe('PlatformWebview', () => {
     });
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///sdcard/secret.txt',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'http://[',
+    '',
+  ])('never hands the host the first address %j, and shows no spinner', async (url) => {
+    const { host } = setUp();
+    render(<PlatformWebview initialUrl={url} />);
+    await act(settle);
+    expect(host.callsOf(PLATFORM_VIEWS_CHANNEL, 'create')).toEqual([]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it("hands the host a relative first address as an address of the module's own page", async () => {
+    const { host } = setUp();
+    render(<PlatformWebview initialUrl="/help/index.html?a=1" />);
+    await act(settle);
+    const [call] = host.callsOf(PLATFORM_VIEWS_CHANNEL, 'create');
+    expect(call?.args).toMatchObject({
+      params: { initialUrl: new URL('/help/index.html?a=1', document.baseURI).href },
+    });
+  });
+
   it('keeps the spinner until the first page finished, and answers the host', async () => {
     const { host } = setUp();
     render(<PlatformWebview initialUrl="https://m.example.com/" />);
@@ -104,18 +129,6 @@ describe('PlatformWebview', () => {
       code: 'notImplemented',
     });
   });
-
-  it.each(['javascript:alert(1)', 'intent://scan/#Intent;end', 'file:///etc/hosts', 'data:,x'])(
-    'hands the host no first address of another scheme (%s)',
-    async (url) => {
-      const { host } = setUp();
-      render(<PlatformWebview initialUrl={url} />);
-      await act(settle);
-      expect(host.callsOf(PLATFORM_VIEWS_CHANNEL, 'create')[0]?.args).toMatchObject({
-        params: { initialUrl: '' },
-      });
-    },
-  );
 
   it('keeps the spinner when the host cannot create the view', async () => {
     const { host } = installFakeHost();

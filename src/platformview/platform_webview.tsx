@@ -2,20 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { hostTransport } from '../platform/host';
 import { CircularProgressIndicator } from '../widget/circular_progress_indicator';
 import { PlatformView } from './platform_view';
+import { isWebAddress, webAddressOf } from '../util/web_address';
 import type { PlatformWebviewController } from './platform_webview_controller';
 import { useCoveredByRoutes } from './use_covered_by_routes';
-import { handleWebviewCall, isAllowedNavigation } from './webview_calls';
+import { handleWebviewCall } from './webview_calls';
 import type { WebviewClient } from './webview_calls';
+import { WEBVIEW_VIEW_TYPE, webviewChannelOf } from './webview_channel';
 import styles from './platform_webview.module.css';
 
-/** The view type of the host's web view. */
-export const WEBVIEW_VIEW_TYPE = 'com.quon.velk_flutter/webview';
-
-/** Each web view has a channel of its own, named after its view id. */
-export const webviewChannelOf = (id: number): string => `${WEBVIEW_VIEW_TYPE}_${id}`;
+export { WEBVIEW_VIEW_TYPE, webviewChannelOf } from './webview_channel';
 
 export interface PlatformWebviewProps {
-  /** Loaded when the host creates the view; only an http or https address is handed over. */
+  /** Loaded when the host creates the view; without one the controller loads what it asks. */
   initialUrl?: string;
   /** The page's calls on the view. */
   controller?: PlatformWebviewController;
@@ -31,8 +29,23 @@ export interface PlatformWebviewProps {
  * first page finished, answers the host's calls on the view's channel, and tells the host when a
  * dialog, sheet or layer of the page lies over the view: the host then draws the view beneath the
  * module, and the view's place here turns see-through.
+ *
+ * The first address passes the check of every later navigation (a relative one is read against
+ * the module's own page): one that fails it is never handed to the host, and the view stays
+ * empty. Without a first address the view starts blank, for its controller to load.
  */
-export function PlatformWebview({
+export function PlatformWebview(props: PlatformWebviewProps) {
+  const { initialUrl } = props;
+  if (initialUrl === undefined) return <HostDrawnWebview {...props} initialUrl="" />;
+  // An absolute address goes to the host as it came; a relative one in its absolute form.
+  const address = isWebAddress(initialUrl)
+    ? initialUrl
+    : webAddressOf(initialUrl, document.baseURI);
+  if (address === null) return <div className={styles.webview} data-refused-address="" />;
+  return <HostDrawnWebview {...props} initialUrl={address} />;
+}
+
+function HostDrawnWebview({
   initialUrl = '',
   controller,
   client,
@@ -72,7 +85,7 @@ export function PlatformWebview({
         },
       });
     });
-    latest.current.controller?.attach(name);
+    latest.current.controller?.attach(id);
   };
 
   return (
@@ -84,7 +97,7 @@ export function PlatformWebview({
     >
       <PlatformView
         viewType={WEBVIEW_VIEW_TYPE}
-        creationParams={{ initialUrl: isAllowedNavigation(initialUrl) ? initialUrl.trim() : '' }}
+        creationParams={{ initialUrl }}
         onPlatformViewCreated={onCreated}
       />
       {!loaded && (

@@ -1,6 +1,21 @@
 import { hostTransport } from '../platform/host';
 import type { HostValue } from '../platform/host_value';
-import { isAllowedNavigation } from './webview_calls';
+import { webAddressOf } from '../util/web_address';
+import { webviewChannelOf } from './webview_channel';
+
+/** One call on a view's channel; a failure is logged and answers null. */
+async function callView(
+  channel: string,
+  method: string,
+  args: HostValue = null,
+): Promise<HostValue> {
+  try {
+    return await hostTransport().invokeMethod(channel, method, args);
+  } catch (error) {
+    console.log(`web view ${method} failed: ${String(error)}`);
+    return null;
+  }
+}
 
 /**
  * The module's calls on one host web view (see webview_channel.md). A page makes one, hands it
@@ -9,27 +24,28 @@ import { isAllowedNavigation } from './webview_calls';
  * Failures travel as values: false, "" or nothing, never an error.
  */
 export class PlatformWebviewController {
-  private channel: string | null = null;
+  private viewId: number | null = null;
   private pendingUrl: string | null = null;
   private covered = false;
 
-  /** The view's channel exists: what waited is sent. */
-  attach(channel: string): void {
-    this.channel = channel;
-    if (this.covered) this.send('setCovered', { covered: true });
+  /** The host created the view: what waited is sent. */
+  attach(viewId: number): void {
+    this.viewId = viewId;
+    const channel = webviewChannelOf(viewId);
+    if (this.covered) void callView(channel, 'setCovered', { covered: true });
     const url = this.pendingUrl;
     this.pendingUrl = null;
-    if (url !== null) this.send('loadUrl', { url });
+    if (url !== null) void callView(channel, 'loadUrl', { url });
   }
 
   /** The view is gone; later calls answer their fallbacks. */
   detach(): void {
-    this.channel = null;
+    this.viewId = null;
     this.pendingUrl = null;
   }
 
   get isAttached(): boolean {
-    return this.channel !== null;
+    return this.viewId !== null;
   }
 
   /**
@@ -37,24 +53,27 @@ export class PlatformWebviewController {
    * app address reaches the view.
    */
   loadUrl(url: string): boolean {
-    if (!isAllowedNavigation(url)) return false;
-    const address = url.trim();
-    if (this.channel === null) this.pendingUrl = address;
-    else this.send('loadUrl', { url: address });
+    const address = webAddressOf(url);
+    if (address === null) return false;
+    if (this.viewId === null) this.pendingUrl = address;
+    else void callView(webviewChannelOf(this.viewId), 'loadUrl', { url: address });
     return true;
   }
 
   async canGoBack(): Promise<boolean> {
-    return (await this.invoke('canGoBack')) === true;
+    if (this.viewId === null) return false;
+    return (await callView(webviewChannelOf(this.viewId), 'canGoBack')) === true;
   }
 
   async goBack(): Promise<void> {
-    await this.invoke('goBack');
+    if (this.viewId === null) return;
+    await callView(webviewChannelOf(this.viewId), 'goBack');
   }
 
   /** The script's value as the view reports it (its JSON text); "" when it could not run. */
   async evaluateJavascript(script: string): Promise<string> {
-    const value = await this.invoke('evaluateJavascript', { script });
+    if (this.viewId === null) return '';
+    const value = await callView(webviewChannelOf(this.viewId), 'evaluateJavascript', { script });
     return typeof value === 'string' ? value : '';
   }
 
@@ -65,20 +84,7 @@ export class PlatformWebviewController {
   setCovered(covered: boolean): void {
     if (covered === this.covered) return;
     this.covered = covered;
-    if (this.channel !== null) this.send('setCovered', { covered });
-  }
-
-  private async invoke(method: string, args: HostValue = null): Promise<HostValue> {
-    if (this.channel === null) return null;
-    try {
-      return await hostTransport().invokeMethod(this.channel, method, args);
-    } catch (error) {
-      console.log(`web view ${method} failed: ${String(error)}`);
-      return null;
-    }
-  }
-
-  private send(method: string, args: HostValue): void {
-    void this.invoke(method, args);
+    if (this.viewId !== null)
+      void callView(webviewChannelOf(this.viewId), 'setCovered', { covered });
   }
 }

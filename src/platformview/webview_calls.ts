@@ -1,3 +1,4 @@
+import { isWebAddress } from '../util/web_address';
 import { isHostMap } from '../platform/host_value';
 import type { HostValue } from '../platform/host_value';
 
@@ -21,17 +22,9 @@ export interface WebviewClient {
   onNavigationRequest?(url: string): boolean;
 }
 
-/** Only web addresses may load: other schemes would run script or open local files and apps. */
-const ALLOWED_SCHEMES: readonly string[] = ['http:', 'https:'];
-
 /** True for an absolute http or https address; anything else, or no address, is refused. */
 export function isAllowedNavigation(url: string | null | undefined): boolean {
-  if (url === null || url === undefined) return false;
-  try {
-    return ALLOWED_SCHEMES.includes(new URL(url.trim()).protocol);
-  } catch {
-    return false;
-  }
+  return isWebAddress(url);
 }
 
 /** The address of a call: the text itself, or the "url" of a map; null when there is none. */

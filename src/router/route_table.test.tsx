@@ -23,6 +23,7 @@ import { CartRebatePage } from '../page/rebate/cart/cart_rebate_page';
 import { CartRebateFlowPage } from '../page/rebate/cartflow/cart_rebate_flow_page';
 import { PriceProtectPage } from '../page/rebate/priceProtect/price_protect_page';
 import { RebateProdSharePage } from '../page/rebate/prodShare/rebate_prod_share_page';
+import type { RebateProdSharePageProps } from '../page/rebate/prodShare/rebate_prod_share_page';
 import { ShareRebateProviderScope } from '../page/rebate/prodShare/share_rebate_provider_scope';
 import type { ShareRebateProviderScopeProps } from '../page/rebate/prodShare/share_rebate_provider_scope';
 import { RebateTrackSharePage } from '../page/rebate/trackShare/rebate_track_share_page';
@@ -378,6 +379,8 @@ describe('RouteTable', () => {
     ['brandSearchResultListPage', {}],
     ['shareRebateHomePage', { share_info_json: '[]' }],
     ['shareRebateHomePage', { stid: 3 }],
+    ['shareRebateHomePage', { search_word: 5 }],
+    ['shareRebateHomePage', { search_action_idfy: ['sa'] }],
     ['thirdWebviewPage', { page_params: { url: 'x' } }],
     ['priceSettingPage', { product: '[]', pingbackpage: CALLER }],
     ['priceSettingPage', { product, pingbackpage: 'not json' }],
@@ -439,6 +442,23 @@ describe('RouteTable', () => {
     expect(scope({}).shareInfo.promotion_text).toBe('售价239.8元，领200元券，到手39.8元');
     expect(scope({ share_info_json: '{}' }).shareInfo.goods_info?.platform_name).toBe('天猫');
     expect(scope({ share_info_json: '{"title":"自有"}' }).shareInfo.title).toBe('自有');
+  });
+
+  it('gives the product share the search it came from, empty texts when none came', () => {
+    const search = (args: Record<string, unknown>) => {
+      const page = pageOf(build('shareRebateHomePage', args));
+      return propsOf<RebateProdSharePageProps>(page).params.searchActionParams;
+    };
+    expect(search({ search_word: 'iphone', search_action_idfy: 'sa-1' })).toMatchObject({
+      search_word: 'iphone',
+      search_action_idfy: 'sa-1',
+      title_search_popup_type: 0,
+      title_search_popup_platform_id: 0,
+    });
+    expect(search({ search_word: null })).toMatchObject({
+      search_word: '',
+      search_action_idfy: '',
+    });
   });
 
   it('offers the setting_min_price as the reminder price and marks the context as set-up', async () => {

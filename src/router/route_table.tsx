@@ -131,13 +131,19 @@ export class RouteTable {
 
   static shareRebateHomePageHandler(this: void, args: RouteArgs): ReactElement {
     const pingbackPage = hostContext(args, 'rebate_prod_share', '55929');
+    const searchActionParams = new SearchActionParams(
+      optionalText(args, 'search_word') ?? '',
+      optionalText(args, 'search_action_idfy') ?? '',
+      0,
+      0,
+    );
     // Read for their kind only: the page does not use them.
     optionalText(args, 'stid');
     optionalText(args, 'trace_id');
     const shareInfoText = optionalText(args, 'share_info_json') ?? '{}';
     optionalText(args, 'search_params_json');
     const shareJson = decodeJsonObject(shareInfoText, 'share_info_json');
-    const params = RebateProdSharePageParams.fromRouteParams(args);
+    const params = RebateProdSharePageParams.fromRouteParams(args, searchActionParams);
     const record = Object.keys(shareJson).length === 0 ? SAMPLE_SHARE_RECORD : shareJson;
     return (
       <ShareRebateProviderScope

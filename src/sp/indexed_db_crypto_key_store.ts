@@ -24,19 +24,27 @@ export class IndexedDbCryptoKeyStore implements CryptoKeyStore {
     return value instanceof CryptoKey ? value : undefined;
   }
 
+  /**
+   * Keeps a key another page of the module stored first; an entry that is no key (damaged, or
+   * written by something else) is replaced, so that sealing works again. The read and the write
+   * are one transaction, so two pages never both replace it.
+   */
   async addIfAbsent(name: string, key: CryptoKey): Promise<CryptoKey> {
     const db = await this.open();
-    const store = db.transaction(OBJECT_STORE, 'readwrite').objectStore(OBJECT_STORE);
-    try {
-      // add, not put: another page of the module may have stored its key first.
-      await requestResult(store.add(key, name));
-      return key;
-    } catch (error) {
-      if (!(error instanceof DOMException && error.name === 'ConstraintError')) throw error;
-      const stored = await this.load(name);
-      if (stored === undefined) throw error;
-      return stored;
-    }
+    return new Promise<CryptoKey>((resolve, reject) => {
+      const transaction = db.transaction(OBJECT_STORE, 'readwrite');
+      const store = transaction.objectStore(OBJECT_STORE);
+      let kept = key;
+      const read = store.get(name);
+      read.onsuccess = () => {
+        const stored: unknown = read.result;
+        if (stored instanceof CryptoKey) kept = stored;
+        else store.put(key, name);
+      };
+      transaction.oncomplete = () => resolve(kept);
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+    });
   }
 
   private open(): Promise<IDBDatabase> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError, ONLY_BASIC_KINDS, asT, asT2 } from './as_t';
+import { FormatError, ONLY_BASIC_KINDS, asT, asT2, textForm } from './as_t';
 import type { ValueKind } from './as_t';
 
 describe('asT', () => {
@@ -38,8 +38,28 @@ describe('asT', () => {
     ['bool', 'true', false],
     ['bool', 2, false],
     ['bool', null, undefined],
+    ['double', 'NaN', undefined],
+    ['double', '-Infinity', undefined],
+    ['double', '1e999', undefined],
+    ['double', Number.NaN, undefined],
+    ['num', Number.POSITIVE_INFINITY, undefined],
+    ['list', 'a,b', undefined],
+    ['list', { 0: 'a' }, undefined],
+    ['map', [1], undefined],
+    ['map', '{}', undefined],
+    ['map', null, undefined],
   ])('asT(%s, %j) gives %j', (kind, value, expected) => {
     expect(asT(kind, value)).toStrictEqual(expected);
+  });
+
+  it.each<[ValueKind, unknown]>([
+    ['list', [1, 'a']],
+    ['list', []],
+    ['map', { a: [1] }],
+    ['map', {}],
+  ])('gives a value already of the kind %s back as it is', (kind, value) => {
+    expect(asT(kind, value)).toBe(value);
+    expect(asT2(kind, value)).toBe(value);
   });
 
   it.each(['abc', '', '1.2.3', '0x10'])('fails on the non-numeric text %j for a double', (text) => {
@@ -60,6 +80,8 @@ describe('asT2', () => {
     ['bool', undefined, false],
     ['bool', '1', true],
     ['bool', 'true', false],
+    ['double', 'Infinity', 0],
+    ['double', 'NaN', 0],
   ])('asT2(%s, %j) gives %j', (kind, value, expected) => {
     expect(asT2(kind, value)).toStrictEqual(expected);
   });
@@ -73,7 +95,33 @@ describe('asT2', () => {
     expect(() => asT2(kind, value)).toThrow(FormatError);
   });
 
-  it('refuses a kind other than the four basic ones', () => {
-    expect(() => asT2('list' as ValueKind, 1)).toThrow(ONLY_BASIC_KINDS);
+  it.each<[ValueKind, unknown]>([
+    ['list', 1],
+    ['list', undefined],
+    ['map', [1]],
+    ['map', null],
+    ['other' as ValueKind, 1],
+  ])('refuses to convert to %s when %j is not of that kind already', (kind, value) => {
+    expect(() => asT2(kind, value)).toThrow(ONLY_BASIC_KINDS);
+  });
+});
+
+describe('textForm', () => {
+  it('prints maps, lists and records as the server platform does', () => {
+    expect(textForm({ a: [1, 'x'], b: null, c: new Map([['k', true]]) })).toBe(
+      '{a: [1, x], b: null, c: {k: true}}',
+    );
+  });
+
+  it('stops at the nesting bound instead of overflowing the stack, also on a cycle', () => {
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const text = textForm(deep);
+    expect(text.startsWith('[[[')).toBe(true);
+    expect(text).toContain('…');
+    expect(text).not.toContain('bottom');
+    const cyclic: Record<string, unknown> = { name: 'c' };
+    cyclic.self = cyclic;
+    expect(textForm(cyclic)).toMatch(/^\{name: c, self: \{name: c, self: .*…/);
   });
 });

@@ -3,7 +3,11 @@
  * typed (a price as a number or a text, a flag as true, 1 or "1"); `asT` keeps an absent value
  * absent, `asT2` turns it into the kind's default.
  */
-export type ValueKind = 'int' | 'double' | 'num' | 'string' | 'bool';
+import { CREDENTIAL_MASK, isCredentialKey } from './credential_keys';
+import { MAX_NESTING_DEPTH, NESTING_CUT } from './nesting';
+
+/** The four basic kinds convert; a list or a map is only ever taken as it is. */
+export type ValueKind = 'int' | 'double' | 'num' | 'string' | 'bool' | 'list' | 'map';
 
 export interface ValueOfKind {
   int: number;
@@ -11,7 +15,11 @@ export interface ValueOfKind {
   num: number;
   string: string;
   bool: boolean;
+  list: unknown[];
+  map: Record<string, unknown>;
 }
+
+type BasicKind = 'int' | 'double' | 'num' | 'string' | 'bool';
 
 /** A text that should have been a number; the callers that must survive any input catch it. */
 export class FormatError extends Error {
@@ -21,30 +29,56 @@ export class FormatError extends Error {
 export const ONLY_BASIC_KINDS = '逻辑应该不能走到这，方法只支持基础类型';
 
 const INTEGER = /^[+-]?(?:\d+|0[xX][0-9a-fA-F]+)$/;
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:Infinity|NaN)$/;
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const NOT_FINITE = /^[+-]?(?:Infinity|NaN)$/;
 
-/** The text form of any value, as the server's own platform would print it. */
-export function textForm(value: unknown): string {
+/** A record that says itself how it prints (a user record masks its token). */
+const ownTextOf = (value: object): string | null => {
+  const print = (value as { toString?: unknown }).toString;
+  return typeof print === 'function' && print !== Object.prototype.toString
+    ? String(print.call(value))
+    : null;
+};
+
+const entryText = (key: string, value: unknown, depth: number): string =>
+  `${key}: ${isCredentialKey(key) && value !== null && value !== undefined ? CREDENTIAL_MASK : textAt(value, depth)}`;
+
+function textAt(value: unknown, depth: number): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (value instanceof Map) {
-    return `{${[...value].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ')}}`;
-  }
   switch (typeof value) {
-    case 'object': {
-      const entries = Object.entries(value as Record<string, unknown>);
-      return `{${entries.map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
-    }
+    case 'string':
+      return value;
     case 'number':
     case 'boolean':
     case 'bigint':
       return String(value);
     case 'symbol':
       return value.toString();
-    default:
+    case 'function':
       return 'Closure';
+    default:
+      break;
   }
+  // Deeper than any record goes (or a cycle): the rest is cut, not followed.
+  if (depth >= MAX_NESTING_DEPTH) return NESTING_CUT;
+  const next = depth + 1;
+  if (Array.isArray(value)) return `[${value.map((v: unknown) => textAt(v, next)).join(', ')}]`;
+  if (value instanceof Map) {
+    const entries = [...(value as Map<unknown, unknown>)];
+    return `{${entries.map(([k, v]) => entryText(textAt(k, next), v, next)).join(', ')}}`;
+  }
+  const own = ownTextOf(value);
+  if (own !== null) return own;
+  const entries = Object.entries(value as Record<string, unknown>);
+  return `{${entries.map(([k, v]) => entryText(k, v, next)).join(', ')}}`;
+}
+
+/**
+ * The text form of any value, as the server's own platform would print it: a record that prints
+ * itself its own way, credentials masked, and nothing below the nesting bound.
+ */
+export function textForm(value: unknown): string {
+  return textAt(value, 0);
 }
 
 /** An integer literal (decimal or 0x hexadecimal) within the safe range, else undefined. */
@@ -58,11 +92,17 @@ export function parseIntLiteral(text: string): number | undefined {
   return Number.isSafeInteger(result) ? result : undefined;
 }
 
-/** A floating-point literal; anything else fails with a format error. */
-export function parseDoubleLiteral(text: string): number {
+/**
+ * A floating-point literal. "NaN", "Infinity" and literals too large for a double read as no
+ * number (undefined): no record may hold one, as it could not be written back. Any other text
+ * fails with a format error.
+ */
+export function parseDoubleLiteral(text: string): number | undefined {
   const t = text.trim();
+  if (NOT_FINITE.test(t)) return undefined;
   if (!DECIMAL.test(t)) throw new FormatError(`Invalid double: ${text}`);
-  return Number(t);
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
 }
 
 const isAbsent = (value: unknown): value is null | undefined =>
@@ -74,18 +114,27 @@ function isOfKind(kind: ValueKind, value: unknown): boolean {
       return typeof value === 'number' && Number.isInteger(value);
     case 'double':
     case 'num':
-      return typeof value === 'number';
+      return typeof value === 'number' && Number.isFinite(value);
     case 'string':
       return typeof value === 'string';
     case 'bool':
       return typeof value === 'boolean';
+    case 'list':
+      return Array.isArray(value);
+    case 'map':
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
   }
 }
 
-/** Converts to the kind; an absent or unconvertible value gives undefined. */
+type Converted = ValueOfKind[ValueKind];
+
+/**
+ * Converts to the kind; an absent or unconvertible value gives undefined. A value already of the
+ * kind comes back as it is, a list or a map included; nothing else becomes a list or a map.
+ */
 export function asT<K extends ValueKind>(kind: K, value: unknown): ValueOfKind[K] | undefined;
-export function asT(kind: ValueKind, value: unknown): number | string | boolean | undefined {
-  if (isOfKind(kind, value)) return value as number | string | boolean;
+export function asT(kind: ValueKind, value: unknown): Converted | undefined {
+  if (isOfKind(kind, value)) return value as Converted;
   if (isAbsent(value)) return undefined;
   const text = textForm(value);
   switch (kind) {
@@ -100,16 +149,30 @@ export function asT(kind: ValueKind, value: unknown): number | string | boolean 
       return text;
     case 'bool':
       return text === '1';
+    case 'list':
+    case 'map':
+      return undefined;
   }
 }
 
-const DEFAULTS: ValueOfKind = { int: 0, double: 0, num: 0, string: '', bool: false };
+const DEFAULTS: Pick<ValueOfKind, BasicKind> = {
+  int: 0,
+  double: 0,
+  num: 0,
+  string: '',
+  bool: false,
+};
 
-/** Converts to the kind; an absent value gives the kind's default (0, 0.0, "", false). */
+const isBasicKind = (kind: ValueKind): kind is BasicKind => Object.hasOwn(DEFAULTS, kind);
+
+/**
+ * Converts to the kind; an absent value gives the kind's default (0, 0.0, "", false). A value
+ * already of the kind comes back as it is; a list or a map has no default and no conversion.
+ */
 export function asT2<K extends ValueKind>(kind: K, value: unknown): ValueOfKind[K];
-export function asT2(kind: ValueKind, value: unknown): number | string | boolean {
-  if (!(kind in DEFAULTS)) throw new Error(ONLY_BASIC_KINDS);
-  if (isOfKind(kind, value)) return value as number | string | boolean;
+export function asT2(kind: ValueKind, value: unknown): Converted {
+  if (isOfKind(kind, value)) return value as Converted;
+  if (!isBasicKind(kind)) throw new Error(ONLY_BASIC_KINDS);
   if (isAbsent(value)) return DEFAULTS[kind];
   const text = textForm(value);
   switch (kind) {
@@ -120,7 +183,7 @@ export function asT2(kind: ValueKind, value: unknown): number | string | boolean
       return n;
     }
     case 'double':
-      return parseDoubleLiteral(text);
+      return parseDoubleLiteral(text) ?? DEFAULTS.double;
     case 'string':
       return text;
     case 'bool':

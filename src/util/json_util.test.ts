@@ -88,6 +88,10 @@ describe('jsonEncode', () => {
     ['a set', new Set([1])],
     ['a bare undefined', undefined],
     ['a non-text map key', new Map([[1, 'x']])],
+    [
+      'a value nested deeper than any record',
+      JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`),
+    ],
   ])('refuses %s', (_what, value) => {
     expect(() => jsonEncode(value)).toThrow(TypeError);
   });

@@ -1,4 +1,5 @@
 import { textForm } from './as_t';
+import { MAX_NESTING_DEPTH } from './nesting';
 
 /** A string-keyed map decoded from JSON. */
 export type JsonMap = Record<string, unknown>;
@@ -29,6 +30,7 @@ const hasToJsonStd = (value: object): value is HasToJsonStd =>
 
 /** Encodes one value; undefined when it has no JSON form (dropped from objects, null in lists). */
 function encodeValue(value: unknown, path: Set<object>): string | undefined {
+  if (path.size > MAX_NESTING_DEPTH) throw unencodable('a value nested too deep');
   switch (typeof value) {
     case 'string':
       return JSON.stringify(value);

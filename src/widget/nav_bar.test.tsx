@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageContainer } from '../platform/page_container';
 import { PageContainerView } from '../platform/page_container_view';
+import { NavigationUtils } from '../service/navigation_utils';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
+import { mountRootNavigator } from '../test/root_navigator_harness';
 import { VelkTheme } from '../value/velk_theme';
 import { NavBar } from './nav_bar';
 import { NavCenterBar } from './nav_center_bar';
@@ -25,6 +27,17 @@ describe('title bars', () => {
     const { host, page } = await showInContainer(bar);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(host.closedContainers).toEqual([{ uniqueId: page?.uniqueId, result: {} }]);
+  });
+
+  it('on a page shown over the current one pops that page, not the native container', async () => {
+    const { host, navigator } = await mountRootNavigator();
+    act(() => NavigationUtils.navigateToNewPage(<NavBar title="新页面" />));
+    expect(screen.getByText('新页面')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await act(settle);
+    expect(screen.queryByText('新页面')).toBeNull();
+    expect(navigator.canPop()).toBe(false);
+    expect(host.closedContainers).toEqual([]);
   });
 
   it('with onTitleBack only calls the callback', async () => {

@@ -1,18 +1,18 @@
-import { useContainerPage, useMaybePageContainer } from '../platform/page_container_view';
+import { usePopRoute } from '../core/use_pop_route';
 
 /**
- * The back tap of a title bar: the caller's handler when given; otherwise the page closes its
- * native container, as a page that cannot pop further does.
+ * The back tap of a title bar: the caller's handler when given; otherwise the view closes the
+ * route it is shown in: a page shown over the current one (`NavigationUtils.navigateToNewPage`)
+ * pops, a page of a native container closes that container.
  */
 export function useTitleBack(onTitleBack: (() => void) | undefined): () => void {
-  const container = useMaybePageContainer();
-  const page = useContainerPage();
+  const close = usePopRoute();
   return () => {
     if (onTitleBack !== undefined) {
       onTitleBack();
       return;
     }
-    container?.close(page?.uniqueId, {});
+    close();
   };
 }
 

@@ -16,6 +16,8 @@ export interface HostContext {
   openNative(title: string, detail: HostValue): void;
   /** The native views drawn over the module's frame; absent where the host draws none. */
   platformViews?: DevPlatformViews;
+  /** The module logged the user out (the server refused the login): the host logs out too. */
+  logOut?(): void;
 }
 
 /** Thrown by an answer to fail the call with this code, as a native exception would. */

@@ -110,4 +110,11 @@ describe('the dev host answers the module’s channels with the kinds they expec
     expect(context.log.all().map((e) => `${e.kind} ${e.title}`)).toEqual(['share 好价']);
     expect(sunk).toEqual([]);
   });
+
+  it('feed: a reminder switch is confirmed, and the list page may say it goes', async () => {
+    const feed = `${CHANNEL_PREFIX}feed`;
+    const args = { data: { feed_id: 7 }, state: true, pos: 0, pingbackPage: '{}' };
+    await expect(host.transport.invokeMethod(feed, 'feed_coupon_remind', args)).resolves.toBe(true);
+    await expect(host.transport.invokeMethod(feed, 'dispose', {})).resolves.toBeNull();
+  });
 });

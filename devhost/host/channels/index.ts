@@ -10,6 +10,7 @@ import { historyPriceAnswers } from './history_price_answers';
 import { imageSaverAnswers } from './image_saver_answers';
 import { platformViewsAnswers } from './platform_views_answers';
 import { priceMonitorAnswers } from './price_monitor_answers';
+import { feedAnswers } from './feed_answers';
 
 /** The host's channels by their own name (after the common prefix). */
 export const CHANNELS: Record<string, ChannelAnswers> = {
@@ -24,4 +25,5 @@ export const CHANNELS: Record<string, ChannelAnswers> = {
   image_saver: imageSaverAnswers,
   platform_views: platformViewsAnswers,
   price_monitor: priceMonitorAnswers,
+  feed: feedAnswers,
 };

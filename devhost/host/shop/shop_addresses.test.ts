@@ -63,7 +63,7 @@ describe('the stand-in shop pages', () => {
   it('link Taobao order details in a form both patterns take for one, and no product page', () => {
     const url = orderDetailAddress(2, '3198273645012');
     expect(matches(BUILT_IN_PATTERNS.orderDetail, url)).toBe(true);
-    // AFTER-MERGE expect(matches(SHOP_IMPORT_PAGES.orderDetailRegular, url)).toBe(true);
+    expect(matches(SHOP_IMPORT_PAGES.orderDetailRegular, url)).toBe(true);
     expect(matches(BUILT_IN_PATTERNS.product, url)).toBe(false);
     expect(matches(SHOP_IMPORT_PAGES.detailRegular, url)).toBe(false);
   });

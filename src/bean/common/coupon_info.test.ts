@@ -91,6 +91,15 @@ describe('CouponInfo.fromJson', () => {
     expect(() => read(couponInfoJson(map))).toThrow(StrictReadError);
   });
 
+  it.each(['NaN', 'Infinity', '-Infinity', '1e999'])(
+    'reads the text %s as no number, so the card still writes',
+    (text) => {
+      const card = read({ item_id: '1', activity_type: text, status: text });
+      expect([card.activity_type, card.status]).toStrictEqual([0, 0]);
+      expect(() => jsonEncode(card.toJson())).not.toThrow();
+    },
+  );
+
   it('ignores cover_pics and desc_pics that are not lists', () => {
     expect(() => read({ cover_pics: 'x', desc_pics: 'x' })).not.toThrow();
   });

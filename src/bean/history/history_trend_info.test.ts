@@ -51,7 +51,11 @@ describe('HistoryTrendInfo.fromJson', () => {
       price_analysis_v2: [],
       show_country_subsidy_filter: false,
     });
-    expect(new HistoryTrendInfo().is_show).toBe(true);
+  });
+
+  it('makes a record without JSON with is_show true and every other field absent', () => {
+    const fields = Object.entries(new HistoryTrendInfo()).filter(([, v]) => v !== undefined);
+    expect(fields).toStrictEqual([['is_show', true]]);
   });
 
   it('builds one point per trend row, in row order', () => {
@@ -85,7 +89,7 @@ describe('HistoryTrendInfo.fromJson', () => {
 
   it('skips null good-price records and converts their prices', () => {
     const trend = read({ price_analysis_v2: [null, { price: 79 }] });
-    expect(trend.price_analysis_v2.map((r) => r.price)).toStrictEqual(['79']);
+    expect(trend.price_analysis_v2?.map((r) => r.price)).toStrictEqual(['79']);
   });
 
   it('reads nested lists only when they are arrays', () => {

@@ -38,8 +38,9 @@ export class HistoryTrendInfo {
   price_map_summary?: JsonMap;
   price_analysis?: PriceAnalysis[];
   price_analysis_for_tab?: PriceAnalysis[];
-  price_analysis_v2: GoodPriceRecord[] = [];
-  show_country_subsidy_filter = false;
+  /** The reader gives [] and false when the keys are missing; a record made without JSON has neither. */
+  price_analysis_v2?: GoodPriceRecord[];
+  show_country_subsidy_filter?: boolean;
 
   static fromJson(map: JsonMap): HistoryTrendInfo {
     const t = new HistoryTrendInfo();
@@ -94,8 +95,11 @@ export class HistoryTrendInfo {
     if (this.price_analysis_for_tab) {
       out.price_analysis_for_tab = this.price_analysis_for_tab.map((a) => a.toJson());
     }
-    out.price_analysis_v2 = this.price_analysis_v2.map((r) => r.toJson());
-    out.show_country_subsidy_filter = this.show_country_subsidy_filter;
+    if (this.price_analysis_v2)
+      out.price_analysis_v2 = this.price_analysis_v2.map((r) => r.toJson());
+    if (this.show_country_subsidy_filter !== undefined) {
+      out.show_country_subsidy_filter = this.show_country_subsidy_filter;
+    }
     return out;
   }
 

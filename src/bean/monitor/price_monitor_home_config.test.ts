@@ -61,6 +61,8 @@ describe('PriceMonitorHomeConfig', () => {
     ['orderDetailRegular', 'https://h5.m.taobao.com/mlapp/odetail.html?x=1&bizOrderId=42', true],
     ['orderDetailRegular', 'https://h5.m.taobao.com/mlapp/odetail.html?bizOrderId=abc', false],
     ['orderDetailRegular', 'https://taobao.com.evil.com/odetail?bizOrderId=1', false],
+    ['orderDetailRegular', 'https://h5.m.taobao.com/odetail.html?bizOrderId=42', true],
+    ['orderDetailRegular', 'https://h5.m.taobao.com/xodetail.html?bizOrderId=42', false],
     ['detailRegular', 'https://item.m.jd.com/product/100012043978.html', true],
     ['detailRegular', 'https://detail.m.tmall.com/i6543.htm?spm=1', true],
     ['detailRegular', 'https://detail.m.tmall.com/item.htm?spm=a&id=6543', true],

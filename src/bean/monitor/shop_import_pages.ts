@@ -20,7 +20,7 @@ export const SHOP_IMPORT_PAGES = {
   tbCartUrl: taobaoLoginTo(TAOBAO_CART),
   jdOrderUrl: `${JD_LOGIN}?appid=300&returnurl=${encodeURIComponent(JD_ORDER_LIST)}`,
   orderRegular: `^https?://(?:wqs\\.jd\\.com/order/orderlist_jdm\\.shtml|main\\.m\\.taobao\\.com/olist/index\\.html)${OPTIONAL_QUERY}$`,
-  orderDetailRegular: `^https?://(?:[\\w-]+\\.)*taobao\\.com/[^?#]*/odetail[^?#]*${PARAM_DIGITS('bizOrderId')}$`,
+  orderDetailRegular: `^https?://(?:[\\w-]+\\.)*taobao\\.com/(?:[^?#]*/)?odetail[^?#]*${PARAM_DIGITS('bizOrderId')}$`,
   detailRegular:
     '^https?://(?:' +
     [

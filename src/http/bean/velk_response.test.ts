@@ -14,6 +14,12 @@ describe('VelkResponse.fromData', () => {
     ['the text null', 'null', -1, '数据为空'],
     ['no body at all', null, -1, '数据为空'],
     ['a text that is not JSON', '<html>502</html>', -1, '网络数据异常'],
+    [
+      'data nested deeper than any record',
+      `{"status_code":1,"data":${'['.repeat(50_000)}${']'.repeat(50_000)}}`,
+      -1,
+      '网络数据异常',
+    ],
   ])('reads %s', (_case, body, code, message) => {
     const response = VelkResponse.fromData(body);
     expect([response.code, response.message]).toEqual([code, message]);

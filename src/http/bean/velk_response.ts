@@ -1,6 +1,7 @@
 import { asT, textForm } from '../../util/as_t';
 import { isJsonMap } from '../../util/json_util';
 import type { JsonMap } from '../../util/json_util';
+import { isNestedWithin } from '../../util/nesting';
 
 /** Local codes that no server sends. */
 export const NO_CODE = -1;
@@ -60,8 +61,8 @@ export class VelkResponse<T = unknown> {
 
   /**
    * The envelope of a reply body: decoded already when its content type was JSON, else text.
-   * Text that is not JSON gives code -1 rather than an error, so that every reply of the server
-   * stays a value the caller can test.
+   * Text that is not JSON, or JSON nested deeper than any record goes, gives code -1 rather than
+   * an error, so that every reply of the server stays a value the caller can test.
    */
   static fromData<T = unknown>(body: unknown): VelkResponse<T> {
     let decoded = body;
@@ -69,12 +70,17 @@ export class VelkResponse<T = unknown> {
       try {
         decoded = JSON.parse(body) as unknown;
       } catch {
-        const response = VelkResponse.fromJson<T>(null);
-        response.message = UNREADABLE_DATA_MESSAGE;
-        return response;
+        return VelkResponse.unreadable<T>();
       }
     }
+    if (!isNestedWithin(decoded)) return VelkResponse.unreadable<T>();
     return VelkResponse.fromJson<T>(isJsonMap(decoded) ? decoded : null);
+  }
+
+  private static unreadable<T>(): VelkResponse<T> {
+    const response = VelkResponse.fromJson<T>(null);
+    response.message = UNREADABLE_DATA_MESSAGE;
+    return response;
   }
 
   /**

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LcefMoreState } from './lcef_more_state';
 import { LcefState } from './lcef_state';
 import { printErrorStack } from './print_error_stack';
+import { ViewStateModel } from './view_state_model';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,6 +42,27 @@ describe('printErrorStack', () => {
       '<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->\nboom\n<-----↑↑↑↑↑↑↑↑↑↑-----error-----↑↑↑↑↑↑↑↑↑↑----->',
       '<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓↓↓↓↓↓↓↓----->\nat f (a.ts:1)\n<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->\n    ',
       '<-----↓↓↓↓↓↓↓↓↓↓-----error-----↓↓↓↓↓↓↓↓↓↓----->\nalone\n<-----↑↑↑↑↑↑↑↑↑↑-----error-----↑↑↑↑↑↑↑↑↑↑----->',
+    ]);
+  });
+});
+
+describe('ViewStateModel debug lines', () => {
+  it('name the model by the name it was given, never by its class, which a build renames', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    class Zq extends ViewStateModel {}
+    class Named extends ViewStateModel {
+      constructor() {
+        super('HomeListModel');
+      }
+    }
+    new Zq().dispose();
+    new Named().dispose();
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines).toEqual([
+      'ViewStateModel---constructor--->ViewStateModel',
+      'view_state_model dispose -->ViewStateModel',
+      'ViewStateModel---constructor--->HomeListModel',
+      'view_state_model dispose -->HomeListModel',
     ]);
   });
 });

@@ -14,6 +14,9 @@ class Deferred<T> {
 
 class ScriptedListModel extends ViewStateListModel<string> {
   readonly answers: Deferred<string[]>[] = [];
+  constructor() {
+    super('ScriptedListModel');
+  }
   loadData(): Promise<string[]> {
     const answer = new Deferred<string[]>();
     this.answers.push(answer);

@@ -10,9 +10,13 @@ export class ViewStateModel extends ChangeNotifier {
   private state: ViewState = ViewState.idle;
   private disposed = false;
 
-  constructor() {
+  /**
+   * `modelName` names the model in debug lines: class names do not survive a release build's
+   * minifier, so they are never read from the class.
+   */
+  constructor(readonly modelName = 'ViewStateModel') {
     super();
-    debugPrint(`ViewStateModel---constructor--->${this.constructor.name}`);
+    debugPrint(`ViewStateModel---constructor--->${modelName}`);
   }
 
   get viewState(): ViewState {
@@ -52,7 +56,7 @@ export class ViewStateModel extends ChangeNotifier {
 
   override dispose(): void {
     this.disposed = true;
-    debugPrint(`view_state_model dispose -->${this.constructor.name}`);
+    debugPrint(`view_state_model dispose -->${this.modelName}`);
     super.dispose();
   }
 

@@ -27,8 +27,9 @@ export function RouteSheetPage({ sheet, content }: RouteSheetPageProps) {
   const [navigator] = useState(() => new RootNavigator());
 
   useEffect(() => {
+    // The sheet is this page's: it takes the back action only while the page is on top.
     if (container !== null)
-      navigator.setBackRegistrar((handler) => container.addBackHandler(handler));
+      navigator.setBackRegistrar((handler) => container.addBackHandler(handler, route?.uniqueId));
     const frame = requestAnimationFrame(() => {
       void navigator
         .push(

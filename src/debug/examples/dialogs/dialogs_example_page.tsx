@@ -122,6 +122,7 @@ export function DialogsExamplePage() {
           message: '确认将价保金额修改为 12.90 元吗？',
           onCancel: called('onCancel'),
           onConfirm: called('onConfirm'),
+          context,
         }),
       'OverlayConfirmAlert',
     ],
@@ -132,12 +133,14 @@ export function DialogsExamplePage() {
           message: '第一条，马上被替换',
           onCancel: called('onCancel 1'),
           onConfirm: called('onConfirm 1'),
+          context,
         });
         void first.then(result('OverlayConfirmAlert 1'));
         return OverlayConfirmAlert.show({
           message: '第二条替换了第一条',
           onCancel: called('onCancel 2'),
           onConfirm: called('onConfirm 2'),
+          context,
         });
       },
       'OverlayConfirmAlert 2',

@@ -53,9 +53,13 @@ export function LoginStateExample() {
 
   const checkLogin = () => {
     setGate('检查中');
+    let answered = false;
     void UserManager.checkLogin(new PingbackPage(), (didLogin) => {
+      answered = true;
       if (mounted.current) setGate(didLogin ? '刚刚登录' : '已登录，无需登录');
     })
+      // The gate calls nothing when the user leaves the login page without logging in.
+      .then(() => !answered && mounted.current && setGate('未登录'))
       .catch(() => mounted.current && setGate('检查失败'))
       .finally(refresh);
   };

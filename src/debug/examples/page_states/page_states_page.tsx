@@ -58,12 +58,11 @@ class PageStatesPageState implements IPageStatesPageIntfc {
 }
 
 function ItemRow({ item }: { item: PageStatesItem }) {
-  const pic = item.pic === '' ? '' : new URL(item.pic, document.baseURI).href;
   return (
     <li className={styles.row}>
       <span className={styles.picture} style={{ width: PICTURE_SIZE }}>
         <ZTNetImageView
-          url={pic}
+          url={item.pic}
           height={PICTURE_SIZE}
           fit="cover"
           borderRadius={{ topLeft: 6, topRight: 6, bottomLeft: 6, bottomRight: 6 }}

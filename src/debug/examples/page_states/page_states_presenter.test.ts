@@ -37,6 +37,16 @@ describe('PageStatesPresenter', () => {
     expect(calls).toEqual(['loading', shown]);
   });
 
+  it('shows the error view with its fallback text, not the text of a failure', async () => {
+    const { view, calls } = fakeView();
+    const modeler = {
+      fetchList: () =>
+        Promise.reject(new Error('HostCallError: no answer to userinfo#getUserInfo')),
+    };
+    await new PageStatesPresenter(view, modeler, 'content').load('content');
+    expect(calls).toEqual(['loading', 'error:-1:']);
+  });
+
   it('shows only the newest answer, and nothing after it is disposed', async () => {
     const { view, calls } = fakeView();
     const modeler = new ManualModeler();
@@ -64,5 +74,17 @@ describe('PageStatesPresenter', () => {
     void presenter.load('empty');
     presenter.retry();
     expect(modeler.pending.map((p) => p.kind)).toEqual(['error', 'content', 'empty', 'empty']);
+  });
+});
+
+describe('PageStatesItem', () => {
+  it.each([
+    ['http://[', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['images/demo/goods_1.png', new URL('images/demo/goods_1.png', document.baseURI).href],
+  ])('reads the picture %j as %j', (pic, expected) => {
+    expect(PageStatesItem.fromJson({ pic }).pic).toBe(expected);
   });
 });

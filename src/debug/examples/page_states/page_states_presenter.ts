@@ -35,8 +35,9 @@ export class PageStatesPresenter implements PagePresenter {
     let result;
     try {
       result = await this.modeler.fetchList(kind);
-    } catch (error) {
-      result = { ok: false as const, code: -1, message: String(error) };
+    } catch {
+      // An error's own text is not for the user: the error view shows its fallback text.
+      result = { ok: false as const, code: -1, message: '' };
     }
     if (this.disposed || run !== this.sequence) return;
     if (!result.ok) this.view.showError(result.code, result.message);

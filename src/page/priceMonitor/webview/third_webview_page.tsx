@@ -133,14 +133,14 @@ export function ThirdWebViewPage({ pingbackPage, params }: ThirdWebViewPageProps
 
   useEffect(() => {
     if (container === null) return;
+    const pageId = page?.uniqueId;
     return container.addBackHandler(() => {
-      // A dialog or the sheet takes it first; a covered page leaves it to the page on top.
-      if (navigatorKey.currentState?.canPop() === true) return false;
-      if (page !== null && container.top()?.uniqueId !== page.uniqueId) return false;
+      // A dialog or the sheet of this page takes it first.
+      if (navigatorKey.currentState?.hasOpenRouteOf(pageId ?? null) === true) return false;
       // While the guide shows, back does nothing.
       if (!guide.showGuide) void latestBack.current();
       return true;
-    });
+    }, pageId);
   }, [container, page, guide]);
 
   return (

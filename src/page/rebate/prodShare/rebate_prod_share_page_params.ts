@@ -1,3 +1,4 @@
+import { SearchActionParams } from '../../../bean/common/search_action_params';
 import { optionalText } from '../../../util/route_args';
 import type { RouteArgs } from '../../../util/route_args';
 
@@ -6,13 +7,18 @@ export class RebateProdSharePageParams {
   constructor(
     readonly faq_url: string,
     readonly rule_url: string,
+    /** Where the search that led to the shared product came from. */
+    readonly searchActionParams: SearchActionParams = new SearchActionParams('', '', 0, 0),
   ) {}
 
-  /** The route's search action parameters are not kept, so they are not taken. */
-  static fromRouteParams(args: RouteArgs): RebateProdSharePageParams {
+  static fromRouteParams(
+    args: RouteArgs,
+    searchActionParams?: SearchActionParams,
+  ): RebateProdSharePageParams {
     return new RebateProdSharePageParams(
       optionalText(args, 'faq_url') ?? '',
       optionalText(args, 'rule_url') ?? '',
+      searchActionParams,
     );
   }
 }
