@@ -13,7 +13,7 @@ const SECRET = 'bench-secret';
 const TOKEN = 'bench-token';
 
 /** A release-build environment with a full set of device facts, as on a phone. */
-function benchEnvironment(baseUrl: string): HttpEnvironment {
+export function benchEnvironment(baseUrl: string): HttpEnvironment {
   const facts: Record<string, string> = {
     app_installtime: '1699999999',
     client_id: 'c-42',

@@ -1,11 +1,13 @@
 import { runHttpBench } from './http_bench';
 import { runRecordReadingBench } from './record_reading_bench';
+import { runMonitorPagingBench } from './monitor_paging_bench';
 
 // Each benchmark prints its own figures, measured against its baseline in the same run.
 const BENCHES: readonly (() => void | Promise<void>)[] = [
   // One entry per line, so that merges stay clean.
   runRecordReadingBench,
   runHttpBench,
+  runMonitorPagingBench,
 ];
 
 for (const bench of BENCHES) await bench();

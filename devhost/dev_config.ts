@@ -27,6 +27,16 @@ export function readDevConfig(env: NodeJS.ProcessEnv = process.env): DevConfig {
   };
 }
 
+/**
+ * The demo server's accounts beside the dev host's user, whose list holds a few hundred
+ * monitored products: one with the starter seven and one with none. The dev host's `user`
+ * setting signs in as either.
+ */
+export const EXTRA_DEMO_ACCOUNTS = [
+  { userId: '10087', oauthToken: 'dev-token-few-2b81', seed: 'starter' },
+  { userId: '10088', oauthToken: 'dev-token-new-93c4', seed: 'empty' },
+] as const;
+
 /** What the dev host page fetches at load, at this path of its own origin. */
 export const DEVHOST_CONFIG_PATH = '/devhost/config.json';
 

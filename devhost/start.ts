@@ -1,7 +1,7 @@
 import { build, createServer, preview } from 'vite';
 import type { Plugin } from 'vite';
 import { startDemoApiServer } from './api/demo_api_server';
-import { DEVHOST_CONFIG_PATH, readDevConfig } from './dev_config';
+import { DEVHOST_CONFIG_PATH, EXTRA_DEMO_ACCOUNTS, readDevConfig } from './dev_config';
 import type { DevHostPageConfig } from './dev_config';
 
 /**
@@ -16,7 +16,14 @@ const config = readDevConfig();
 const api = await startDemoApiServer({
   port: config.apiPort,
   signingSecret: config.signingSecret,
-  users: new Map([[config.demoUser.oauthToken, config.demoUser.userId]]),
+  users: new Map([
+    [config.demoUser.oauthToken, config.demoUser.userId],
+    ...EXTRA_DEMO_ACCOUNTS.map((a) => [a.oauthToken, a.userId] as const),
+  ]),
+  monitorSeeds: new Map([
+    [config.demoUser.userId, 'full'],
+    ...EXTRA_DEMO_ACCOUNTS.map((a) => [a.userId, a.seed] as const),
+  ]),
 });
 
 const pageConfig: DevHostPageConfig = {

@@ -12,6 +12,32 @@ export async function armFault(path: string, fault: string, times = 1): Promise<
   if (!response.ok) throw new Error(`arming ${fault} for ${path} failed: ${response.status}`);
 }
 
+export interface DemoAccount {
+  userId: string;
+  oauthToken: string;
+}
+
+let accounts = 0;
+
+/**
+ * A user of the demo server's own, with a fresh list of the seed's size, so that a test's
+ * changes meet no other test's. Sign in as it with the dev host's `user` setting.
+ */
+export async function createDemoAccount(
+  seed: 'full' | 'starter' | 'empty',
+  name: string,
+): Promise<DemoAccount> {
+  accounts += 1;
+  const userId = `e2e-${name}-${process.pid}-${accounts}`;
+  const account = { userId, oauthToken: `token-${userId}` };
+  const response = await fetch(`${API_URL}/__demo/account`, {
+    method: 'POST',
+    body: JSON.stringify({ user_id: account.userId, token: account.oauthToken, seed }),
+  });
+  if (!response.ok) throw new Error(`creating the account ${userId} failed: ${response.status}`);
+  return account;
+}
+
 /** The requests the demo server saw lately (tokens masked), oldest first. */
 export async function requestsSeen(): Promise<SeenRequest[]> {
   const response = await fetch(`${API_URL}/__demo/requests`);

@@ -10,6 +10,7 @@ import { ArmedFaults, FAULT_PARAM, parseFault } from './faults';
 import type { Fault } from './faults';
 import { hasValidSign } from './signature_check';
 import { bookOf } from './state/price_monitor_state';
+import type { MonitorSeed } from './state/monitor_store';
 
 export interface DemoApiServerOptions {
   port: number;
@@ -17,6 +18,8 @@ export interface DemoApiServerOptions {
   signingSecret: string;
   /** Valid bearer tokens and the user each belongs to. */
   users: ReadonlyMap<string, string>;
+  /** How full each user's monitor list starts; the starter seven for users not named. */
+  monitorSeeds?: ReadonlyMap<string, MonitorSeed>;
   /** Origins allowed to call from a browser; loopback origins when not given. */
   allowedOrigins?: readonly string[];
   endpoints?: readonly Endpoint[];
@@ -70,20 +73,38 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** The body of POST /__demo/fault, or null when it is not a valid order. */
-function readFaultOrder(text: string): { path: string; fault: Fault; times: number } | null {
-  let body: unknown;
+/** A control request's JSON object ("{}" when empty), or null when it is not one. */
+function controlBody(text: string): Record<string, unknown> | null {
   try {
-    body = JSON.parse(text || '{}');
+    const body: unknown = JSON.parse(text || '{}');
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : null;
   } catch {
     return null;
   }
-  if (typeof body !== 'object' || body === null) return null;
-  const { path, fault, times = 1 } = body as { path?: unknown; fault?: unknown; times?: unknown };
+}
+
+/** The body of POST /__demo/fault, or null when it is not a valid order. */
+function readFaultOrder(text: string): { path: string; fault: Fault; times: number } | null {
+  const body = controlBody(text);
+  if (body === null) return null;
+  const { path, fault, times = 1 } = body;
   const parsed = typeof fault === 'string' ? parseFault(fault) : null;
   if (typeof path !== 'string' || !path.startsWith('/') || parsed === null) return null;
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return null;
   return { path, fault: parsed, times };
+}
+
+const SEEDS: readonly MonitorSeed[] = ['full', 'starter', 'empty'];
+
+/** The body of POST /__demo/account, or null when it is not a valid account. */
+function readAccount(text: string): { userId: string; token: string; seed: MonitorSeed } | null {
+  const body = controlBody(text);
+  if (body === null) return null;
+  const { user_id, token, seed = 'starter' } = body;
+  const known = SEEDS.find((s) => s === seed);
+  if (typeof user_id !== 'string' || user_id === '' || typeof token !== 'string') return null;
+  if (token.length < 8 || known === undefined) return null;
+  return { userId: user_id, token, seed: known };
 }
 
 /** The header's shape without the token itself. */
@@ -100,9 +121,15 @@ export class DemoApiServer {
   readonly faults = new ArmedFaults();
   private seen: SeenRequest[] = [];
   private readonly endpoints: readonly Endpoint[];
+  /** The options' accounts and those that tests added since; a reset keeps them. */
+  private readonly users: Map<string, string>;
+  private readonly seeds: Map<string, MonitorSeed>;
 
   constructor(private readonly options: DemoApiServerOptions) {
     this.endpoints = options.endpoints ?? ENDPOINTS;
+    this.users = new Map(options.users);
+    this.seeds = new Map(options.monitorSeeds);
+    this.state.monitorSeedOf = (userId) => this.seeds.get(userId ?? '') ?? 'starter';
   }
 
   start(): Promise<RunningServer> {
@@ -171,7 +198,7 @@ export class DemoApiServer {
       contentType: req.headers['content-type'] ?? '',
     });
 
-    const fault = parseFault(params.get(FAULT_PARAM)) ?? this.faults.take(url.pathname);
+    const fault = parseFault(params.get(FAULT_PARAM)) ?? this.faults.take(url.pathname, params);
     if (fault !== null && (await this.applyFault(fault, res))) return;
 
     if (!hasValidSign(params, this.options.signingSecret)) {
@@ -245,7 +272,7 @@ export class DemoApiServer {
   } {
     const token = header?.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : '';
     if (token === '') return { kind: 'none', userId: null };
-    const userId = this.options.users.get(token);
+    const userId = this.users.get(token);
     return userId === undefined ? { kind: 'invalid', userId: null } : { kind: 'valid', userId };
   }
 
@@ -288,6 +315,22 @@ export class DemoApiServer {
           return;
         }
         bookOf(this.state, userId).jdAuthorised = true;
+        this.send(res, 200, ok(null));
+        return;
+      }
+      case `${CONTROL_PREFIX}account`: {
+        // A test's own user, so that its changes meet no other test's.
+        const account = readAccount(await readBody(req));
+        if (req.method !== 'POST' || account === null) {
+          this.send(
+            res,
+            400,
+            envelope(DemoCode.badParams, 'POST {"user_id", "token", "seed": full|starter|empty}'),
+          );
+          return;
+        }
+        this.users.set(account.token, account.userId);
+        this.seeds.set(account.userId, account.seed);
         this.send(res, 200, ok(null));
         return;
       }

@@ -1,22 +1,11 @@
 import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { RouteName } from '../../src/constant/route_names';
-import type { HostMap } from '../../src/platform/host_value';
-import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './shop/shop_route_presets';
+import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
+import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './presets/shop_import_presets';
+import { withContext } from './presets/preset_context';
+import type { RoutePreset } from './presets/preset_context';
 
-/** Argument presets of the launcher, one or more per route; the first is the default. */
-export interface RoutePreset {
-  label: string;
-  args: HostMap;
-}
-
-/** The context a native caller hands on, as the host sends it. */
-const HOST_CONTEXT = JSON.stringify({
-  curPage: 'native_home',
-  statCurPage: 'native_home',
-  statCurModel: 'tool_entry',
-  pageSpid: '50001',
-  fromSpmId: '0.0',
-});
+export type { RoutePreset } from './presets/preset_context';
 
 const PRODUCT = {
   item_id: '100012043978',
@@ -46,22 +35,8 @@ const TREND = {
 /** The UTF-8 bytes of a text as a JSON list, the way the web page route takes its address. */
 const bytesOf = (text: string) => JSON.stringify(Array.from(new TextEncoder().encode(text)));
 
-const withContext = (args: HostMap): HostMap => ({ pingbackpage: HOST_CONTEXT, ...args });
-
-/** A preset of another file, as a native caller opens it. */
-const fromHostCaller = (preset: RoutePreset): RoutePreset => ({
-  ...preset,
-  args: withContext(preset.args),
-});
-
 const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
-  historyLowestDetailPage: [
-    {
-      label: '京东商品',
-      args: withContext({ couponInfo: JSON.stringify(PRODUCT), show_back_icon: true }),
-    },
-    { label: '缺少商品（出错页）', args: {} },
-  ],
+  historyLowestDetailPage: HISTORY_DETAIL_PRESETS,
   shareRebateHomePage: [
     { label: '示例分享', args: withContext({}) },
     {
@@ -78,8 +53,8 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
       args: withContext({ externalCartDataList: JSON.stringify([PRODUCT]) }),
     },
   ],
-  orderInputPage: ORDER_INPUT_PRESETS.map(fromHostCaller),
-  thirdWebviewPage: THIRD_WEBVIEW_PRESETS.map(fromHostCaller),
+  orderInputPage: ORDER_INPUT_PRESETS,
+  thirdWebviewPage: THIRD_WEBVIEW_PRESETS,
   articlepage: [{ label: '文章', args: { articleInfo: '{"id":"1"}' } }],
   webPage: [
     {

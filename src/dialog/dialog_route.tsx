@@ -109,7 +109,7 @@ export function dialogNavigator(given?: RootNavigator | null): RootNavigator {
 }
 
 /** Closes the route, without a result, when its page leaves the container. */
-function closeWithPage(route: RootRoute, context: DialogContext | null | undefined): void {
+export function closeWithPage(route: RootRoute, context: DialogContext | null | undefined): void {
   const page = context?.page;
   const container = context?.container;
   if (page == null || container == null) return;

@@ -59,23 +59,8 @@ function findPasted(word: string): DemoProduct | undefined {
   );
 }
 
-const FILTER_TABS = [
-  { name: '全部', val: 'all', empty_msg: '还没有监控的商品，快去添加吧' },
-  { name: '已降价', val: 'monitor_success', empty_msg: '暂无降到提醒价的商品' },
-  { name: '待设置', val: 'price_not_setting', empty_msg: '所有商品都已设置提醒价' },
-  { name: '已暂停', val: 'monitor_pause', empty_msg: '暂无已暂停的商品' },
-];
-
 /** Products, trends and searches of "/v2/history/coupon". */
 export const historyCouponEndpoints = [
-  endpoint('GET', '/v2/history/coupon/detail', (ctx) => {
-    const p = productOrRefuse(ctx);
-    const history = book(ctx).queryHistory;
-    const at = history.indexOf(p.item_id);
-    if (at >= 0) history.splice(at, 1);
-    history.unshift(p.item_id);
-    return { history_coupon: productFor(book(ctx), p), sid_appkey: '' };
-  }),
   endpoint('GET', '/v2/history/coupon/getHistoryTrend', (ctx) =>
     historyTrendJson(productOrRefuse(ctx)),
   ),
@@ -88,11 +73,16 @@ export const historyCouponEndpoints = [
   })),
   endpoint('GET', '/v2/history/coupon/indexHotWord', () => ({
     word_list: [
-      { show_word: '抽纸', search_word: '抽纸' },
-      { show_word: 'AirPods', search_word: 'AirPods' },
-      { show_word: '电饭煲', search_word: '电饭煲' },
-      { show_word: '每日坚果', search_word: '坚果' },
-    ],
+      ['抽纸', '抽纸'],
+      ['AirPods', 'AirPods'],
+      ['电饭煲', '电饭煲'],
+      ['每日坚果', '坚果'],
+    ].map(([show_word, search_word], i) => ({
+      stid: `hot_${i + 1}`,
+      show_word,
+      search_word,
+      query_rec_type: 1,
+    })),
   })),
   endpoint('GET', '/v2/history/coupon/cateList', (ctx) => {
     const counts = new Map<string, number>();
@@ -108,9 +98,9 @@ export const historyCouponEndpoints = [
       })),
     };
   }),
-  endpoint('GET', '/v2/history/coupon/config', () => ({
+  endpoint('GET', '/v2/history/coupon/config', (ctx) => ({
     home_header_text: '降价了第一时间告诉你',
-    filter_tips: FILTER_TABS,
+    filter_tips: book(ctx).filterTips(),
     topic_list: TOPICS.map(({ cates: _cates, ...t }) => t),
     banner_cover_text_1: '已为你监控',
     banner_cover_text_2: '件商品',

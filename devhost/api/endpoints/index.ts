@@ -10,6 +10,8 @@ import { homepageEndpoints } from './homepage_endpoints';
 import { rebateShareEndpoints } from './rebate_share_endpoints';
 import { jdCouponEndpoints } from './jd_coupon_endpoints';
 import { orderItemEndpoints } from './order_item_endpoints';
+import { historyDetailEndpoints } from './history_detail_endpoints';
+import { monitorGroupEndpoints } from './monitor_group_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -25,4 +27,6 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...rebateShareEndpoints,
   ...jdCouponEndpoints,
   ...orderItemEndpoints,
+  ...historyDetailEndpoints,
+  ...monitorGroupEndpoints,
 ];

@@ -8,7 +8,7 @@ import {
   priceText,
   trendRows,
 } from '../fixtures/demo_products';
-import { MonitorStatus, bookOf, reached } from '../state/price_monitor_state';
+import { MonitorStatus, bookOf } from '../state/price_monitor_state';
 import type { DemoMonitor } from '../state/price_monitor_state';
 import { monitoredJson, productFor } from './monitor_products';
 import { NOT_FOUND, idList, jsonObjectsParam, pageOf, required, textOf } from './request_params';
@@ -32,26 +32,8 @@ function monitorOrRefuse(ctx: RequestContext, monitorId: string): DemoMonitor {
 }
 
 /** The monitors of a filter tab, newest first. */
-function monitorsOf(ctx: RequestContext, filter: string, keyword: string): DemoMonitor[] {
-  const all = [...book(ctx).monitors].sort((a, b) => b.created - a.created);
-  return all.filter((m) => {
-    if (keyword !== '' && !m.title.includes(keyword)) return false;
-    switch (filter) {
-      case '':
-      case 'all':
-        return true;
-      case 'monitor_success':
-        return reached(m, findProduct(m.item_id));
-      case 'monitor_pause':
-        return m.status === MonitorStatus.paused;
-      case 'price_not_setting':
-        return m.status === MonitorStatus.toEdit;
-      default:
-        // No groups on the demo server yet: a group tab lists nothing.
-        return false;
-    }
-  });
-}
+const monitorsOf = (ctx: RequestContext, filter: string, keyword: string): DemoMonitor[] =>
+  book(ctx).list(filter, keyword);
 
 function remindList(m: DemoMonitor, showDiff: boolean): Record<string, unknown>[] {
   const p = findProduct(m.item_id);

@@ -34,4 +34,8 @@ export class AppPushStatus {
   static copy(status: AppPushStatus): AppPushStatus {
     return new AppPushStatus(status.baojia, status.rebate, status.operate, status.price_monitor);
   }
+
+  toString(): string {
+    return `baojia:${this.baojia}, operate:${this.operate}, priceMonitor:${this.price_monitor}, rebate:${this.rebate}`;
+  }
 }

@@ -21,3 +21,8 @@ export function lowerDiffStatusOf(value: unknown): LowerDiffStatus {
       throw new RangeError(`lower_diff_status ${index} is not one of 0, 1, 2`);
   }
 }
+
+/** "LowerDiffStatus." and the member's name. */
+export function lowerDiffStatusText(status: LowerDiffStatus): string {
+  return `LowerDiffStatus.${LowerDiffStatus[status]}`;
+}

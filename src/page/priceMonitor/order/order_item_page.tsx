@@ -7,6 +7,7 @@ import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { COMMON_PV_EVENT, StatisticsUtils } from '../../../statistics/statistics_utils';
 import { EventBusKey, getEventBusKey } from '../../../util/event_bus_key';
 import { EventBusUtil } from '../../../util/event_bus_util';
+import { PriceMonitorHomeEventUtil } from '../../../provider/price_monitor_home_event_util';
 import { ImageUtils } from '../../../util/image_utils';
 import { CommonUI, ERROR_IMAGE } from '../../../widget/common_ui';
 import { NavBar } from '../../../widget/nav_bar';
@@ -23,8 +24,6 @@ import { OrderItemRow } from './widget/order_item_row';
 import { OrderItemTipBar } from './widget/order_item_tip_bar';
 import styles from './order_item_page.module.css';
 
-/** The home reloads its often-bought tab when it hears this. */
-const OFTEN_BUY_RELOAD_EVENT = 'price_monitor_home_remind_tab_often_buy_reload_event';
 const PRICE_MONITOR_UPDATE = getEventBusKey(EventBusKey.priceMonitorUpdate);
 const TITLE = '订单商品列表';
 const EMPTY_TEXT = '暂无商品数据';
@@ -87,7 +86,7 @@ export function OrderItemPage(props: OrderItemPageProps) {
         showPriceSettingAlert: showOrderItemPriceAlert,
         reportMonitorChange: (product) => {
           EventBusUtil.emit(PRICE_MONITOR_UPDATE, product);
-          EventBusUtil.emit(OFTEN_BUY_RELOAD_EVENT);
+          PriceMonitorHomeEventUtil.postRemindTabOfenBuyReloadEvent();
         },
       });
       v.presenter = presenter;

@@ -10,7 +10,9 @@ import { PageContainerView } from '../../../platform/page_container_view';
 import type { HostMap, HostValue } from '../../../platform/host_value';
 import { PLATFORM_VIEWS_CHANNEL } from '../../../platformview/platform_views_service';
 import { webviewChannelOf } from '../../../platformview/platform_webview';
+import { PriceMonitorHomeEventKey } from '../../../provider/price_monitor_home_event_util';
 import { SpUtils } from '../../../sp/sp_utils';
+import { EventBusUtil } from '../../../util/event_bus_util';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { installFakeHost, settle } from '../../../test/fake_host_fixture';
 import { installPhoneWindow } from '../../../test/phone_window';
@@ -149,8 +151,19 @@ describe('ThirdWebViewPage', () => {
     expect(lookup).toHaveBeenCalledWith('678234501921', 2);
     expect(await screen.findByRole('dialog', { name: '设置提醒价格' })).toBeInTheDocument();
     expect(covered()).toEqual([true]);
+    // An add reaches the lists and the home: the product with its change, and the often-bought tab.
+    const heard: unknown[] = [];
+    const onUpdate = (product: unknown) => heard.push(product);
+    const onReload = () => heard.push('reload');
+    EventBusUtil.on('priceMonitorUpdate', onUpdate);
+    EventBusUtil.on(PriceMonitorHomeEventKey.oftenBuyReload, onReload);
     const dialog = screen.getByRole('dialog', { name: '设置提醒价格' });
-    await userEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
+    await userEvent.type(within(dialog).getByRole('textbox', { name: '提醒价格' }), '39.9');
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(heard).toEqual([product, 'reload']));
+    expect([product.monitorChanged, product.monitorAction]).toEqual([true, 1]);
+    EventBusUtil.off('priceMonitorUpdate', onUpdate);
+    EventBusUtil.off(PriceMonitorHomeEventKey.oftenBuyReload, onReload);
     await waitFor(() => expect(covered()).toEqual([true, false]));
 
     expect(await callView('navigationRequest', { url: ORDER_DETAIL })).toBe(false);

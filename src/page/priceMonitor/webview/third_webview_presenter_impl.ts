@@ -3,13 +3,11 @@ import { ToastUtils } from '../../../channel/toast_utils';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { EventBusKey, getEventBusKey } from '../../../util/event_bus_key';
 import { EventBusUtil } from '../../../util/event_bus_util';
+import { PriceMonitorHomeEventUtil } from '../../../provider/price_monitor_home_event_util';
 import type { IThirdWebViewPage } from './i_third_webview_page_intfc';
 import { ThirdWebViewModeler } from './third_webview_modeler';
 import { showThirdWebViewPriceAlert } from './third_webview_price_alert';
 import { ThirdWebViewPresenter } from './third_webview_presenter';
-
-/** The home reloads its often-bought tab when it hears this. */
-const OFTEN_BUY_RELOAD_EVENT = 'price_monitor_home_remind_tab_often_buy_reload_event';
 
 /** Opens the order-detail sheet; the sheet's own module gives it, so nothing imports in a ring. */
 export type BottomWebViewOpener = (params: ThirdWebViewPageParams, page: PingbackPage) => void;
@@ -25,7 +23,7 @@ export class ThirdWebViewPresenterImpl extends ThirdWebViewPresenter {
       toast: (text) => ToastUtils.show(text),
       reportMonitorChange: (product) => {
         EventBusUtil.emit(getEventBusKey(EventBusKey.priceMonitorUpdate), product);
-        EventBusUtil.emit(OFTEN_BUY_RELOAD_EVENT);
+        PriceMonitorHomeEventUtil.postRemindTabOfenBuyReloadEvent();
       },
     });
   }

@@ -1,7 +1,8 @@
 import { SHOP_IMPORT_PAGES } from '../../../src/bean/monitor/shop_import_pages';
 import type { HostMap } from '../../../src/platform/host_value';
-import type { RoutePreset } from '../route_presets';
-import { JD_ORDER_LIST, TAOBAO_CART, TAOBAO_ORDER_LIST } from './shop_addresses';
+import { JD_ORDER_LIST, TAOBAO_CART, TAOBAO_ORDER_LIST } from '../shop/shop_addresses';
+import { withContext } from './preset_context';
+import type { RoutePreset } from './preset_context';
 
 /** The patterns the price-monitor home hands on from its configuration. */
 const PATTERNS = {
@@ -18,21 +19,21 @@ const WEBVIEW_PATTERNS = {
   order_detail_regular: SHOP_IMPORT_PAGES.orderDetailRegular,
 };
 
-const webview = (params: HostMap): HostMap => ({ page_params: JSON.stringify(params) });
+const webview = (params: HostMap): HostMap => withContext({ page_params: JSON.stringify(params) });
 
 /** The order import list as the home opens it: through the shops' login pages. */
 export const ORDER_INPUT_PRESETS: RoutePreset[] = [
   {
     label: '订单导入',
-    args: {
+    args: withContext({
       tbOrderUrl: SHOP_IMPORT_PAGES.tbOrderUrl,
       jdOrderUrl: SHOP_IMPORT_PAGES.jdOrderUrl,
       ...PATTERNS,
-    },
+    }),
   },
   {
     label: '直达订单页',
-    args: { tbOrderUrl: TAOBAO_ORDER_LIST, jdOrderUrl: JD_ORDER_LIST, ...PATTERNS },
+    args: withContext({ tbOrderUrl: TAOBAO_ORDER_LIST, jdOrderUrl: JD_ORDER_LIST, ...PATTERNS }),
   },
 ];
 

@@ -1,0 +1,81 @@
+import { startDemoApiServer } from '../../devhost/api/demo_api_server';
+import type { RunningServer, SeenRequest } from '../../devhost/api/demo_api_server';
+import type { MonitorSeed } from '../../devhost/api/state/monitor_store';
+import { bookOf } from '../../devhost/api/state/price_monitor_state';
+import type { PriceMonitorBook } from '../../devhost/api/state/price_monitor_state';
+import { USER_INFO_CHANNEL } from '../channel/user_info_channel';
+import { registerHttpHooks, resetHttpEnvironmentForTest } from '../http/http_environment';
+import { fakeHttpEnvironment } from '../http/test_http_environment';
+import type { FakeHost } from '../platform/fake_host';
+import { installFakeHost } from './fake_host_fixture';
+import { installPhoneWindow } from './phone_window';
+
+const SECRET = 'monitor-secret';
+const ACCOUNTS: Record<MonitorSeed, { userId: string; token: string }> = {
+  full: { userId: 'u-full', token: 'token-full' },
+  starter: { userId: 'u-starter', token: 'token-starter' },
+  empty: { userId: 'u-empty', token: 'token-empty' },
+};
+
+/**
+ * The demo server on loopback with one user per seed, and the module's HTTP facade and fake host
+ * pointed at it as one of them.
+ */
+export class MonitorDemoServer {
+  private constructor(readonly running: RunningServer) {}
+
+  static async start(): Promise<MonitorDemoServer> {
+    const seeds = Object.entries(ACCOUNTS) as [MonitorSeed, { userId: string; token: string }][];
+    const running = await startDemoApiServer({
+      port: 0,
+      signingSecret: SECRET,
+      users: new Map(seeds.map(([, a]) => [a.token, a.userId])),
+      monitorSeeds: new Map(seeds.map(([seed, a]) => [a.userId, seed])),
+    });
+    return new MonitorDemoServer(running);
+  }
+
+  get url(): string {
+    return this.running.url;
+  }
+
+  /** A fresh server state, signed in as the seed's user; the fake host answers for that user. */
+  async signIn(seed: MonitorSeed): Promise<FakeHost> {
+    await fetch(`${this.url}/__demo/reset`, { method: 'POST' });
+    installPhoneWindow();
+    const { host } = installFakeHost();
+    const account = ACCOUNTS[seed];
+    const env = fakeHttpEnvironment({ secret: SECRET, token: account.token });
+    env.settings.baseUrl = this.url;
+    registerHttpHooks(env);
+    host.answer(
+      USER_INFO_CHANNEL,
+      'getUserInfo',
+      JSON.stringify({ userId: account.userId, oauthToken: account.token }),
+    );
+    return host;
+  }
+
+  book(seed: MonitorSeed): PriceMonitorBook {
+    return bookOf(this.running.state, ACCOUNTS[seed].userId);
+  }
+
+  /** Arms a fault for the next requests of a path. */
+  async arm(path: string, fault: string, times = 1): Promise<void> {
+    await fetch(`${this.url}/__demo/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path, fault, times }),
+    });
+  }
+
+  /** The requests seen since the last call. */
+  async seen(): Promise<SeenRequest[]> {
+    const res = await fetch(`${this.url}/__demo/requests?clear=1`);
+    return ((await res.json()) as { data: SeenRequest[] }).data;
+  }
+
+  async close(): Promise<void> {
+    resetHttpEnvironmentForTest();
+    await this.running.close();
+  }
+}
