@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemoState } from '../demo_state';
 import { orderItemEndpoints } from './order_item_endpoints';
-import { historyCouponEndpoints } from './history_coupon_endpoints';
+import { historyDetailEndpoints } from './history_detail_endpoints';
 import type { Endpoint } from '../endpoint';
 
 const state = new DemoState();
@@ -45,7 +45,7 @@ describe('the order import endpoints', () => {
   it('answer the detail of every bought product', () => {
     const all = [0, 1, 2].flatMap((page) => pageOf('', page));
     for (const { item_id } of all) {
-      const detail = ask(historyCouponEndpoints, '/v2/history/coupon/detail', { item_id });
+      const detail = ask(historyDetailEndpoints, '/v2/history/coupon/detail', { item_id });
       expect(detail.history_coupon).toMatchObject({ item_id });
     }
   });
