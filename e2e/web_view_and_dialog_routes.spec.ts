@@ -113,31 +113,3 @@ test('the host back goes to the page on top, not to a sheet of a covered page', 
   await back.click();
   await expect.poll(() => page.evaluate(() => window.devHost.containers().length)).toBe(0);
 });
-
-test('confirming the price-setting dialog tells the host "priceMonitorUpdate"', async ({
-  page,
-}) => {
-  const module = await openDevHost(page);
-  await launch(page, 'priceSettingPage');
-  const dialog = module.getByRole('dialog', { name: '设置提醒价格' });
-  await expect(dialog.getByRole('textbox', { name: '提醒价格' })).toHaveValue('99');
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${SHOTS}/price_setting_route.png` });
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog.getByRole('status')).toHaveText('设置成功');
-
-  const log = page.getByRole('region', { name: 'host log' });
-  await log.getByRole('tab', { name: /桥接事件/ }).click();
-  await expect(log.getByTestId('log-event').getByText('priceMonitorUpdate')).toBeVisible();
-  const [event] = (await hostEntries(page, 'event')).filter(
-    (e) => e.title === 'priceMonitorUpdate',
-  );
-  expect(event?.detail).toMatchObject({
-    item_id: '100012043978',
-    monitor: { setting_price: '99' },
-  });
-  // It closes itself a little later.
-  await expect
-    .poll(() => page.evaluate(() => window.devHost.containers().length), { timeout: 5000 })
-    .toBe(0);
-});

@@ -1,5 +1,6 @@
 import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { RouteName } from '../../src/constant/route_names';
+import { PRICE_SETTING_PRESETS } from './presets/price_setting_presets';
 import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
 import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './presets/shop_import_presets';
 import { withContext } from './presets/preset_context';
@@ -64,16 +65,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
   ],
   feedMemberCenterPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
   feedCouponRemindPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
-  priceSettingPage: [
-    {
-      label: '设置99元',
-      args: withContext({
-        product: JSON.stringify(PRODUCT),
-        scene: 'native',
-        setting_min_price: '99',
-      }),
-    },
-  ],
+  priceSettingPage: PRICE_SETTING_PRESETS,
   mulPriceBuyPage: [
     {
       label: '购买方案',

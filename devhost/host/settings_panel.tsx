@@ -3,6 +3,7 @@ import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
 import type { HostSettings } from './host_settings';
 import { ShopLoginSwitch } from './shop/shop_login_switch';
+import { reportWechatBound } from './wechat_binding';
 
 export interface SettingsPanelProps {
   settings: HostSettings;
@@ -69,6 +70,9 @@ export function SettingsPanel({ settings, onChange, onReset, bridge }: SettingsP
           />
           系统通知已开启
         </label>
+        <button type="button" onClick={() => void reportWechatBound(bridge, settings)}>
+          微信绑定成功 (onFlutterWechatBindEvent)
+        </button>
       </div>
       <ShopLoginSwitch />
       {TEXT_FIELDS.map(({ key, label }) => (

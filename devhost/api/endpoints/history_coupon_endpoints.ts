@@ -11,6 +11,7 @@ import {
   trendRows,
 } from '../fixtures/demo_products';
 import type { DemoProduct } from '../fixtures/demo_products';
+import { skuListsOf } from '../fixtures/demo_skus';
 import { bookOf } from '../state/price_monitor_state';
 import { productFor } from './monitor_products';
 import { NOT_FOUND, idList, pageOf, required } from './request_params';
@@ -115,6 +116,8 @@ export const historyCouponEndpoints = [
   }),
   endpoint('GET', '/v2/history/coupon/getJdSkuList', (ctx) => {
     const p = productOrRefuse(ctx);
+    const own = skuListsOf(p.item_id);
+    if ('sku_list' in own) return { ...own, expand_mode: false };
     const sizes = ['标准版', '礼盒版'];
     return {
       sku_props: [

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useModelScope } from '../../core/model_provider';
 import { useDialogContext } from '../../dialog/dialog_route';
@@ -100,6 +101,7 @@ export function HistoryDetailPage({ params, pingbackPage }: HistoryDetailPagePro
     (v) => new HistoryDetailPresenter(v),
   );
   view.setSurroundings(surroundings);
+  useEffect(() => () => view.dispose(), [view]);
   const { lcefState, pageData } = view;
 
   let body: ReactNode;

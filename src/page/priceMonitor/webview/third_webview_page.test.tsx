@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
@@ -18,6 +18,8 @@ import { installFakeHost, settle } from '../../../test/fake_host_fixture';
 import { installPhoneWindow } from '../../../test/phone_window';
 import { SHEET_SLIDE_MS } from './bottom_webview_page';
 import { ThirdWebViewModeler } from './third_webview_modeler';
+import { ProductPriceSettingAlert } from '../../../dialog/price_setting/product_price_setting_alert';
+import { ZTBaseDialog } from '../../../dialog/zt_base_dialog';
 import { ThirdWebViewPage } from './third_webview_page';
 
 const ORDER_LIST = 'https://main.m.taobao.com/olist/index.html';
@@ -141,6 +143,10 @@ describe('ThirdWebViewPage', () => {
   it('opens the dialog for a tapped product and the sheet for an order detail', async () => {
     const product = PriceHistoryItem.fromJson({ item_id: '678234501921', title: '维达抽纸' });
     const lookup = vi.spyOn(ThirdWebViewModeler, 'requestProductDetail').mockResolvedValue(product);
+    // The dialog itself is tested on its own: here a stand-in frame that reports an add.
+    const shown = vi
+      .spyOn(ProductPriceSettingAlert, 'showDialog')
+      .mockImplementation(() => ZTBaseDialog.showDialog(<p>设置提醒价格</p>));
     const { callView, covered, created, host } = await openPage({
       url: ORDER_LIST,
       title: '淘宝订单',
@@ -149,21 +155,34 @@ describe('ThirdWebViewPage', () => {
     });
     expect(await callView('navigationRequest', { url: PRODUCT })).toBe(false);
     expect(lookup).toHaveBeenCalledWith('678234501921', 2);
-    expect(await screen.findByRole('dialog', { name: '设置提醒价格' })).toBeInTheDocument();
+    expect(await screen.findByText('设置提醒价格')).toBeInTheDocument();
     expect(covered()).toEqual([true]);
+    const [props] = shown.mock.calls[0] ?? [];
+    expect(props).toMatchObject({
+      item: product,
+      scene: 'tb_order_often_buy',
+      alertType: 'native',
+      closeOnSuccess: true,
+    });
+
     // An add reaches the lists and the home: the product with its change, and the often-bought tab.
     const heard: unknown[] = [];
-    const onUpdate = (product: unknown) => heard.push(product);
+    const onUpdate = (changed: unknown) => heard.push(changed);
     const onReload = () => heard.push('reload');
     EventBusUtil.on('priceMonitorUpdate', onUpdate);
     EventBusUtil.on(PriceMonitorHomeEventKey.oftenBuyReload, onReload);
-    const dialog = screen.getByRole('dialog', { name: '设置提醒价格' });
-    await userEvent.type(within(dialog).getByRole('textbox', { name: '提醒价格' }), '39.9');
-    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(heard).toEqual([product, 'reload']));
-    expect([product.monitorChanged, product.monitorAction]).toEqual([true, 1]);
+    const reported = PriceHistoryItem.fromJson({
+      item_id: '678234501921',
+      monitor: { monitor_id: '9' },
+    });
+    props?.onResult?.(reported, 1);
+    expect(heard).toEqual([reported, 'reload']);
+    expect([reported.monitorChanged, reported.monitorAction]).toEqual([true, 1]);
     EventBusUtil.off('priceMonitorUpdate', onUpdate);
     EventBusUtil.off(PriceMonitorHomeEventKey.oftenBuyReload, onReload);
+    act(() => {
+      ZTBaseDialog.dismiss();
+    });
     await waitFor(() => expect(covered()).toEqual([true, false]));
 
     expect(await callView('navigationRequest', { url: ORDER_DETAIL })).toBe(false);
