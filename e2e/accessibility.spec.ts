@@ -15,6 +15,30 @@ const WCAG_21_A_AA_RULES = axe
   .map((rule) => rule.ruleId);
 const MODULE_FRAME = 'iframe[title="module"]';
 
+const QUIET_MS = 400;
+/** Quiet checks in a row that make a page settled. */
+const QUIET_CHECKS = 3;
+
+/**
+ * Waits until fades and slides have ended and none has started for a moment (a page that shows
+ * its content after a load starts its fade late); spinners, which never end, do not count.
+ */
+async function settleAnimations(frame: Frame): Promise<void> {
+  let quiet = 0;
+  for (let round = 0; round < 20; round++) {
+    const running = await frame.evaluate(async () => {
+      const finite = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+      return finite.length;
+    });
+    quiet = running === 0 ? quiet + 1 : 0;
+    if (quiet === QUIET_CHECKS) return;
+    await frame.waitForTimeout(QUIET_MS);
+  }
+}
+
 /** True when the element axe points at (or an ancestor) is an accepted exception of the rule. */
 async function isAccepted(frame: Frame, rule: string, target: string): Promise<boolean> {
   const selectors = ACCESSIBILITY_EXCEPTIONS.filter((e) => e.rule === rule).map((e) => e.selector);
@@ -35,15 +59,7 @@ for (const name of [...ROUTE_NAMES, ...EXAMPLE_ROUTE_NAMES]) {
     await page.waitForLoadState('networkidle');
     const frame = page.frame({ url: /\/(index|android_web_view)\.html/ });
     if (frame === null) throw new Error('no module frame');
-    // Colours are judged once fades and slides have ended (spinners that never end aside).
-    await frame.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-    );
+    await settleAnimations(frame);
     const results = await new AxeBuilder({ page })
       .include(MODULE_FRAME)
       .withRules(WCAG_21_A_AA_RULES)

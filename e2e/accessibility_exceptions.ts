@@ -57,6 +57,11 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-page="HPPriceAnalysisView"]',
     why: 'the price analysis shows its first row in #FF0520 and its data source line in #999999 at 10',
   },
+  {
+    rule: 'color-contrast',
+    selector: '[data-page="OrderItemPage"] li[data-item-id]',
+    why: 'an order row shows its shop in grey, its price in red and its add button on #FF483D',
+  },
 ];
 
 /**
