@@ -59,8 +59,13 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
-    selector: '[data-page="OrderItemPage"] li[data-item-id]',
-    why: 'an order row shows its shop in grey, its price in red and its add button on #FF483D',
+    selector: '[data-widget="OrderItemPaidPrice"]',
+    why: 'an order row shows the price last paid in the red of its add button, #FF483D',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="OrderItemAddButton"]',
+    why: 'the add button of an order row is white text on #FF483D',
   },
 ];
 
