@@ -12,6 +12,7 @@ import { jdCouponEndpoints } from './jd_coupon_endpoints';
 import { monitorSettingEndpoints } from './monitor_setting_endpoints';
 import { historyDetailEndpoints } from './history_detail_endpoints';
 import { monitorGroupEndpoints } from './monitor_group_endpoints';
+import { trackurlClientEndpoints } from './trackurl_client_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -29,4 +30,5 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...monitorSettingEndpoints,
   ...historyDetailEndpoints,
   ...monitorGroupEndpoints,
+  ...trackurlClientEndpoints,
 ];
