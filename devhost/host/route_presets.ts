@@ -3,6 +3,7 @@ import type { RouteName } from '../../src/constant/route_names';
 import { PRICE_SETTING_PRESETS } from './presets/price_setting_presets';
 import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
 import { HIDDEN_DISCOUNT_PRESETS } from './presets/hidden_discount_presets';
+import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './presets/shop_import_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
 
@@ -27,10 +28,15 @@ const PRODUCT = {
   trace_id: 'trace_7f3a9c',
 };
 
+/** A trend handed over by the host, with its price analysis. */
 const TREND = {
   is_show: true,
-  lowest_price: '4899',
-  current_price: '5199',
+  include_tips: '已收录近730天价格',
+  price_analysis: [
+    { price_text: '¥4899', diff_price: '-¥300', lower_rate: '3%', appear_month: '6月、11月' },
+    { price_text: '¥5199', diff_price: '¥0', lower_rate: '61%', appear_month: '1月、2月、3月' },
+    { price_text: '¥5499', diff_price: '+¥300', lower_rate: '28%', appear_month: '9月' },
+  ],
 };
 
 /** The UTF-8 bytes of a text as a JSON list, the way the web page route takes its address. */
@@ -54,32 +60,8 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
       args: withContext({ externalCartDataList: JSON.stringify([PRODUCT]) }),
     },
   ],
-  orderInputPage: [
-    {
-      label: '订单导入',
-      args: withContext({
-        tbOrderUrl: 'https://m.example.com/tb/orders',
-        jdOrderUrl: 'https://m.example.com/jd/orders',
-        productDetailUrlRegular: '^https://item\\.example\\.com/.*',
-        cartUrlRegular: '^https://cart\\.example\\.com/.*',
-        orderUrlRegular: '^https://order\\.example\\.com/list.*',
-        orderDetailUrlRegular: '^https://order\\.example\\.com/detail.*',
-      }),
-    },
-  ],
-  thirdWebviewPage: [
-    {
-      label: '淘宝购物车',
-      args: withContext({
-        page_params: JSON.stringify({
-          url: 'https://m.example.com/cart',
-          title: '购物车',
-          platform_id: 1,
-          source: 'tb_cart_often_buy',
-        }),
-      }),
-    },
-  ],
+  orderInputPage: ORDER_INPUT_PRESETS,
+  thirdWebviewPage: THIRD_WEBVIEW_PRESETS,
   articlepage: [{ label: '文章', args: { articleInfo: '{"id":"1"}' } }],
   webPage: [
     {
@@ -101,7 +83,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
     },
   ],
   historyPriceAnaPage: [
-    { label: '价格分析', args: { trend_info: JSON.stringify(TREND) } },
+    { label: '价格分析（3行）', args: { trend_info: JSON.stringify(TREND) } },
     { label: '无走势', args: {} },
   ],
   priceMonitorMessagePage: [{ label: '降价消息', args: withContext({ scene: 'push' }) }],
