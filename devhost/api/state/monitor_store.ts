@@ -30,6 +30,10 @@ export interface DemoMonitor {
   exposed: boolean;
   /** The user groups the monitor is in. */
   group_ids: number[];
+  /** The user dismissed the tip of its last reminder. */
+  tips_cleared: boolean;
+  /** Checked more often than the others (a member's monitor). */
+  high_frequency: boolean;
 }
 
 export interface DemoGroup {
@@ -247,6 +251,8 @@ export class MonitorStore {
       created,
       exposed: false,
       group_ids: [],
+      tips_cleared: false,
+      high_frequency: false,
     };
     this.monitors.push(m);
     return m;
@@ -283,6 +289,7 @@ export class MonitorStore {
         start + i * 3_600,
       );
       if (i % 9 === 4) m.status = MonitorStatus.paused;
+      if (i % 7 === 2) m.high_frequency = true;
       if (i === MONITOR_CATALOGUE.length - 1 || i === MONITOR_CATALOGUE.length - 8) m.is_top = true;
       const group = GROUP_OF_CATE[p.cate_name];
       if (group !== undefined && i % 3 !== 1) m.group_ids.push(group);

@@ -14,6 +14,7 @@ export const EXAMPLE_PAGE_STATES = 'example/pageStates';
 export const EXAMPLE_COMMON_VIEWS = 'example/commonViews';
 export const EXAMPLE_HTTP = 'example/http';
 export const EXAMPLE_HOME_MODEL = 'example/homeModel';
+export const EXAMPLE_REMINDER_LIST = 'example/reminderList';
 
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   // One entry per line, so that merges stay clean.
@@ -28,4 +29,5 @@ export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   EXAMPLE_COMMON_VIEWS,
   EXAMPLE_HTTP,
   EXAMPLE_HOME_MODEL,
+  EXAMPLE_REMINDER_LIST,
 ];

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { useListenable, useReadModel } from '../../../core/use_notifier';
+import { useDialogContext } from '../../../dialog/dialog_route';
+import { ViewState } from '../../../page/base/view_state';
+import { ReminderList } from '../../../page/priceMonitor/home/reminder_list';
+import type { ContainerPage } from '../../../platform/page_container';
+import { PRICE_HISTORY_PROVIDER } from '../../../provider/price_history_provider';
+import { ReminderListController } from '../../../provider/reminder_list_controller';
+import { PingbackPageUtils } from '../../../statistics/router/pingback_page_utils';
+import { CommonUI } from '../../../widget/common_ui';
+import styles from './reminder_list_example.module.css';
+
+/** The monitor list of the home, with a plain tab bar over it, until the home places it. */
+export function ReminderListExample({ page }: { page: ContainerPage }) {
+  const [pingback] = useState(() =>
+    PingbackPageUtils.decodeQueryParams(page.args, 'price_monitor_home'),
+  );
+  const [controller] = useState(() => new ReminderListController());
+  const model = useListenable(useReadModel(PRICE_HISTORY_PROVIDER));
+  const dialogContext = useDialogContext();
+
+  useEffect(() => {
+    model.initState();
+    void model.initData();
+  }, [model]);
+
+  if (model.viewState === ViewState.loading) return CommonUI.buildLoadingIndicator();
+  if (model.viewState === ViewState.error) {
+    return CommonUI.buildSimpleErrorWidget({ onTap: () => void model.initData() });
+  }
+  const current = model.dataProvider.currentTab;
+  return (
+    <div className={styles.page}>
+      <header className={styles.header}>我的列表({model.monitorTotal})</header>
+      <nav className={styles.tabs} aria-label="提醒分类">
+        {(model.homeConfig.filter_tips ?? []).map((tab) => {
+          const on = current?.equals(tab) === true;
+          return (
+            <button
+              key={`${tab.val ?? ''}-${tab.group_id}`}
+              type="button"
+              aria-pressed={on}
+              className={on ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+              onClick={() => model.remindClickByCate(tab)}
+            >
+              {tab.name}
+            </button>
+          );
+        })}
+      </nav>
+      <ReminderList
+        className={styles.list}
+        pingbackPage={pingback}
+        scene="main"
+        provider={model}
+        controller={controller}
+        dialogContext={dialogContext}
+      />
+    </div>
+  );
+}
