@@ -3,12 +3,21 @@ import { useListenable, useReadModel } from '../../../core/use_notifier';
 import { useDialogContext } from '../../../dialog/dialog_route';
 import { ViewState } from '../../../page/base/view_state';
 import { ReminderList } from '../../../page/priceMonitor/home/reminder_list';
+import { SilderGuidePage } from '../../../page/priceMonitor/home/silder_guide_page';
+import { SLIDE_GUIDE_SEEN_KEY } from '../../../provider/my_monitor_data_provider';
+import { SpUtils } from '../../../sp/sp_utils';
 import type { ContainerPage } from '../../../platform/page_container';
 import { PRICE_HISTORY_PROVIDER } from '../../../provider/price_history_provider';
+import type { PriceHistoryProvider } from '../../../provider/price_history_provider';
 import { ReminderListController } from '../../../provider/reminder_list_controller';
 import { PingbackPageUtils } from '../../../statistics/router/pingback_page_utils';
 import { CommonUI } from '../../../widget/common_ui';
 import styles from './reminder_list_example.module.css';
+
+function markSlideGuideSeen(model: PriceHistoryProvider): void {
+  model.slideGuideSeen = true;
+  void SpUtils.setBoolean(SLIDE_GUIDE_SEEN_KEY);
+}
 
 /** The monitor list of the home, with a plain tab bar over it, until the home places it. */
 export function ReminderListExample({ page }: { page: ContainerPage }) {
@@ -18,6 +27,8 @@ export function ReminderListExample({ page }: { page: ContainerPage }) {
   const [controller] = useState(() => new ReminderListController());
   const model = useListenable(useReadModel(PRICE_HISTORY_PROVIDER));
   const dialogContext = useDialogContext();
+  // The slide guide shows only when the preset asks for it, so it covers no other example.
+  const [guide, setGuide] = useState(() => page.args.slide_guide === true);
 
   useEffect(() => {
     model.initState();
@@ -29,8 +40,19 @@ export function ReminderListExample({ page }: { page: ContainerPage }) {
     return CommonUI.buildSimpleErrorWidget({ onTap: () => void model.initData() });
   }
   const current = model.dataProvider.currentTab;
+  const first = model.dataProvider.items[0];
   return (
     <div className={styles.page}>
+      {guide && first !== undefined && (
+        <SilderGuidePage
+          item={first}
+          listTop={92}
+          onDismiss={() => {
+            setGuide(false);
+            markSlideGuideSeen(model);
+          }}
+        />
+      )}
       <header className={styles.header}>我的列表({model.monitorTotal})</header>
       <nav className={styles.tabs} aria-label="提醒分类">
         {(model.homeConfig.filter_tips ?? []).map((tab) => {
