@@ -59,7 +59,7 @@ export function PopularListItem({
         <ShopText text={item.shop_name ?? ''} />
         <div className={styles.priceRow}>
           <span className={styles.priceLabel}>当前价:</span>
-          <span className={styles.price}> ¥{item.final_price ?? '0'}</span>
+          <span className={styles.price}>{` ¥${item.final_price ?? '0'}`}</span>
           {/* Any monitor counts as added, whatever its id. */}
           <AddMonitorButton onTap={onAddTap} isMonitored={item.monitor !== undefined} />
         </div>
