@@ -141,6 +141,8 @@ test('the records sheet and the paused and unpriced rows', async ({ page }) => {
   await shoot(page, 'reminder_list_paused');
 
   await module.getByRole('button', { name: '已降价' }).click();
-  await expect(module.getByText('提醒成功').or(module.getByText('修改提醒设置')).first()).toBeVisible();
+  await expect(
+    module.getByText('提醒成功').or(module.getByText('修改提醒设置')).first(),
+  ).toBeVisible();
   await shoot(page, 'reminder_list_reached');
 });

@@ -20,6 +20,8 @@ import { currentPriceRuns, trendRuns } from './monitor_price_lines';
 import { PmhRemindListPauseItem, pauseSpecText } from './pmh_remind_list_pause_item';
 import { SLIDE_BUTTON_WIDTH } from './silde_item_view';
 
+const settleMicrotasks = () => new Promise<void>((r) => setTimeout(r, 0));
+
 let host: FakeHost;
 beforeEach(() => {
   host = installFakeHost().host;
@@ -115,7 +117,10 @@ describe('the slide panel', () => {
     const refused = new VelkResponse();
     refused.code = 50001;
     refused.message = '置顶数量已达上限';
-    await act(async () => answer(refused));
+    await act(() => {
+      answer(refused);
+      return settleMicrotasks();
+    });
     expect(item.monitor?.is_top).toBeUndefined();
     expect(toasts()).toEqual(['置顶数量已达上限']);
   });

@@ -8,7 +8,6 @@ import { ViewState } from '../../../page/base/view_state';
 import { PriceHistoryProvider } from '../../../provider/price_history_provider';
 import { ReminderListController } from '../../../provider/reminder_list_controller';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
-import { settle } from '../../../test/fake_host_fixture';
 import { mountRootNavigator } from '../../../test/root_navigator_harness';
 import { DELETE_CONFIRM, ReminderList } from './reminder_list';
 

@@ -10,6 +10,8 @@ import { installFakeHost } from '../../../test/fake_host_fixture';
 import type { JsonMap } from '../../../util/json_util';
 import { NO_RECORDS_TEXT, ReminderRecordListView } from './reminder_record_list_view';
 
+const settleMicrotasks = () => new Promise<void>((r) => setTimeout(r, 0));
+
 let host: FakeHost;
 beforeEach(() => {
   host = installFakeHost().host;
@@ -71,7 +73,10 @@ describe('the reminder records sheet', () => {
     );
     await open(new Monitor());
     expect(screen.queryByText(NO_RECORDS_TEXT)).toBeNull();
-    await act(async () => reply(answer(1, [])));
+    await act(() => {
+      reply(answer(1, []));
+      return settleMicrotasks();
+    });
     expect(screen.getByText(NO_RECORDS_TEXT)).toBeInTheDocument();
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
@@ -82,15 +87,24 @@ describe('the reminder records sheet', () => {
       .spyOn(PriceHistoryApi, 'monitorHistoryRequest')
       .mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
     await open(Monitor.fromJson({ monitor_id: '7' }));
-    await act(async () => replies[0]?.(answer(1, RECORDS)));
+    await act(() => {
+      replies[0]?.(answer(1, RECORDS));
+      return settleMicrotasks();
+    });
     const filter = screen.getByRole('checkbox', { name: '只看不同价格' });
     await userEvent.click(filter);
     await userEvent.click(filter);
     expect(request.mock.calls.map((c) => c[1])).toEqual([false, true, false]);
     // The answer for "on" comes after the filter went off again: dropped.
-    await act(async () => replies[1]?.(answer(1, [RECORDS[2] ?? {}])));
+    await act(() => {
+      replies[1]?.(answer(1, [RECORDS[2] ?? {}]));
+      return settleMicrotasks();
+    });
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
-    await act(async () => replies[2]?.(answer(50001, [], '记录加载失败')));
+    await act(() => {
+      replies[2]?.(answer(50001, [], '记录加载失败'));
+      return settleMicrotasks();
+    });
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
     expect(host.events.map((e) => e.args.text)).toEqual(['记录加载失败']);
   });
