@@ -44,8 +44,11 @@ export interface DemoGroup {
   group_img: string;
 }
 
-/** How much a new user's list holds: hundreds in groups, the starter seven, or nothing. */
-export type MonitorSeed = 'full' | 'starter' | 'empty';
+/**
+ * How much a new user's list holds: hundreds in groups, the starter seven, nothing, or a
+ * thousand (the catalogue again under other SKUs) for measuring long lists.
+ */
+export type MonitorSeed = 'full' | 'starter' | 'empty' | 'large';
 
 /** The home's fixed filter tabs; the user's groups follow them. */
 export const FIXED_FILTER_TABS = [
@@ -56,6 +59,8 @@ export const FIXED_FILTER_TABS = [
 ] as const;
 
 export const GROUP_FILTER_PREFIX = 'user_group_';
+/** The size of a "large" list. */
+const LARGE_LIST = 1_000;
 
 /** The filter value of a group's tab. */
 export const groupFilterVal = (groupId: number): string => `${GROUP_FILTER_PREFIX}${groupId}`;
@@ -111,7 +116,25 @@ export class MonitorStore {
   constructor(seed: MonitorSeed = 'starter') {
     if (seed === 'empty') return;
     this.seedStarter();
-    if (seed === 'full') this.seedCatalogue();
+    if (seed === 'full' || seed === 'large') this.seedCatalogue();
+    if (seed === 'large') this.seedRepeats(LARGE_LIST);
+  }
+
+  private seedRepeats(total: number): void {
+    for (let k = 1; this.monitors.length < total; k++) {
+      for (const p of MONITOR_CATALOGUE) {
+        if (this.monitors.length >= total) break;
+        const m = this.add(
+          p.item_id,
+          `${p.item_sku_id}-${k}`,
+          p.platform_id,
+          priceText(p.final_price * 0.9),
+          1,
+          this.clock - 10_000_000 - this.monitors.length,
+        );
+        m.high_frequency = this.monitors.length % 7 === 0;
+      }
+    }
   }
 
   find(monitorId: string): DemoMonitor | undefined {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { useListenable, useReadModel } from '../../../core/use_notifier';
 import { useDialogContext } from '../../../dialog/dialog_route';
 import { ViewState } from '../../../page/base/view_state';
@@ -30,12 +31,27 @@ export function ReminderListExample({ page }: { page: ContainerPage }) {
   // The slide guide shows only when the preset asks for it, so it covers no other example.
   const [guide, setGuide] = useState(() => page.args.slide_guide === true);
 
+  // For measuring: every page loaded before the list shows, and the same rows drawn plainly.
+  const preload = page.args.preload === true;
+  const plain = page.args.plain === true;
+  const [ready, setReady] = useState(!preload);
+
   useEffect(() => {
     model.initState();
-    void model.initData();
-  }, [model]);
+    void model.initData().then(async () => {
+      if (!preload) return;
+      const list = model.dataProvider;
+      await list.loadList();
+      while (await list.loadMore()) {
+        // every page, one after the other
+      }
+      // Later loads of the list keep the rows: the first page is not asked again.
+      list.loadList = () => Promise.resolve();
+      setReady(true);
+    });
+  }, [model, preload]);
 
-  if (model.viewState === ViewState.loading) return CommonUI.buildLoadingIndicator();
+  if (model.viewState === ViewState.loading || !ready) return CommonUI.buildLoadingIndicator();
   if (model.viewState === ViewState.error) {
     return CommonUI.buildSimpleErrorWidget({ onTap: () => void model.initData() });
   }
@@ -70,14 +86,35 @@ export function ReminderListExample({ page }: { page: ContainerPage }) {
           );
         })}
       </nav>
-      <ReminderList
-        className={styles.list}
-        pingbackPage={pingback}
-        scene="main"
-        provider={model}
-        controller={controller}
-        dialogContext={dialogContext}
-      />
+      {plain ? (
+        <PlainList items={model.dataProvider.items} />
+      ) : (
+        <ReminderList
+          className={styles.list}
+          pingbackPage={pingback}
+          scene="main"
+          provider={model}
+          controller={controller}
+          dialogContext={dialogContext}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The same rows as bare text lines: the baseline of the scroll benchmark. */
+function PlainList({ items }: { items: readonly PriceHistoryItem[] }) {
+  return (
+    <div className={styles.list} style={{ overflowY: 'auto' }} data-testid="reminder-list">
+      {items.map((item) => (
+        <div
+          key={`${item.item_id ?? ''}-${item.monitor?.monitor_id ?? ''}`}
+          className={styles.plainRow}
+        >
+          <span>{item.title ?? ''}</span>
+          <span>¥{item.final_price ?? ''}</span>
+        </div>
+      ))}
     </div>
   );
 }

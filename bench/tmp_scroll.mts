@@ -1,0 +1,2 @@
+import { runMonitorScrollBench } from './monitor_scroll_bench';
+await runMonitorScrollBench();
