@@ -54,9 +54,10 @@ module.exports = {
     },
     {
       name: 'pages-only-from-the-top',
-      comment: 'Only the route table, the app and the debug examples open a feature page.',
+      comment:
+        'Only the route table, the app and the debug examples open a feature page (tests and their helpers may).',
       severity: 'error',
-      from: { path: '^src/', pathNot: `${TOP}|${PAGE}|\\.test\\.tsx?$` },
+      from: { path: '^src/', pathNot: `${TOP}|${PAGE}|^src/test/|\\.test\\.tsx?$` },
       to: { path: PAGE },
     },
     {

@@ -31,7 +31,7 @@ test('the launcher opens a page with its preset arguments', async ({ page }) => 
   await launcher.getByRole('button', { name: 'historyLowestDetailPage', exact: true }).click();
   await launcher.getByRole('button', { name: '打开' }).click();
   const slot = module.locator('[data-route="historyLowestDetailPage"]');
-  await expect(slot.getByRole('heading', { name: '历史价格详情' })).toBeVisible();
-  await expect(slot.getByText('100012043978').first()).toBeVisible();
+  await expect(slot.getByRole('heading', { name: '查历史价' })).toBeVisible();
+  await expect(slot.getByText('优衣库官方旗舰店')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/launcher_detail.png' });
 });

@@ -140,6 +140,15 @@ describe('demo API server', () => {
     expect(codes).toEqual([40005, 40005, 1]);
   });
 
+  it('answers a fault armed for a path with a query only to requests with those parameters', async () => {
+    await fetch(`${server.url}/__demo/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/demo/echo?k=2', fault: '40005' }),
+    });
+    const code = async (k: string) => body((await get('/demo/echo', [['k', k]])).text).status_code;
+    expect([await code('1'), await code('2'), await code('2')]).toEqual([1, 40005, 1]);
+  });
+
   it('keeps the requests it saw without their token', async () => {
     await get('/demo/echo', [['x', '1']]);
     const seen = body(await (await fetch(`${server.url}/__demo/requests`)).text()).data as {

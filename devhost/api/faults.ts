@@ -57,6 +57,17 @@ interface Armed {
   remaining: number;
 }
 
+/**
+ * Whether an armed path applies to a request: the same path, and every parameter that the armed
+ * path's query names ("/v2/x?item_id=1") has that value, so tests side by side keep apart.
+ */
+function appliesTo(armedPath: string, path: string, params: ReadonlyMap<string, string>): boolean {
+  const at = armedPath.indexOf('?');
+  if (at < 0) return armedPath === path;
+  if (armedPath.slice(0, at) !== path) return false;
+  return [...new URLSearchParams(armedPath.slice(at + 1))].every(([k, v]) => params.get(k) === v);
+}
+
 /** Faults armed for a path, used up one request at a time. */
 export class ArmedFaults {
   private readonly byPath = new Map<string, Armed>();
@@ -65,12 +76,14 @@ export class ArmedFaults {
     this.byPath.set(path, { fault, remaining: times });
   }
 
-  take(path: string): Fault | null {
-    const armed = this.byPath.get(path);
-    if (armed === undefined) return null;
-    armed.remaining -= 1;
-    if (armed.remaining <= 0) this.byPath.delete(path);
-    return armed.fault;
+  take(path: string, params: ReadonlyMap<string, string> = new Map()): Fault | null {
+    for (const [armedPath, armed] of this.byPath) {
+      if (!appliesTo(armedPath, path, params)) continue;
+      armed.remaining -= 1;
+      if (armed.remaining <= 0) this.byPath.delete(armedPath);
+      return armed.fault;
+    }
+    return null;
   }
 
   clear(): void {

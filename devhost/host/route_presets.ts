@@ -1,21 +1,11 @@
 import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { RouteName } from '../../src/constant/route_names';
-import type { HostMap } from '../../src/platform/host_value';
+import { PRICE_SETTING_PRESETS } from './presets/price_setting_presets';
+import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
+import { withContext } from './presets/preset_context';
+import type { RoutePreset } from './presets/preset_context';
 
-/** Argument presets of the launcher, one or more per route; the first is the default. */
-export interface RoutePreset {
-  label: string;
-  args: HostMap;
-}
-
-/** The context a native caller hands on, as the host sends it. */
-const HOST_CONTEXT = JSON.stringify({
-  curPage: 'native_home',
-  statCurPage: 'native_home',
-  statCurModel: 'tool_entry',
-  pageSpid: '50001',
-  fromSpmId: '0.0',
-});
+export type { RoutePreset } from './presets/preset_context';
 
 const PRODUCT = {
   item_id: '100012043978',
@@ -36,25 +26,22 @@ const PRODUCT = {
   trace_id: 'trace_7f3a9c',
 };
 
+/** A trend handed over by the host, with its price analysis. */
 const TREND = {
   is_show: true,
-  lowest_price: '4899',
-  current_price: '5199',
+  include_tips: '已收录近730天价格',
+  price_analysis: [
+    { price_text: '¥4899', diff_price: '-¥300', lower_rate: '3%', appear_month: '6月、11月' },
+    { price_text: '¥5199', diff_price: '¥0', lower_rate: '61%', appear_month: '1月、2月、3月' },
+    { price_text: '¥5499', diff_price: '+¥300', lower_rate: '28%', appear_month: '9月' },
+  ],
 };
 
 /** The UTF-8 bytes of a text as a JSON list, the way the web page route takes its address. */
 const bytesOf = (text: string) => JSON.stringify(Array.from(new TextEncoder().encode(text)));
 
-const withContext = (args: HostMap): HostMap => ({ pingbackpage: HOST_CONTEXT, ...args });
-
 const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
-  historyLowestDetailPage: [
-    {
-      label: '京东商品',
-      args: withContext({ couponInfo: JSON.stringify(PRODUCT), show_back_icon: true }),
-    },
-    { label: '缺少商品（出错页）', args: {} },
-  ],
+  historyLowestDetailPage: HISTORY_DETAIL_PRESETS,
   shareRebateHomePage: [
     { label: '示例分享', args: withContext({}) },
     {
@@ -106,16 +93,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
   ],
   feedMemberCenterPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
   feedCouponRemindPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
-  priceSettingPage: [
-    {
-      label: '设置99元',
-      args: withContext({
-        product: JSON.stringify(PRODUCT),
-        scene: 'native',
-        setting_min_price: '99',
-      }),
-    },
-  ],
+  priceSettingPage: PRICE_SETTING_PRESETS,
   mulPriceBuyPage: [
     {
       label: '购买方案',
@@ -127,7 +105,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
     },
   ],
   historyPriceAnaPage: [
-    { label: '价格分析', args: { trend_info: JSON.stringify(TREND) } },
+    { label: '价格分析（3行）', args: { trend_info: JSON.stringify(TREND) } },
     { label: '无走势', args: {} },
   ],
   priceMonitorMessagePage: [{ label: '降价消息', args: withContext({ scene: 'push' }) }],

@@ -7,6 +7,7 @@ import { registerAppHttpHooks } from './app_http_hooks';
 import { AppRootComponent } from './app_root_component';
 import { installErrorCodeTapServices } from './error_code_tap_services';
 import { ErrorPageBoundary } from './error_page';
+import { installMonitorDialogs } from './monitor_dialog_services';
 import { forwardToolkitError, installErrorZone } from './error_zone';
 
 /**
@@ -27,6 +28,7 @@ export function startModule(rootElement: HTMLElement): void {
   });
   registerAppHttpHooks();
   installErrorCodeTapServices();
+  installMonitorDialogs();
   void AppRootComponent.init();
   root.render(
     <ErrorPageBoundary>

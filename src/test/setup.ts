@@ -9,7 +9,9 @@ beforeEach(() => {
 
 // Node-environment tests (servers, the HTTP layer on loopback) have no DOM to set up.
 if (typeof document !== 'undefined') {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // A page's first render loads its chunk; on a busy machine that takes longer than a second.
+  configure({ asyncUtilTimeout: 3000 });
   const { installAntdRenderAdapter } = await import('../app/antd_render_adapter');
   installAntdRenderAdapter();
   afterEach(() => {

@@ -1,4 +1,5 @@
 import { findProduct, priceText, productJson, trendRows } from '../fixtures/demo_products';
+import { skuVariantOf } from '../fixtures/demo_skus';
 import { monitorJson } from '../state/price_monitor_state';
 import type { DemoMonitor, PriceMonitorBook } from '../state/price_monitor_state';
 import type { DemoProduct } from '../fixtures/demo_products';
@@ -48,7 +49,9 @@ function rowStates(p: DemoProduct): Record<string, unknown> {
 
 /** A monitored product as the lists answer it: the product with its monitor on it. */
 export function monitoredJson(m: DemoMonitor): Record<string, unknown> {
-  const p = findProduct(m.item_id);
+  const product = findProduct(m.item_id);
+  // The monitored SKU, with its own id, values and price.
+  const p = product === undefined ? undefined : skuVariantOf(product, m.item_sku_id);
   const base =
     p === undefined
       ? {
@@ -60,7 +63,10 @@ export function monitoredJson(m: DemoMonitor): Record<string, unknown> {
           pic: m.pic,
           is_on_sale: true,
         }
-      : productJson(p, { subtitle: m.prop_text || p.subtitle, ...rowStates(p) });
+      : productJson(p, {
+          subtitle: p !== product ? p.subtitle : m.prop_text || p.subtitle,
+          ...rowStates(p),
+        });
   return { ...base, monitor: monitorJson(m) };
 }
 

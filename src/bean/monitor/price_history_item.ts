@@ -137,6 +137,8 @@ export class PriceHistoryItem {
   trendIsNew?: boolean;
   nativeFetching?: boolean;
   monitorChanged = false;
+  /** Whether a price-history page opened from the price-setting dialog shows its back button. */
+  showBackIcon = false;
   /** 1 added, 2 cancelled, 3 modified. */
   monitorAction = 0;
 

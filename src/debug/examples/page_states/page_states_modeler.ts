@@ -1,5 +1,5 @@
-import { NO_RESPONSE } from '../../../http/bean/velk_response';
 import { HttpUtil } from '../../../http/http_util';
+import { serverMessageOf } from '../../../http/transport_failure';
 import { isJsonMap } from '../../../util/json_util';
 import { PageStatesItem } from './page_states_item';
 
@@ -17,12 +17,6 @@ export type PageStatesResult =
 
 const SUCCESS = 1;
 
-/**
- * No answer, or an HTTP status instead of an envelope: the view shows its own error text rather
- * than the HTTP client's message.
- */
-const isTransportFailure = (code: number): boolean =>
-  code === NO_RESPONSE || (code >= 100 && code < 600);
 const PATH = '/demo/page_states';
 
 /** The server calls of the example page. */
@@ -37,7 +31,7 @@ export class PageStatesModeler implements IPageStatesModeler {
       return {
         ok: false,
         code: answer.code,
-        message: isTransportFailure(answer.code) ? '' : answer.message,
+        message: serverMessageOf(answer),
       };
     const list = isJsonMap(answer.data) && Array.isArray(answer.data.list) ? answer.data.list : [];
     return { ok: true, items: list.filter(isJsonMap).map((json) => PageStatesItem.fromJson(json)) };

@@ -1,9 +1,7 @@
-/** Where the price-setting dialog is opened. */
+/** Who opened the price-setting dialog; only `normal` offers the link to the price history. */
 export const PriceHistoryAlertType = {
-  /** Opened by the host through the price-setting route. */
   native: 'native',
-  /** Opened from a list of the module. */
-  list: 'list',
+  normal: 'normal',
 } as const;
 
 export type PriceHistoryAlertType =

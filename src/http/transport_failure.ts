@@ -1,0 +1,15 @@
+import { NO_RESPONSE } from './bean/velk_response';
+import type { VelkResponse } from './bean/velk_response';
+
+/**
+ * Whether the code is one the HTTP layer made because no envelope came back: no answer at all,
+ * or an HTTP status. Its message is the HTTP client's, not a text for users.
+ */
+export function isTransportFailure(code: number): boolean {
+  return code === NO_RESPONSE || (code >= 100 && code < 600);
+}
+
+/** The answer's message when the server wrote it; "" for a transport failure. */
+export function serverMessageOf(response: VelkResponse): string {
+  return isTransportFailure(response.code) ? '' : response.message;
+}

@@ -1,0 +1,463 @@
+import {
+  SHARE_MODE_PANEL,
+  SHARE_TYPE_LINK,
+  ShareNativeModel,
+} from '../../bean/common/share_native_model';
+import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
+import type { SkuList } from '../../bean/monitor/sku_list';
+import { BridgeEventChannel } from '../../channel/bridge_event_channel';
+import { CommonChannel } from '../../channel/common_channel';
+import { HistoryPriceChannel } from '../../channel/history_price_channel';
+import { NavigationChannel } from '../../channel/navigation_channel';
+import { ToastUtils } from '../../channel/toast_utils';
+import { VelkApiError } from '../../http/velk_api_error';
+import { JdAuther } from '../../service/jd_auther';
+import { monitorDialogs } from '../../service/monitor_dialogs';
+import { NavigationUtils } from '../../service/navigation_utils';
+import { sendNativeShare } from '../../service/share_utils';
+import { PingbackPage } from '../../statistics/router/pingback_page';
+import { StatisticsUtils } from '../../statistics/statistics_utils';
+import { EventBusKey, getEventBusKey } from '../../util/event_bus_key';
+import { EventBusUtil } from '../../util/event_bus_util';
+import { HostAddress } from '../../util/host_address';
+import type { JsonMap } from '../../util/json_util';
+import { CommonUI } from '../../widget/common_ui';
+import type { PagePresenter } from '../base/use_presenter';
+import type { HDBackToApp } from './hd_back_to_app';
+import { HistoryDetailBuyer } from './history_detail_buyer';
+import {
+  HISTORY_COUPON_COLLECT_CHANGED,
+  HISTORY_DETAIL_COLLECT_EVENT,
+  HistoryDetailCollectEvent,
+} from './history_detail_collect_event';
+import { HistoryDetailModeler } from './history_detail_modeler';
+import { HistoryDetailProvider } from './history_detail_provider';
+import { HistoryDetailStatUtil } from './history_detail_stat_util';
+import { HistoryDetailStater } from './history_detail_stater';
+import { HistoryDetailTrendModeler } from './history_detail_trend_modeler';
+import type { IHistoryDetailPageIntfc } from './i_history_detail_page_intfc';
+import { SubsidyTracker } from './subsidy_tracker';
+
+/** The failure code of a load that got no failed answer to report. */
+export const NO_FAILURE_CODE = -111;
+
+const TAOBAO = 1;
+const TMALL = 2;
+const JD = 3;
+
+/** What the presenter makes for itself unless a test hands it its own. */
+export interface HistoryDetailPresenterParts {
+  modeler?: HistoryDetailModeler;
+  provider?: HistoryDetailProvider;
+  trendModeler?: HistoryDetailTrendModeler;
+  subsidyTracker?: SubsidyTracker;
+}
+
+/**
+ * Decides everything the price-history page does: the loads and what follows them, the retry,
+ * the title bar, the purchases, the collect, the monitor and the back-to-app button.
+ */
+export class HistoryDetailPresenter implements PagePresenter {
+  readonly modeler: HistoryDetailModeler;
+  readonly trendModeler: HistoryDetailTrendModeler;
+  readonly provider: HistoryDetailProvider;
+  readonly subsidyTracker: SubsidyTracker;
+  readonly buyer: HistoryDetailBuyer;
+  private readonly stater: HistoryDetailStater;
+  isCollecting = false;
+  /** The claimed hidden coupons' log information by their entry in the card. */
+  readonly claimedTicketLogInfos = new Map<number, unknown>();
+  didSaveBrowsingRecord = false;
+  /** The JD authorisation prompt opens once per page, however often the page reloads. */
+  private didShowJdAuthDialog = false;
+  /** The number of the latest load; the answers of earlier ones are dropped. */
+  private loadNumber = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly viewer: IHistoryDetailPageIntfc,
+    parts: HistoryDetailPresenterParts = {},
+  ) {
+    this.modeler = parts.modeler ?? new HistoryDetailModeler();
+    this.trendModeler = parts.trendModeler ?? new HistoryDetailTrendModeler();
+    this.provider = parts.provider ?? new HistoryDetailProvider();
+    this.subsidyTracker = parts.subsidyTracker ?? new SubsidyTracker();
+    this.stater = new HistoryDetailStater(viewer.pingbackPage, viewer.pageParams);
+    this.buyer = new HistoryDetailBuyer({
+      view: viewer,
+      sidAppkey: () => this.provider.sidAppkey,
+      claimedTicketLogInfos: this.claimedTicketLogInfos,
+      subsidyTracker: this.subsidyTracker,
+    });
+  }
+
+  private get page(): PingbackPage {
+    return this.viewer.pingbackPage;
+  }
+
+  private get fromPage(): string {
+    return this.page.fromPage ?? '';
+  }
+
+  private get isLive(): boolean {
+    return !this.disposed && this.viewer.mounted;
+  }
+
+  start(): void {
+    this.onViewerInitState();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unregisterEvent();
+    this.provider.dispose();
+    this.trendModeler.dispose();
+  }
+
+  onViewerInitState(): void {
+    this.initSubsidyTracker();
+    this.registerEvent();
+    void this.performWholeRefresh();
+  }
+
+  private initSubsidyTracker(): void {
+    this.subsidyTracker.hostWidgetRunningChecker = () => this.isLive;
+  }
+
+  private registerEvent(): void {
+    JdAuther.registerAuthActionSuccEvent(this.onJdAuthActionSucc);
+  }
+
+  private unregisterEvent(): void {
+    JdAuther.unregisterAuthActionSuccEvent(this.onJdAuthActionSucc);
+  }
+
+  private readonly onJdAuthActionSucc = (): void => {
+    void this.performWholeRefresh();
+  };
+
+  // Loading
+
+  private failureCode(): number {
+    return this.provider.failedResponse?.code ?? NO_FAILURE_CODE;
+  }
+
+  /** Starts a load; the returned check says whether it is still the latest one. */
+  private beginLoad(): () => boolean {
+    const number = ++this.loadNumber;
+    this.viewer.switchPageLoadingState();
+    return () => !this.disposed && number === this.loadNumber;
+  }
+
+  async performWholeRefresh({ retry = false }: { retry?: boolean } = {}): Promise<void> {
+    const isLatest = this.beginLoad();
+    await this.provider.fetchData(this.viewer.pageParams.couponInfo, this.fromPage, { retry });
+    if (!isLatest()) return;
+    const pageData = this.provider.pageData;
+    if (pageData === null) {
+      this.viewer.switchPageFailureState(this.failureCode(), this.provider.getErrorMsg());
+      this.sendFetchTrace();
+      return;
+    }
+    this.trendModeler.clearTrendInfoCache();
+    this.viewer.refresh(pageData);
+    this.viewer.switchPageContentState();
+    void this.performSameItems(pageData.item, isLatest);
+    this.showJdAuthDialogIfNeed(pageData.item);
+    if (!this.didSaveBrowsingRecord) {
+      HistoryPriceChannel.saveBrowsingRecord(this.viewer.pageParams, pageData.item);
+      this.didSaveBrowsingRecord = true;
+    }
+  }
+
+  async performWholeRefreshBySkuChanged(
+    itemId: string | null | undefined,
+    itemSkuId: string | null | undefined,
+  ): Promise<void> {
+    const isLatest = this.beginLoad();
+    await this.provider.fetchData(this.viewer.pageParams.couponInfo, this.fromPage, {
+      itemId,
+      itemSkuId,
+    });
+    if (!isLatest()) return;
+    const pageData = this.provider.pageData;
+    if (pageData === null) {
+      this.viewer.switchPageFailureState(this.failureCode(), this.provider.getErrorMsg());
+      return;
+    }
+    this.trendModeler.clearTrendInfoCache();
+    this.viewer.refresh(pageData);
+    this.viewer.switchPageContentState();
+  }
+
+  private sendFetchTrace(): void {
+    const extend = HistoryDetailStatUtil.getExtInfo(
+      null,
+      this.viewer.pageParams.searchActionParams,
+    );
+    Object.assign(extend, this.provider.traceInfo);
+    StatisticsUtils.sendMonitorEvent(this.page, 'fetch_data_trace', {
+      extend,
+      traceId: this.viewer.getPageParamsTraceId(),
+    });
+  }
+
+  private showJdAuthDialogIfNeed(item: PriceHistoryItem): void {
+    if (item.platform_id !== JD || this.provider.isJdAuth || this.didShowJdAuthDialog) return;
+    this.didShowJdAuthDialog = true;
+    JdAuther.checkAuth(PingbackPage.modulePage(this.page, 'auth'), { alertFirstMode: true });
+  }
+
+  private async performSameItems(item: PriceHistoryItem, isLatest: () => boolean): Promise<void> {
+    try {
+      const result = await this.modeler.requestSameItems(item);
+      if (isLatest()) this.viewer.refreshSameItems(result.title, result.items);
+    } catch {
+      // The card keeps what it shows.
+    }
+  }
+
+  onPageFailureClick(): void {
+    void CommonUI.errorCodeTapWithCode(
+      this.viewer.modelScope,
+      this.page,
+      this.failureCode(),
+      () => {
+        void this.performWholeRefresh({ retry: true });
+      },
+    );
+  }
+
+  // SKU choice
+
+  onCouponInfoSkuClick(item: PriceHistoryItem | null | undefined): void {
+    if (item === null || item === undefined) return;
+    void this.showSkuDialog(item, (sku) => {
+      if (this.isLive) void this.performWholeRefreshBySkuChanged(sku.item_id, sku.sku_id);
+    });
+  }
+
+  private async showSkuDialog(
+    item: PriceHistoryItem,
+    onChosen: (sku: SkuList) => void,
+  ): Promise<void> {
+    switch (item.platform_id) {
+      case TAOBAO:
+      case TMALL: {
+        const sku = await monitorDialogs().chooseSku(item, this.viewer.dialogContext);
+        if (sku !== null && sku.sku_id !== item.item_sku_id) onChosen(sku);
+        return;
+      }
+      case JD: {
+        if (item.is_on_sale !== true) return;
+        // The current SKU reloads too: a JD product's price depends on the SKU asked for.
+        const sku = await monitorDialogs().chooseSku(item, this.viewer.dialogContext);
+        if (sku !== null) onChosen(sku);
+        return;
+      }
+      default:
+    }
+  }
+
+  // Title bar
+
+  async onTitleBarFaqClick(): Promise<void> {
+    const config = await CommonChannel.getVelkInitConfig();
+    const faqUrl = config.faqUrl;
+    if (faqUrl === null || faqUrl === '') return;
+    NavigationChannel.openNativeView2(PingbackPage.modulePage(this.page, 'title_bar'), faqUrl);
+  }
+
+  onTitleBarPrefsClick(item: PriceHistoryItem | null | undefined): void {
+    if (item === null || item === undefined) return;
+    // The display settings of the product open here once their dialog is part of the page.
+  }
+
+  onTitleBarShareClick(item: PriceHistoryItem | null | undefined): void {
+    const share = item?.share;
+    if (share === undefined) return;
+    sendNativeShare(
+      new ShareNativeModel({
+        share_type: SHARE_TYPE_LINK,
+        share_mode: SHARE_MODE_PANEL,
+        share_title: share.title ?? '',
+        share_pic: share.pic ?? '',
+        share_url: share.url,
+        share_desc: share.desc ?? '',
+        share_channel: '',
+      }),
+    );
+  }
+
+  // Bottom bar
+
+  onBottomBarBuyClick(item: PriceHistoryItem | null | undefined): void {
+    if (item?.is_on_sale === false) {
+      ToastUtils.show('商品已失效');
+      return;
+    }
+    this.buyer.buyActionBySubsidyOrNormalScheme(item, 'bottom');
+  }
+
+  onBottomBarCollectClick(item: PriceHistoryItem | null | undefined): void {
+    void this.performCollectClick(item, 'bottom');
+  }
+
+  onBottomBarMonitorClick(item: PriceHistoryItem | null | undefined): void {
+    if (item !== null && item !== undefined)
+      this.performShowAddPriceMonitorSettingAlert(item, 'bottom');
+  }
+
+  // Trend card
+
+  onPriceTrendGuobuSelectChanged(item: PriceHistoryItem | null | undefined, selected: boolean) {
+    this.sendClick('price_curve', 'country_subsidy_filter_click', item, {
+      filter_selected: selected,
+    });
+  }
+
+  onPriceTrendMonitorClick(item: PriceHistoryItem | null | undefined): void {
+    this.performShowAddPriceMonitorSettingAlert(item, 'price_analysis_alert');
+  }
+
+  onPriceTrendBuyClick(item: PriceHistoryItem | null | undefined): void {
+    if (item !== null && item !== undefined)
+      this.buyer.buyActionBySubsidyOrNormalScheme(item, 'price_analysis_alert');
+  }
+
+  // Collect
+
+  async performCollectClick(item: PriceHistoryItem | null | undefined, module: string) {
+    if (item === null || item === undefined || this.isCollecting) return;
+    const collect = !(item.is_collect_2 ?? false);
+    const action = collect ? '收藏' : '取消收藏';
+    this.isCollecting = true;
+    const request = this.modeler.requestCollect(collect, item);
+    this.sendClick(module, 'collect_click', item, { action: collect ? 1 : 0 });
+    try {
+      const result = await request;
+      if (!result.collectResult) {
+        ToastUtils.show(`${action}失败，请重试`);
+        return;
+      }
+      item.is_collect_2 = collect;
+      EventBusUtil.emit(HISTORY_DETAIL_COLLECT_EVENT, new HistoryDetailCollectEvent());
+      BridgeEventChannel.send(HISTORY_COUPON_COLLECT_CHANGED, {});
+      ToastUtils.show(collect ? '收藏成功' : '收藏已取消');
+    } catch (error) {
+      const message = VelkApiError.defaultUnknown(error).msg;
+      ToastUtils.show(message !== '' ? message : `${action}失败，请重试`);
+    } finally {
+      this.isCollecting = false;
+    }
+  }
+
+  // Monitor
+
+  /** Opens the price-setting dialog for the product; false without a product. */
+  performShowAddPriceMonitorSettingAlert(
+    item: PriceHistoryItem | null | undefined,
+    module: string,
+  ): boolean {
+    if (item === null || item === undefined) return false;
+    // Taken at the tap: the dialog may change the monitor before the event would be built.
+    const action = item.monitor?.monitor_id !== undefined ? 2 : 1;
+    this.showAddPriceMonitorSettingAlert(
+      item,
+      this.page,
+      this.viewer.pageParams.scene,
+      () => this.emitPriceMonitorUpdate(item),
+      (changed) => {
+        void this.performWholeRefreshBySkuChanged(changed.item_id, changed.item_sku_id);
+        this.emitPriceMonitorUpdate(item);
+      },
+    );
+    this.sendClick(module, 'monitor_click', item, { action });
+    return true;
+  }
+
+  showAddPriceMonitorSettingAlert(
+    item: PriceHistoryItem,
+    page: PingbackPage,
+    scene: string | null | undefined,
+    onSameSku: () => void,
+    onOtherSku: (changed: PriceHistoryItem) => void,
+  ): void {
+    item.showBackIcon = false;
+    void monitorDialogs().showPriceSetting(
+      {
+        item,
+        pingbackPage: page,
+        scene: scene ?? '',
+        alertType: 'native',
+        closeOnSuccess: false,
+        onItemChanged: (changed) => {
+          if (changed.item_sku_id !== item.item_sku_id) {
+            onOtherSku(changed);
+            return;
+          }
+          item.monitor = changed.monitor;
+          item.is_collect = changed.is_collect;
+          onSameSku();
+        },
+      },
+      this.viewer.dialogContext,
+    );
+  }
+
+  private emitPriceMonitorUpdate(item: PriceHistoryItem): void {
+    EventBusUtil.emit(getEventBusKey(EventBusKey.priceMonitorUpdate), item);
+  }
+
+  // Back to the app that opened the product
+
+  onBackAppClick(item: PriceHistoryItem | null | undefined, backToApp: HDBackToApp | null) {
+    if (item === null || item === undefined) return;
+    const page = PingbackPage.modulePage(this.page, 'goback');
+    const subsidyScheme = HostAddress.openable(item.subsidy_info?.scheme);
+    const launchUrl = HostAddress.openable(backToApp?.launchUrl);
+    const scheme = HostAddress.openable(backToApp?.scheme);
+    if (subsidyScheme !== undefined) this.buyer.trackScheme(page, item, subsidyScheme);
+    else if (launchUrl !== undefined) this.buyer.trackScheme(page, item, launchUrl);
+    else if (scheme !== undefined) NavigationUtils.pushNativeH5Url(scheme);
+    this.sendClick('goback', 'goback_click', item, {});
+  }
+
+  // Same items
+
+  /** Opens the same item's own price-history page, counted under its own trace id. */
+  onSameItemClick(item: PriceHistoryItem, index: number): void {
+    NavigationUtils.pushHistoryDetailPageWithItemTrace(
+      item,
+      PingbackPage.modulePage(this.page, 'recommend'),
+      this.viewer.pageParams.scene,
+    );
+    HistoryDetailStatUtil.sendModuleClick(this.page, 'recommend', 'coupon_click', {
+      objectInfo: HistoryDetailStatUtil.getObjInfo(item, { index }),
+      extend: HistoryDetailStatUtil.getExtInfo(item, this.viewer.pageParams.searchActionParams),
+      traceId: item.traceId ?? '',
+    });
+  }
+
+  // Price-plan card
+
+  onPricePlanCardViewShow(item: PriceHistoryItem | null | undefined): void {
+    this.stater.postPricePlanCardView(item);
+  }
+
+  private sendClick(
+    module: string,
+    name: string,
+    item: PriceHistoryItem | null | undefined,
+    extend: JsonMap,
+  ): void {
+    HistoryDetailStatUtil.sendModuleClick(this.page, module, name, {
+      objectInfo: HistoryDetailStatUtil.getObjInfo(item),
+      extend: {
+        ...HistoryDetailStatUtil.getExtInfo(item, this.viewer.pageParams.searchActionParams),
+        ...extend,
+      },
+      traceId: this.viewer.getPageParamsTraceId(),
+    });
+  }
+}
