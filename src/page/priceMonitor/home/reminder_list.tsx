@@ -6,7 +6,6 @@ import { Monitor } from '../../../bean/monitor/monitor';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { useListenable } from '../../../core/use_notifier';
 import { AlertWidget } from '../../../dialog/alert_widget';
-import { showDialogRoute, DIALOG_BARRIER_COLOR } from '../../../dialog/dialog_route';
 import type { DialogContext } from '../../../dialog/dialog_route';
 import { HMCompatUtil } from '../../../dialog/hm_compat_util';
 import { showModalBottomSheet } from '../../../dialog/modal_sheet';
@@ -28,8 +27,7 @@ import { CommonUI } from '../../../widget/common_ui';
 import { ListItem } from '../../../widget/monitor/list_item';
 import { PmhRemindListPauseItem } from '../../../widget/monitor/pmh_remind_list_pause_item';
 import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
-import { ProductPriceSettingAlert } from '../price_setting/product_price_setting_alert';
-import { PriceHistoryAlertType } from '../price_setting/price_history_alert_type';
+import { ProductPriceSettingAlert } from '../../../dialog/price_setting/product_price_setting_alert';
 import { ReminderRecordListView } from './reminder_record_list_view';
 import styles from './reminder_list.module.css';
 
@@ -262,36 +260,25 @@ export function ReminderList(props: ReminderListProps) {
     );
 
   const showProductSettingAlert = (item: PriceHistoryItem) => {
-    void showDialogRoute(
-      context,
+    void ProductPriceSettingAlert.showDialog(
       {
-        barrierLabel: '提醒设置',
-        barrierColor: DIALOG_BARRIER_COLOR,
-        barrierDismissible: true,
-        dismissOnBack: true,
-        transition: 'fade',
-        durationMs: 125,
+        item,
+        pingbackPage,
+        scene: SCENE_DEFAULT,
+        closeOnSuccess: false,
+        onItemChanged: (changed) => {
+          if (changed.monitor === undefined) {
+            const index = state.indexNow(item);
+            if (index >= 0) void provider.justRemoveObjItem(index);
+            rebuild();
+            state.loadDataIfEmpty();
+          } else {
+            provider.updateItem(changed, item);
+            rebuild();
+          }
+        },
       },
-      () => (
-        <ProductPriceSettingAlert
-          item={item}
-          pingbackPage={pingbackPage}
-          scene={SCENE_DEFAULT}
-          alertType={PriceHistoryAlertType.list}
-          closeOnSuccess={false}
-          onItemChanged={(changed) => {
-            if (changed.monitor === undefined) {
-              const index = state.indexNow(item);
-              if (index >= 0) void provider.justRemoveObjItem(index);
-              rebuild();
-              state.loadDataIfEmpty();
-            } else {
-              provider.updateItem(changed, item);
-              rebuild();
-            }
-          }}
-        />
-      ),
+      context,
     );
   };
 
