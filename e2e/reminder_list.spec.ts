@@ -44,8 +44,8 @@ test('scrolling 200 rows pages the list and reports each row once', async ({ pag
   const list = module.getByTestId('reminder-list');
   const rows = rowsOf(module);
   for (let i = 0; i < 200 && (await rows.count()) < 200; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 400));
-    await page.waitForTimeout(100);
+    await list.evaluate((el) => el.scrollBy(0, 500));
+    await page.waitForTimeout(80);
   }
   await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(200);
   await list.evaluate((el) => el.scrollBy(0, 800));

@@ -13,6 +13,7 @@ import type { PriceHistoryProvider } from '../../../provider/price_history_provi
 import { ReminderListController } from '../../../provider/reminder_list_controller';
 import { PingbackPageUtils } from '../../../statistics/router/pingback_page_utils';
 import { CommonUI } from '../../../widget/common_ui';
+import { ExampleTabBar } from '../monitor_tabs/example_tab_bar';
 import styles from './reminder_list_example.module.css';
 
 function markSlideGuideSeen(model: PriceHistoryProvider): void {
@@ -55,7 +56,6 @@ export function ReminderListExample({ page }: { page: ContainerPage }) {
   if (model.viewState === ViewState.error) {
     return CommonUI.buildSimpleErrorWidget({ onTap: () => void model.initData() });
   }
-  const current = model.dataProvider.currentTab;
   const first = model.dataProvider.items[0];
   return (
     <div className={styles.page}>
@@ -70,22 +70,7 @@ export function ReminderListExample({ page }: { page: ContainerPage }) {
         />
       )}
       <header className={styles.header}>我的列表({model.monitorTotal})</header>
-      <nav className={styles.tabs} aria-label="提醒分类">
-        {(model.homeConfig.filter_tips ?? []).map((tab) => {
-          const on = current?.equals(tab) === true;
-          return (
-            <button
-              key={`${tab.val ?? ''}-${tab.group_id}`}
-              type="button"
-              aria-pressed={on}
-              className={on ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-              onClick={() => model.remindClickByCate(tab)}
-            >
-              {tab.name}
-            </button>
-          );
-        })}
-      </nav>
+      <ExampleTabBar model={model} />
       {plain ? (
         <PlainList items={model.dataProvider.items} />
       ) : (
