@@ -21,9 +21,11 @@ interface ScrollFigures {
 
 /** The dev host with the demo server, started for the run and stopped after it. */
 async function startDevHost(): Promise<ChildProcess> {
+  // A group of its own, so that stopping it stops the servers under npx too.
   const child = spawn('npx', ['tsx', 'devhost/start.ts'], {
     env: { ...process.env, DEVHOST_PORT: String(HOST_PORT), DEMO_API_PORT: String(API_PORT) },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the dev host did not start')), 60_000);
@@ -68,39 +70,42 @@ async function openList(page: Page, plain: boolean): Promise<Frame> {
 
 /** Scrolls the list to its end, a step per frame, and measures the frames and long tasks. */
 function scrollAndMeasure(frame: Frame): Promise<ScrollFigures> {
-  return frame.evaluate(async (step) => {
-    const list = document.querySelector<HTMLElement>('[data-testid="reminder-list"]');
-    if (list === null) throw new Error('no list');
-    const tasks: number[] = [];
-    const observer = new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) tasks.push(e.duration);
-    });
-    observer.observe({ type: 'longtask', buffered: false });
-    const deltas: number[] = [];
-    await new Promise<void>((done) => {
-      let last = performance.now();
-      const tick = (now: number) => {
-        deltas.push(now - last);
-        last = now;
-        const before = list.scrollTop;
-        list.scrollTop = before + step;
-        if (list.scrollTop === before) done();
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    // Long tasks are reported after they end.
-    await new Promise((r) => setTimeout(r, 200));
-    observer.disconnect();
-    const sorted = deltas.slice(1).sort((a, b) => a - b);
-    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-    return {
-      frames: sorted.length,
-      p95FrameMs: p95,
-      longestTaskMs: tasks.length === 0 ? 0 : Math.max(...tasks),
-    };
-  }, STEP);
+  // Sent as text: the page has none of the helpers a bundler adds to functions.
+  return frame.evaluate<ScrollFigures>(MEASURE_SCRIPT.replace('STEP', String(STEP)));
 }
+
+const MEASURE_SCRIPT = `(async () => {
+  const list = document.querySelector('[data-testid="reminder-list"]');
+  if (list === null) throw new Error('no list');
+  const tasks = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) tasks.push(e.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const deltas = [];
+  await new Promise((done) => {
+    let last = performance.now();
+    function tick(now) {
+      deltas.push(now - last);
+      last = now;
+      list.scrollTop = list.scrollTop + STEP;
+      // The end is the end of the list, not a frame that did not move (rows may still be growing).
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      if (atEnd || deltas.length > 5000) done();
+      else requestAnimationFrame(tick);
+    }
+    requestAnimationFrame(tick);
+  });
+  await new Promise((r) => setTimeout(r, 200));
+  observer.disconnect();
+  const sorted = deltas.slice(1).sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  return {
+    frames: sorted.length,
+    p95FrameMs: p95,
+    longestTaskMs: tasks.length === 0 ? 0 : Math.max(...tasks),
+  };
+})()`;
 
 /**
  * A 1,000-row monitor list scrolled end to end in headless Chromium beside a plain list of the
@@ -109,7 +114,9 @@ function scrollAndMeasure(frame: Frame): Promise<ScrollFigures> {
 export async function runMonitorScrollBench(): Promise<void> {
   const host = await startDevHost();
   // The dev host goes with the benchmark, however it ends.
-  const stop = () => host.kill('SIGTERM');
+  const stop = () => {
+    if (host.pid !== undefined && host.exitCode === null) process.kill(-host.pid, 'SIGTERM');
+  };
   process.once('exit', stop);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

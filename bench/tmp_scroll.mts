@@ -1,2 +1,0 @@
-import { runMonitorScrollBench } from './monitor_scroll_bench';
-await runMonitorScrollBench();
