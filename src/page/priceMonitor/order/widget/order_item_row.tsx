@@ -43,18 +43,22 @@ export function OrderItemRow({ item, onTap }: OrderItemRowProps) {
         <div className={styles.bottom}>
           <span className={styles.paid}>
             <span className={styles.paidLabel}>上次实付</span>
-            {WidgetUtil.buildRmbPrice(formatPrice(item.order_pay_price), {
-              color: '#FF483D',
-              priceSize: 16,
-              rmbSize: 12,
-              rmbGap: 1,
-              priceFontWeight: 700,
-              crossAligment: 'baseline',
-            })}
+            {/* The price in the red of the add button. */}
+            <span data-widget="OrderItemPaidPrice">
+              {WidgetUtil.buildRmbPrice(formatPrice(item.order_pay_price), {
+                color: '#FF483D',
+                priceSize: 16,
+                rmbSize: 12,
+                rmbGap: 1,
+                priceFontWeight: 700,
+                crossAligment: 'baseline',
+              })}
+            </span>
           </span>
           <button
             type="button"
             className={monitored ? styles.added : styles.add}
+            data-widget="OrderItemAddButton"
             aria-label={`${monitored ? '已添加' : '添加'} ${item.title ?? ''}`}
             onClick={(event) => {
               event.stopPropagation();

@@ -20,10 +20,18 @@ export interface ThirdWebViewGuideOverlayProps {
 export function ThirdWebViewGuideOverlay({ step, onButtonTap }: ThirdWebViewGuideOverlayProps) {
   // Nothing is drawn in the picture's place until it has loaded.
   const [loadedImage, setLoadedImage] = useState('');
-  const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => button.current?.focus({ preventScroll: true }), [step]);
+  // Keys no longer reach the shop page's controls under the guide.
+  const overlay = useRef<HTMLDivElement>(null);
+  useEffect(() => overlay.current?.focus({ preventScroll: true }), [step]);
   return (
-    <div className={styles.overlay} role="dialog" aria-modal="true" aria-label={step.text}>
+    <div
+      ref={overlay}
+      className={styles.overlay}
+      role="dialog"
+      aria-modal="true"
+      aria-label={step.text}
+      tabIndex={-1}
+    >
       <div style={{ height: VelkTheme.windowHeight * TOP_SHARE }} />
       {ImageUtils.loadAssetImage(step.image, {
         className: styles.picture,
@@ -34,7 +42,7 @@ export function ThirdWebViewGuideOverlay({ step, onButtonTap }: ThirdWebViewGuid
         <TriangleWidget size={{ width: 14, height: 7 }} color="#FFFFFF" />
         <div className={styles.box} style={{ width: TIP_CONTENT_WIDTH + 24 }}>
           <p className={styles.text}>{step.text}</p>
-          <button ref={button} type="button" className={styles.button} onClick={onButtonTap}>
+          <button type="button" className={styles.button} onClick={onButtonTap}>
             {step.button}
           </button>
         </div>
