@@ -237,6 +237,7 @@ export function ListItem(props: ListItemProps) {
     <div
       ref={rowRef}
       className={isFromSearchTop ? `${styles.row} ${styles.rowFlush}` : styles.row}
+      data-widget="ListItem"
       data-monitor-id={item.monitor?.monitor_id}
       data-slide-width={buttons.length * SLIDE_BUTTON_WIDTH}
     >

@@ -36,7 +36,12 @@ export function PmhRemindListPauseItem(props: PmhRemindListPauseItemProps) {
   useVisibleFraction(rowRef, (info) => props.onVisibilityChanged(info, item, index));
   const price = item.monitor?.setting_price;
   return (
-    <div ref={rowRef} className={styles.row} data-monitor-id={item.monitor?.monitor_id}>
+    <div
+      ref={rowRef}
+      className={styles.row}
+      data-widget="PmhRemindListPauseItem"
+      data-monitor-id={item.monitor?.monitor_id}
+    >
       <SwipeAction
         ref={swipe}
         className={listStyles.swipe}

@@ -47,7 +47,7 @@ export function PopularListItem({
   const ref = useRef<HTMLDivElement>(null);
   useVisibleFraction(ref, (info) => onVisibilityChanged?.(info, item, index));
   return (
-    <div ref={ref} className={styles.popular} onClick={onTap}>
+    <div ref={ref} className={styles.popular} data-widget="PopularListItem" onClick={onTap}>
       <span className={styles.pic}>
         <ZTImageView url={item.pic ?? ''} width={87} height={87} fit="cover" />
       </span>

@@ -64,7 +64,7 @@ export function ReminderRecordListView({ monitor, onHistoryTap }: ReminderRecord
   const bottom = VelkTheme.bottomNavBarHeight;
   const listMax = SHEET_MAX_HEIGHT - bottom - 60 - 14;
   return (
-    <section className={styles.sheet} aria-label="提醒记录">
+    <section className={styles.sheet} aria-label="提醒记录" data-widget="ReminderRecordListView">
       <span className={styles.handle} />
       <header className={styles.header}>
         <h2 className={styles.title}>提醒记录</h2>
