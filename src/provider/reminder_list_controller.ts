@@ -2,6 +2,8 @@ import type { PriceHistoryItem } from '../bean/monitor/price_history_item';
 
 /** What the home and its model ask of the mounted monitor list. */
 export interface ReminderListHandle {
+  /** Reloads the current tab. */
+  loadData(): Promise<void>;
   /** Reloads the current tab unless a load is running. */
   refreshData(): Promise<void>;
   /** Reloads the current tab when it has no rows. */

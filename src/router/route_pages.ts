@@ -12,7 +12,7 @@ export const RoutePages = {
     import('../page/rebate/prodShare/rebate_prod_share_page').then((m) => m.RebateProdSharePage),
   ),
   PriceMonitorHomePage: lazyPage(() =>
-    import('../page/priceMonitor/price_monitor_home_page').then((m) => m.PriceMonitorHomePage),
+    import('../page/priceMonitor/home/price_monitor_home_page').then((m) => m.PriceMonitorHomePage),
   ),
   OrderItemPage: lazyPage(() =>
     import('../page/priceMonitor/order/order_item_page').then((m) => m.OrderItemPage),

@@ -12,8 +12,8 @@ import { PriceMonitorMessageListPage } from '../page/priceMonitor/message/price_
 import { OperBatchImportPage } from '../page/priceMonitor/oper/oper_batch_import_page';
 import type { OperBatchImportPageProps } from '../page/priceMonitor/oper/oper_batch_import_page';
 import { OrderItemPage } from '../page/priceMonitor/order/order_item_page';
-import { PriceMonitorHomePage } from '../page/priceMonitor/price_monitor_home_page';
-import type { PriceMonitorHomePageProps } from '../page/priceMonitor/price_monitor_home_page';
+import { PriceMonitorHomePage } from '../page/priceMonitor/home/price_monitor_home_page';
+import type { PriceMonitorHomePageProps } from '../page/priceMonitor/home/price_monitor_home_page';
 import { ProductPriceSettingAlert } from '../dialog/price_setting/product_price_setting_alert';
 import { PHMSearchListPage } from '../page/priceMonitor/search/phm_search_list_page';
 import { SuperMarketPage } from '../page/priceMonitor/supermarket/super_market_page';

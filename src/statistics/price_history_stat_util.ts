@@ -438,15 +438,18 @@ export class PriceHistoryStatUtil {
     });
   }
 
-  /** Sent on the page's current module. */
-  static addProductGuide(page: PingbackPage, type: number, subName?: string | null): void {
+  /** Sent on the page's current module; the type is the guide entry's log type. */
+  static addProductGuide(page: PingbackPage, type: string | number, subName?: string | null): void {
     StatisticsUtils.sendClickEvent(page, 'add_product', {
       statCurModule: page.statCurModel,
       extend: { type, sub_name: subName ?? '' },
     });
   }
 
-  static addTopicClick(page: PingbackPage, topic: PMTopicItem): void {
+  static addTopicClick(
+    page: PingbackPage,
+    topic: Pick<PMTopicItem, 'topic_id' | 'topic_name'>,
+  ): void {
     StatisticsUtils.sendClickEvent(page, 'hot_click', {
       statCurModule: 'hot_module',
       extend: { topic_name: topic.topic_name ?? null, topic_id: topic.topic_id ?? null },

@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import { PriceHistoryApi } from '../../../api/price_history_api';
 import { Monitor } from '../../../bean/monitor/monitor';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
@@ -29,6 +28,9 @@ import { PmhRemindListPauseItem } from '../../../widget/monitor/pmh_remind_list_
 import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
 import { ProductPriceSettingAlert } from '../../../dialog/price_setting/product_price_setting_alert';
 import { ReminderRecordListView } from './reminder_record_list_view';
+import { GUIDE_MODE_INLINE } from './widget/pmh_monitor_add_guide_handler';
+import type { PMHMonitorAddGuideHandler } from './widget/pmh_monitor_add_guide_handler';
+import { PMHMonitorAddGuideView } from './widget/pmh_monitor_add_guide_view';
 import styles from './reminder_list.module.css';
 
 /** Pull-to-refresh reloads this long after the pull. */
@@ -75,8 +77,13 @@ export interface ReminderListProps {
   presenter?: ReminderListPresenter | null;
   controller: ReminderListController;
   dialogContext?: DialogContext;
-  /** The add-monitor guide of the "all" tab; its entries come with the home screen. */
-  addGuide?: ReactNode;
+  /** The handlers of the "all" tab's add guide; without them its taps do nothing. */
+  addGuidePresenter?: PMHMonitorAddGuideHandler | null;
+  /**
+   * The list flows in the page's own scroll view (the home's headers scroll with it) instead of
+   * scrolling in its own box; the list's "to the top" then asks the page.
+   */
+  scrollsWithPage?: { onScrollToTop: () => void };
   className?: string;
 }
 
@@ -151,9 +158,13 @@ export class ReminderListState implements ReminderListHandle {
 
   /** Reloads on the list-refresh event, from the top. */
   readonly onRefreshEvent = (): void => {
-    this.scroller()?.scrollTo({ top: 0 });
+    if (this.scrollToTop !== null) this.scrollToTop();
+    else this.scroller()?.scrollTo({ top: 0 });
     void this.loadData();
   };
+
+  /** Set when the list scrolls with its page. */
+  scrollToTop: (() => void) | null = null;
 
   /** The next page, once more than 55 % of the last row shows: throttled, then 100 ms later. */
   onLoadMoreWithVisibilityInfo(info: VisibilityInfo): void {
@@ -203,9 +214,10 @@ export class ReminderListState implements ReminderListHandle {
     });
   }
 
-  start(scroller: () => HTMLDivElement | null): void {
+  start(scroller: () => HTMLDivElement | null, scrollToTop: (() => void) | null = null): void {
     this.mounted = true;
     this.scroller = scroller;
+    this.scrollToTop = scrollToTop;
   }
 
   dispose(): void {
@@ -224,7 +236,7 @@ export function ReminderList(props: ReminderListProps) {
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    state.start(() => scroller.current);
+    state.start(() => scroller.current, props.scrollsWithPage?.onScrollToTop ?? null);
     const frame = requestAnimationFrame(() => void state.loadData());
     EventBusUtil.on(PriceMonitorHomeEventKey.tabListRefresh, state.onRefreshEvent);
     props.controller.attach(state);
@@ -416,7 +428,7 @@ export function ReminderList(props: ReminderListProps) {
   return (
     <div
       ref={scroller}
-      className={`${styles.scroller} ${props.className ?? ''}`}
+      className={`${props.scrollsWithPage === undefined ? styles.scroller : styles.inPage} ${props.className ?? ''}`}
       data-testid="reminder-list"
     >
       <PullToRefresh onRefresh={() => state.holdRefresh()}>
@@ -443,27 +455,16 @@ export function ReminderList(props: ReminderListProps) {
           <section className={n === 0 ? `${styles.guide} ${styles.guideAlone}` : styles.guide}>
             <h2 className={styles.guideTitle}>添加优惠提醒</h2>
             <div className={styles.guideCard}>
-              {props.addGuide ?? <AddGuideEntries provider={provider} />}
+              <PMHMonitorAddGuideView
+                info={provider.homeConfig.priceTipInfo}
+                mode={GUIDE_MODE_INLINE}
+                presenter={props.addGuidePresenter}
+              />
             </div>
           </section>
         )}
         <div style={{ height: 'var(--velk-bottom-safe-height, 0px)' }} />
       </PullToRefresh>
     </div>
-  );
-}
-
-/** The guide's entries as the configuration lists them, until the home screen places its guide. */
-function AddGuideEntries({ provider }: { provider: PriceHistoryProvider }) {
-  const items = provider.homeConfig.priceTipInfo?.guideItems ?? [];
-  return (
-    <ul className={styles.guideEntries}>
-      {items.map((entry, i) => (
-        <li key={i} className={styles.guideEntry}>
-          <span className={styles.guideEntryTitle}>{entry.title ?? ''}</span>
-          <span className={styles.guideEntrySub}>{entry.sub_title ?? ''}</span>
-        </li>
-      ))}
-    </ul>
   );
 }

@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_type';
+import { useListenable } from '../../../core/use_notifier';
+import { useDialogContext } from '../../../dialog/dialog_route';
+import { PriceHistoryNotifyPreferecesAlert } from '../../../dialog/notify_preferences/price_history_notify_prefereces_alert';
+import { ViewState } from '../../../page/base/view_state';
+import { useContainerPage, useMaybePageContainer } from '../../../platform/page_container_view';
+import { WEB_SITE_BASE_URL } from '../../../constant/web_site';
+import type { PriceHistoryProvider } from '../../../provider/price_history_provider';
+import { usePriceHistoryProvider } from '../../../provider/use_price_history_provider';
+import { NavigationUtils } from '../../../service/navigation_utils';
+import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
+import { HostAddress } from '../../../util/host_address';
+import { VelkTheme } from '../../../value/velk_theme';
+import { CommonUI } from '../../../widget/common_ui';
+import { MonitorCateBar } from '../../../widget/monitor/monitor_cate_bar';
+import { PriceMonitorHomePageState } from './price_monitor_home_page_state';
+import type { PriceMonitorHomePageProps } from './price_monitor_home_page_state';
+import { PMHConst } from './pmh_const';
+import { ReminderList } from './reminder_list';
+import { SilderGuidePage } from './silder_guide_page';
+import { HomeSearchLayer } from './widget/home_search_layer';
+import { MainTopBackgroundImage } from './widget/main_top_background_image';
+import { NavCenterBarBackgorund } from './widget/nav_center_bar_backgorund';
+import { PH_SEGMEN_TAB_BAR_HEIGHT, PHSegmenTabBar } from './widget/ph_segmen_tab_bar';
+import { PMHMonitorAddGuideBtn } from './widget/pmh_monitor_add_guide_alert';
+import { PriceBannerList } from './widget/price_banner_list';
+import { PushRedmindSettingBar, PushSettingBar } from './widget/push_setting_bar';
+import styles from './price_monitor_home_page.module.css';
+
+export type { PriceMonitorHomePageProps } from './price_monitor_home_page_state';
+
+/** The WeChat help page when the server names none. */
+export const WECHAT_HELP_PATH = '/rt/490/?type=1';
+/** The floating add button stands this far above the bottom safe area. */
+const ADD_BUTTON_BOTTOM = 28;
+
+/**
+ * The price-monitor home: the header picture and title bar, "我的列表" with its bars and the
+ * filter tabs docking under the title bar, the monitor list of the selected tab and the add
+ * button; over it the search layer and the slide guide.
+ */
+export function PriceMonitorHomePage(props: PriceMonitorHomePageProps) {
+  const provider = useListenable(usePriceHistoryProvider());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const container = useMaybePageContainer();
+  const page = useContainerPage();
+  const dialogContext = useDialogContext();
+  const [state] = useState(
+    () =>
+      new PriceMonitorHomePageState(rebuild, props, provider, {
+        container,
+        page,
+        dialogContext,
+        openEditReminderList: (pingbackPage, scene, items) =>
+          NavigationUtils.pushEditReminderListPage(pingbackPage, scene, items),
+      }),
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  // Each layout may be the first in which the tab bar stands where it docks.
+  useLayoutEffect(() => state.measureTabDock());
+
+  const first = provider.dataProvider.items[0];
+  const guideDue = state.needShowItemSildeAnimationToOldUser && first !== undefined;
+  const pageElement = useRef<HTMLDivElement>(null);
+  const attachScroller = useCallback((el: HTMLElement | null) => state.attachScroller(el), [state]);
+  useLayoutEffect(() => {
+    if (guideDue) state.measureGuideTop(pageElement.current);
+  }, [guideDue, state]);
+
+  return (
+    <div ref={pageElement} className={styles.page}>
+      <MainTopBackgroundImage scrollController={state.scrollController} provider={provider} />
+      <div className={styles.scaffold}>
+        <NavCenterBarBackgorund
+          scrollController={state.scrollController}
+          onFaqTap={() => void state.presenter?.onTitleBarFaqClick()}
+          onSearchTap={() => state._toggleSearch()}
+        />
+        <div className={styles.content}>
+          <div
+            ref={attachScroller}
+            className={styles.scroller}
+            onScroll={() => state.scrollController.onScroll()}
+            data-testid="home-scroll"
+          >
+            <HomeHeaders state={state} provider={provider} />
+            <HomeBody state={state} provider={provider} />
+          </div>
+          <LoadingIndicatorAndError provider={provider} />
+          {provider.monitorTotal !== 0 && (
+            <PMHMonitorAddGuideBtn
+              style={{ bottom: VelkTheme.bottomSafeHeight + ADD_BUTTON_BOTTOM }}
+              onTap={() => state.presenter?.onBottomRightMonitorAddBtnClick()}
+            />
+          )}
+        </div>
+      </div>
+      {/* The search layer covers the whole home while it is open. */}
+      {state.searchShown && (
+        <HomeSearchLayer
+          onClose={() => state._toggleSearch()}
+          pingbackPage={props.pingbackPage}
+          provider={provider}
+          textKey="searchKeyword"
+        />
+      )}
+      {guideDue && (
+        <SilderGuidePage
+          item={first}
+          listTop={state.guideTop}
+          onDismiss={() => state.onSlideGuideDone()}
+        />
+      )}
+    </div>
+  );
+}
+
+interface HomePartProps {
+  state: PriceMonitorHomePageState;
+  provider: PriceHistoryProvider;
+}
+
+/** Only the header picture shows until the home load and the list's first load are both in. */
+function HomeHeaders({ state, provider }: HomePartProps) {
+  const attachTabBar = useCallback((el: HTMLElement | null) => state.attachTabBar(el), [state]);
+  const viewState = provider.viewState;
+  const spacer = PMHConst.HEADER_SPACER_HEIGHT;
+  const loading =
+    viewState === ViewState.loading ||
+    (viewState === ViewState.idle && (!provider.homeLoaded || !provider.listLoaded));
+  if (loading) return <div className={styles.spacer} style={{ height: spacer }} />;
+  const shortSpacer = <div className={styles.spacer} style={{ height: spacer - 1 }} />;
+  const total = provider.monitorTotal;
+  if (total === 0 || viewState !== ViewState.idle) return shortSpacer;
+  const pingbackPage = state.pingbackPage;
+  const banners = provider.banners ?? [];
+  const headers: ReactNode[] = [shortSpacer];
+  if (banners.length > 0) {
+    headers.push(<PriceBannerList key="banners" banners={banners} pingbackPage={pingbackPage} />);
+  }
+  return (
+    <>
+      {headers}
+      {/* Where the tab bar docks: measured here, as the bar itself moves once it sticks. */}
+      <div ref={attachTabBar} />
+      <div className={styles.pinned} style={{ top: 0 }}>
+        <PHSegmenTabBar provider={provider} onBatchManageTap={() => state.openBatchManage()} />
+      </div>
+      <PushSettingBar
+        provider={provider}
+        onSettingTap={() =>
+          void PriceHistoryNotifyPreferecesAlert.showDialog(pingbackPage, state.dialogContext)
+        }
+      />
+      <PushRedmindSettingBar
+        provider={provider}
+        onSettingTap={() => {
+          const url =
+            HostAddress.openable(provider.wechatRemindInfo?.tips_h5_url) ??
+            WEB_SITE_BASE_URL + WECHAT_HELP_PATH;
+          NavigationUtils.pushNativeH5Url(url, { page: pingbackPage });
+        }}
+      />
+      {provider.tabType === PriceHistoryTabType.reminder && (
+        <div className={styles.pinned} style={{ top: PH_SEGMEN_TAB_BAR_HEIGHT }} key="reminder">
+          <MonitorCateBar
+            configViewModel={state.presenter?.configViewModel}
+            onCateTap={(index) => {
+              state.scollToTop();
+              const tab = provider.homeConfig.filter_tips?.[index] ?? null;
+              provider.remindClickByCate(tab);
+              if (tab !== null) PriceHistoryStatUtil.myRemindTabClick(pingbackPage, tab);
+            }}
+            onRepeatTap={(tab, x, y) => state.presenter?.onRemindBarGroupTabRepeatClick(tab, x, y)}
+            onAddGroupTap={() => state.presenter?.onRemindBarGroupAddBtnClick()}
+          />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The list of the selected tab, once the home is loaded and has tabs. */
+function HomeBody({ state, provider }: HomePartProps) {
+  const tabs = provider.homeConfig.filter_tips ?? [];
+  if (provider.viewState !== ViewState.idle || tabs.length === 0) return null;
+  return (
+    <ReminderList
+      pingbackPage={state.pingbackPage}
+      scene={state.scene}
+      provider={provider}
+      presenter={state.presenter}
+      addGuidePresenter={state.presenter}
+      controller={state.listController}
+      dialogContext={state.dialogContext ?? undefined}
+      scrollsWithPage={{ onScrollToTop: () => state.scollToTop() }}
+    />
+  );
+}
+
+/** The home load's own state in the middle: loading, or the error with its retry. */
+function LoadingIndicatorAndError({ provider }: { provider: PriceHistoryProvider }) {
+  if (provider.viewState === ViewState.loading) {
+    return <div className={styles.center}>{CommonUI.buildLoadingIndicator()}</div>;
+  }
+  if (provider.viewState === ViewState.error) {
+    return (
+      <div className={styles.center}>
+        {CommonUI.buildSimpleErrorWidget({ onTap: () => void provider.initData() })}
+      </div>
+    );
+  }
+  return null;
+}
