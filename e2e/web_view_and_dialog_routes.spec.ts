@@ -78,9 +78,9 @@ test('the price analysis sheet opens over the host screen and closing it closes 
 }) => {
   const module = await openDevHost(page);
   await launch(page, 'historyPriceAnaPage');
-  const sheet = module.getByRole('region', { name: '价格分析' });
+  const sheet = module.getByRole('region', { name: '历史价格分析' });
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByText('历史最低')).toHaveCount(0); // the preset trend has no summary rows
+  await expect(sheet.getByRole('columnheader', { name: '出现月份' })).toBeVisible();
   // The route's page is see-through: the host's own screen stays in view beneath the backdrop.
   await expect(page.getByText('原生首页（用右侧启动器打开一个路由）')).toBeVisible();
   await page.waitForTimeout(400); // let the sheet finish sliding in for the picture

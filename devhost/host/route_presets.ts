@@ -26,10 +26,15 @@ const PRODUCT = {
   trace_id: 'trace_7f3a9c',
 };
 
+/** A trend handed over by the host, with its price analysis. */
 const TREND = {
   is_show: true,
-  lowest_price: '4899',
-  current_price: '5199',
+  include_tips: '已收录近730天价格',
+  price_analysis: [
+    { price_text: '¥4899', diff_price: '-¥300', lower_rate: '3%', appear_month: '6月、11月' },
+    { price_text: '¥5199', diff_price: '¥0', lower_rate: '61%', appear_month: '1月、2月、3月' },
+    { price_text: '¥5499', diff_price: '+¥300', lower_rate: '28%', appear_month: '9月' },
+  ],
 };
 
 /** The UTF-8 bytes of a text as a JSON list, the way the web page route takes its address. */
@@ -100,7 +105,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
     },
   ],
   historyPriceAnaPage: [
-    { label: '价格分析', args: { trend_info: JSON.stringify(TREND) } },
+    { label: '价格分析（3行）', args: { trend_info: JSON.stringify(TREND) } },
     { label: '无走势', args: {} },
   ],
   priceMonitorMessagePage: [{ label: '降价消息', args: withContext({ scene: 'push' }) }],

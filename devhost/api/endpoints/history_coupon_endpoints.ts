@@ -5,7 +5,6 @@ import {
   DEMO_PRODUCTS,
   PLATFORM_NAMES,
   findProduct,
-  historyTrendJson,
   lowestOf,
   priceText,
   trendRows,
@@ -62,16 +61,6 @@ function findPasted(word: string): DemoProduct | undefined {
 
 /** Products, trends and searches of "/v2/history/coupon". */
 export const historyCouponEndpoints = [
-  endpoint('GET', '/v2/history/coupon/getHistoryTrend', (ctx) =>
-    historyTrendJson(productOrRefuse(ctx)),
-  ),
-  endpoint('GET', '/v2/history/coupon/getDetailDiscountInfo', (ctx) => ({
-    feed_id: required(ctx, 'params'),
-    discount_list: [
-      { name: '店铺券', desc: '满199减30', amount: '30' },
-      { name: '平台补贴', desc: '每满300减40', amount: '40' },
-    ],
-  })),
   endpoint('GET', '/v2/history/coupon/indexHotWord', () => ({
     word_list: [
       ['抽纸', '抽纸'],

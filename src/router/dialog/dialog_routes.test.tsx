@@ -46,7 +46,7 @@ describe('sheet dialog routes', () => {
     [
       'historyPriceAnaPage',
       { trend_info: JSON.stringify(historyTrendInfoJson()) },
-      '价格分析',
+      '历史价格分析',
       'rgba(0, 0, 0, 0.451)',
     ],
     [
@@ -66,22 +66,22 @@ describe('sheet dialog routes', () => {
     },
   );
 
-  it('shows the trend summary, and an empty trend without trend_info', async () => {
+  it('shows the trend analysis without a product bar', async () => {
     const first = renderRoutes();
     first.open('historyPriceAnaPage', { trend_info: JSON.stringify(historyTrendInfoJson()) });
-    const view = await screen.findByRole('region', { name: '价格分析' });
-    expect(within(view).getByText('历史最低')).toBeVisible();
-    expect(within(view).getByText('¥79')).toBeVisible();
+    const view = await screen.findByRole('region', { name: '历史价格分析' });
+    expect(within(view).getByRole('cell', { name: '¥79' })).toBeVisible();
+    expect(within(view).getByText('已收录30天', { exact: false })).toBeVisible();
     // Without a product bar: only the blank safe strip.
     expect(within(view).getByTestId('bottom-safe-strip')).toBeInTheDocument();
-    expect(within(view).queryByRole('button', { name: '降价提醒' })).toBeNull();
+    expect(within(view).queryByRole('button', { name: /优惠提醒/ })).toBeNull();
   });
 
-  it('opens an analysis without trend_info on an empty trend', async () => {
+  it('opens an analysis without trend_info on an empty trend: the header row alone', async () => {
     const { open } = renderRoutes();
     open('historyPriceAnaPage', {});
-    const view = await screen.findByRole('region', { name: '价格分析' });
-    expect(within(view).getByText('暂无价格分析')).toBeVisible();
+    const view = await screen.findByRole('region', { name: '历史价格分析' });
+    expect(within(view).getAllByRole('row')).toHaveLength(1);
   });
 
   it('asks the plan for the price history source, without rebate', async () => {
@@ -97,7 +97,7 @@ describe('sheet dialog routes', () => {
     async (way) => {
       const { open, host } = renderRoutes();
       const id = open('historyPriceAnaPage', {});
-      const view = await settledSheet('价格分析');
+      const view = await settledSheet('历史价格分析');
       const user = userEvent.setup();
       if (way === 'close icon')
         await user.click(within(view).getByRole('button', { name: '关闭' }));
@@ -130,7 +130,7 @@ describe('sheet dialog routes', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => open('historyPriceAnaPage', { trend_info: '[1,2]' })).toThrow(/not a JSON object/);
     spy.mockRestore();
-    expect(screen.queryByRole('region', { name: '价格分析' })).toBeNull();
+    expect(screen.queryByRole('region', { name: '历史价格分析' })).toBeNull();
   });
 });
 
