@@ -89,7 +89,7 @@ test('a coupon becomes a link with a QR code, copied and saved; the share sheet 
   await expect(page.getByText('优惠券链接已复制')).toBeVisible();
   await module.getByRole('button', { name: '下载二维码' }).click();
   const [saved] = await expectHostCall(page, 'image_saver#saveImageBase64ToGallery');
-  expect(String(saved?.detail)).toMatch(/^iVBORw0KGgo/);
+  expect(saved?.detail).toMatch(/^iVBORw0KGgo/);
   await module.getByRole('button', { name: '关闭' }).click();
 
   await module.getByRole('tab', { name: /计算价/ }).click();
