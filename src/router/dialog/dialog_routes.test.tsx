@@ -9,6 +9,9 @@ import { historyTrendInfoJson } from '../../test/factories/history_trend_info_fa
 import { renderRoutes } from '../../test/route_harness';
 import { EventBusKey, getEventBusKey } from '../../util/event_bus_key';
 import { EventBusUtil } from '../../util/event_bus_util';
+// The sheet pages load lazily; imported here once, so the first test does not wait on a busy machine.
+import './route_price_history_detail_page';
+import './hd_price_ana_alert_page';
 
 const CALLER = JSON.stringify({ curPage: 'native_detail', statCurPage: 'native_detail' });
 const PRODUCT = JSON.stringify({
