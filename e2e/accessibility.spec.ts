@@ -14,6 +14,11 @@ const WCAG_21_A_AA_RULES = axe
   .filter((rule) => !rule.tags.includes('deprecated'))
   .map((rule) => rule.ruleId);
 const MODULE_FRAME = 'iframe[title="module"]';
+/**
+ * Server HTML is drawn in a frame that runs no script, so axe cannot run inside it; the module's
+ * own views around it are still checked.
+ */
+const SERVER_HTML_FRAME = '[data-testid="server-html-frame"]';
 
 const QUIET_MS = 400;
 /** Quiet checks in a row that make a page settled. */
@@ -62,6 +67,7 @@ for (const name of [...ROUTE_NAMES, ...EXAMPLE_ROUTE_NAMES]) {
     await settleAnimations(frame);
     const results = await new AxeBuilder({ page })
       .include(MODULE_FRAME)
+      .exclude([MODULE_FRAME, SERVER_HTML_FRAME])
       .withRules(WCAG_21_A_AA_RULES)
       .analyze();
     const found: string[] = [];

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { MUL_PRICE_PRESETS } from '../devhost/host/presets/mul_price_presets';
 import type { HostMap } from '../src/platform/host_value';
+import { requestsSeen } from './demo_api_control';
 import { expectHostCall, hostEntries, openDevHost } from './dev_host';
 
 const ROUTE = 'mulPriceBuyPage';
@@ -121,4 +122,28 @@ test('a state subsidy lists its regions; a product that may not be shared says s
   await expect(refused.getByText('该商品暂不支持分享，去看看其他好价商品吧')).toBeVisible();
   await refused.getByRole('button', { name: '我知道了' }).click();
   await expect(refused.getByText('该商品暂不支持分享，去看看其他好价商品吧')).toBeHidden();
+});
+
+test('a buy with a region and a subsidy reminds of the region, then goes through client-track', async ({
+  page,
+}) => {
+  const module = await openPlan(page, '京东地区国补');
+  await expect(module.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+  await module.getByRole('button', { name: '国补价购买' }).click();
+  // The host's JD authorisation comes first; the buy goes on whatever it answered.
+  await closeNativePage(page);
+  await expect(page.getByText('注意下单时选择该地区地址')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await requestsSeen()).some(
+        (r) =>
+          r.path === '/v2/trackurl/client/track' &&
+          r.params.some(([k, v]) => k === 'schema_url' && v.includes('item=100093847162&num=2')),
+      ),
+    )
+    .toBe(true);
+  await shoot(page, 'plan_subsidy_jump');
+  await expect
+    .poll(async () => (await openedUrls(page)).at(-1), { timeout: 8000 })
+    .toBe('https://u.jd.example/track?sku=100093847162&src=lanyou_track');
 });

@@ -7,7 +7,7 @@ export interface BJBottomButtonBarProps {
 /** The white buy bar of a detail: one red "去购买" button above the bottom safe area. */
 export function BJBottomButtonBar({ onTap }: BJBottomButtonBarProps) {
   return (
-    <div className={styles.bar}>
+    <div className={styles.bar} data-widget="BJBottomButtonBar">
       <button type="button" className={styles.button} onClick={onTap}>
         去购买
       </button>

@@ -16,7 +16,7 @@ import styles from './price_history_detail_page.module.css';
 
 export interface PriceHistoryDetailPageProps extends PriceHistoryDetailPageParams {
   /** The subsidy jump tracker; one of the page's own when not given. */
-  subsidyTracker?: PlanSubsidyTracker | null;
+  subsidyTracker?: PlanSubsidyTracker;
 }
 
 /**
@@ -27,7 +27,7 @@ export function PriceHistoryDetailPage({ subsidyTracker, ...params }: PriceHisto
   const surroundings = { dialogContext: useDialogContext(), modelScope: useModelScope() };
   const { view, presenter } = usePagePresenter(
     (state) => new PriceHistoryDetailPageState(state, params, surroundings),
-    (v) => new PriceHistoryDetailPresenter(v, subsidyTracker ?? null),
+    (v) => new PriceHistoryDetailPresenter(v, subsidyTracker),
   );
   view.setSurroundings(surroundings);
 

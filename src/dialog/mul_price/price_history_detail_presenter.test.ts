@@ -10,6 +10,7 @@ import { ModelScope } from '../../core/model_scope';
 import { ViewState } from '../../page/base/view_state';
 import type { FakeHost } from '../../platform/fake_host';
 import { JdAuther } from '../../service/jd_auther';
+import { SubsidyTracker } from '../../service/subsidy/subsidy_tracker';
 import { PriceHistoryStatUtil } from '../../statistics/price_history_stat_util';
 import { PingbackPage } from '../../statistics/router/pingback_page';
 import { installFakeHost, settle } from '../../test/fake_host_fixture';
@@ -65,7 +66,7 @@ afterEach(() => {
 
 function makePage(
   params: Partial<PriceHistoryDetailPageParams> = {},
-  tracker: PlanSubsidyTracker | null = null,
+  tracker: PlanSubsidyTracker = new SubsidyTracker(),
 ) {
   const state = { mounted: true, setState: (change: () => void) => change() };
   const item =
@@ -78,7 +79,10 @@ function makePage(
   return { view, presenter: new PriceHistoryDetailPresenter(view, tracker), state };
 }
 
-async function started(params: Partial<PriceHistoryDetailPageParams> = {}, tracker = null) {
+async function started(
+  params: Partial<PriceHistoryDetailPageParams> = {},
+  tracker: PlanSubsidyTracker = new SubsidyTracker(),
+) {
   const page = makePage(params, tracker);
   page.presenter.start();
   await settle();

@@ -2,7 +2,6 @@ import { PriceHistoryApi } from '../../api/price_history_api';
 import type { RegionItem } from '../../bean/monitor/geo_region';
 import type { MulPriceAllItem } from '../../bean/monitor/price_label';
 import { PriceHistoryItem } from '../../bean/monitor/price_history_item';
-import type { SubsidyInfo } from '../../bean/monitor/subsidy_info';
 import { NavigationChannel } from '../../channel/navigation_channel';
 import { PriceMonitorChannel } from '../../channel/price_monitor_channel';
 import type { TaobaoBizType } from '../../channel/price_monitor_channel';
@@ -11,6 +10,7 @@ import type { PagePresenter } from '../../page/base/use_presenter';
 import { ViewState } from '../../page/base/view_state';
 import { JdAuther } from '../../service/jd_auther';
 import { NavigationUtils } from '../../service/navigation_utils';
+import { SubsidyTracker } from '../../service/subsidy/subsidy_tracker';
 import { serverMessageOf } from '../../http/transport_failure';
 import { PriceHistoryStatUtil } from '../../statistics/price_history_stat_util';
 import { PingbackPage } from '../../statistics/router/pingback_page';
@@ -20,7 +20,6 @@ import { HostAddress } from '../../util/host_address';
 import { JsonUtil, isJsonMap, jsonEncode } from '../../util/json_util';
 import type { JsonMap } from '../../util/json_util';
 import { CommonUI } from '../../widget/common_ui';
-import type { DialogContext } from '../dialog_route';
 import { showMonitorActionSheet } from '../monitor_share/monitor_action_sheet_view';
 import { hasFeedHtml, initialPlanIndex, planAt } from './mul_price_plans';
 import { DEFAULT_SCENE, fromPageOf } from './price_history_detail_page_params';
@@ -44,18 +43,11 @@ const JD = 3;
 /** Replaces the host's jump: given the module page and the jump's log info. */
 export type OpenNativeInterceptor = (page: PingbackPage, logInfo: JsonMap) => void;
 
-/** What the page needs of the subsidy tracker: a checker of its own life and the subsidy jump. */
-export interface PlanSubsidyTracker {
-  hostWidgetRunningChecker: (() => boolean) | null;
-  startBySubsidyInfo(
-    context: DialogContext,
-    page: PingbackPage,
-    item: PriceHistoryItem,
-    subsidyInfo: SubsidyInfo | null,
-    scheme: string,
-    logInfoMap: JsonMap,
-  ): void;
-}
+/** What the page uses of the subsidy tracker, so that tests can hand in their own. */
+export type PlanSubsidyTracker = Pick<
+  SubsidyTracker,
+  'hostWidgetRunningChecker' | 'startBySubsidyInfo'
+>;
 
 interface OpenOptions {
   isFeedBuy?: boolean;
@@ -74,7 +66,7 @@ export class PriceHistoryDetailPresenter implements PagePresenter {
 
   constructor(
     private readonly view: PriceHistoryDetailPageState,
-    private readonly subsidyTracker: PlanSubsidyTracker | null = null,
+    private readonly subsidyTracker: PlanSubsidyTracker = new SubsidyTracker(),
   ) {}
 
   private get params() {
@@ -87,8 +79,7 @@ export class PriceHistoryDetailPresenter implements PagePresenter {
 
   start(): void {
     this.view.region = this.params.item.area_info ?? null;
-    if (this.subsidyTracker !== null)
-      this.subsidyTracker.hostWidgetRunningChecker = () => !this.disposed;
+    this.subsidyTracker.hostWidgetRunningChecker = () => !this.disposed;
     void this.loadData(this.view.region);
   }
 
@@ -246,7 +237,7 @@ export class PriceHistoryDetailPresenter implements PagePresenter {
     const subsidy = view.loadedItem?.subsidy_info ?? null;
     const tracker = this.subsidyTracker;
     const jump = () => {
-      if (subsidy === null || tracker === null) {
+      if (subsidy === null) {
         this.openUrlByNative(scheme, { isFeedBuy });
         return;
       }

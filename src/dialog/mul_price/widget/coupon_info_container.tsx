@@ -45,7 +45,7 @@ export function CouponInfoContainer({ item, onLink }: CouponInfoContainerProps) 
   const context = useDialogContext();
   const promotions = item.promotion_all_desc ?? [];
   return (
-    <section className={styles.card} aria-label="商品优惠">
+    <section className={styles.card} aria-label="商品优惠" data-widget="CouponInfoContainer">
       <h3 className={styles.title}>
         {item.hasIcons && buildIconSpan(item)}
         {item.title ?? ''}

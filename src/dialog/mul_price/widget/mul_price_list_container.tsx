@@ -64,7 +64,7 @@ export function MulPriceListContainer({
   };
 
   return (
-    <div className={styles.container}>
+    <div className={styles.container} data-widget="MulPriceListContainer">
       {feedHtml && (
         <div className={styles.tabs}>
           <PriceTriangleTab

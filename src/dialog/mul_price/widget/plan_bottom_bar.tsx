@@ -24,7 +24,7 @@ export function PlanBottomBar({
   const shareText = nonEmptyOr(plan?.buy_rebate_text, '分享好价');
   const buyText = nonEmptyOr(plan?.buy_rebate_text2, '立即购买');
   return (
-    <div className={styles.bar}>
+    <div className={styles.bar} data-widget="PlanBottomBar">
       <div className={styles.shareCell}>
         <button type="button" className={styles.share} onClick={onShare}>
           {shareText}

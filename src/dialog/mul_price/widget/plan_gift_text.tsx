@@ -30,7 +30,7 @@ export function PlanGiftText({ gift }: PlanGiftTextProps) {
   const parts = giftTextParts(gift);
   if (parts === null) return null;
   return (
-    <p className={styles.gift} data-testid="plan-gift">
+    <p className={styles.gift} data-testid="plan-gift" data-widget="PlanGiftText">
       {parts.before}
       {parts.amount !== null && <strong className={styles.amount}> {parts.amount} </strong>}
       {parts.after}
