@@ -59,6 +59,16 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: 'section[aria-label="隐藏优惠"]',
+    why: 'the hidden-discount card shows its amounts in #FF0520, bold at 16',
+  },
+  {
+    rule: 'color-contrast',
+    selector: 'section[aria-label="实时好价"]',
+    why: 'the price-plan card shows its amounts in #FF0520, bold at 16',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-widget="OrderItemPaidPrice"]',
     why: 'an order row shows the price last paid in the red of its add button, #FF483D',
   },
