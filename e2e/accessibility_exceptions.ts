@@ -89,6 +89,11 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-widget="PriceSettingProductInfo"]',
+    why: 'the price dialog names the shop in #999999 at 12, the price in #FF0520 and the SKU link in #449AFF',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-widget="OrderItemPaidPrice"]',
     why: 'an order row shows the price last paid in the red of its add button, #FF483D',
   },
@@ -133,11 +138,4 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
  * Routes whose screen has findings its owner is still mending, each with what axe found; the
  * test reports them as to be fixed rather than failing the run. Remove the entry with the mend.
  */
-export const SCREENS_WITH_OPEN_FINDINGS: readonly { route: string; findings: string }[] = [
-  {
-    route: 'priceSettingPage',
-    findings:
-      'label-content-name-mismatch of the piece-count button (its name lacks the count it shows); ' +
-      'contrast of its designed #999999, #FF0520 and #449AFF texts, which need data-widget entries here',
-  },
-];
+export const SCREENS_WITH_OPEN_FINDINGS: readonly { route: string; findings: string }[] = [];
