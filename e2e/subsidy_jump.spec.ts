@@ -64,3 +64,25 @@ test('buying through a client-track subsidy: the server resolves the jump under 
   ]);
   await expect(page.getByText(/native page https:\/\/uland\.taobao\.example/)).toBeVisible();
 });
+
+test("the server's message comes before the jump; its button opens the shop", async ({ page }) => {
+  const module = await openDevHost(page);
+  await pushRoute(page, ROUTE, {
+    couponInfo: JSON.stringify({
+      item_id: '715029384756',
+      item_sku_id: '5340596872130',
+      platform_id: 1,
+    }),
+  });
+  await module.getByRole('button', { name: '领补贴购买' }).click();
+  await expect(module.getByTestId('hd-subsidy-jump-alert')).toContainText('领隐藏券，下单立省15元');
+  await expect(module.getByText('隐藏券今日已领完，可按原价购买')).toBeVisible({ timeout: 5000 });
+  await expect(module.getByTestId('hd-subsidy-jump-alert')).toBeHidden();
+  await expect(module.locator('[role="dialog"]')).toHaveCSS('opacity', '1');
+  await shoot(page, 'subsidy_jump_prompt');
+  expect(await nativePages(page)).toEqual([]);
+  await module.getByRole('button', { name: '继续购买' }).click();
+  await expect
+    .poll(() => nativePages(page))
+    .toEqual(['https://uland.taobao.example/coupon/edetail?item_id=715029384756&src=lanyou_track']);
+});
