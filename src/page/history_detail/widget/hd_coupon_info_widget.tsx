@@ -25,7 +25,7 @@ export function HDCouponInfoWidget({ item, onSkuClick }: HDCouponInfoWidgetProps
   const canChooseSku = item.canShowSkuSelectText || item.canShowJDSelectText;
   const spec = item.subtitle ?? '';
   return (
-    <section className={styles.header} aria-label="商品信息">
+    <section className={styles.header} aria-label="商品信息" data-widget="HDCouponInfoWidget">
       <span className={styles.picture}>
         <ZTNetImageView
           url={item.pic ?? ''}
