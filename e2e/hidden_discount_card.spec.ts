@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { axeFindings } from './axe_findings';
 import { openDevHost, pushRoute } from './dev_host';
 
 const ROUTE = 'historyLowestDetailPage';
@@ -32,7 +33,8 @@ test('the hidden-discount card searches, then shows every kind of discount', asy
   await expect(card.getByRole('button', { name: /优衣库隐藏补贴/ })).toBeVisible();
   await expect(card.getByRole('button', { name: /优衣库店铺隐藏券/ })).toContainText('限量');
   await expect(card.getByRole('button', { name: /旧衣回收补贴/ })).toContainText('领补贴');
-  await expect(card.getByRole('button', { name: /8\.8折/ })).toContainText('领券购买');
+  await expect(card.getByRole('group', { name: '店铺优惠券' })).toContainText('8.8折限购1件');
+  await expect(card.getByRole('button', { name: '领券购买' })).toBeVisible();
   await expect(card.getByRole('button', { name: /淘金币可抵/ })).toContainText('去查看');
   await card.scrollIntoViewIfNeeded();
   await card.screenshot({ path: `${SHOTS}/hidden_discount_card.png` });
@@ -55,5 +57,8 @@ test('the price-plan jump alert as the dialogs example shows it', async ({ page 
   await expect(alert).toContainText('2件到手价¥89，去京东下单比直接买省12.5元');
   await expect(module.locator('[role="dialog"]')).toHaveCSS('opacity', '1');
   await shoot(page, 'price_plan_jump_alert');
-  await expect(alert).toBeHidden({ timeout: 5000 });
+  const frame = page.frame({ url: /\/(index|android_web_view)\.html/ });
+  if (frame === null) throw new Error('no module frame');
+  expect(await axeFindings(page, frame)).toEqual([]);
+  await expect(alert).toBeHidden({ timeout: 8000 });
 });

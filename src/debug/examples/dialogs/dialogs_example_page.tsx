@@ -52,7 +52,7 @@ const CARDS = [
 ].map((json) => CouponInfo.fromJson(json));
 
 /** The jump alerts have no controls: the example closes them as the tracker would. */
-const JUMP_ALERT_MS = 2500;
+const JUMP_ALERT_MS = 5000;
 const closeLater = (state: HDJumpAlertState) => setTimeout(() => state.dismiss(), JUMP_ALERT_MS);
 const JUMP_PRODUCT = PriceHistoryItem.fromJson({ item_id: 'demo-jump', platform_id: 3 });
 

@@ -255,14 +255,15 @@ describe('the coupon strip and the gold-coin row', () => {
     ]);
     expect(chips[0]).toHaveTextContent('¥50满400可用');
     expect(chips[1]).toHaveTextContent('8.8折限购1件');
-    const strip = screen.getByRole('button', { name: /领券购买/ });
-    fireEvent.click(strip);
-    fireEvent.click(strip);
+    // A tap anywhere on the strip buys, its button included.
+    const button = screen.getByRole('button', { name: '领券购买' });
+    fireEvent.click(button);
+    fireEvent.click(chips[1] as HTMLElement);
     expect(calls.onTicketBuyClick).toHaveBeenCalledTimes(1);
     act(() => {
       vi.advanceTimersByTime(800);
     });
-    fireEvent.click(strip);
+    fireEvent.click(chips[1] as HTMLElement);
     expect(calls.onTicketBuyClick).toHaveBeenCalledTimes(2);
   });
 

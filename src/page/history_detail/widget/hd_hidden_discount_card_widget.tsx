@@ -249,7 +249,11 @@ function EmptyLine() {
  */
 export function HDHiddenDiscountCardWidget(props: HDHiddenDiscountCardWidgetProps) {
   return (
-    <section className={styles.card} aria-labelledby="hd-hidden-discount-title">
+    <section
+      className={styles.card}
+      aria-labelledby="hd-hidden-discount-title"
+      data-widget="HDHiddenDiscountCardWidget"
+    >
       <h2 id="hd-hidden-discount-title" className={styles.title}>
         隐藏优惠
       </h2>

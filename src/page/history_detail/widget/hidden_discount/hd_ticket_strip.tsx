@@ -1,7 +1,6 @@
 import type { HDTicketInfo, TicketInfoPromItem } from '../../../../bean/common/hd_ticket_info';
 import { ImageUtils } from '../../../../util/image_utils';
 import { WidgetUtil } from '../../../../widget/widget_util';
-import { ZTContainer } from '../../../../widget/zt_container';
 import styles from './hd_ticket_strip.module.css';
 
 const TICKET_RED = '#FF4A3D';
@@ -61,11 +60,14 @@ export interface HDTicketStripProps {
   onTap: () => void;
 }
 
-/** The shop's coupons in a scrolling row, with the buy button fixed at the right. */
+/**
+ * The shop's coupons in a scrolling row, with the buy button fixed at the right. A tap anywhere
+ * on the strip buys; the keyboard reaches the row to scroll it and the button to buy.
+ */
 export function HDTicketStrip({ ticketInfo, onTap }: HDTicketStripProps) {
   return (
-    <ZTContainer className={styles.strip} margin={{ bottom: 10 }} onTap={onTap}>
-      <div className={styles.chips}>
+    <div className={styles.strip} onClick={onTap}>
+      <div className={styles.chips} tabIndex={0} role="group" aria-label="店铺优惠券">
         {(ticketInfo.ticket_list ?? []).map((ticket, index) => (
           <TicketChip key={index} ticket={ticket} />
         ))}
@@ -76,8 +78,11 @@ export function HDTicketStrip({ ticketInfo, onTap }: HDTicketStripProps) {
           className={styles.stripButtonImage}
           src={ImageUtils.assetUrl(`${DETAIL}ticket_btn_bg`)}
         />
-        <span className={styles.stripButton}>{ticketInfo.btn_text ?? ''}</span>
+        {/* Its click reaches the strip's handler, like any other tap on the strip. */}
+        <button type="button" className={styles.stripButton}>
+          {ticketInfo.btn_text ?? ''}
+        </button>
       </div>
-    </ZTContainer>
+    </div>
   );
 }
