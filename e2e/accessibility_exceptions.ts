@@ -146,6 +146,11 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-widget="MulGuobuRegoinsSheet"]',
+    why: 'the regions sheet writes its note in #999999 at 11 on #F5F5F5',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-widget="BJBottomButtonBar"]',
     why: 'the buy bar is white text on #FF0520',
   },

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { MUL_PRICE_PRESETS } from '../devhost/host/presets/mul_price_presets';
 import type { HostMap } from '../src/platform/host_value';
+import { axeFindings } from './axe_findings';
 import { requestsSeen } from './demo_api_control';
 import { expectHostCall, hostEntries, openDevHost } from './dev_host';
 
@@ -19,6 +20,13 @@ async function openPlan(page: Page, label: string): Promise<FrameLocator> {
   await expect(module.getByRole('region', { name: '购买方案' })).toBeVisible();
   await expect(module.getByRole('region', { name: '商品优惠' })).toBeVisible();
   return module;
+}
+
+/** The WCAG 2.1 A and AA findings of what the module shows now; designed colours are accepted. */
+async function accessibilityFindings(page: Page): Promise<string[]> {
+  const frame = page.frame({ url: /\/(index|android_web_view)\.html/ });
+  if (frame === null) throw new Error('no module frame');
+  return axeFindings(page, frame);
 }
 
 async function shoot(page: Page, name: string) {
@@ -69,6 +77,7 @@ test('the feed tab shows the sandboxed price text; a picked plan is bought throu
   await rows.nth(3).click();
   await expect(module.getByText('店铺券满299减60，5件包邮')).toBeVisible();
   await shoot(page, 'plan_table');
+  expect(await accessibilityFindings(page)).toEqual([]);
   await module.getByRole('button', { name: '立即购买' }).click();
   await expectHostCall(page, 'price_monitor#tb_login');
   await expect
@@ -86,6 +95,7 @@ test('a coupon becomes a link with a QR code, copied and saved; the share sheet 
   await expect(qr).toHaveAttribute('src', /^data:image\/png;base64,/);
   expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(100);
   await shoot(page, 'plan_link_dialog');
+  expect(await accessibilityFindings(page)).toEqual([]);
   await module.getByRole('button', { name: '仅复制链接' }).click();
   await expect(page.getByText('优惠券链接已复制')).toBeVisible();
   await module.getByRole('button', { name: '下载二维码' }).click();
@@ -99,6 +109,7 @@ test('a coupon becomes a link with a QR code, copied and saved; the share sheet 
   const sheet = module.getByRole('region', { name: '分享至' });
   await expect(sheet.getByText(/买2件到手¥139.8/)).toBeVisible();
   await shoot(page, 'plan_share_sheet');
+  expect(await accessibilityFindings(page)).toEqual([]);
   await sheet.getByRole('button', { name: '复制去微信' }).click();
   await expect
     .poll(async () => (await hostEntries(page, 'event')).map((e) => e.title))
@@ -114,6 +125,7 @@ test('a state subsidy lists its regions; a product that may not be shared says s
   await expect(regions.getByText('可能和实际有出入，以京东结算时为准')).toBeVisible();
   await expect(regions.getByText(/东城区、西城区/)).toBeVisible();
   await shoot(page, 'plan_regions_sheet');
+  expect(await accessibilityFindings(page)).toEqual([]);
   await regions.getByRole('button', { name: '关闭' }).click();
   await expect(regions).toBeHidden();
 

@@ -22,7 +22,7 @@ export interface MulGuobuRegoinsSheetProps {
 export function MulGuobuRegoinsSheet({ item, value, onClose }: MulGuobuRegoinsSheetProps) {
   const texts = value.guobu_texts;
   return (
-    <section className={styles.sheet} aria-label="国补适用地区">
+    <section className={styles.sheet} aria-label="国补适用地区" data-widget="MulGuobuRegoinsSheet">
       <header className={styles.titleArea}>
         <h2 className={styles.title}>国补适用地区</h2>
         <p className={styles.note}>

@@ -134,7 +134,6 @@ function PlanTable({ plans, selectedIndex, columnWidths, underTabs, onPick }: Pl
                 type="button"
                 role="radio"
                 aria-checked={selected}
-                aria-label={`${plan.num ?? ''}件 每件¥${plan.price ?? ''} 总价¥${plan.total_price ?? ''}`}
                 className={`${styles.row} ${selected ? styles.rowSelected : ''}`}
                 onClick={() => onPick(index)}
               >
