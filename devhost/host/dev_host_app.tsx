@@ -3,6 +3,7 @@ import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
 import type { HostLog } from './host_log';
 import type { HostSettings } from './host_settings';
+import { HomeEventsPanel } from './home_events_panel';
 import { Launcher } from './launcher';
 import { LogPanels } from './log_panels';
 import { PhoneFrame } from './phone_frame';
@@ -47,6 +48,7 @@ export function DevHostApp(props: DevHostAppProps) {
           onReset={props.onSettingsReset}
           bridge={props.bridge}
         />
+        <HomeEventsPanel bridge={props.bridge} />
         <LogPanels log={props.log} />
       </div>
     </div>

@@ -44,6 +44,14 @@ function isModuleFrame(frame: Window): boolean {
   }
 }
 
+/** The host's page event: {event_name, page_name} as the Android host sends it. */
+export const PAGE_LIFE_EVENT = 'PageLifeSateChange';
+/**
+ * A pushed page is told it shows once its opening transition is over, as the Android host does;
+ * by then the module has built the page and listens.
+ */
+const PAGE_SHOW_DELAY_MS = 300;
+
 /** The phone's web view element. */
 export const MODULE_FRAME_SELECTOR = 'iframe[title="module"]';
 
@@ -129,9 +137,14 @@ export class DevHostBridge {
   /** Opens a module route in a new container, as a native page of the host would. */
   push(name: string, args: HostMap = {}, openerId: number | null = null): string {
     const uniqueId = `container_${this.nextContainer++}`;
+    const covered = this.stack.at(-1);
     this.setStack([...this.stack, { uniqueId, name, args, openerId }]);
     this.host.log.add('container', `push ${name}`, { uniqueId, args });
     this.send({ kind: 'push', uniqueId, name, args });
+    if (covered !== undefined) this.pageLife('onPageHide', covered.name);
+    setTimeout(() => {
+      if (this.stack.at(-1)?.uniqueId === uniqueId) this.pageLife('onPageShow', name);
+    }, PAGE_SHOW_DELAY_MS);
     return uniqueId;
   }
 
@@ -139,11 +152,14 @@ export class DevHostBridge {
   pop(uniqueId: string, result: HostMap = {}): void {
     const container = this.stack.find((c) => c.uniqueId === uniqueId);
     if (container === undefined) return;
+    const wasTop = this.stack.at(-1) === container;
     this.setStack(this.stack.filter((c) => c !== container));
     this.host.log.add('container', `pop ${container.name}`, { uniqueId, result });
     this.send({ kind: 'pop', uniqueId });
     if (container.openerId !== null)
       this.send({ kind: 'containerResult', id: container.openerId, result });
+    const uncovered = this.stack.at(-1);
+    if (wasTop && uncovered !== undefined) this.pageLife('onPageShow', uncovered.name);
   }
 
   back(): void {
@@ -153,6 +169,15 @@ export class DevHostBridge {
   lifecycle(event: LifecycleEvent): void {
     this.host.log.add('container', `lifecycle ${event}`);
     this.send({ kind: 'lifecycle', event });
+    const top = this.stack.at(-1);
+    if (top === undefined) return;
+    if (event === 'foreground') this.pageLife('onForeground', top.name);
+    else if (event === 'background') this.pageLife('onBackground', top.name);
+  }
+
+  /** The page event of the Android host for the page it names. */
+  private pageLife(eventName: string, pageName: string): void {
+    this.emitEvent(PAGE_LIFE_EVENT, { event_name: eventName, page_name: pageName });
   }
 
   /** A message on a host message channel; resolves with the module's reply. */

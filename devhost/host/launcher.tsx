@@ -5,6 +5,7 @@ import { EXAMPLE_ROUTE_NAMES } from '../../src/debug/examples/example_route_name
 import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
+import { hostClipboard } from './channels/common_answers';
 import { presetsOf } from './route_presets';
 
 const pretty = (args: HostMap) => JSON.stringify(args, null, 2);
@@ -14,10 +15,13 @@ export function Launcher({ bridge }: { bridge: DevHostBridge }) {
   const [route, setRoute] = useState<string>(ROUTE_NAMES[0]);
   const [argsText, setArgsText] = useState(() => pretty(presetsOf(ROUTE_NAMES[0])[0]?.args ?? {}));
   const [error, setError] = useState('');
+  // The chosen preset's clipboard text, put on the phone's clipboard when the route opens.
+  const [clipboard, setClipboard] = useState(() => presetsOf(ROUTE_NAMES[0])[0]?.clipboard);
 
   const choose = (name: string) => {
     setRoute(name);
     setArgsText(pretty(presetsOf(name)[0]?.args ?? {}));
+    setClipboard(presetsOf(name)[0]?.clipboard);
     setError('');
   };
 
@@ -34,6 +38,7 @@ export function Launcher({ bridge }: { bridge: DevHostBridge }) {
       return;
     }
     setError('');
+    if (clipboard !== undefined) hostClipboard.set(clipboard);
     bridge.push(route, args);
   };
 
@@ -64,7 +69,10 @@ export function Launcher({ bridge }: { bridge: DevHostBridge }) {
           aria-label="preset"
           onChange={(e) => {
             const preset = presetsOf(route)[Number(e.target.value)];
-            if (preset) setArgsText(pretty(preset.args));
+            if (preset) {
+              setArgsText(pretty(preset.args));
+              setClipboard(preset.clipboard);
+            }
           }}
         >
           {presetsOf(route).map((p, i) => (

@@ -5,29 +5,11 @@ import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
 import { MUL_PRICE_PRESETS } from './presets/mul_price_presets';
 import { HIDDEN_DISCOUNT_PRESETS } from './presets/hidden_discount_presets';
 import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './presets/shop_import_presets';
+import { HOME_PRESETS } from './presets/home_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
 
 export type { RoutePreset } from './presets/preset_context';
-
-const PRODUCT = {
-  item_id: '100012043978',
-  item_sku_id: '100012043978',
-  title: 'Apple iPhone 15 (A3092) 128GB 黑色 支持移动联通电信5G 双卡双待手机',
-  subtitle: '黑色 128GB',
-  platform_id: 3,
-  platform_name: '京东',
-  pic: 'https://img.example.com/jd/iphone15_black.jpg',
-  shop_name: '京东自营',
-  final_price: '5199',
-  raw_price: '5999',
-  lowest_price: '4899',
-  search_word: 'iphone15',
-  search_action_idfy: 'sa_20261221_001',
-  scene: 'detail',
-  page_title: '历史价格',
-  trace_id: 'trace_7f3a9c',
-};
 
 /** A trend handed over by the host, with its price analysis. */
 const TREND = {
@@ -54,13 +36,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
       }),
     },
   ],
-  priceHistoryHomePage: [
-    { label: '首页', args: withContext({ scene: 'main' }) },
-    {
-      label: '购物车导入',
-      args: withContext({ externalCartDataList: JSON.stringify([PRODUCT]) }),
-    },
-  ],
+  priceHistoryHomePage: HOME_PRESETS,
   orderInputPage: ORDER_INPUT_PRESETS,
   thirdWebviewPage: THIRD_WEBVIEW_PRESETS,
   articlepage: [{ label: '文章', args: { articleInfo: '{"id":"1"}' } }],

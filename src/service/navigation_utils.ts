@@ -92,19 +92,6 @@ export class NavigationUtils {
     void pushRoute('brandSearchResultListPage', page, { scene, topic: topicJson });
   }
 
-  /** Batch manage of the user's monitors, or the import list of the products given. */
-  static pushEditReminderListPage(
-    page: PingbackPage,
-    scene: string,
-    externalCartDataList: readonly PriceHistoryItem[] | null,
-  ): void {
-    const args: HostMap = { scene };
-    if (externalCartDataList !== null) {
-      args.externalCartDataList = jsonEncode(externalCartDataList.map((item) => item.toJson()));
-    }
-    void pushRoute('editReminderListPage', page, args);
-  }
-
   static pushAppPushSettingPage(page: PingbackPage): void {
     void pushRoute('appPushSettingPage', page, {});
   }

@@ -12,7 +12,9 @@ import {
 import type { DemoProduct } from '../fixtures/demo_products';
 import { skuListsOf } from '../fixtures/demo_skus';
 import { bookOf } from '../state/price_monitor_state';
+import { HOME_CONFIG_EXTRAS } from '../fixtures/home_config_extras';
 import { productFor } from './monitor_products';
+import { HOME_LOOKUP_BUSINESS, homeLookupAnswer } from './pasted_link_lookup';
 import { NOT_FOUND, idList, pageOf, required } from './request_params';
 
 const PAGE_SIZE = 20;
@@ -94,6 +96,7 @@ export const historyCouponEndpoints = [
     topic_list: TOPICS.map(({ cates: _cates, ...t }) => t),
     banner_cover_text_1: '已为你监控',
     banner_cover_text_2: '件商品',
+    ...HOME_CONFIG_EXTRAS,
   })),
   endpoint('GET', '/v2/history/coupon/getMonitorPriceFreq', (ctx) => {
     const p = productOrRefuse(ctx);
@@ -186,6 +189,7 @@ export const historyCouponEndpoints = [
   }),
   endpoint('POST', '/v2/history/coupon/popupForChajia', (ctx) => {
     const word = required(ctx, 'word');
+    if (param(ctx, 'business') === HOME_LOOKUP_BUSINESS) return homeLookupAnswer(ctx, word);
     const p = findPasted(word);
     if (p === undefined) return { popup_type: 0, word };
     const lowest = lowestOf(p);

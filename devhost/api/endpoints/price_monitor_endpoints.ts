@@ -2,6 +2,7 @@ import { endpoint, intParam, param } from '../endpoint';
 import type { RequestContext } from '../endpoint';
 import { ApiFailure, DemoCode } from '../envelope';
 import { DEMO_PRODUCTS, findProduct, priceText, trendRows } from '../fixtures/demo_products';
+import { vipInfoOf } from '../fixtures/home_config_extras';
 import { MonitorStatus, bookOf } from '../state/price_monitor_state';
 import type { DemoMonitor } from '../state/price_monitor_state';
 import { monitoredJson, productFor } from './monitor_products';
@@ -138,11 +139,7 @@ export const priceMonitorEndpoints = [
     }
     return { update_num: changes.length };
   }),
-  endpoint('GET', '/v2/history/vip/info', () => ({
-    vip_status: 1,
-    free_received: true,
-    home_tip_alert: null,
-  })),
+  endpoint('GET', '/v2/history/vip/info', (ctx) => vipInfoOf(ctx.userId)),
   endpoint('GET', '/v2/history/supermarket/checkIsImport', (ctx) => ({
     is_import: book(ctx).supermarketImported ? 1 : 0,
   })),

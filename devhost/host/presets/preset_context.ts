@@ -4,6 +4,8 @@ import type { HostMap } from '../../../src/platform/host_value';
 export interface RoutePreset {
   label: string;
   args: HostMap;
+  /** A text the phone's clipboard holds when the preset opens, as if the user had copied it. */
+  clipboard?: string;
 }
 
 /** The context a native caller hands on, as the host sends it. */

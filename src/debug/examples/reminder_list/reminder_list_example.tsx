@@ -4,7 +4,7 @@ import { useListenable, useReadModel } from '../../../core/use_notifier';
 import { useDialogContext } from '../../../dialog/dialog_route';
 import { ViewState } from '../../../page/base/view_state';
 import { ReminderList } from '../../../page/priceMonitor/home/reminder_list';
-import { SilderGuidePage } from '../../../page/priceMonitor/home/silder_guide_page';
+import { SilderGuidePage } from '../../../page/priceMonitor/home/slider_guide_page';
 import { SLIDE_GUIDE_SEEN_KEY } from '../../../provider/my_monitor_data_provider';
 import { SpUtils } from '../../../sp/sp_utils';
 import type { ContainerPage } from '../../../platform/page_container';

@@ -9,6 +9,7 @@ import { useContainerPage, useMaybePageContainer } from '../../../platform/page_
 import { WEB_SITE_BASE_URL } from '../../../constant/web_site';
 import type { PriceHistoryProvider } from '../../../provider/price_history_provider';
 import { usePriceHistoryProvider } from '../../../provider/use_price_history_provider';
+import { batchEditPages } from '../../../service/batch_edit_pages';
 import { NavigationUtils } from '../../../service/navigation_utils';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import { HostAddress } from '../../../util/host_address';
@@ -19,11 +20,11 @@ import { PriceMonitorHomePageState } from './price_monitor_home_page_state';
 import type { PriceMonitorHomePageProps } from './price_monitor_home_page_state';
 import { PMHConst } from './pmh_const';
 import { ReminderList } from './reminder_list';
-import { SilderGuidePage } from './silder_guide_page';
+import { SilderGuidePage } from './slider_guide_page';
 import { HomeSearchLayer } from './widget/home_search_layer';
 import { MainTopBackgroundImage } from './widget/main_top_background_image';
-import { NavCenterBarBackgorund } from './widget/nav_center_bar_backgorund';
-import { PH_SEGMEN_TAB_BAR_HEIGHT, PHSegmenTabBar } from './widget/ph_segmen_tab_bar';
+import { NavCenterBarBackgorund } from './widget/nav_center_bar_background';
+import { PH_SEGMEN_TAB_BAR_HEIGHT, PHSegmenTabBar } from './widget/ph_segment_tab_bar';
 import { PMHMonitorAddGuideBtn } from './widget/pmh_monitor_add_guide_alert';
 import { PriceBannerList } from './widget/price_banner_list';
 import { PushRedmindSettingBar, PushSettingBar } from './widget/push_setting_bar';
@@ -54,7 +55,11 @@ export function PriceMonitorHomePage(props: PriceMonitorHomePageProps) {
         page,
         dialogContext,
         openEditReminderList: (pingbackPage, scene, items) =>
-          NavigationUtils.pushEditReminderListPage(pingbackPage, scene, items),
+          void batchEditPages().openEditReminderList({
+            page: pingbackPage,
+            scene,
+            externalCartDataList: items,
+          }),
       }),
   );
   useEffect(() => {
@@ -139,7 +144,9 @@ function HomeHeaders({ state, provider }: HomePartProps) {
   if (total === 0 || viewState !== ViewState.idle) return shortSpacer;
   const pingbackPage = state.pingbackPage;
   const banners = provider.banners ?? [];
-  const headers: ReactNode[] = [shortSpacer];
+  const headers: ReactNode[] = [
+    <div key="spacer" className={styles.spacer} style={{ height: spacer - 1 }} />,
+  ];
   if (banners.length > 0) {
     headers.push(<PriceBannerList key="banners" banners={banners} pingbackPage={pingbackPage} />);
   }

@@ -74,7 +74,7 @@ export interface PriceMonitorHomeEnvironment {
   /** Opens batch manage, or the import list of the products given. */
   openEditReminderList(
     page: PingbackPage,
-    scene: string,
+    scene: string | null,
     externalCartDataList: readonly PriceHistoryItem[] | null,
   ): void;
 }
@@ -637,7 +637,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
   /** "批量管理": the batch editor of the user's monitors. */
   openBatchManage(): void {
     const page = PingbackPage.fromNativePage(this.pingbackPage, BATCH_EDIT_PAGE, '');
-    this.env.openEditReminderList(page, '', null);
+    this.env.openEditReminderList(page, null, null);
   }
 
   // Navigation and scrolling.

@@ -7,7 +7,7 @@ import { SuccessMonitorImage } from '../../../widget/monitor/list_item';
 import { buildIconSpan } from '../../../widget/monitor/price_history_item_spans';
 import { ShopText } from '../../../widget/monitor/shop_text';
 import { ZTImageView } from '../../../widget/zt_image_view';
-import styles from './silder_guide_page.module.css';
+import styles from './slider_guide_page.module.css';
 
 /** The layer starts to fade in this long after it is placed. */
 export const GUIDE_SHOW_DELAY_MS = 100;

@@ -1,0 +1,46 @@
+import { DEMO_CART_LINK, DEMO_SHARE_CODE } from '../../api/fixtures/pasted_texts';
+import { DEMO_PRODUCTS, productJson } from '../../api/fixtures/demo_products';
+import { withContext } from './preset_context';
+import type { RoutePreset } from './preset_context';
+
+export const REMINDER_SCHEME_EVENT = 'velk_reminder_scheme';
+export const CART_IMPORT_EVENT = 'native_cart_import';
+
+/** Three products of a shop cart as the host hands them over, none monitored yet. */
+export function homeCartImportProducts(): Record<string, unknown>[] {
+  return [7, 9, 11].flatMap((i) => {
+    const p = DEMO_PRODUCTS[i];
+    return p === undefined ? [] : [productJson(p)];
+  });
+}
+
+/** The cart import event's arguments: the products as JSON text. */
+export const homeCartImportArgs = () => ({
+  externalCartDataList: JSON.stringify(homeCartImportProducts()),
+});
+
+const linkOf = (index: number) =>
+  `【岚柚】${DEMO_PRODUCTS[index]?.title ?? ''} https://item.lanyou.example/${DEMO_PRODUCTS[index]?.item_id ?? ''}.html`;
+
+/** The home's presets: plain, with a monitor on top, an import, and each kind of pasted text. */
+export const HOME_PRESETS: RoutePreset[] = [
+  { label: '首页', args: withContext({ scene: 'main' }) },
+  { label: '置顶刚添加的提醒', args: withContext({ scene: 'main', succ_monitor_id: '880120' }) },
+  {
+    label: '购物车导入',
+    args: withContext({ externalCartDataList: homeCartImportArgs().externalCartDataList }),
+  },
+  { label: '剪贴板：商品链接', args: withContext({ scene: 'main' }), clipboard: linkOf(0) },
+  {
+    label: '剪贴板：好友分享口令',
+    args: withContext({ scene: 'main' }),
+    clipboard: `复制这段话${DEMO_SHARE_CODE}打开岚柚`,
+  },
+  {
+    label: '剪贴板：购物车链接',
+    args: withContext({ scene: 'main' }),
+    clipboard: `${DEMO_CART_LINK}c8a1`,
+  },
+  { label: '剪贴板：无法识别', args: withContext({ scene: 'main' }), clipboard: '今天天气不错' },
+  { label: '其他入口（不读剪贴板）', args: withContext({ scene: 'push' }), clipboard: linkOf(0) },
+];
