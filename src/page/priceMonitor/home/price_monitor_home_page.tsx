@@ -138,14 +138,14 @@ function HomeHeaders({ state, provider }: HomePartProps) {
   const loading =
     viewState === ViewState.loading ||
     (viewState === ViewState.idle && (!provider.homeLoaded || !provider.listLoaded));
-  if (loading) return <div className={styles.spacer} style={{ height: spacer }} />;
-  const shortSpacer = <div className={styles.spacer} style={{ height: spacer - 1 }} />;
+  if (loading) return <div className={styles.spacer} data-testid="home-header-spacer" style={{ height: spacer }} />;
+  const shortSpacer = <div className={styles.spacer} data-testid="home-header-spacer" style={{ height: spacer - 1 }} />;
   const total = provider.monitorTotal;
   if (total === 0 || viewState !== ViewState.idle) return shortSpacer;
   const pingbackPage = state.pingbackPage;
   const banners = provider.banners ?? [];
   const headers: ReactNode[] = [
-    <div key="spacer" className={styles.spacer} style={{ height: spacer - 1 }} />,
+    <div key="spacer" className={styles.spacer} data-testid="home-header-spacer" style={{ height: spacer - 1 }} />,
   ];
   if (banners.length > 0) {
     headers.push(<PriceBannerList key="banners" banners={banners} pingbackPage={pingbackPage} />);

@@ -1,0 +1,133 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
+import { PriceMonitorHomeConfig } from '../../../bean/monitor/price_monitor_home_config';
+import { COMMON_CHANNEL } from '../../../channel/common_channel';
+import { STATISTICS_CHANNEL } from '../../../channel/statistics_channel';
+import { ModelProvider } from '../../../core/model_provider';
+import { ViewState } from '../../../page/base/view_state';
+import { MyMonitorDataProvider } from '../../../provider/my_monitor_data_provider';
+import {
+  PRICE_HISTORY_PROVIDER,
+  PriceHistoryProvider,
+} from '../../../provider/price_history_provider';
+import { SpUtils } from '../../../sp/sp_utils';
+import { PingbackPage } from '../../../statistics/router/pingback_page';
+import { priceMonitorHomeConfigMap } from '../../../test/factories/price_monitor_home_config_factory';
+import { mountRootNavigator } from '../../../test/root_navigator_harness';
+import { PriceMonitorHomePage } from './price_monitor_home_page';
+
+const row = (i: number) =>
+  PriceHistoryItem.fromJson({
+    item_id: `i${i}`,
+    title: `商品${i}`,
+    is_on_sale: true,
+    final_price: '10',
+    monitor: { monitor_id: `m${i}`, setting_price: '9', status: 1 },
+  });
+
+type HomeLoad = 'content' | 'error' | 'pending';
+
+/** A home model whose home load and list load answer as told, without a server. */
+function modelWith(load: HomeLoad, rows: PriceHistoryItem[]) {
+  const model = new PriceHistoryProvider();
+  const homeLoad = vi.spyOn(model, 'loadData').mockImplementation(() => {
+    if (load === 'pending') return new Promise(() => undefined);
+    model.dataProvider.provider = model;
+    model.homeLoaded = true;
+    if (load === 'error') return Promise.reject(new Error('home load failed'));
+    model.homeConfig = PriceMonitorHomeConfig.fromJson(priceMonitorHomeConfigMap());
+    model.dataProvider.currentTab = model.homeConfig.filter_tips?.[0] ?? null;
+    return Promise.resolve(['1']);
+  });
+  vi.spyOn(model, 'requestVipInfo').mockResolvedValue(true);
+  // The home's start makes a new list model, so every list model loads these rows.
+  vi.spyOn(MyMonitorDataProvider.prototype, 'loadList').mockImplementation(function (
+    this: MyMonitorDataProvider,
+  ) {
+    this.items = [...rows];
+    this.listState = rows.length > 0 ? ViewState.idle : ViewState.empty;
+    model.listLoaded = true;
+    model.setRemindCount(rows.length);
+    return Promise.resolve();
+  });
+  return { model, homeLoad };
+}
+
+async function renderHome(model: PriceHistoryProvider) {
+  render(
+    <ModelProvider token={PRICE_HISTORY_PROVIDER} value={model}>
+      <PriceMonitorHomePage
+        pingbackPage={new PingbackPage()}
+        externalCartDataList={null}
+        succMonitorId={undefined}
+        scene="push"
+      />
+    </ModelProvider>,
+  );
+  // The home load starts after the first frame; the list's rows are built one per frame.
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+}
+
+const spacerHeights = () =>
+  screen.queryAllByTestId('home-header-spacer').map((el) => el.style.height);
+
+beforeEach(async () => {
+  window.localStorage.clear();
+  // The slide guide and the start-up tips were seen: the header is the test's subject.
+  await SpUtils.setBoolean('priceMonitor_didShowItemSilde');
+  await SpUtils.setBoolean('pmh_config_home_tip_alert_showed');
+  const { host } = await mountRootNavigator();
+  host.answer(STATISTICS_CHANNEL, 'sendEventToNative', null);
+  host.answer(COMMON_CHANNEL, 'get_clipboard_text', null);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the header', () => {
+  it('while the home loads is only the 109-high spacer, over the loading indicator', async () => {
+    await renderHome(modelWith('pending', [row(1)]).model);
+    expect(spacerHeights()).toEqual(['109px']);
+    expect(screen.queryByText('我的列表')).toBeNull();
+    expect(screen.queryByRole('button', { name: '添加提醒' })).toBeNull();
+  });
+
+  it('with no monitors is the 108-high spacer alone, without bars, tabs or add button', async () => {
+    await renderHome(modelWith('content', []).model);
+    await waitFor(() => expect(spacerHeights()).toEqual(['108px']));
+    expect(screen.queryByText('我的列表')).toBeNull();
+    expect(screen.queryByRole('tab', { name: '全部' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '添加提醒' })).toBeNull();
+  });
+
+  it('with monitors shows "我的列表" with the total, batch manage, the tabs and the add button', async () => {
+    await renderHome(modelWith('content', [row(1), row(2), row(3)]).model);
+    const heading = await screen.findByRole('heading', { name: '我的列表' });
+    const bar = heading.parentElement as HTMLElement;
+    expect(within(bar).getByText('(3)')).toBeTruthy();
+    expect(within(bar).getByRole('button', { name: '批量管理' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '全部' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '添加提醒' })).toBeTruthy();
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('after a failed home load shows the error view, whose tap loads the home again', async () => {
+    const { model, homeLoad } = modelWith('error', [row(1)]);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderHome(model);
+    const retry = await screen.findByRole('button', { name: /重试|出错|加载失败|网络/ });
+    expect(spacerHeights()).toEqual(['108px']);
+    expect(screen.queryByText('我的列表')).toBeNull();
+    await userEvent.click(retry);
+    expect(homeLoad).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the tabs', () => {
+  it('a tab tap shows that tab in the list model', async () => {
+    const { model } = modelWith('content', [row(1), row(2)]);
+    await renderHome(model);
+    await userEvent.click(await screen.findByRole('tab', { name: '未设置' }));
+    expect(model.dataProvider.currentTab?.val).toBe('price_not_setting');
+  });
+});
