@@ -328,7 +328,7 @@ describe('the first list load', () => {
 });
 
 describe('start-up tips', () => {
-  const tip = (id: string, desc = '内容') => AlertInfo.fromJson({ id, title: '标题', desc });
+  const tip = (id: string, desc = '内容') => ({ id, title: '标题', desc });
 
   it.each([
     ['a membership tip without id shows at every start', tip(''), 'x', 0, ['member', 'member']],
@@ -352,10 +352,11 @@ describe('start-up tips', () => {
     });
     for (let start = 0; start < 2; start++) {
       home = await startHome();
-      if (vipTip !== null)
-        home.provider.vipInfo.homeTipAlert = { ...vipTip, title: '会员' } as AlertInfo;
+      if (vipTip !== null) {
+        home.provider.vipInfo.homeTipAlert = AlertInfo.fromJson({ ...vipTip, title: '会员' });
+      }
       home.provider.vipInfo.vipStatus = vipStatus;
-      home.provider.homeConfig.home_tip_alert = tip('c1');
+      home.provider.homeConfig.home_tip_alert = AlertInfo.fromJson(tip('c1'));
       await home.state._showOfflineTipAlertInfNeed();
       // Once per page state.
       await home.state._showOfflineTipAlertInfNeed();
