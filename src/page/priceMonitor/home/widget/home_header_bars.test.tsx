@@ -43,7 +43,7 @@ async function renderBars(model: PriceHistoryProvider) {
   return onSetting;
 }
 
-const shownBars = () => screen.queryAllByRole('note').map((note) => note.textContent ?? '');
+const shownBars = () => screen.queryAllByRole('note').map((note) => note.textContent);
 
 beforeEach(() => {
   window.localStorage.clear();
