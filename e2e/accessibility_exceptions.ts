@@ -154,6 +154,21 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-widget="BJBottomButtonBar"]',
     why: 'the buy bar is white text on #FF0520',
   },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PushSettingBar"]',
+    why: 'the home\'s notice bars write their notice in #FF8D12 and "通知设置" in #449AFF on #FFEFE1',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="MonitorCateBarAddGroup"]',
+    why: 'the tab bar\'s "分组" is #FF483D at 13 bold on #F5F5F5',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PMHMonitorAddGuideView"]',
+    why: "the add guide's tag is #FF8D12, its chips white on #FF483D, #FF483D on white and #449AFF on #F0F7FF, its side texts #999999",
+  },
 ];
 
 /**

@@ -139,7 +139,12 @@ export function MonitorCateBar(props: MonitorCateBarProps) {
         <>
           <span className={styles.fade} />
           <span className={styles.addBox} />
-          <button type="button" className={styles.add} onClick={props.onAddGroupTap}>
+          <button
+            type="button"
+            className={styles.add}
+            data-widget="MonitorCateBarAddGroup"
+            onClick={props.onAddGroupTap}
+          >
             {ImageUtils.loadAssetImage('monitor/home/pmh_group_bar_add', { width: 14, height: 14 })}
             <span className={styles.addText}>分组</span>
           </button>

@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import { homeCartImportArgs, homeCartImportProducts } from '../devhost/host/presets/home_presets';
+import { withContext } from '../devhost/host/presets/preset_context';
+import { axeFindings } from './axe_findings';
+import { createDemoAccount } from './demo_api_control';
+import { openDevHost } from './dev_host';
+
+const SHOTS = 'test-results/screenshots';
+const ROUTE = 'priceHistoryHomePage';
+
+const rowsOf = (module: FrameLocator) =>
+  module.getByRole('list', { name: '提醒商品' }).getByRole('listitem');
+
+/** The texts of the first rows the list shows. */
+async function firstTitles(module: FrameLocator, count = 3): Promise<string[]> {
+  const rows = rowsOf(module);
+  await expect(rows.first()).toBeVisible();
+  const titles: string[] = [];
+  for (let i = 0; i < Math.min(count, await rows.count()); i++) {
+    titles.push((await rows.nth(i).innerText()).split('\n')[0] ?? '');
+  }
+  return titles;
+}
+
+async function expectNoAxeFindings(page: Page) {
+  const frame = page.frame({ url: /\/(index|android_web_view)\.html/ });
+  if (frame === null) throw new Error('no module frame');
+  await page.waitForTimeout(400);
+  expect(await axeFindings(page, frame)).toEqual([]);
+}
+
+test('the home shows the list, its tabs change the rows, the host imports a cart, the guide sheet opens', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  // The slide guide and the configuration's tip were seen: this road is the list.
+  await page.addInitScript(() => {
+    localStorage.setItem('velk.sp.priceMonitor_didShowItemSilde', 'true');
+    localStorage.setItem('velk.sp.pmh_config_home_tip_alert_showed', 'true');
+  });
+  const account = await createDemoAccount('full', 'home');
+  const module = await openDevHost(page, {
+    route: ROUTE,
+    args: withContext({ scene: 'main' }),
+    query: { user: JSON.stringify(account) },
+  });
+  await expect(module.getByRole('heading', { name: '我的列表' })).toBeVisible();
+  const all = await firstTitles(module);
+  expect(all).toHaveLength(3);
+  await page
+    .locator('iframe[title="module"]')
+    .screenshot({ path: `${SHOTS}/price_monitor_home.png` });
+  await expectNoAxeFindings(page);
+
+  // Each tab lists its own rows.
+  await module.getByRole('tab', { name: '已暂停' }).click();
+  await expect(module.getByRole('button', { name: /重启监控/ }).first()).toBeVisible();
+  const paused = await firstTitles(module);
+  expect(paused).not.toEqual(all);
+  await module.getByRole('tab', { name: '常买' }).click();
+  await expect.poll(() => firstTitles(module)).not.toEqual(paused);
+  await module.getByRole('tab', { name: '全部' }).click();
+  await expect.poll(() => firstTitles(module)).toEqual(all);
+
+  // The host hands over a cart: the batch list opens with its three products.
+  await page.evaluate(
+    (args) => window.devHost.emitEvent('native_cart_import', args),
+    homeCartImportArgs(),
+  );
+  const imported = module.getByRole('list', { name: '批量管理的商品' });
+  await expect(imported.getByRole('listitem')).toHaveCount(3);
+  for (const product of homeCartImportProducts()) {
+    await expect(imported.getByText(String(product.title))).toBeVisible();
+  }
+  await module.locator('[data-root-route="page"]').getByRole('button', { name: '返回' }).click();
+  await expect(imported).toBeHidden();
+
+  // The add button opens the guide sheet with the configured ways of adding.
+  await module.getByRole('button', { name: '添加提醒' }).click();
+  const sheet = module.getByRole('dialog', { name: '添加提醒' });
+  await expect(sheet.getByText('从常买订单添加')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '打开淘宝订单' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page
+    .locator('iframe[title="module"]')
+    .screenshot({ path: `${SHOTS}/price_monitor_home_guide.png` });
+  await expectNoAxeFindings(page);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
+});
