@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
+import { NATIVE_CART_IMPORT_EVENT } from '../../../constant/host_events';
 import { navigatorKey } from '../../../core/navigator_key';
 import { hostTransport } from '../../../platform/host';
 import type { PriceHistoryProvider } from '../../../provider/price_history_provider';
@@ -10,8 +11,6 @@ import { EventBusUtil } from '../../../util/event_bus_util';
 import { JsonUtil } from '../../../util/json_util';
 import styles from './home_model_example.module.css';
 
-/** The host's cart import: the imported products as JSON text. */
-export const CART_IMPORT_EVENT = 'native_cart_import';
 /** The batch list opens this long after the cart import arrived. */
 const CART_IMPORT_DELAY_MS = 800;
 const BATCH_PAGE_NAME = 'batch_edit_rmeinder_page';
@@ -32,7 +31,7 @@ export function useHomeBatchEntries(
     const batchUpdate = getEventBusKey(EventBusKey.batchImportCollectUpdate);
     EventBusUtil.on(batchUpdate, reload);
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const stopImport = hostTransport().addEventListener(CART_IMPORT_EVENT, (args) => {
+    const stopImport = hostTransport().addEventListener(NATIVE_CART_IMPORT_EVENT, (args) => {
       const items = JsonUtil.getObjectList(args.externalCartDataList, (m) =>
         PriceHistoryItem.fromJson(m),
       );

@@ -57,11 +57,13 @@ export function EditMyReminderList({ page }: EditMyReminderListProps) {
     seen.add(key);
     PriceHistoryStatUtil.addListItemView(page, item, index, PriceHistoryTabType.edit);
   };
-  const rowOf = useRowElements((item, index) => (
+  const rowOf = useRowElements((item, index, key) => (
     <FrameSeparateWidget
       index={index}
       placeHolder={<div style={{ height: ROW_PLACEHOLDER_HEIGHT }} />}
-      child={<ChooseRow state={state} item={item} index={index} onVisibility={onVisibility} />}
+      child={
+        <ChooseRow key={key} state={state} item={item} index={index} onVisibility={onVisibility} />
+      }
     />
   ));
 

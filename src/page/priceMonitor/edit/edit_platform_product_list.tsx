@@ -49,12 +49,13 @@ export function EditPlatformProductList({
     PriceHistoryStatUtil.addListItemView(page, item, index, PriceHistoryTabType.edit);
   };
   const onPriceChosen = () => state.onPriceChanged();
-  const rowOf = useRowElements((item, index) => (
+  const rowOf = useRowElements((item, index, key) => (
     <FrameSeparateWidget
       index={index}
       placeHolder={<div style={{ height: ROW_PLACEHOLDER_HEIGHT }} />}
       child={
         <EditMonitorItem
+          key={key}
           index={index}
           item={item}
           onItemTap={hideKeyboard}

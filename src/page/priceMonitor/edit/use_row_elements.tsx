@@ -2,13 +2,15 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 
-type RowBuilder = (item: PriceHistoryItem, index: number) => ReactNode;
+/** Builds a row's content; `key` is the product object's own, for the content's root. */
+type RowBuilder = (item: PriceHistoryItem, index: number, key: number) => ReactNode;
 
 /**
  * The row of each product, made once per product object and place. A frame-split row builds its
- * content again whenever it is handed a new element, so a page redrawn for its bar or a tick
- * hands its rows the same ones; rows follow their own state instead. A product read anew (a
- * reload) gets a new row, with a new price field.
+ * content again whenever it is handed a new element, so a page redrawn for its bar or a tick hands
+ * its rows the same ones; rows follow their own state instead. A place keeps its frame-split row
+ * (which shows the old content until the new one is built), while a product read anew (a reload)
+ * gets new content under its own key, with a new price field.
  */
 class RowElementCache {
   private readonly rows = new WeakMap<PriceHistoryItem, { index: number; node: ReactNode }>();
@@ -24,8 +26,8 @@ class RowElementCache {
       this.keys.set(item, key);
     }
     const node = (
-      <div role="listitem" key={key} data-key={`edit-${index}`}>
-        {build(item, index)}
+      <div role="listitem" key={index} data-key={`edit-${index}`}>
+        {build(item, index, key)}
       </div>
     );
     this.rows.set(item, { index, node });

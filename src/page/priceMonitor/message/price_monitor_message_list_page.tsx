@@ -83,6 +83,7 @@ export function PriceMonitorMessageListPage({ pingbackPage }: PriceMonitorMessag
     return (
       <div
         className={styles.list}
+        data-testid="message-list"
         onScroll={(e) => {
           const el = e.currentTarget;
           state.onLoadMoreListener({

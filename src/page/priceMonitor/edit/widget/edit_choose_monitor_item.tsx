@@ -24,7 +24,12 @@ export function EditChooseMonitorItem(props: EditChooseMonitorItemProps) {
   const card = useRef<HTMLDivElement>(null);
   useVisibleFraction(card, (info) => props.onVisibilityChanged(info, item, index));
   return (
-    <div ref={card} className={styles.card} data-widget="EditChooseMonitorItem">
+    <div
+      ref={card}
+      className={styles.card}
+      data-widget="EditChooseMonitorItem"
+      data-monitor-id={item.monitor?.monitor_id}
+    >
       <button
         type="button"
         role="checkbox"

@@ -41,6 +41,7 @@ export function MonitorPriceMessageItem({
     <div
       ref={row}
       className={styles.row}
+      data-widget="MonitorPriceMessageItem"
       role="button"
       tabIndex={0}
       data-off-sale={offSale || undefined}
