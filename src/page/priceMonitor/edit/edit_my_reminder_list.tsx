@@ -5,6 +5,7 @@ import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_typ
 import { useListenable, useNotifierSelector } from '../../../core/use_notifier';
 import { usePriceHistoryProvider } from '../../../provider/use_price_history_provider';
 import { NavigationUtils } from '../../../service/navigation_utils';
+import { ExposureOnce } from '../../../statistics/list/exposure_once';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { FrameSeparateWidget } from '../../../util/keframe/frame_separate_widget';
@@ -26,8 +27,6 @@ import styles from './edit_pages.module.css';
 /** Rows wait as placeholders this high until their turn to be built. */
 export const ROW_PLACEHOLDER_HEIGHT = 202;
 const ROW_ESTIMATE = 20;
-/** A row counts as seen once half of it is on screen. */
-const EXPOSURE_FRACTION = 0.5;
 
 export interface EditMyReminderListProps {
   page: PingbackPage;
@@ -40,7 +39,7 @@ export function EditMyReminderList({ page }: EditMyReminderListProps) {
   const [state] = useState(() => new EditMyReminderListState(ui));
   useListenable(state);
   useListenable(provider);
-  const [seen] = useState(() => new Set<string>());
+  const [exposure] = useState(() => new ExposureOnce());
 
   useEffect(() => {
     state.start(provider);
@@ -49,12 +48,7 @@ export function EditMyReminderList({ page }: EditMyReminderListProps) {
 
   const onVisibility = (info: VisibilityInfo, item: PriceHistoryItem, index: number) => {
     const key = `${item.item_id ?? ''}-${item.monitor?.monitor_id ?? ''}`;
-    if (info.visibleFraction < EXPOSURE_FRACTION) {
-      seen.delete(key);
-      return;
-    }
-    if (seen.has(key)) return;
-    seen.add(key);
+    if (!exposure.update(key, info.visibleFraction)) return;
     PriceHistoryStatUtil.addListItemView(page, item, index, PriceHistoryTabType.edit);
   };
   const rowOf = useRowElements((item, index, key) => (

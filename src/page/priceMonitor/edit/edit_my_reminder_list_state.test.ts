@@ -6,7 +6,8 @@ import type { FakeHost } from '../../../platform/fake_host';
 import { PriceHistoryProvider } from '../../../provider/price_history_provider';
 import { MonitorDemoServer } from '../../../test/monitor_demo_server';
 import { EventBusUtil } from '../../../util/event_bus_util';
-import type { EditPageUi, EditAlertAnswer } from './edit_page_ui';
+import { fakeEditPageUi } from '../../../test/factories/edit_page_ui_factory';
+import type { EditAlertAnswer } from './edit_page_ui';
 import {
   DELETED_TOAST,
   DELETE_CONFIRM,
@@ -36,21 +37,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function fakeUi(answer: EditAlertAnswer = 'confirm') {
-  return {
-    ask: vi.fn<EditPageUi['ask']>().mockResolvedValue(answer),
-    close: vi.fn(),
-    showTutorial: vi.fn(),
-    unfocus: vi.fn(),
-  };
-}
-
 /** Batch manage over a home model that has loaded, on the full account's "all" tab. */
 async function openPage(answer: EditAlertAnswer = 'confirm') {
   const model = new PriceHistoryProvider();
   model.initState();
   await model.loadData();
-  const ui = fakeUi(answer);
+  const ui = fakeEditPageUi(answer);
   const state = new EditMyReminderListState(ui);
   state.start(model);
   await vi.waitFor(() => expect(state.items.length).toBeGreaterThan(0));

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_type';
 import { useListenable } from '../../../core/use_notifier';
+import { ExposureOnce } from '../../../statistics/list/exposure_once';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { FrameSeparateWidget } from '../../../util/keframe/frame_separate_widget';
@@ -17,7 +18,6 @@ import { EditMonitorItem } from './widget/edit_monitor_item';
 import styles from './edit_pages.module.css';
 
 const ROW_ESTIMATE = 20;
-const EXPOSURE_FRACTION = 0.5;
 
 export interface EditPlatformProductListProps {
   externalCartDataList: readonly PriceHistoryItem[];
@@ -36,16 +36,11 @@ export function EditPlatformProductList({
     () => new EditPlatformProductListState(externalCartDataList, page, scene, ui),
   );
   useListenable(state);
-  const [seen] = useState(() => new Set<number>());
+  const [exposure] = useState(() => new ExposureOnce());
   useEffect(() => () => state.dispose(), [state]);
 
   const onVisibility = (info: VisibilityInfo, item: PriceHistoryItem, index: number) => {
-    if (info.visibleFraction < EXPOSURE_FRACTION) {
-      seen.delete(index);
-      return;
-    }
-    if (seen.has(index)) return;
-    seen.add(index);
+    if (!exposure.update(String(index), info.visibleFraction)) return;
     PriceHistoryStatUtil.addListItemView(page, item, index, PriceHistoryTabType.edit);
   };
   const onPriceChosen = () => state.onPriceChanged();

@@ -6,7 +6,8 @@ import type { FakeHost } from '../../../platform/fake_host';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { MonitorDemoServer } from '../../../test/monitor_demo_server';
 import { EventBusUtil } from '../../../util/event_bus_util';
-import type { EditAlertAnswer, EditPageUi } from './edit_page_ui';
+import { fakeEditPageUi } from '../../../test/factories/edit_page_ui_factory';
+import type { EditAlertAnswer } from './edit_page_ui';
 import {
   CART_SAVE_FAILED,
   EditPlatformProductListState,
@@ -36,12 +37,7 @@ function cart(count: number): PriceHistoryItem[] {
 
 /** The cart page over `count` products, the first `priced` of them with a typed price. */
 function openPage(count: number, priced: number, answer: EditAlertAnswer = 'cancel') {
-  const ui = {
-    ask: vi.fn<EditPageUi['ask']>().mockResolvedValue(answer),
-    close: vi.fn(),
-    showTutorial: vi.fn(),
-    unfocus: vi.fn(),
-  };
+  const ui = fakeEditPageUi(answer);
   const items = cart(count);
   const state = new EditPlatformProductListState(items, new PingbackPage(), 'app_importCart', ui);
   // As the rows' price inputs write what is typed.
@@ -80,7 +76,7 @@ describe('EditPlatformProductListState', () => {
       [...items, withMonitor],
       new PingbackPage(),
       'importCart',
-      { ask: vi.fn(), close: vi.fn(), showTutorial: vi.fn(), unfocus: vi.fn() },
+      fakeEditPageUi(),
     );
     expect(items.map((i) => i.monitor?.status)).toEqual([4, 4]);
     expect(withMonitor.monitor?.status).toBe(1);
@@ -125,7 +121,7 @@ describe('EditPlatformProductListState', () => {
       }).monitor;
       return item;
     });
-    const ui = { ask: vi.fn(), close: vi.fn(), showTutorial: vi.fn(), unfocus: vi.fn() };
+    const ui = fakeEditPageUi();
     await new EditPlatformProductListState(items, new PingbackPage(), 'importCart', ui).save();
     expect(toasts().map((t) => t.text)).toEqual([SAVED_TEXT]);
     expect(ui.showTutorial).not.toHaveBeenCalled();

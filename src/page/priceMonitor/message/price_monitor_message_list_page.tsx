@@ -4,6 +4,7 @@ import type { MonitorTrendDateItem } from '../../../bean/monitor/monitor_trend_d
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_type';
 import { NavigationUtils } from '../../../service/navigation_utils';
+import { ExposureOnce } from '../../../statistics/list/exposure_once';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { ImageUtils } from '../../../util/image_utils';
@@ -24,8 +25,6 @@ export const NO_MESSAGE_IMAGE = 'images/ic_feed_remind_no_data.png';
 const NO_MESSAGE_TOP = 182;
 const HISTORY_SCENE = 'defalut';
 const STAT_MODULE = 'message_list';
-/** A row counts as seen once half of it is on screen. */
-const EXPOSURE_FRACTION = 0.5;
 
 export interface PriceMonitorMessageListPageProps {
   pingbackPage: PingbackPage;
@@ -42,8 +41,7 @@ export function PriceMonitorMessageListPage({ pingbackPage }: PriceMonitorMessag
         PriceHistoryApi.getDateMonitorTrendList(lastTime),
       ),
   );
-  // The rows seen at the moment: each one reports once per coming into view.
-  const [seen] = useState(() => new Set<string>());
+  const [exposure] = useState(() => new ExposureOnce());
 
   useEffect(() => {
     void state.loadData();
@@ -59,12 +57,7 @@ export function PriceMonitorMessageListPage({ pingbackPage }: PriceMonitorMessag
     item: PriceHistoryItem,
     index: number,
   ) => {
-    if (info.visibleFraction < EXPOSURE_FRACTION) {
-      seen.delete(key);
-      return;
-    }
-    if (seen.has(key)) return;
-    seen.add(key);
+    if (!exposure.update(key, info.visibleFraction)) return;
     PriceHistoryStatUtil.addListItemView(pingbackPage, item, index, PriceHistoryTabType.reminder);
   };
 
