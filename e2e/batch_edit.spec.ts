@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { cartImportArgs, cartImportProducts } from '../devhost/host/presets/cart_import_products';
 import { NATIVE_CART_IMPORT_EVENT } from '../src/constant/host_events';
-import { axeFindings } from './accessibility_check';
+import { axeFindingsOnceQuiet } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { openDevHost } from './dev_host';
@@ -48,7 +48,7 @@ test('batch manage from the home deletes two products and changes one price; sto
   await expect(cards.nth(3)).toBeVisible();
   await expect(batch.getByText(`已选商品：0/${before.length}`)).toBeVisible();
   await page.locator(FRAME).screenshot({ path: `${SHOTS}/batch_manage.png` });
-  expect(await axeFindings(page, '[data-page="EditMyReminderList"]')).toEqual([]);
+  expect(await axeFindingsOnceQuiet(page, '[data-page="EditMyReminderList"]')).toEqual([]);
 
   const deleted = [
     (await cards.nth(1).getAttribute('data-monitor-id')) ?? '',
@@ -115,7 +115,7 @@ test('the host’s cart import opens the cart list; two of three priced are save
     .click();
   await expect(cart.getByText('已设置提醒价：2/3')).toBeVisible();
   await page.locator(FRAME).screenshot({ path: `${SHOTS}/cart_import.png` });
-  expect(await axeFindings(page, '[data-page="EditPlatformProductList"]')).toEqual([]);
+  expect(await axeFindingsOnceQuiet(page, '[data-page="EditPlatformProductList"]')).toEqual([]);
 
   await cart.getByRole('button', { name: '保存当前设置' }).click();
   const tip = module.getByRole('dialog');
@@ -123,7 +123,7 @@ test('the host’s cart import opens the cart list; two of three priced are save
   await expect(tip.getByText('有1个商品待设置提醒价')).toBeVisible();
   await expect(cart).toHaveCount(0);
   await page.locator(FRAME).screenshot({ path: `${SHOTS}/batch_edit_tutorial.png` });
-  expect(await axeFindings(page, '[role="dialog"]')).toEqual([]);
+  expect(await axeFindingsOnceQuiet(page, '[role="dialog"]')).toEqual([]);
   await tip.getByRole('button', { name: '我知道了' }).click();
   await expect(tip).toHaveCount(0);
 

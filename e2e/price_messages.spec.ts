@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { armFault, createDemoAccount, deviceQuery, uniqueDeviceId } from './demo_api_control';
-import { axeFindings } from './accessibility_check';
+import { axeFindingsOnceQuiet } from './axe_findings';
 import { openDevHost } from './dev_host';
 
 const SHOTS = 'test-results/screenshots';
@@ -25,7 +25,7 @@ test('the price-change messages page through their days as the list scrolls; a f
   await expect(days.first().getByRole('heading', { name: '今天' })).toBeVisible();
   await expect(days.first().getByRole('button').first()).toContainText('¥');
   await page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/price_messages.png` });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await axeFindingsOnceQuiet(page)).toEqual([]);
 
   // Each scroll to the end brings the next days, until the server has none left.
   for (const count of [6, 9, 12]) {

@@ -16,6 +16,7 @@ import { historyDetailEndpoints } from './history_detail_endpoints';
 import { monitorGroupEndpoints } from './monitor_group_endpoints';
 import { batchEditEndpoints } from './batch_edit_endpoints';
 import { priceMessageEndpoints } from './price_message_endpoints';
+import { productShareEndpoints } from './product_share_endpoints';
 import { trackurlClientEndpoints } from './trackurl_client_endpoints';
 
 /** Every endpoint of the demo server, by area. */
@@ -38,5 +39,6 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...monitorGroupEndpoints,
   ...batchEditEndpoints,
   ...priceMessageEndpoints,
+  ...productShareEndpoints,
   ...trackurlClientEndpoints,
 ];
