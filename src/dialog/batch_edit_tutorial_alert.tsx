@@ -1,3 +1,4 @@
+import { nonEmpty } from '../bean/monitor/monitor';
 import { usePriceHistoryProvider } from '../provider/use_price_history_provider';
 import { ImageUtils } from '../util/image_utils';
 import { useDialogRoute } from './dialog_route';
@@ -21,17 +22,14 @@ export interface BatchEditTutorialAlertProps {
 export function BatchEditTutorialAlert({ title, subtitle }: BatchEditTutorialAlertProps) {
   const route = useDialogRoute();
   const configured = usePriceHistoryProvider().homeConfig.pop_import_img_url;
-  const picture =
-    configured === undefined || configured === ''
-      ? ImageUtils.assetUrl(BATCH_EDIT_TUTORIAL_IMAGE)
-      : configured;
+  const picture = nonEmpty(configured)
+    ? configured
+    : ImageUtils.assetUrl(BATCH_EDIT_TUTORIAL_IMAGE);
   return (
     <ZTBaseDialog contentPadding={16}>
       <div className={styles.column} data-widget="BatchEditTutorialAlert">
         <h2 className={styles.title}>{title ?? ''}</h2>
-        {subtitle !== undefined && subtitle !== null && subtitle !== '' && (
-          <p className={styles.subtitle}>{subtitle}</p>
-        )}
+        {nonEmpty(subtitle) && <p className={styles.subtitle}>{subtitle}</p>}
         <p className={styles.tip}>{BATCH_EDIT_TIP}</p>
         <img className={styles.picture} src={picture} alt="" data-testid="tutorial-picture" />
         <button type="button" className={styles.ok} onClick={() => ZTBaseDialog.dismiss(route)}>
