@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
-import { homeCartImportArgs, homeCartImportProducts } from '../devhost/host/presets/home_presets';
+import { cartImportArgs, cartImportProducts } from '../devhost/host/presets/cart_import_products';
 import { withContext } from '../devhost/host/presets/preset_context';
 import { axeFindings } from './axe_findings';
 import { createDemoAccount } from './demo_api_control';
@@ -66,11 +66,11 @@ test('the home shows the list, its tabs change the rows, the host imports a cart
   // The host hands over a cart: the batch list opens with its three products.
   await page.evaluate(
     (args) => window.devHost.emitEvent('native_cart_import', args),
-    homeCartImportArgs(),
+    cartImportArgs(),
   );
   const imported = module.getByRole('list', { name: '批量管理的商品' });
   await expect(imported.getByRole('listitem')).toHaveCount(3);
-  for (const product of homeCartImportProducts()) {
+  for (const product of cartImportProducts()) {
     await expect(imported.getByText(String(product.title))).toBeVisible();
   }
   await module.locator('[data-root-route="page"]').getByRole('button', { name: '返回' }).click();

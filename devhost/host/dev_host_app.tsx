@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
+import { HostEventsPanel } from './host_events_panel';
 import type { HostLog } from './host_log';
 import type { HostSettings } from './host_settings';
 import { HomeEventsPanel } from './home_events_panel';
@@ -48,6 +49,7 @@ export function DevHostApp(props: DevHostAppProps) {
           onReset={props.onSettingsReset}
           bridge={props.bridge}
         />
+        <HostEventsPanel bridge={props.bridge} />
         <HomeEventsPanel bridge={props.bridge} />
         <LogPanels log={props.log} />
       </div>

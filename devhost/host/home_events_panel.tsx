@@ -1,13 +1,9 @@
 import { useState } from 'react';
 import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
-import {
-  CART_IMPORT_EVENT,
-  REMINDER_SCHEME_EVENT,
-  homeCartImportArgs,
-} from './presets/home_presets';
+import { REMINDER_SCHEME_EVENT } from './presets/home_presets';
 
-/** The events the Android host sends the price-monitor home of its own accord. */
+/** The event by which the Android host puts a monitor it just added on top of the home's list. */
 export function HomeEventsPanel({ bridge }: { bridge: DevHostBridge }) {
   const [monitorId, setMonitorId] = useState('880120');
   return (
@@ -26,14 +22,6 @@ export function HomeEventsPanel({ bridge }: { bridge: DevHostBridge }) {
           onClick={() => bridge.emitEvent(REMINDER_SCHEME_EVENT, { succ_monitor_id: monitorId })}
         >
           置顶该提醒 ({REMINDER_SCHEME_EVENT})
-        </button>
-      </div>
-      <div className={styles.row}>
-        <button
-          type="button"
-          onClick={() => bridge.emitEvent(CART_IMPORT_EVENT, homeCartImportArgs())}
-        >
-          导入购物车3件商品 ({CART_IMPORT_EVENT})
         </button>
       </div>
     </section>

@@ -1,23 +1,10 @@
 import { DEMO_CART_LINK, DEMO_SHARE_CODE } from '../../api/fixtures/pasted_texts';
-import { DEMO_PRODUCTS, productJson } from '../../api/fixtures/demo_products';
+import { DEMO_PRODUCTS } from '../../api/fixtures/demo_products';
+import { cartImportArgs } from './cart_import_products';
 import { withContext } from './preset_context';
 import type { RoutePreset } from './preset_context';
 
 export const REMINDER_SCHEME_EVENT = 'velk_reminder_scheme';
-export const CART_IMPORT_EVENT = 'native_cart_import';
-
-/** Three products of a shop cart as the host hands them over, none monitored yet. */
-export function homeCartImportProducts(): Record<string, unknown>[] {
-  return [7, 9, 11].flatMap((i) => {
-    const p = DEMO_PRODUCTS[i];
-    return p === undefined ? [] : [productJson(p)];
-  });
-}
-
-/** The cart import event's arguments: the products as JSON text. */
-export const homeCartImportArgs = () => ({
-  externalCartDataList: JSON.stringify(homeCartImportProducts()),
-});
 
 const linkOf = (index: number) =>
   `【岚柚】${DEMO_PRODUCTS[index]?.title ?? ''} https://item.lanyou.example/${DEMO_PRODUCTS[index]?.item_id ?? ''}.html`;
@@ -28,7 +15,7 @@ export const HOME_PRESETS: RoutePreset[] = [
   { label: '置顶刚添加的提醒', args: withContext({ scene: 'main', succ_monitor_id: '880120' }) },
   {
     label: '购物车导入',
-    args: withContext({ externalCartDataList: homeCartImportArgs().externalCartDataList }),
+    args: withContext({ externalCartDataList: cartImportArgs().externalCartDataList }),
   },
   { label: '剪贴板：商品链接', args: withContext({ scene: 'main' }), clipboard: linkOf(0) },
   {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import type { Oper } from '../../../bean/oper';
 import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_type';
 import { useListenable } from '../../../core/use_notifier';
 import { useDialogContext } from '../../../dialog/dialog_route';
@@ -14,6 +15,7 @@ import { NavigationUtils } from '../../../service/navigation_utils';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import { HostAddress } from '../../../util/host_address';
 import { VelkTheme } from '../../../value/velk_theme';
+import { PriceBannerList } from '../../../widget/banner/price_banner_list';
 import { CommonUI } from '../../../widget/common_ui';
 import { MonitorCateBar } from '../../../widget/monitor/monitor_cate_bar';
 import { PriceMonitorHomePageState } from './price_monitor_home_page_state';
@@ -26,7 +28,6 @@ import { MainTopBackgroundImage } from './widget/main_top_background_image';
 import { NavCenterBarBackgorund } from './widget/nav_center_bar_background';
 import { PH_SEGMEN_TAB_BAR_HEIGHT, PHSegmenTabBar } from './widget/ph_segment_tab_bar';
 import { PMHMonitorAddGuideBtn } from './widget/pmh_monitor_add_guide_alert';
-import { PriceBannerList } from './widget/price_banner_list';
 import { PushRedmindSettingBar, PushSettingBar } from './widget/push_setting_bar';
 import styles from './price_monitor_home_page.module.css';
 
@@ -125,6 +126,12 @@ export function PriceMonitorHomePage(props: PriceMonitorHomePageProps) {
   );
 }
 
+/** The banner's address, when it may be opened. */
+function bannerUrl(banner: Oper): string | undefined {
+  const url = banner.toJson().url;
+  return typeof url === 'string' ? HostAddress.openable(url) : undefined;
+}
+
 interface HomePartProps {
   state: PriceMonitorHomePageState;
   provider: PriceHistoryProvider;
@@ -138,17 +145,41 @@ function HomeHeaders({ state, provider }: HomePartProps) {
   const loading =
     viewState === ViewState.loading ||
     (viewState === ViewState.idle && (!provider.homeLoaded || !provider.listLoaded));
-  if (loading) return <div className={styles.spacer} data-testid="home-header-spacer" style={{ height: spacer }} />;
-  const shortSpacer = <div className={styles.spacer} data-testid="home-header-spacer" style={{ height: spacer - 1 }} />;
+  if (loading)
+    return (
+      <div className={styles.spacer} data-testid="home-header-spacer" style={{ height: spacer }} />
+    );
+  const shortSpacer = (
+    <div
+      className={styles.spacer}
+      data-testid="home-header-spacer"
+      style={{ height: spacer - 1 }}
+    />
+  );
   const total = provider.monitorTotal;
   if (total === 0 || viewState !== ViewState.idle) return shortSpacer;
   const pingbackPage = state.pingbackPage;
   const banners = provider.banners ?? [];
   const headers: ReactNode[] = [
-    <div key="spacer" className={styles.spacer} data-testid="home-header-spacer" style={{ height: spacer - 1 }} />,
+    <div
+      key="spacer"
+      className={styles.spacer}
+      data-testid="home-header-spacer"
+      style={{ height: spacer - 1 }}
+    />,
   ];
   if (banners.length > 0) {
-    headers.push(<PriceBannerList key="banners" banners={banners} pingbackPage={pingbackPage} />);
+    headers.push(
+      <div key="banners" className={styles.banners}>
+        <PriceBannerList
+          banners={banners}
+          onBannerTap={(banner) => {
+            const url = bannerUrl(banner);
+            if (url !== undefined) NavigationUtils.pushNativeH5Url(url, { page: pingbackPage });
+          }}
+        />
+      </div>,
+    );
   }
   return (
     <>

@@ -58,7 +58,7 @@ async function startHome(
   await settle();
   const provider = new PriceHistoryProvider();
   vi.spyOn(provider, 'initData').mockResolvedValue();
-  vi.spyOn(provider, 'requestVipInfo').mockResolvedValue();
+  vi.spyOn(provider, 'requestVipInfo').mockResolvedValue(true);
   vi.spyOn(provider.dataProvider, 'loadList').mockResolvedValue();
   const opened: Harness['opened'] = [];
   const state = new PriceMonitorHomePageState(
@@ -348,7 +348,7 @@ describe('start-up tips', () => {
     const shown: string[] = [];
     vi.spyOn(VelkDialogUtil, 'showRedPromptDialog').mockImplementation((options) => {
       shown.push(options.title === '会员' ? 'member' : 'config');
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     });
     for (let start = 0; start < 2; start++) {
       home = await startHome();
@@ -375,7 +375,7 @@ describe('start-up tips', () => {
     vi.spyOn(VelkDialogUtil, 'showRedPromptDialog').mockImplementation((options) => {
       if (options.onButton) buttons.push(options.onButton);
       expect(options.buttonText).toBe('我知道了');
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     });
     for (const btn_url of ['javascript:alert(1)', 'https://m.lanyou.example/help']) {
       home.state._showTipAlert(AlertInfo.fromJson({ desc: 'd', btn_url }));

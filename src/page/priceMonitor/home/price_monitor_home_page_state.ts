@@ -2,6 +2,7 @@ import type { AlertInfo } from '../../../bean/monitor/alert_info';
 import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_type';
 import { BridgeEventChannel } from '../../../channel/bridge_event_channel';
+import { NATIVE_CART_IMPORT_EVENT } from '../../../constant/host_events';
 import { ClipboardUtils } from '../../../channel/clipboard_utils';
 import { NavigationChannel } from '../../../channel/navigation_channel';
 import { PriceMonitorChannel } from '../../../channel/price_monitor_channel';
@@ -39,7 +40,6 @@ import type { PriceMonitorHomeView } from './price_monitor_home_presenter';
 export const HOME_ROUTE_NAME = 'priceHistoryHomePage';
 export const PAGE_LIFE_EVENT = 'PageLifeSateChange';
 export const REMINDER_SCHEME_EVENT = 'velk_reminder_scheme';
-export const CART_IMPORT_EVENT = 'native_cart_import';
 /** The imported cart goes to the batch editor this long after the host's event. */
 export const CART_IMPORT_DELAY_MS = 800;
 export const VIP_TIP_ALERT_ID_KEY = 'pmh_vip_info_home_tip_alert_id';
@@ -232,7 +232,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     this.removers.push(
       BridgeEventChannel.listen(PAGE_LIFE_EVENT, (args) => this.onPageLifeEvent(args)),
       BridgeEventChannel.listen(REMINDER_SCHEME_EVENT, (args) => this.onReminderScheme(args)),
-      BridgeEventChannel.listen(CART_IMPORT_EVENT, (args) => this.onNativeCartImport(args)),
+      BridgeEventChannel.listen(NATIVE_CART_IMPORT_EVENT, (args) => this.onNativeCartImport(args)),
     );
   }
 

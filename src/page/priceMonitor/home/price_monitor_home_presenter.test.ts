@@ -30,7 +30,7 @@ function makeView(): PriceMonitorHomeView & { popPageNavigator: ReturnType<typeo
     scene: 'main',
     searchShown: false,
     dialogContext: null,
-    popPageNavigator: vi.fn(),
+    popPageNavigator: vi.fn<(options?: { orCloseContainer?: boolean }) => void>(),
   };
 }
 
