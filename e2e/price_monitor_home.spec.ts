@@ -68,12 +68,12 @@ test('the home shows the list, its tabs change the rows, the host imports a cart
     (args) => window.devHost.emitEvent('native_cart_import', args),
     cartImportArgs(),
   );
-  const imported = module.getByRole('list', { name: '批量管理的商品' });
-  await expect(imported.getByRole('listitem')).toHaveCount(3);
+  const imported = module.locator('[data-page="EditPlatformProductList"]');
+  await expect(imported.getByText('已设置提醒价：0/3')).toBeVisible();
   for (const product of cartImportProducts()) {
     await expect(imported.getByText(String(product.title))).toBeVisible();
   }
-  await module.locator('[data-root-route="page"]').getByRole('button', { name: '返回' }).click();
+  await imported.getByRole('button', { name: '返回' }).click();
   await expect(imported).toBeHidden();
 
   // The add button opens the guide sheet with the configured ways of adding.
