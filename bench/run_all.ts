@@ -3,6 +3,7 @@ import { runRecordReadingBench } from './record_reading_bench';
 import { runChartLibraryBench } from './chart_library_bench';
 import { runMonitorPagingBench } from './monitor_paging_bench';
 import { runMonitorScrollBench } from './monitor_scroll_bench';
+import { runHomeFirstScreenBench } from './home_first_screen_bench';
 
 // Each benchmark prints its own figures, measured against its baseline in the same run.
 const BENCHES: readonly (() => void | Promise<void>)[] = [
@@ -12,6 +13,7 @@ const BENCHES: readonly (() => void | Promise<void>)[] = [
   runChartLibraryBench,
   runMonitorPagingBench,
   runMonitorScrollBench,
+  runHomeFirstScreenBench,
 ];
 
 for (const bench of BENCHES) await bench();

@@ -1,0 +1,196 @@
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath } from '../e2e/chromium_path';
+
+/**
+ * The price-monitor home's first screen, measured two ways.
+ *
+ * 1. Bytes: the release build's JavaScript that the route "priceHistoryHomePage" loads (the shell
+ *    and the home's chunks, gzip), against a budget of 150 KB.
+ * 2. Time: in one headless Chromium with the CPU slowed 4× (a budget phone), the route opened from
+ *    the production build in the dev host until the list's first rows are painted, beside the same
+ *    first screen as a static HTML page (its rendered DOM and CSS, saved once from the first
+ *    run). The ratio of the medians is the figure; the goal is at most 1.5.
+ */
+const HOME_PAGE_MODULE = 'src/page/priceMonitor/home/price_monitor_home_page.tsx';
+const BUDGET_BYTES = 150 * 1024;
+const CPU_SLOWDOWN = 4;
+const ROUNDS = 5;
+const HOST_PORT = Number(process.env.BENCH_HOST_PORT ?? 5297);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8897);
+const PHONE = { width: 375, height: 812 };
+const FIRST_ROW = '[aria-label="提醒商品"] [role="listitem"]';
+const STATIC_PATH = '/bench_static_home.html';
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  dynamicImports?: string[];
+  isEntry?: boolean;
+}
+type Manifest = Record<string, ManifestChunk>;
+
+/** The chunk files a key loads at once: itself and its static imports, transitively. */
+function staticClosure(manifest: Manifest, key: string, into = new Set<string>()): Set<string> {
+  const chunk = manifest[key];
+  if (chunk === undefined || into.has(chunk.file)) return into;
+  into.add(chunk.file);
+  for (const imported of chunk.imports ?? []) staticClosure(manifest, imported, into);
+  return into;
+}
+
+async function routeBytes(): Promise<void> {
+  const outDir = await mkdtemp(join(tmpdir(), 'home-bench-'));
+  try {
+    await build({ logLevel: 'warn', build: { outDir, manifest: 'manifest.json' } });
+    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
+    const entry = Object.keys(manifest).find((key) => manifest[key]?.isEntry === true);
+    if (entry === undefined || manifest[HOME_PAGE_MODULE] === undefined) {
+      throw new Error('the build has no entry or no home chunk');
+    }
+    const shell = staticClosure(manifest, entry);
+    const home = staticClosure(manifest, HOME_PAGE_MODULE);
+    const files = new Set([...shell, ...home]);
+    let total = 0;
+    const rows: string[] = [];
+    for (const file of files) {
+      if (!file.endsWith('.js')) continue;
+      const bytes = gzipSync(readFileSync(join(outDir, file))).length;
+      total += bytes;
+      rows.push(`    ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+    }
+    const chart = [...files].some((file) => /echarts|price_chart/i.test(file));
+    console.log('home route JavaScript (gzip), shell and home chunks:');
+    for (const row of rows.sort().reverse()) console.log(row);
+    console.log(
+      `  total ${(total / 1024).toFixed(1)} KB of a ${BUDGET_BYTES / 1024} KB budget: ` +
+        `${total <= BUDGET_BYTES ? 'within' : 'OVER'}; chart code loaded: ${chart ? 'yes' : 'no'}`,
+    );
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+async function startPreview(): Promise<ChildProcess> {
+  const server = spawn('npx', ['tsx', 'devhost/start.ts', '--preview'], {
+    env: { ...process.env, DEVHOST_PORT: String(HOST_PORT), DEMO_API_PORT: String(API_PORT) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // Its own process group, so that stopping it stops the servers it started.
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${HOST_PORT}/devhost/host/`;
+  for (let i = 0; i < 240; i++) {
+    try {
+      if ((await fetch(url)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  stop(server);
+  throw new Error('the dev host did not start');
+}
+
+function stop(server: ChildProcess): void {
+  if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+}
+
+/** Milliseconds from the document's navigation start until the first row is on screen. */
+async function paintedAt(frame: Frame): Promise<number> {
+  await frame.waitForSelector(FIRST_ROW, { state: 'visible', timeout: 60_000 });
+  return frame.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
+      ),
+  );
+}
+
+async function slowed(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+/** The first screen as the module drew it: its DOM with every style rule inlined. */
+async function snapshotOf(frame: Frame): Promise<string> {
+  return frame.evaluate(() => {
+    const css = [...document.styleSheets]
+      .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n'))
+      .join('\n');
+    const body = document.body.cloneNode(true) as HTMLElement;
+    for (const script of body.querySelectorAll('script')) script.remove();
+    return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>${css}</style></head>${body.outerHTML}</html>`;
+  });
+}
+
+async function firstScreenTimes(): Promise<void> {
+  const server = await startPreview();
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const moduleTimes: number[] = [];
+    const staticTimes: number[] = [];
+    let staticHtml: string | null = null;
+    const args = JSON.stringify({ scene: 'push' });
+    const hostUrl =
+      `http://127.0.0.1:${HOST_PORT}/devhost/host/?` +
+      new URLSearchParams({ route: 'priceHistoryHomePage', args }).toString();
+    for (let round = 0; round < ROUNDS; round++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+      // The guide and the tip were seen: the first screen is the list.
+      await context.addInitScript(() => {
+        localStorage.setItem('velk.sp.priceMonitor_didShowItemSilde', 'true');
+        localStorage.setItem('velk.sp.pmh_config_home_tip_alert_showed', 'true');
+      });
+      const page = await context.newPage();
+      await slowed(page);
+      await page.goto(hostUrl);
+      const frame = await (await page.waitForSelector('iframe[title="module"]')).contentFrame();
+      if (frame === null) throw new Error('no module frame');
+      moduleTimes.push(await paintedAt(frame));
+      staticHtml ??= await snapshotOf(frame);
+      await context.close();
+
+      const plain = await browser.newContext({ viewport: PHONE });
+      const staticPage = await plain.newPage();
+      const html = staticHtml;
+      await staticPage.route(`**${STATIC_PATH}`, (r) =>
+        r.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }),
+      );
+      await slowed(staticPage);
+      await staticPage.goto(`http://127.0.0.1:${HOST_PORT}${STATIC_PATH}`);
+      staticTimes.push(await paintedAt(staticPage.mainFrame()));
+      await plain.close();
+    }
+    const ours = median(moduleTimes);
+    const plainHtml = median(staticTimes);
+    console.log(`home first rows painted, CPU ${CPU_SLOWDOWN}× slower, median of ${ROUNDS}:`);
+    console.log(
+      `  module route ${ours.toFixed(0)} ms (${moduleTimes.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `  static page  ${plainHtml.toFixed(0)} ms (${staticTimes.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    console.log(`  ratio ${(ours / plainHtml).toFixed(2)} (goal ≤ 1.5)`);
+  } finally {
+    await browser.close();
+    stop(server);
+  }
+}
+
+export async function runHomeFirstScreenBench(): Promise<void> {
+  await routeBytes();
+  await firstScreenTimes();
+}
