@@ -34,10 +34,9 @@ test('the home shows the list, its tabs change the rows, the host imports a cart
   page,
 }) => {
   test.setTimeout(60_000);
-  // The slide guide and the configuration's tip were seen: this road is the list.
+  // The slide guide was seen: this road is the list.
   await page.addInitScript(() => {
     localStorage.setItem('velk.sp.priceMonitor_didShowItemSilde', 'true');
-    localStorage.setItem('velk.sp.pmh_config_home_tip_alert_showed', 'true');
   });
   const account = await createDemoAccount('full', 'home');
   const module = await openDevHost(page, {
@@ -46,6 +45,10 @@ test('the home shows the list, its tabs change the rows, the host imports a cart
     query: { user: JSON.stringify(account) },
   });
   await expect(module.getByRole('heading', { name: '我的列表' })).toBeVisible();
+  // A member meets the configuration's tip at every start; its button opens the tip's page.
+  await module.getByRole('button', { name: '去看看' }).click();
+  await expect(page.getByTestId('native-page')).toContainText('help/group');
+  await page.getByRole('button', { name: '关闭原生页' }).click();
   const all = await firstTitles(module);
   expect(all).toHaveLength(3);
   await page
