@@ -37,9 +37,8 @@ test('a fetched product is set up in the alert; a notice and a failure show thei
   const module = await openExample(page, account);
 
   await module.getByRole('button', { name: '原生查价：商品' }).click();
-  const dialog = module.getByRole('group', { name: '价格提醒设置' });
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText('维达抽纸');
+  const dialog = module.locator('[data-widget="CrawlProductPriceAlert"]');
+  await expect(dialog.locator('[data-step="second"]')).toContainText('维达抽纸');
   await shoot(page, 'pasted_fetch_product');
   await expectNoAxeFindings(page);
   await dialog.getByRole('textbox', { name: '提醒价' }).fill('45');

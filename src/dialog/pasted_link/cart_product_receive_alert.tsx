@@ -133,7 +133,12 @@ export function CartProductReceiveAlert(props: CartProductReceiveAlertProps) {
                 </li>
               ))}
             </ul>
-            <button type="button" className={styles.importButton} onClick={importTask}>
+            <button
+              type="button"
+              className={styles.importButton}
+              onClick={importTask}
+              data-widget="CartImportButton"
+            >
               一键导入
             </button>
           </div>

@@ -102,7 +102,12 @@ export function LoadingAlertContent({ pingbackPage, sp, onLoaded }: LoadingAlert
         <p className={styles.notice}>{title}</p>
         {retryRow}
         <div className={styles.gap} />
-        <button type="button" className={styles.noticeButton} onClick={close}>
+        <button
+          type="button"
+          className={styles.noticeButton}
+          onClick={close}
+          data-widget="FetchNoticeButton"
+        >
           {button}
         </button>
       </div>

@@ -25,6 +25,7 @@ export function FetchRetryRow({
       className={compact ? `${styles.row} ${styles.compact}` : styles.row}
       style={{ fontSize }}
       data-widget="FetchRetryRow"
+      aria-label="查询失败，点击重试"
       onClick={onRetry}
     >
       <span>查询失败，</span>

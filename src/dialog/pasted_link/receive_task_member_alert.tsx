@@ -105,7 +105,7 @@ export function ReceiveTaskMebmerAlert(props: ReceiveTaskMebmerAlertProps) {
             </li>
           ))}
         </ul>
-        <p className={styles.count}>
+        <p className={styles.count} data-widget="ShareSelectedCount">
           已选中<span className={styles.countNumber}>{selectList.length}</span>个商品
         </p>
       </div>

@@ -45,7 +45,13 @@ export function BindPhoneAlertContent(props: RiskBindPhoneAlertProps) {
   };
   return (
     <div className={styles.content}>
-      <button type="button" className={styles.line} onClick={bind}>
+      <button
+        type="button"
+        className={styles.line}
+        onClick={bind}
+        aria-label={plain + highlight}
+        data-widget="BindPhoneLine"
+      >
         <span className={styles.plain}>{plain}</span>
         {highlight !== '' && <span className={styles.highlight}>{highlight}</span>}
       </button>

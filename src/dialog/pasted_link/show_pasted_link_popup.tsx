@@ -1,6 +1,7 @@
 import { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { asT } from '../../util/as_t';
+import { isJsonMap } from '../../util/json_util';
 import type { JsonMap } from '../../util/json_util';
 import type { DialogContext } from '../dialog_route';
 import { BottomMemberPopup } from '../member_popup/bottom_member_popup';
@@ -34,9 +35,9 @@ export interface PastedLinkPopupEnv {
 
 /** Every element read as a product; a list that does not read gives none. */
 export function productsOf(value: unknown): PriceHistoryItem[] {
-  if (!Array.isArray(value)) return [];
+  if (!Array.isArray(value) || !value.every(isJsonMap)) return [];
   try {
-    return value.map((entry) => PriceHistoryItem.fromJson(entry as JsonMap));
+    return value.map((entry) => PriceHistoryItem.fromJson(entry));
   } catch (error) {
     console.log(`pasted products not read: ${String(error)}`);
     return [];

@@ -137,18 +137,20 @@ export function SuperMarketPage({ pingbackPage }: SuperMarketPageProps) {
         {view.rows.map((row) => {
           if (row.kind === 'header')
             return (
-              <li key="header" className={styles.header}>
+              <li key="header" className={styles.header} data-widget="SuperMarketListHeader">
                 {row.text}
               </li>
             );
           if (row.kind === 'footer')
             return (
-              <li key="footer" className={styles.footer}>
+              <li key="footer" className={styles.footer} data-widget="SuperMarketListFooter">
                 <button
                   type="button"
                   className={styles.footerButton}
                   onClick={() => view.onPageLoadMore()}
                   disabled={view.moreState.state === LcefMoreStates.end}
+                  // Empty until the first load-more; the tap still loads the next page.
+                  aria-label={view.footerText || '加载更多'}
                 >
                   {view.footerText}
                 </button>
@@ -164,7 +166,7 @@ export function SuperMarketPage({ pingbackPage }: SuperMarketPageProps) {
           );
         })}
       </ul>
-      <div className={styles.bottomBar}>
+      <div className={styles.bottomBar} data-widget="SuperMarketBottomBar">
         <button
           type="button"
           className={view.isImport ? `${styles.mainButton} ${styles.added}` : styles.mainButton}

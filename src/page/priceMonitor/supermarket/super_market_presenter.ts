@@ -14,6 +14,9 @@ const SUCCESS = 1;
 const failureText = (code: number, message: string, fallback: string): string =>
   code !== SUCCESS && message !== '' ? message : fallback;
 
+/** The requests the presenter sends; tests hand in their own. */
+export type ISuperMarketModeler = Pick<SuperMarketModeler, 'requestPageInfo' | 'requestImport'>;
+
 /** What the presenter needs beyond its page and modeler, so that tests can hand in fakes. */
 export interface SuperMarketPresenterEnv {
   pingbackPage: PingbackPage;
@@ -34,7 +37,7 @@ export class SuperMarketPresenter implements PagePresenter {
 
   constructor(
     private readonly view: ISuperMarketPage,
-    private readonly modeler: SuperMarketModeler,
+    private readonly modeler: ISuperMarketModeler,
     private readonly env: SuperMarketPresenterEnv,
   ) {}
 
