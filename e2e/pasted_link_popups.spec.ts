@@ -98,6 +98,10 @@ test('the cart import fetches its unpriced rows and hands the priced ones over',
   await expect(log(module)).toContainText('批量设置 monitor_importCart');
   const handed = (await log(module).textContent()) ?? '';
   expect(handed.split('批量设置 monitor_importCart：')[1]?.split('、')).toHaveLength(4);
+  // The priced products wait in the batch price-setting list.
+  const cart = module.locator('[data-page="EditPlatformProductList"]');
+  await expect(cart.getByText('已设置提醒价：0/4')).toBeVisible();
+  await shoot(page, 'pasted_cart_batch_list');
   const clicks = await hostEntries(page, 'statistics');
   expect(JSON.stringify(clicks)).toContain('mass_click');
 });

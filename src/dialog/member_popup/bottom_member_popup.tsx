@@ -104,6 +104,7 @@ BottomMemberPopup.showActionSheetDialog = async function showActionSheetDialog(
       background: 0xffffffff,
       topRadius: 8,
       maxHeightFactor: 1,
+      unclipped: true,
     },
     (route) => (
       <BottomMemberPopup

@@ -4,6 +4,7 @@ import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item'
 import { useDialogContext } from '../../../dialog/dialog_route';
 import { showPastedLinkPopup } from '../../../dialog/pasted_link/show_pasted_link_popup';
 import type { ContainerPage } from '../../../platform/page_container';
+import { batchEditPages } from '../../../service/batch_edit_pages';
 import { PingbackPageUtils } from '../../../statistics/router/pingback_page_utils';
 import { isJsonMap } from '../../../util/json_util';
 import styles from './pasted_link_popups_example.module.css';
@@ -43,7 +44,14 @@ export function PastedLinkPopupsExample({ page }: { page: ContainerPage }) {
       pingbackPage,
       scene: 'copy_link',
       onItemChanged: (item) => note(`提醒变更 ${item.title ?? ''}`),
-      openEditReminderList: (items, scene) => note(`批量设置 ${scene}：${describe(items)}`),
+      openEditReminderList: (items, scene) => {
+        note(`批量设置 ${scene}：${describe(items)}`);
+        void batchEditPages().openEditReminderList({
+          page: pingbackPage,
+          externalCartDataList: items,
+          scene,
+        });
+      },
       beforeShareImport: () => note('好友分享弹窗'),
     });
     note(`弹窗 ${shown}`);
