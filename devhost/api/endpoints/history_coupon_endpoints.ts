@@ -11,6 +11,7 @@ import {
 } from '../fixtures/demo_products';
 import type { DemoProduct } from '../fixtures/demo_products';
 import { skuListsOf } from '../fixtures/demo_skus';
+import { pastedCodeAnswerOf } from '../fixtures/pasted_code_fixtures';
 import { bookOf } from '../state/price_monitor_state';
 import { HOME_CONFIG_EXTRAS } from '../fixtures/home_config_extras';
 import { productFor } from './monitor_products';
@@ -189,6 +190,8 @@ export const historyCouponEndpoints = [
   }),
   endpoint('POST', '/v2/history/coupon/popupForChajia', (ctx) => {
     const word = required(ctx, 'word');
+    const coded = pastedCodeAnswerOf(word);
+    if (coded !== undefined) return { ...coded, word };
     if (param(ctx, 'business') === HOME_LOOKUP_BUSINESS) return homeLookupAnswer(ctx, word);
     const p = findPasted(word);
     if (p === undefined) return { popup_type: 0, word };

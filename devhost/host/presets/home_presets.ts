@@ -1,4 +1,4 @@
-import { DEMO_CART_LINK, DEMO_SHARE_CODE } from '../../api/fixtures/pasted_texts';
+import { PASTED_CODES } from '../../api/fixtures/pasted_code_fixtures';
 import { DEMO_PRODUCTS } from '../../api/fixtures/demo_products';
 import { cartImportArgs } from './cart_import_products';
 import { withContext } from './preset_context';
@@ -21,12 +21,22 @@ export const HOME_PRESETS: RoutePreset[] = [
   {
     label: '剪贴板：好友分享口令',
     args: withContext({ scene: 'main' }),
-    clipboard: `复制这段话${DEMO_SHARE_CODE}打开岚柚`,
+    clipboard: `复制这段话${PASTED_CODES.shareAllMonitored}打开岚柚`,
   },
   {
     label: '剪贴板：购物车链接',
     args: withContext({ scene: 'main' }),
-    clipboard: `${DEMO_CART_LINK}c8a1`,
+    clipboard: `复制这段话${PASTED_CODES.cartImport}打开岚柚`,
+  },
+  {
+    label: '剪贴板：需要宿主抓取价格',
+    args: withContext({ scene: 'main' }),
+    clipboard: `复制这段话${PASTED_CODES.fetchProduct}打开岚柚`,
+  },
+  {
+    label: '剪贴板：需绑定手机号',
+    args: withContext({ scene: 'main' }),
+    clipboard: `复制这段话${PASTED_CODES.bindPhone}打开岚柚`,
   },
   { label: '剪贴板：无法识别', args: withContext({ scene: 'main' }), clipboard: '今天天气不错' },
   { label: '其他入口（不读剪贴板）', args: withContext({ scene: 'push' }), clipboard: linkOf(0) },

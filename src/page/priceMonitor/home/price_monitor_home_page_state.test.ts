@@ -6,6 +6,7 @@ import { COMMON_CHANNEL } from '../../../channel/common_channel';
 import { NAVIGATION_CHANNEL } from '../../../channel/navigation_channel';
 import { STATISTICS_CHANNEL } from '../../../channel/statistics_channel';
 import { ToastUtils } from '../../../channel/toast_utils';
+import { BottomMemberPopup } from '../../../dialog/member_popup/bottom_member_popup';
 import { ProductPriceSettingAlert } from '../../../dialog/price_setting/product_price_setting_alert';
 import { VelkDialogUtil } from '../../../dialog/velk_dialog_util';
 import { HistoryLowestApi } from '../../../api/history_lowest_api';
@@ -450,6 +451,25 @@ describe('the pasted-link lookup', () => {
     expect(props?.item.title).toBe('新的');
     expect(props?.item.detailPrefetched).toBe(true);
     expect(props?.scene).toBe('copyLink');
+  });
+
+  it("a friend's list reports the code, then closes what lies over the home before it shows", async () => {
+    home = await startHome();
+    vi.spyOn(HistoryLowestApi, 'requestIndexByPastedText').mockResolvedValue(
+      answer(1, { share_monitor_list: [{ item_id: 'i1' }], share_user_id: '7' }),
+    );
+    const order: string[] = [];
+    vi.spyOn(PriceHistoryStatUtil, 'shareCodeSuccess').mockImplementation((_p, code) =>
+      order.push(`stat ${code}`),
+    );
+    vi.spyOn(home.state, 'popPageNavigator').mockImplementation(() => order.push('pop'));
+    vi.spyOn(BottomMemberPopup, 'showDialog').mockImplementation(() => {
+      order.push('shared list');
+      return Promise.resolve(undefined);
+    });
+    await home.state.searchRequestWithText('￥CODE￥', () => undefined);
+    await settle();
+    expect(order).toEqual(['stat ￥CODE￥', 'pop', 'shared list']);
   });
 
   it('a price fetched by the host updates the row of that product, not the first row', async () => {

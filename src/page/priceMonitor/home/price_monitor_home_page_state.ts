@@ -9,6 +9,11 @@ import { PriceMonitorChannel } from '../../../channel/price_monitor_channel';
 import { ToastUtils } from '../../../channel/toast_utils';
 import { navigatorKey } from '../../../core/navigator_key';
 import type { DialogContext } from '../../../dialog/dialog_route';
+import {
+  PopUpsType,
+  productsOf,
+  showPastedLinkPopup,
+} from '../../../dialog/pasted_link/show_pasted_link_popup';
 import { ProductPriceSettingAlert } from '../../../dialog/price_setting/product_price_setting_alert';
 import { VelkDialogUtil } from '../../../dialog/velk_dialog_util';
 import { HistoryLowestApi } from '../../../api/history_lowest_api';
@@ -33,7 +38,6 @@ import { HostAddress } from '../../../util/host_address';
 import { isJsonMap } from '../../../util/json_util';
 import type { JsonMap } from '../../../util/json_util';
 import { HomeScrollController } from './home_scroll_controller';
-import { PastedLinkPopups } from './pasted_link_popups';
 import { PriceMonitorHomePresenter } from './price_monitor_home_presenter';
 import type { PriceMonitorHomeView } from './price_monitor_home_presenter';
 
@@ -45,18 +49,15 @@ export const CART_IMPORT_DELAY_MS = 800;
 export const VIP_TIP_ALERT_ID_KEY = 'pmh_vip_info_home_tip_alert_id';
 export const CONFIG_TIP_ALERT_SHOWED_KEY = 'pmh_config_home_tip_alert_showed';
 export const TIP_ALERT_BUTTON = '我知道了';
-export const CART_PICKER_TITLE = '批量导入优惠提醒';
-export const CART_PICKER_DESC = '导入后可在列表设置提醒价';
 const LOOKUP_BUSINESS = 'price_monitor_pop';
 const BATCH_EDIT_PAGE = 'batch_edit_rmeinder_page';
 const APP_IMPORT_CART_SCENE = 'app_importCart';
-const MONITOR_IMPORT_CART_SCENE = 'monitor_importCart';
 const COPY_LINK_SCENE = 'copyLink';
 const MAIN_SCENE = 'main';
 const CRAWL_TASK_MESSAGE = '执行弹窗抓取任务';
 
-/** Pop-up types of the pasted-text lookup. */
-const PopUpType = { crawl: 9, bindPhone: 11, cartList: 12 } as const;
+/** The lookup's types that open a pop-up of their own, whatever else the answer holds. */
+const POP_UP_TYPES: ReadonlySet<number> = new Set(Object.values(PopUpsType));
 
 export interface PriceMonitorHomePageProps {
   pingbackPage: PingbackPage;
@@ -105,11 +106,6 @@ export function readCartImport(text: string): PriceHistoryItem[] {
   }
   return items;
 }
-
-const productsOf = (value: unknown): PriceHistoryItem[] | null =>
-  Array.isArray(value)
-    ? value.filter(isJsonMap).map((map) => PriceHistoryItem.fromJson(map))
-    : null;
 
 const nonEmpty = (value: string | null | undefined): value is string =>
   value !== null && value !== undefined && value !== '';
@@ -525,57 +521,30 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
 
   private showLookupAnswer(text: string, data: JsonMap, onDone: (found: boolean) => void): void {
     const page = this.pingbackPage;
-    const context = this.dialogContext;
     const type = asT('int', data.pop_ups_types) ?? 0;
-    const sp = asT('string', data.sp) ?? '';
-    if (type === PopUpType.cartList) {
-      const items = productsOf(data.history_coupon_list);
-      if (items === null) return;
-      void PastedLinkPopups.showCartProductReceive(
-        context,
-        items,
-        asT('string', data.share_title) ?? CART_PICKER_TITLE,
-        asT('string', data.share_desc) ?? CART_PICKER_DESC,
-        (priced) =>
-          this.env.openEditReminderList(
-            PingbackPage.fromNativePage(page, BATCH_EDIT_PAGE, ''),
-            MONITOR_IMPORT_CART_SCENE,
-            priced,
-          ),
-      );
-      return;
-    }
-    if (type === PopUpType.bindPhone) {
-      void PastedLinkPopups.showBindPhone(
-        context,
-        page,
-        asT('string', data.dialog_title) ?? '',
-        asT('string', data.dialog_title_hl) ?? '',
-      );
-      return;
-    }
-    if (type === PopUpType.crawl) {
-      void PastedLinkPopups.showCrawlPrice(context, sp, page, this.scene, (item) =>
-        this.onCrawlResult(item),
-      );
+    // A cart answer without its list names nothing to pick from.
+    if (type === PopUpsType.cartImport && !Array.isArray(data.history_coupon_list)) return;
+    const sharing = !POP_UP_TYPES.has(type) && productsOf(data.share_monitor_list).length > 0;
+    if (sharing) PriceHistoryStatUtil.shareCodeSuccess(page, text);
+    const shown = showPastedLinkPopup(data, {
+      context: this.dialogContext,
+      pingbackPage: page,
+      scene: this.scene,
+      onItemChanged: (item) => this.onCrawlResult(item),
+      openEditReminderList: (items, scene) =>
+        this.env.openEditReminderList(
+          PingbackPage.fromNativePage(page, BATCH_EDIT_PAGE, ''),
+          scene,
+          items,
+        ),
+      // The shared list shows over the home: what lies above it closes first.
+      beforeShareImport: () => this.popPageNavigator(),
+    });
+    if (shown === 'nativeFetch') {
       PriceHistoryStatUtil.addSearchResultEvent(page, text, { errorMessage: CRAWL_TASK_MESSAGE });
       onDone(true);
-      return;
     }
-    const shared = productsOf(data.share_monitor_list);
-    if (shared !== null && shared.length > 0) {
-      PriceHistoryStatUtil.shareCodeSuccess(page, text);
-      queueMicrotask(() => {
-        this.popPageNavigator();
-        void PastedLinkPopups.showShareList(
-          context,
-          shared,
-          asT('string', data.share_title),
-          asT('string', data.share_desc),
-        );
-      });
-      return;
-    }
+    if (shown !== 'none') return;
     const product = data.history_coupon;
     if (!isJsonMap(product)) throw new Error('the answer names no product');
     const item = PriceHistoryItem.fromJson(product);
@@ -586,6 +555,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
       this.showSearchProductSettingAlert(page, item);
     });
     onDone(true);
+    const sp = asT('string', data.sp) ?? '';
     if (sp !== '')
       void PriceMonitorChannel.hisCouponFetchRefresh(page, false, sp, item, LOOKUP_BUSINESS);
     PriceHistoryStatUtil.addSearchResultEvent(page, text, { item });
