@@ -465,7 +465,6 @@ describe('the pasted-link lookup', () => {
     vi.spyOn(home.state, 'popPageNavigator').mockImplementation(() => order.push('pop'));
     vi.spyOn(BottomMemberPopup, 'showDialog').mockImplementation(() => {
       order.push('shared list');
-      return Promise.resolve(undefined);
     });
     await home.state.searchRequestWithText('￥CODE￥', () => undefined);
     await settle();
