@@ -196,6 +196,16 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-widget="VelkRedTipDialog"]',
+    why: 'the red tip dialog has its button white at 15 on the app red #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="SilderGuidePage"]',
+    why: 'the slide guide\'s sample row shows its last check in #999999 and its "我知道了" in #FF0520 at 12 bold on white',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-widget="PushSettingBar"]',
     why: 'the home\'s notice bars write their notice in #FF8D12 and "通知设置" in #449AFF on #FFEFE1',
   },

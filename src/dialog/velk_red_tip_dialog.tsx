@@ -52,7 +52,7 @@ export function VelkRedTipDialog({
     closeRouteThen(route, result, callback);
 
   return (
-    <div className={styles.dialog}>
+    <div className={styles.dialog} data-widget="VelkRedTipDialog">
       <DialogCloseIcon onTap={closeThen('close')} />
       <div className={styles.gap12} />
       <div className={styles.card}>

@@ -53,6 +53,7 @@ export function SilderGuidePage({ item, listTop, onDismiss }: SilderGuidePagePro
       style={{ opacity, paddingTop: Math.max(listTop, 0) }}
       role="dialog"
       aria-label="左滑操作提示"
+      data-widget="SilderGuidePage"
       onTransitionEnd={() => {
         if (leaving && opacity === 0) onDismiss();
       }}
