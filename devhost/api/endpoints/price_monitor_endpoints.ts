@@ -1,10 +1,10 @@
 import { endpoint, intParam, param } from '../endpoint';
 import type { RequestContext } from '../endpoint';
 import { ApiFailure, DemoCode } from '../envelope';
-import { DEMO_PRODUCTS, findProduct, priceText, trendRows } from '../fixtures/demo_products';
+import { findProduct, priceText, trendRows } from '../fixtures/demo_products';
 import { MonitorStatus, bookOf } from '../state/price_monitor_state';
 import type { DemoMonitor } from '../state/price_monitor_state';
-import { monitoredJson, productFor } from './monitor_products';
+import { monitoredJson } from './monitor_products';
 import { collectOne, settingPriceOf } from './monitor_setting_endpoints';
 import { NOT_FOUND, idList, jsonObjectsParam, pageOf, required, textOf } from './request_params';
 
@@ -83,19 +83,6 @@ export const priceMonitorEndpoints = [
   endpoint('POST', '/v2/history/remind/batchCollect', (ctx) => {
     const added = jsonObjectsParam(ctx, 'monitor_item_infos').map((info) => collectOne(ctx, info));
     return { success_num: added.length, monitor_ids: added.map((m) => m.monitor_id).join(',') };
-  }),
-  endpoint('GET', '/v2/history/remind/getSearchWordList', (ctx) => {
-    const keyword = param(ctx, 'keyword');
-    const own = monitorsOf(ctx, 'all', keyword);
-    const others = DEMO_PRODUCTS.filter(
-      (p) =>
-        keyword !== '' && p.title.includes(keyword) && !own.some((m) => m.item_id === p.item_id),
-    );
-    return {
-      user_monitor: pageOf(own, intParam(ctx, 'page', 0), PAGE_SIZE).map(monitoredJson),
-      search_monitor: others.map((p) => productFor(book(ctx), p)),
-      monitor_total: own.length,
-    };
   }),
   endpoint('POST', '/v2/history/remind/remindExpose', (ctx) => {
     monitorOrRefuse(ctx, required(ctx, 'monitor_id')).exposed = true;
