@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
 import { PriceHistoryApi } from '../../../api/price_history_api';
 import { ProductSearchSuggestion } from '../../../bean/monitor/product_search_suggestion';
 import { STATISTICS_CHANNEL } from '../../../channel/statistics_channel';
@@ -35,7 +36,7 @@ const found = (userTotal: number, search = [product(1), product(2, true)]) =>
 
 let host: FakeHost;
 let model: PriceHistoryProvider;
-let onClose: ReturnType<typeof vi.fn>;
+let onClose: Mock<() => void>;
 
 function homeModel(): PriceHistoryProvider {
   const m = new PriceHistoryProvider();
@@ -92,7 +93,7 @@ beforeEach(() => {
   ({ host } = installFakeHost());
   host.answer(STATISTICS_CHANNEL, 'sendEventToNative', null);
   model = homeModel();
-  onClose = vi.fn();
+  onClose = vi.fn<() => void>();
 });
 afterEach(() => {
   vi.useRealTimers();
