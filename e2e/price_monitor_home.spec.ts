@@ -91,4 +91,12 @@ test('the home shows the list, its tabs change the rows, the host imports a cart
   await expectNoAxeFindings(page);
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toBeHidden();
+
+  // The title bar's search opens the keyword search over the home; "取消" closes it.
+  await module.getByRole('button', { name: '搜索', exact: true }).click();
+  const search = module.getByTestId('phm-search-page');
+  await expect(search.getByRole('textbox')).toBeVisible();
+  await search.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(search).toBeHidden();
+  await expect(module.getByRole('heading', { name: '我的列表' })).toBeVisible();
 });

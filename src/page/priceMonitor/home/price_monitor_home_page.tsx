@@ -21,9 +21,9 @@ import { MonitorCateBar } from '../../../widget/monitor/monitor_cate_bar';
 import { PriceMonitorHomePageState } from './price_monitor_home_page_state';
 import type { PriceMonitorHomePageProps } from './price_monitor_home_page_state';
 import { PMHConst } from './pmh_const';
+import { PHMSearchPage } from '../search/phm_search_page';
 import { ReminderList } from './reminder_list';
 import { SilderGuidePage } from './slider_guide_page';
-import { HomeSearchLayer } from './widget/home_search_layer';
 import { MainTopBackgroundImage } from './widget/main_top_background_image';
 import { NavCenterBarBackgorund } from './widget/nav_center_bar_background';
 import { PH_SEGMEN_TAB_BAR_HEIGHT, PHSegmenTabBar } from './widget/ph_segment_tab_bar';
@@ -108,11 +108,11 @@ export function PriceMonitorHomePage(props: PriceMonitorHomePageProps) {
       </div>
       {/* The search layer covers the whole home while it is open. */}
       {state.searchShown && (
-        <HomeSearchLayer
+        <PHMSearchPage
           onClose={() => state._toggleSearch()}
           pingbackPage={props.pingbackPage}
           provider={provider}
-          textKey="searchKeyword"
+          scene="searchKeyword"
         />
       )}
       {guideDue && (

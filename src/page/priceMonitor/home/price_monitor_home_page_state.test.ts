@@ -314,6 +314,20 @@ describe('the first list load', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])('the guide waits for the stored flag (seen %s): due afterwards %s', async (seen, due) => {
+    if (seen) await SpUtils.setBoolean('priceMonitor_didShowItemSilde');
+    home = await startHome();
+    vi.spyOn(home.state, '_showOfflineTipAlertInfNeed').mockResolvedValue();
+    vi.spyOn(home.state, 'showAfterSideGuide').mockImplementation(() => undefined);
+    home.provider.dataProvider.items = [product(1)];
+    expect(home.state.needShowItemSildeAnimationToOldUser).toBe(false);
+    await home.state.onFirstListLoad();
+    expect(home.state.needShowItemSildeAnimationToOldUser).toBe(due);
+  });
+
   it('while the slide guide is due only the tips run', async () => {
     home = await startHome();
     home.provider.dataProvider.items = [product(1)];

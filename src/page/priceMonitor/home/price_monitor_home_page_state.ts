@@ -132,6 +132,8 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
   firstShowPending = true;
   refreshOnShow = true;
   firstListLoadHandled = false;
+  /** Whether the user saw the slide guide was read from the preferences. */
+  slideGuideRead = false;
   searchShown = false;
   tipAlertsDone = false;
   lookupRunning = false;
@@ -377,8 +379,9 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
       this.provider.slideGuideSeen = true;
     }
     if (!this.mounted) return;
+    // Only now is it known whether the guide is due: until then it never shows.
+    this.setState(() => (this.slideGuideRead = true));
     if (this.needShowItemSildeAnimationToOldUser) {
-      this.safeRebuild();
       void this._showOfflineTipAlertInfNeed();
     } else {
       this.showAfterSideGuide();
@@ -388,6 +391,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
   get needShowItemSildeAnimationToOldUser(): boolean {
     const provider = this.provider;
     return (
+      this.slideGuideRead &&
       provider.slideGuideWanted &&
       !provider.slideGuideSeen &&
       provider.dataProvider.items.length > 0
