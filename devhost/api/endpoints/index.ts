@@ -16,6 +16,7 @@ import { historyDetailEndpoints } from './history_detail_endpoints';
 import { monitorGroupEndpoints } from './monitor_group_endpoints';
 import { productShareEndpoints } from './product_share_endpoints';
 import { trackurlClientEndpoints } from './trackurl_client_endpoints';
+import { topicSearchEndpoints } from './topic_search_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -37,4 +38,5 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...monitorGroupEndpoints,
   ...productShareEndpoints,
   ...trackurlClientEndpoints,
+  ...topicSearchEndpoints,
 ];
