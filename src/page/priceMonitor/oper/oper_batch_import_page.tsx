@@ -148,7 +148,7 @@ export function OperBatchImportPage({ oper, pingbackPage }: OperBatchImportPageP
       <main className={styles.body}>{body()}</main>
       {results?.kind === 'data' && (
         <footer className={styles.bottomBar}>
-          <p className={styles.count}>
+          <p className={styles.count} role="status">
             已选<strong>{selectedItems.length}</strong>件商品
           </p>
           <div className={styles.actions}>
