@@ -144,10 +144,10 @@ export function OperBatchImportPage({ oper, pingbackPage }: OperBatchImportPageP
 
   return (
     <div className={styles.page} data-page="OperBatchImportPage">
-      <NavBar title="批量添加" color="#FF0520" useWhite />
+      <NavBar title="批量添加" color="#FF0520" useWhite className={styles.navBar} />
       <main className={styles.body}>{body()}</main>
       {results?.kind === 'data' && (
-        <footer className={styles.bottomBar}>
+        <footer className={styles.bottomBar} data-widget="OperBatchImportBar">
           <p className={styles.count} role="status">
             已选<strong>{selectedItems.length}</strong>件商品
           </p>

@@ -32,7 +32,6 @@ export function ChooseListSettingItem({ item, ticked, onTap }: ChooseListSetting
       className={styles.card}
       role="checkbox"
       aria-checked={ticked}
-      aria-label={item.title ?? ''}
       tabIndex={0}
       onClick={() => onTap(item)}
       onKeyDown={(e) => {
