@@ -67,7 +67,8 @@ async function openPage() {
   return id;
 }
 
-const row = (title: string) => screen.getByRole('checkbox', { name: new RegExp(`${title}(?!\\d)`) });
+const row = (title: string) =>
+  screen.getByRole('checkbox', { name: new RegExp(`${title}(?!\\d)`) });
 const allBox = () => screen.getByRole('checkbox', { name: '全选' });
 const addButton = () => screen.getByRole('button', { name: '一键添加提醒' });
 const sentInfos = () =>
