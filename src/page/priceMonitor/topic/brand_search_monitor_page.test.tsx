@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceHistoryApi } from '../../../api/price_history_api';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
@@ -115,10 +115,13 @@ async function openSheet() {
   await screen.findByRole('dialog', { name: '筛选' });
 }
 
-// The sheet's slide-in spring does not settle under jsdom, and it keeps the sheet untappable
-// while it runs; taps in the sheet skip that check.
-const inSheet = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
-const tapInSheet = (name: string) => inSheet.click(within(sheet()).getByRole('button', { name }));
+// The sheet's slide-in spring does not settle under jsdom and keeps the sheet untappable while
+// it runs, and its swipe handler needs pointer capture, which jsdom lacks: taps in the sheet are
+// plain clicks.
+const tapInSheet = (name: string) => {
+  fireEvent.click(within(sheet()).getByRole('button', { name }));
+  return Promise.resolve();
+};
 
 describe('the search bar', () => {
   it.each([

@@ -64,28 +64,20 @@ export function BrandSearchResultList({ pingbackPage }: BrandSearchResultListPro
     }
   };
 
+  /** A row's view or click, with the topic and the filters as they stand. */
+  const rowStat = (kind: 'view' | 'click', item: PriceHistoryItem, index: number) => {
+    const args = [pingbackPage, item, index, topic(), filter(), notifier.mSearchWord] as const;
+    if (kind === 'view') PriceHistoryStatUtil.addTopicListItemView(...args);
+    else PriceHistoryStatUtil.addTopicListItemClick(...args);
+  };
+
   const onVisible = (info: VisibilityInfo, item: PriceHistoryItem, index: number) => {
-    if (info.visibleFraction < 0.5) return;
-    PriceHistoryStatUtil.addTopicListItemView(
-      pingbackPage,
-      item,
-      index,
-      topic(),
-      filter(),
-      notifier.mSearchWord,
-    );
+    if (info.visibleFraction >= 0.5) rowStat('view', item, index);
   };
 
   const onRowTap = (item: PriceHistoryItem, index: number) => {
     NavigationUtils.pushHistoryDetailPageWithItemTrace(item, pingbackPage, TOPIC_SCENE);
-    PriceHistoryStatUtil.addTopicListItemClick(
-      pingbackPage,
-      item,
-      index,
-      topic(),
-      filter(),
-      notifier.mSearchWord,
-    );
+    rowStat('click', item, index);
   };
 
   const showProductSettingAlert = (item: PriceHistoryItem) => {
