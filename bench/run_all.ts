@@ -1,5 +1,6 @@
 import { runHttpBench } from './http_bench';
 import { runRecordReadingBench } from './record_reading_bench';
+import { runChartLibraryBench } from './chart_library_bench';
 import { runMonitorPagingBench } from './monitor_paging_bench';
 
 // Each benchmark prints its own figures, measured against its baseline in the same run.
@@ -7,6 +8,7 @@ const BENCHES: readonly (() => void | Promise<void>)[] = [
   // One entry per line, so that merges stay clean.
   runRecordReadingBench,
   runHttpBench,
+  runChartLibraryBench,
   runMonitorPagingBench,
 ];
 

@@ -1,4 +1,6 @@
 import type { SeenRequest } from '../devhost/api/demo_api_server';
+import { readDevConfig } from '../devhost/dev_config';
+import { expectedSign } from '../devhost/api/signature_check';
 
 /** The demo API server's test controls, as the e2e web server starts it. */
 const API_URL = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 8799)}`;
@@ -10,6 +12,26 @@ export async function armFault(path: string, fault: string, times = 1): Promise<
     body: JSON.stringify({ path, fault, times }),
   });
   if (!response.ok) throw new Error(`arming ${fault} for ${path} failed: ${response.status}`);
+}
+
+/**
+ * A signed GET of a demo user (the dev host's own unless given), as the module sends it, so a test can read what the server holds
+ * (the data of the envelope).
+ */
+export async function demoUserGet(
+  path: string,
+  params: Record<string, string> = {},
+  account: DemoAccount = readDevConfig().demoUser,
+): Promise<Record<string, unknown>> {
+  const { signingSecret } = readDevConfig();
+  const query = new URLSearchParams(params);
+  query.append('sign', expectedSign(new Map(Object.entries(params)), signingSecret));
+  const response = await fetch(`${API_URL}${path}?${query.toString()}`, {
+    headers: { Authorization: `Bearer ${account.oauthToken}` },
+  });
+  const body = (await response.json()) as { status_code: number; data: Record<string, unknown> };
+  if (body.status_code !== 1) throw new Error(`${path} answered ${body.status_code}`);
+  return body.data;
 }
 
 export interface DemoAccount {

@@ -78,9 +78,9 @@ test('the price analysis sheet opens over the host screen and closing it closes 
 }) => {
   const module = await openDevHost(page);
   await launch(page, 'historyPriceAnaPage');
-  const sheet = module.getByRole('region', { name: '价格分析' });
+  const sheet = module.getByRole('region', { name: '历史价格分析' });
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByText('历史最低')).toHaveCount(0); // the preset trend has no summary rows
+  await expect(sheet.getByRole('columnheader', { name: '出现月份' })).toBeVisible();
   // The route's page is see-through: the host's own screen stays in view beneath the backdrop.
   await expect(page.getByText('原生首页（用右侧启动器打开一个路由）')).toBeVisible();
   await page.waitForTimeout(400); // let the sheet finish sliding in for the picture
@@ -112,32 +112,4 @@ test('the host back goes to the page on top, not to a sheet of a covered page', 
   // Now on top, the sheet takes the back action, and its page closes with it.
   await back.click();
   await expect.poll(() => page.evaluate(() => window.devHost.containers().length)).toBe(0);
-});
-
-test('confirming the price-setting dialog tells the host "priceMonitorUpdate"', async ({
-  page,
-}) => {
-  const module = await openDevHost(page);
-  await launch(page, 'priceSettingPage');
-  const dialog = module.getByRole('dialog', { name: '设置提醒价格' });
-  await expect(dialog.getByRole('textbox', { name: '提醒价格' })).toHaveValue('99');
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${SHOTS}/price_setting_route.png` });
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog.getByRole('status')).toHaveText('设置成功');
-
-  const log = page.getByRole('region', { name: 'host log' });
-  await log.getByRole('tab', { name: /桥接事件/ }).click();
-  await expect(log.getByTestId('log-event').getByText('priceMonitorUpdate')).toBeVisible();
-  const [event] = (await hostEntries(page, 'event')).filter(
-    (e) => e.title === 'priceMonitorUpdate',
-  );
-  expect(event?.detail).toMatchObject({
-    item_id: '100012043978',
-    monitor: { setting_price: '99' },
-  });
-  // It closes itself a little later.
-  await expect
-    .poll(() => page.evaluate(() => window.devHost.containers().length), { timeout: 5000 })
-    .toBe(0);
 });

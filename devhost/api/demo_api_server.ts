@@ -283,7 +283,7 @@ export class DemoApiServer {
 
   /**
    * Test controls: reset the state, arm a fault, read or clear the requests seen, and stand in
-   * for the JD account's word that the user authorised the app.
+   * for the JD account's word that the user authorised the app and WeChat's that the user bound.
    */
   private async control(url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
     switch (url.pathname) {
@@ -315,6 +315,21 @@ export class DemoApiServer {
           return;
         }
         bookOf(this.state, userId).jdAuthorised = true;
+        this.send(res, 200, ok(null));
+        return;
+      }
+      case `${CONTROL_PREFIX}wechat_bind`: {
+        // What WeChat tells the server once the user bound and followed the account.
+        const { userId } = this.bearerOf(req.headers.authorization);
+        if (req.method !== 'POST' || userId === null) {
+          this.send(res, 400, envelope(DemoCode.notLoggedIn, "POST with the user's bearer token"));
+          return;
+        }
+        Object.assign(bookOf(this.state, userId).wechat, {
+          wechat_push: 1,
+          wechat_auth: 1,
+          wechat_follow: 1,
+        });
         this.send(res, 200, ok(null));
         return;
       }

@@ -1,5 +1,6 @@
 import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { RouteName } from '../../src/constant/route_names';
+import { PRICE_SETTING_PRESETS } from './presets/price_setting_presets';
 import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
@@ -25,10 +26,15 @@ const PRODUCT = {
   trace_id: 'trace_7f3a9c',
 };
 
+/** A trend handed over by the host, with its price analysis. */
 const TREND = {
   is_show: true,
-  lowest_price: '4899',
-  current_price: '5199',
+  include_tips: '已收录近730天价格',
+  price_analysis: [
+    { price_text: '¥4899', diff_price: '-¥300', lower_rate: '3%', appear_month: '6月、11月' },
+    { price_text: '¥5199', diff_price: '¥0', lower_rate: '61%', appear_month: '1月、2月、3月' },
+    { price_text: '¥5499', diff_price: '+¥300', lower_rate: '28%', appear_month: '9月' },
+  ],
 };
 
 /** The UTF-8 bytes of a text as a JSON list, the way the web page route takes its address. */
@@ -87,16 +93,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
   ],
   feedMemberCenterPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
   feedCouponRemindPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
-  priceSettingPage: [
-    {
-      label: '设置99元',
-      args: withContext({
-        product: JSON.stringify(PRODUCT),
-        scene: 'native',
-        setting_min_price: '99',
-      }),
-    },
-  ],
+  priceSettingPage: PRICE_SETTING_PRESETS,
   mulPriceBuyPage: [
     {
       label: '购买方案',
@@ -108,7 +105,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
     },
   ],
   historyPriceAnaPage: [
-    { label: '价格分析', args: { trend_info: JSON.stringify(TREND) } },
+    { label: '价格分析（3行）', args: { trend_info: JSON.stringify(TREND) } },
     { label: '无走势', args: {} },
   ],
   priceMonitorMessagePage: [{ label: '降价消息', args: withContext({ scene: 'push' }) }],

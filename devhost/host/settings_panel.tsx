@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
 import type { HostSettings } from './host_settings';
+import { reportWechatBound } from './wechat_binding';
 
 export interface SettingsPanelProps {
   settings: HostSettings;
@@ -68,6 +69,9 @@ export function SettingsPanel({ settings, onChange, onReset, bridge }: SettingsP
           />
           系统通知已开启
         </label>
+        <button type="button" onClick={() => void reportWechatBound(bridge, settings)}>
+          微信绑定成功 (onFlutterWechatBindEvent)
+        </button>
       </div>
       {TEXT_FIELDS.map(({ key, label }) => (
         <div className={styles.row} key={key}>

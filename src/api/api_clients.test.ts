@@ -594,7 +594,7 @@ const ROWS: Row[] = [
       ['item_sku_id', '100019862318'],
       ['platform_id', '3'],
     ],
-    ok: rawOk((data) => expect(data.sku_list).toHaveLength(2)),
+    ok: rawOk((data) => expect(data.sku_list).toHaveLength(4)),
     refused: rawRefused,
   },
   {

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../core/navigator_key';
+import { usePopRoute } from '../core/use_pop_route';
+import { useContainerPage } from '../platform/page_container_view';
 import type { RootRoute } from '../core/root_navigator';
 import { DialogCloseIcon } from './dialog_close_icon';
+import type { DialogContext } from './dialog_route';
 import { BackGuard } from './hm_compat_util';
 import {
   DIALOG_BARRIER_COLOR,
@@ -53,10 +56,14 @@ export function ZTBaseDialog({
 }: ZTBaseDialogProps) {
   useDialogPopGuard();
   const route = useDialogRoute();
+  const closePage = usePopRoute();
+  const page = useContainerPage();
   const close = () => {
     // A second tap while the dialog fades out.
     if (route?.closing === true) return;
-    ZTBaseDialog.dismiss(route);
+    // A dialog that is a page of its own (a dialog route of the host) closes its container.
+    if (route === null && page !== null) closePage({ ...ZT_BASE_DIALOG_RESULT });
+    else ZTBaseDialog.dismiss(route);
     onClose?.();
   };
   return (
@@ -84,14 +91,16 @@ export function ZTBaseDialog({
 }
 
 /**
- * Shows a view as a centred dialog on the root navigator, so code without a view of its own can
- * open one. Resolves once the dialog has gone, with what it closed with.
+ * Shows a view as a centred dialog on the root navigator (or the context's), so code without a
+ * view of its own can open one. Resolves once the dialog has gone, with what it closed with; a
+ * dialog opened from a page goes when that page closes.
  */
-ZTBaseDialog.showDialog = function showDialog(
+ZTBaseDialog.showDialog = function showDialog<T = ZTBaseDialogResult>(
   view: ReactNode,
-): Promise<ZTBaseDialogResult | undefined> {
-  return showDialogRoute<ZTBaseDialogResult>(
-    { navigator: navigatorKey.currentState },
+  context: DialogContext | null = null,
+): Promise<T | undefined> {
+  return showDialogRoute<T>(
+    context ?? { navigator: navigatorKey.currentState },
     {
       barrierLabel: '',
       barrierColor: DIALOG_BARRIER_COLOR,

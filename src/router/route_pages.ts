@@ -37,7 +37,7 @@ export const RoutePages = {
     import('./dialog/price_setting_route_page').then((m) => m.PriceSettingRoutePage),
   ),
   ProductPriceSettingAlert: lazyPage(() =>
-    import('../page/priceMonitor/price_setting/product_price_setting_alert').then(
+    import('../dialog/price_setting/product_price_setting_alert').then(
       (m) => m.ProductPriceSettingAlert,
     ),
   ),

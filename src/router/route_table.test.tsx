@@ -14,7 +14,7 @@ import type { OperBatchImportPageProps } from '../page/priceMonitor/oper/oper_ba
 import { OrderItemPage } from '../page/priceMonitor/order/order_item_page';
 import { PriceMonitorHomePage } from '../page/priceMonitor/price_monitor_home_page';
 import type { PriceMonitorHomePageProps } from '../page/priceMonitor/price_monitor_home_page';
-import { ProductPriceSettingAlert } from '../page/priceMonitor/price_setting/product_price_setting_alert';
+import { ProductPriceSettingAlert } from '../dialog/price_setting/product_price_setting_alert';
 import { PHMSearchListPage } from '../page/priceMonitor/search/phm_search_list_page';
 import { SuperMarketPage } from '../page/priceMonitor/supermarket/super_market_page';
 import { BrandSearchMonitorPage } from '../page/priceMonitor/topic/brand_search_monitor_page';

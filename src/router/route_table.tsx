@@ -14,7 +14,7 @@ import { SAMPLE_SHARE_RECORD } from '../page/rebate/prodShare/sample_share_recor
 import { ShareInfoModel } from '../page/rebate/prodShare/share_info_model';
 import { ShareRebateProviderScope } from '../page/rebate/prodShare/share_rebate_provider_scope';
 import { RebateTrackSharePageParams } from '../page/rebate/trackShare/rebate_track_share_page_params';
-import { PriceHistoryAlertType } from '../page/priceMonitor/price_setting/price_history_alert_type';
+import { PriceHistoryAlertType } from '../dialog/price_setting/price_history_alert_type';
 import { PingbackPage } from '../statistics/router/pingback_page';
 import { PingbackPageUtils } from '../statistics/router/pingback_page_utils';
 import { BridgeEventChannel } from '../channel/bridge_event_channel';

@@ -66,6 +66,11 @@ export class JdAuther {
   /** The server's last answer; unset until it gave one. */
   private authorised: boolean | undefined;
 
+  /** The server said so before: the cached answer, read without asking. */
+  get isAuthorised(): boolean {
+    return this.authorised === true;
+  }
+
   /**
    * Starts the host's authorisation and returns at once. Only a fresh authorisation counts as
    * success; the cached answer is left for the server to confirm.

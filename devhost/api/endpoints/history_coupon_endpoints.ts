@@ -5,12 +5,12 @@ import {
   DEMO_PRODUCTS,
   PLATFORM_NAMES,
   findProduct,
-  historyTrendJson,
   lowestOf,
   priceText,
   trendRows,
 } from '../fixtures/demo_products';
 import type { DemoProduct } from '../fixtures/demo_products';
+import { skuListsOf } from '../fixtures/demo_skus';
 import { bookOf } from '../state/price_monitor_state';
 import { productFor } from './monitor_products';
 import { NOT_FOUND, idList, pageOf, required } from './request_params';
@@ -61,16 +61,6 @@ function findPasted(word: string): DemoProduct | undefined {
 
 /** Products, trends and searches of "/v2/history/coupon". */
 export const historyCouponEndpoints = [
-  endpoint('GET', '/v2/history/coupon/getHistoryTrend', (ctx) =>
-    historyTrendJson(productOrRefuse(ctx)),
-  ),
-  endpoint('GET', '/v2/history/coupon/getDetailDiscountInfo', (ctx) => ({
-    feed_id: required(ctx, 'params'),
-    discount_list: [
-      { name: '店铺券', desc: '满199减30', amount: '30' },
-      { name: '平台补贴', desc: '每满300减40', amount: '40' },
-    ],
-  })),
   endpoint('GET', '/v2/history/coupon/indexHotWord', () => ({
     word_list: [
       ['抽纸', '抽纸'],
@@ -115,6 +105,8 @@ export const historyCouponEndpoints = [
   }),
   endpoint('GET', '/v2/history/coupon/getJdSkuList', (ctx) => {
     const p = productOrRefuse(ctx);
+    const own = skuListsOf(p.item_id);
+    if ('sku_list' in own) return { ...own, expand_mode: false };
     const sizes = ['标准版', '礼盒版'];
     return {
       sku_props: [

@@ -3,6 +3,7 @@ import type { RequestContext } from '../endpoint';
 import { ApiFailure, DemoCode } from '../envelope';
 import { DEMO_PRODUCTS, findProduct, lowestOf, priceText } from '../fixtures/demo_products';
 import type { DemoProduct } from '../fixtures/demo_products';
+import { skuListsOf, skuVariantOf } from '../fixtures/demo_skus';
 import { DETAIL_ONLY_PRODUCTS, NO_ID_PRODUCT, detailExtrasOf } from '../fixtures/detail_products';
 import { collectBookOf } from '../state/collect_state';
 import { bookOf } from '../state/price_monitor_state';
@@ -49,13 +50,16 @@ function skuBlocks(p: DemoProduct, specs: readonly { name: string; price: number
 /** The product as the detail answers it: its list form with the detail's blocks on it. */
 function detailProductJson(ctx: RequestContext, p: DemoProduct): Record<string, unknown> {
   const extras = detailExtrasOf(p.item_id);
-  const specs = extras.skus ?? extras.jdSkus ?? [];
+  // A product of several specifications carries its own SKU lists; the others get one list here.
+  const ownSkus = 'sku_list' in skuListsOf(p.item_id);
+  const specs = ownSkus ? [] : (extras.skus ?? extras.jdSkus ?? []);
   const askedSku = param(ctx, 'item_sku_id');
   const chosen = specs.findIndex((_s, i) => skuIdOf(p, i) === askedSku);
   const spec = chosen < 0 ? undefined : specs[chosen];
   // Another SKU is another product to the monitor list, with its own price.
-  const sku: DemoProduct =
-    spec === undefined
+  const sku: DemoProduct = ownSkus
+    ? skuVariantOf(p, askedSku)
+    : spec === undefined
       ? p
       : { ...p, item_sku_id: skuIdOf(p, chosen), subtitle: spec.name, final_price: spec.price };
   const lowest = lowestOf(p);

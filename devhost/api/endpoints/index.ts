@@ -9,6 +9,8 @@ import { trackurlShareEndpoints } from './trackurl_share_endpoints';
 import { homepageEndpoints } from './homepage_endpoints';
 import { rebateShareEndpoints } from './rebate_share_endpoints';
 import { jdCouponEndpoints } from './jd_coupon_endpoints';
+import { historyTrendEndpoints } from './history_trend_endpoints';
+import { monitorSettingEndpoints } from './monitor_setting_endpoints';
 import { historyDetailEndpoints } from './history_detail_endpoints';
 import { monitorGroupEndpoints } from './monitor_group_endpoints';
 
@@ -25,6 +27,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...homepageEndpoints,
   ...rebateShareEndpoints,
   ...jdCouponEndpoints,
+  ...historyTrendEndpoints,
+  ...monitorSettingEndpoints,
   ...historyDetailEndpoints,
   ...monitorGroupEndpoints,
 ];

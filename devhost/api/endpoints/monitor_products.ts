@@ -1,11 +1,14 @@
 import { findProduct, priceText, productJson } from '../fixtures/demo_products';
+import { skuVariantOf } from '../fixtures/demo_skus';
 import { monitorJson } from '../state/price_monitor_state';
 import type { DemoMonitor, PriceMonitorBook } from '../state/price_monitor_state';
 import type { DemoProduct } from '../fixtures/demo_products';
 
 /** A monitored product as the lists answer it: the product with its monitor on it. */
 export function monitoredJson(m: DemoMonitor): Record<string, unknown> {
-  const p = findProduct(m.item_id);
+  const product = findProduct(m.item_id);
+  // The monitored SKU, with its own id, values and price.
+  const p = product === undefined ? undefined : skuVariantOf(product, m.item_sku_id);
   const base =
     p === undefined
       ? {
@@ -17,7 +20,7 @@ export function monitoredJson(m: DemoMonitor): Record<string, unknown> {
           pic: m.pic,
           is_on_sale: true,
         }
-      : productJson(p, { subtitle: m.prop_text || p.subtitle });
+      : productJson(p, { subtitle: p !== product ? p.subtitle : m.prop_text || p.subtitle });
   return { ...base, monitor: monitorJson(m) };
 }
 

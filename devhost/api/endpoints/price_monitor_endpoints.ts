@@ -5,26 +5,17 @@ import {
   DEMO_PRODUCTS,
   PLATFORM_NAMES,
   findProduct,
-  lowestOf,
   priceText,
   trendRows,
 } from '../fixtures/demo_products';
 import { MonitorStatus, bookOf } from '../state/price_monitor_state';
 import type { DemoMonitor } from '../state/price_monitor_state';
 import { monitoredJson, productFor } from './monitor_products';
+import { collectOne, settingPriceOf } from './monitor_setting_endpoints';
 import { NOT_FOUND, idList, jsonObjectsParam, pageOf, required, textOf } from './request_params';
 
 const PAGE_SIZE = 20;
 const book = (ctx: RequestContext) => bookOf(ctx.state, ctx.userId);
-
-/** A reminder price must be a positive amount of at most two decimals. */
-function settingPriceOf(value: string): string | null {
-  if (value === '') return null;
-  if (!/^\d+(\.\d{1,2})?$/.test(value) || Number(value) <= 0) {
-    throw new ApiFailure(DemoCode.badParams, '提醒价格式不正确');
-  }
-  return value;
-}
 
 function monitorOrRefuse(ctx: RequestContext, monitorId: string): DemoMonitor {
   const m = book(ctx).find(monitorId);
@@ -74,40 +65,11 @@ function trendDays(ctx: RequestContext, lastTime: string): Record<string, unknow
     : { monitor_trend_list: list };
 }
 
-function collectOne(ctx: RequestContext, info: Record<string, unknown>): DemoMonitor {
-  const itemId = textOf(info.item_id);
-  if (itemId === '') throw new ApiFailure(DemoCode.badParams, '缺少商品 item_id');
-  return book(ctx).collect(
-    itemId,
-    textOf(info.item_sku_id),
-    Number(info.platform_id) || 0,
-    settingPriceOf(textOf(info.setting_price)),
-    1,
-    {
-      title: textOf(info.item_title),
-      pic: textOf(info.item_pic),
-      prop_text: textOf(info.prop_text),
-    },
-  );
-}
-
 /** The user's monitors and their records: "/v2/history/remind", "/collect", "/vip", "/supermarket". */
 export const priceMonitorEndpoints = [
   endpoint('GET', '/v2/history/remind/monitorHistoryV2', (ctx) => {
     const m = monitorOrRefuse(ctx, required(ctx, 'monitor_id'));
     return { remind_list: remindList(m, param(ctx, 'show_diff_price') === '1') };
-  }),
-  endpoint('GET', '/v2/history/remind/cancel', (ctx) => {
-    const targets = jsonObjectsParam(ctx, 'item_ids');
-    const removed = book(ctx).cancel((m) =>
-      targets.some((t) =>
-        textOf(t.monitor_id) !== ''
-          ? textOf(t.monitor_id) === m.monitor_id
-          : textOf(t.item_id) === m.item_id && textOf(t.item_sku_id) === m.item_sku_id,
-      ),
-    );
-    if (removed === 0) throw new ApiFailure(NOT_FOUND, '商品不在监控列表中');
-    return { cancel_num: removed };
   }),
   endpoint('GET', '/v2/history/remind/listV2', (ctx) => {
     const page = intParam(ctx, 'page', 0);
@@ -148,33 +110,6 @@ export const priceMonitorEndpoints = [
   endpoint('GET', '/v2/history/remind/getDateMonitorTrendList', (ctx) =>
     trendDays(ctx, param(ctx, 'last_time')),
   ),
-  endpoint('GET', '/v2/history/remind/tips', (ctx) => {
-    const p = findProduct(required(ctx, 'item_id'));
-    if (p === undefined) throw new ApiFailure(NOT_FOUND, '暂无该商品的价格信息');
-    const lowest = lowestOf(p);
-    return {
-      price_tips: [
-        { label_name: '历史最低价', price: priceText(lowest.price), tips: '近两年最低', type: 1 },
-        { label_name: '当前价', price: priceText(p.final_price), tips: p.discount_text, type: 2 },
-        {
-          label_name: '9折价',
-          price: priceText(p.final_price * 0.9),
-          tips: '比现价再低10%',
-          type: 3,
-        },
-      ],
-      num_setting: [
-        { val: 1, name: '1件' },
-        { val: 2, name: '2件' },
-        { val: 3, name: '3件' },
-      ],
-    };
-  }),
-  endpoint('POST', '/v2/history/remind/collect', (ctx) => {
-    const m = collectOne(ctx, Object.fromEntries(ctx.params));
-    m.max_num = Math.max(intParam(ctx, 'max_num', 1), 1);
-    return { refresh_data: monitoredJson(m), free_alert: null };
-  }),
   endpoint('GET', '/v2/history/remind/orderItemFilter', () => ({
     filter_tabs: [
       { name: '全部', val: '' },

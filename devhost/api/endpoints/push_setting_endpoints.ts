@@ -17,10 +17,8 @@ const SWITCH_NAMES: Readonly<Record<string, string>> = {
 
 const PUSH_KEYS = ['baojia', 'rebate', 'operate', 'price_monitor'] as const;
 
-const pushInfo = () => ({
-  wechat_push: 1,
-  wechat_auth: 1,
-  wechat_follow: 0,
+const pushInfo = (ctx: RequestContext) => ({
+  ...book(ctx).wechat,
   h5_url: 'https://m.velk.example/wechat/follow',
   sdk_url: '',
 });
@@ -33,7 +31,12 @@ function switches(ctx: RequestContext, wx: boolean) {
 
 /** Push switches of "/v2/setting/push" and the WeChat state of "/v2/standard/price". */
 export const pushSettingEndpoints = [
-  endpoint('GET', '/v2/setting/push/statusInfo', (ctx) => ({ ...book(ctx).pushStatus })),
+  // With system notifications off the app cannot push, whatever the switch says.
+  endpoint('GET', '/v2/setting/push/statusInfo', (ctx) => {
+    const status = { ...book(ctx).pushStatus };
+    if (param(ctx, 'local_push_status') === '0') status.price_monitor = 0;
+    return status;
+  }),
   endpoint('GET', '/v2/setting/push/updateStatus', (ctx) => {
     const status = book(ctx).pushStatus;
     for (const key of PUSH_KEYS) {
@@ -54,10 +57,10 @@ export const pushSettingEndpoints = [
     byKey.set(key, param(ctx, 'val') === '1');
     return { key, is_on: byKey.get(key) === true ? 1 : 0 };
   }),
-  endpoint('GET', '/v2/setting/push/getMonitorWechatRemind', () => ({
-    push_info: pushInfo(),
+  endpoint('GET', '/v2/setting/push/getMonitorWechatRemind', (ctx) => ({
+    push_info: pushInfo(ctx),
     tips: '关注公众号，降价消息及时送达',
     tips_h5_url: 'https://m.velk.example/help/wechat',
   })),
-  endpoint('POST', '/v2/standard/price/getpushConf', () => ({ push_info: pushInfo() })),
+  endpoint('POST', '/v2/standard/price/getpushConf', (ctx) => ({ push_info: pushInfo(ctx) })),
 ];

@@ -11,6 +11,8 @@ export class PriceMonitorBook extends MonitorStore {
   /** The history-lowest query history, newest first. */
   readonly queryHistory: string[] = [];
   pushStatus = { baojia: 1, rebate: 1, operate: 0, price_monitor: 1 };
+  /** WeChat is authorised but the account not followed yet, so WeChat reminders are off. */
+  readonly wechat = { wechat_push: 0, wechat_auth: 1, wechat_follow: 0 };
   readonly pushByKey = new Map<string, boolean>([
     ['price_monitor', true],
     ['price_protect', true],

@@ -14,8 +14,12 @@ function request(args: HostValue): HostMap {
   }
 }
 
-/** The host's answer codes of its JD authorisation: "1" is a fresh success. */
+/** The host's answer codes of its JD authorisation: "1" a fresh success, "2" authorised before. */
 const JD_AUTH_SUCCESS = '1';
+const JD_AUTH_ALREADY = '2';
+
+/** The users this host ran the JD authorisation for; asked again, it answers "authorised before". */
+const jdAuthorisedUsers = new Set<string>();
 
 /**
  * The JD account tells the server that the user authorised the app, so that the server's JD check
@@ -45,9 +49,12 @@ export const priceMonitorAnswers: ChannelAnswers = {
     return '1';
   },
   jd_login: async (args, host) => {
+    const userId = host.settings().user.userId;
+    if (jdAuthorisedUsers.has(userId)) return JD_AUTH_ALREADY;
     const { alert_title: title, alert_content: content } = request(args);
     host.openNative(`JD authorisation: ${textOf(title) || textOf(content)}`, args);
     await tellServerJdAuthorised(host);
+    jdAuthorisedUsers.add(userId);
     return JD_AUTH_SUCCESS;
   },
   login_bind_phone: (args, host) => {

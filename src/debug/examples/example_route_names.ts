@@ -13,6 +13,7 @@ export const EXAMPLE_STATISTICS_EVENTS = 'example/statisticsEvents';
 export const EXAMPLE_PAGE_STATES = 'example/pageStates';
 export const EXAMPLE_COMMON_VIEWS = 'example/commonViews';
 export const EXAMPLE_HTTP = 'example/http';
+export const EXAMPLE_TREND_CARD = 'example/trendCard';
 export const EXAMPLE_HOME_MODEL = 'example/homeModel';
 
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
@@ -27,5 +28,6 @@ export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   EXAMPLE_PAGE_STATES,
   EXAMPLE_COMMON_VIEWS,
   EXAMPLE_HTTP,
+  EXAMPLE_TREND_CARD,
   EXAMPLE_HOME_MODEL,
 ];

@@ -11,6 +11,7 @@ import { EXAMPLE_STATISTICS_EVENTS } from './example_route_names';
 import { EXAMPLE_PAGE_STATES } from './example_route_names';
 import { EXAMPLE_COMMON_VIEWS } from './example_route_names';
 import { EXAMPLE_HTTP } from './example_route_names';
+import { EXAMPLE_TREND_CARD } from './example_route_names';
 import { EXAMPLE_HOME_MODEL } from './example_route_names';
 
 /** An example page builder that loads the page's code only when it is first opened. */
@@ -54,6 +55,9 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
   ),
   [EXAMPLE_HTTP]: lazyExample(() =>
     import('./http/http_example_page').then((m) => m.HttpExamplePage),
+  ),
+  [EXAMPLE_TREND_CARD]: lazyExample(() =>
+    import('./trend_card/trend_card_example').then((m) => m.TrendCardExample),
   ),
   [EXAMPLE_HOME_MODEL]: lazyExample(() =>
     import('./home_model/home_model_example').then((m) => m.HomeModelExample),

@@ -18,11 +18,11 @@ import { HDPageData } from './hd_page_data';
 import { HistoryDetailPage } from './history_detail_page';
 import type { HistoryDetailPageParams } from './history_detail_page_params';
 import { HistoryDetailPageState } from './history_detail_page_state';
-import type { HDTrendCardWidgetProps } from './widget/hd_trend_card_widget';
+import type { HDTrendCardWidgetProps } from './widget/trend/hd_trend_card_widget';
 
 const trendCards: HDTrendCardWidgetProps[] = [];
 
-vi.mock('./widget/hd_trend_card_widget', () => ({
+vi.mock('./widget/trend/hd_trend_card_widget', () => ({
   HDTrendCardWidget: (props: HDTrendCardWidgetProps) => {
     trendCards.push(props);
     return <section aria-label="历史价格" />;

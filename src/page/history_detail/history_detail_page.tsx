@@ -19,7 +19,7 @@ import { HDHiddenDiscountCardWidget } from './widget/hd_hidden_discount_card_wid
 import { HDPageTitleBar } from './widget/hd_page_title_bar';
 import { HDPricePlanCardWidget } from './widget/hd_price_plan_card_widget';
 import { HDSameItemsWidget } from './widget/hd_same_items_widget';
-import { HDTrendCardWidget } from './widget/hd_trend_card_widget';
+import { HDTrendCardWidget } from './widget/trend/hd_trend_card_widget';
 import styles from './history_detail_page.module.css';
 
 export interface HistoryDetailPageProps {

@@ -9,8 +9,8 @@ import type { HDPageData } from './hd_page_data';
 import type { HistoryDetailPageParams } from './history_detail_page_params';
 import type { IHistoryDetailPageIntfc } from './i_history_detail_page_intfc';
 import { HDSameItemsController } from './widget/hd_same_items_controller';
-import { HDShareCache } from './widget/hd_share_cache';
-import { HDTrendCardController } from './widget/hd_trend_card_controller';
+import { HDShareCache } from './widget/trend/hd_share_cache';
+import { HDTrendCardController } from './widget/trend/hd_trend_card_controller';
 
 /** Where the page sits in the view tree; the view hands it over on every render. */
 export interface HistoryDetailPageSurroundings {

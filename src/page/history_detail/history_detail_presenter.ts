@@ -111,6 +111,7 @@ export class HistoryDetailPresenter implements PagePresenter {
     this.disposed = true;
     this.unregisterEvent();
     this.provider.dispose();
+    this.trendModeler.dispose();
   }
 
   onViewerInitState(): void {

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSettingApi } from '../../api/app_setting_api';
+import { PriceHistoryApi } from '../../api/price_history_api';
+import { answer } from '../../test/factories/velk_response_factory';
 import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { historyTrendInfoJson } from '../../test/factories/history_trend_info_factory';
 import { renderRoutes } from '../../test/route_harness';
@@ -43,7 +46,7 @@ describe('sheet dialog routes', () => {
     [
       'historyPriceAnaPage',
       { trend_info: JSON.stringify(historyTrendInfoJson()) },
-      '价格分析',
+      '历史价格分析',
       'rgba(0, 0, 0, 0.451)',
     ],
     [
@@ -63,22 +66,22 @@ describe('sheet dialog routes', () => {
     },
   );
 
-  it('shows the trend summary, and an empty trend without trend_info', async () => {
+  it('shows the trend analysis without a product bar', async () => {
     const first = renderRoutes();
     first.open('historyPriceAnaPage', { trend_info: JSON.stringify(historyTrendInfoJson()) });
-    const view = await screen.findByRole('region', { name: '价格分析' });
-    expect(within(view).getByText('历史最低')).toBeVisible();
-    expect(within(view).getByText('¥79')).toBeVisible();
+    const view = await screen.findByRole('region', { name: '历史价格分析' });
+    expect(within(view).getByRole('cell', { name: '¥79' })).toBeVisible();
+    expect(within(view).getByText('已收录30天', { exact: false })).toBeVisible();
     // Without a product bar: only the blank safe strip.
     expect(within(view).getByTestId('bottom-safe-strip')).toBeInTheDocument();
-    expect(within(view).queryByRole('button', { name: '降价提醒' })).toBeNull();
+    expect(within(view).queryByRole('button', { name: /优惠提醒/ })).toBeNull();
   });
 
-  it('opens an analysis without trend_info on an empty trend', async () => {
+  it('opens an analysis without trend_info on an empty trend: the header row alone', async () => {
     const { open } = renderRoutes();
     open('historyPriceAnaPage', {});
-    const view = await screen.findByRole('region', { name: '价格分析' });
-    expect(within(view).getByText('暂无价格分析')).toBeVisible();
+    const view = await screen.findByRole('region', { name: '历史价格分析' });
+    expect(within(view).getAllByRole('row')).toHaveLength(1);
   });
 
   it('asks the plan for the price history source, without rebate', async () => {
@@ -94,7 +97,7 @@ describe('sheet dialog routes', () => {
     async (way) => {
       const { open, host } = renderRoutes();
       const id = open('historyPriceAnaPage', {});
-      const view = await settledSheet('价格分析');
+      const view = await settledSheet('历史价格分析');
       const user = userEvent.setup();
       if (way === 'close icon')
         await user.click(within(view).getByRole('button', { name: '关闭' }));
@@ -127,11 +130,21 @@ describe('sheet dialog routes', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => open('historyPriceAnaPage', { trend_info: '[1,2]' })).toThrow(/not a JSON object/);
     spy.mockRestore();
-    expect(screen.queryByRole('region', { name: '价格分析' })).toBeNull();
+    expect(screen.queryByRole('region', { name: '历史价格分析' })).toBeNull();
   });
 });
 
 describe('price-setting route', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(PriceHistoryApi, 'requestPriceRemindTipsList').mockResolvedValue(answer({}));
+    vi.spyOn(PriceHistoryApi, 'getDetailInfo').mockResolvedValue(answer(null, 40401, '无'));
+    vi.spyOn(PriceHistoryApi, 'getMonitorPriceFreq').mockResolvedValue(answer({}));
+    vi.spyOn(PriceHistoryApi, 'appStatusListInfo').mockResolvedValue(answer(null, 0));
+    vi.spyOn(AppSettingApi, 'getMonitorWechatRemind').mockResolvedValue(null);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   /** Opens the route and waits for the dialog's code to load. */
   const openSetting = async (args: Record<string, string> = {}) => {
     const harness = renderRoutes();
@@ -141,7 +154,7 @@ describe('price-setting route', () => {
       scene: 'native',
       ...args,
     });
-    const dialog = await screen.findByRole('dialog', { name: '设置提醒价格' });
+    const dialog = await screen.findByRole('group', { name: '价格提醒设置' });
     return { ...harness, id, dialog };
   };
 
@@ -151,66 +164,62 @@ describe('price-setting route', () => {
       backgroundColor: 'rgba(0, 0, 0, 0.867)',
     });
     expect(within(dialog).getByText('Apple iPhone 15 128GB 黑色')).toBeVisible();
-    expect(within(dialog).getByRole('textbox', { name: '提醒价格' })).toHaveValue('99');
+    expect(within(dialog).getByRole('textbox', { name: '提醒价' })).toHaveValue('99');
     expect(dialog).toHaveAttribute('data-alert-type', 'native');
   });
 
-  it('tells the host, then the module, of the product with its new monitor price', async () => {
+  it('tells the host, then the module, of the product as the server saved it', async () => {
+    const collect = vi.spyOn(PriceHistoryApi, 'setCouponReminderCollectRequest').mockResolvedValue(
+      answer({
+        refresh_data: {
+          ...(JSON.parse(PRODUCT) as object),
+          monitor: { monitor_id: 'm7', setting_price: '4999.5' },
+        },
+      }),
+    );
     const { host } = await openSetting({ setting_min_price: '99' });
     const order: string[] = [];
     const heard: PriceHistoryItem[] = [];
     EventBusUtil.on(priceMonitorUpdate, (item) => {
-      order.push(`bus:${host.events.length}`);
+      order.push(`bus:${host.events.filter((e) => e.name === 'priceMonitorUpdate').length}`);
       heard.push(item as PriceHistoryItem);
     });
     const user = userEvent.setup();
-    const input = screen.getByRole('textbox', { name: '提醒价格' });
+    const input = screen.getByRole('textbox', { name: '提醒价' });
     await user.clear(input);
     await user.type(input, '4999.5');
-    await user.click(screen.getByRole('button', { name: '确定' }));
-    expect(host.events).toHaveLength(1);
-    expect(host.events[0]?.name).toBe('priceMonitorUpdate');
-    expect(host.events[0]?.args).toMatchObject({
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    await screen.findByRole('status');
+    expect(collect).toHaveBeenCalledWith(
+      expect.objectContaining({ settingPrice: '4999.5', scene: 'native' }),
+    );
+    const updates = host.events.filter((e) => e.name === 'priceMonitorUpdate');
+    expect(updates).toHaveLength(1);
+    expect(updates[0]?.args).toMatchObject({
       item_id: '100012043978',
-      title: 'Apple iPhone 15 128GB 黑色',
-      monitor: { setting_price: '4999.5' },
+      is_collect: true,
+      monitor: { monitor_id: 'm7', setting_price: '4999.5' },
     });
     // The host heard it before the bus was told.
     expect(order).toEqual(['bus:1']);
-    expect(heard[0]?.monitor?.setting_price).toBe('4999.5');
-    expect(screen.getByRole('status')).toHaveTextContent('设置成功');
+    expect(heard[0]?.monitor?.monitor_id).toBe('m7');
+    expect(screen.getByRole('status')).toHaveTextContent('已添加提醒');
   });
 
-  it('refuses a price that is not an amount and tells nobody', async () => {
-    const { host } = await openSetting();
-    const user = userEvent.setup();
-    await user.type(screen.getByRole('textbox', { name: '提醒价格' }), 'abc');
-    await user.click(screen.getByRole('button', { name: '确定' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('请输入正确的提醒价格');
-    expect(host.events).toEqual([]);
+  it('tells nobody of a save the server refused', async () => {
+    vi.spyOn(PriceHistoryApi, 'setCouponReminderCollectRequest').mockResolvedValue(
+      answer(null, 40002, '提醒价格式不正确'),
+    );
+    const { host } = await openSetting({ setting_min_price: '99' });
+    await userEvent.setup().click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(host.events.map((e) => e.args.text)).toContain('提醒价格式不正确'));
+    expect(host.events.filter((e) => e.name === 'priceMonitorUpdate')).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('closes the route when the dialog closes itself', async () => {
+  it('closes the route with animated false when its close button is tapped', async () => {
     const { host, id } = await openSetting();
     await userEvent.setup().click(screen.getByRole('button', { name: '关闭' }));
-    expect(host.closedContainers).toEqual([{ uniqueId: id, result: {} }]);
-  });
-
-  it('closes itself 2000 ms after a save, with animated false', async () => {
-    const { host, id } = await openSetting({ setting_min_price: '99' });
-    vi.useFakeTimers();
-    try {
-      fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      act(() => {
-        vi.advanceTimersByTime(1999);
-      });
-      expect(host.closedContainers).toEqual([]);
-      act(() => {
-        vi.advanceTimersByTime(1);
-      });
-      expect(host.closedContainers).toEqual([{ uniqueId: id, result: { animated: false } }]);
-    } finally {
-      vi.useRealTimers();
-    }
+    expect(host.closedContainers).toEqual([{ uniqueId: id, result: { animated: false } }]);
   });
 });

@@ -1,5 +1,8 @@
 import { HistoryTrendInfo } from '../../bean/history/history_trend_info';
-import { HPPriceAnalysisView } from '../../page/history_detail/widget/hp_price_analysis_view';
+import {
+  ANALYSIS_SHEET_HEIGHT_FACTOR,
+  HPPriceAnalysisView,
+} from '../../page/history_detail/widget/hp_price_analysis_view';
 import { RouteSheetPage } from './route_sheet_page';
 
 export interface HDPriceAnaAlertPageProps {
@@ -17,13 +20,18 @@ function emptyTrend(): HistoryTrendInfo {
 export function HDPriceAnaAlertPage({ trendInfo }: HDPriceAnaAlertPageProps) {
   return (
     <RouteSheetPage
-      sheet={{ background: 0xffffffff, topRadius: 10, maxHeightFactor: 0.7 }}
+      sheet={{
+        background: 0xffffffff,
+        topRadius: 10,
+        maxHeightFactor: ANALYSIS_SHEET_HEIGHT_FACTOR,
+      }}
       content={() => (
         <HPPriceAnalysisView
+          item={null}
           trendInfo={trendInfo ?? emptyTrend()}
           showBottomBar={false}
-          onLeftButtonTap={() => ({})}
-          onRightButtonTap={() => ({})}
+          onBuyClick={() => undefined}
+          onMonitorClick={() => undefined}
         />
       )}
     />

@@ -6,6 +6,9 @@ import { OverlayConfirmAlert } from '../../../dialog/overlay_confirm_alert';
 import { VelkDialog } from '../../../dialog/velk_dialog';
 import { VelkDialogUtil } from '../../../dialog/velk_dialog_util';
 import { ZTBaseDialog } from '../../../dialog/zt_base_dialog';
+import { BatchAddSuccessNotifyPreferecesAlert } from '../../../dialog/notify_preferences/batch_add_success_notify_setting_alert';
+import { PriceHistoryNotifyPreferecesAlert } from '../../../dialog/notify_preferences/price_history_notify_prefereces_alert';
+import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { ListItemCouponSingleCardWidget } from '../../../widget/list_item_coupon_single_card_widget';
 import { WidgetUtil } from '../../../widget/widget_util';
 import styles from './dialogs_example_page.module.css';
@@ -65,6 +68,21 @@ export function DialogsExamplePage() {
           </ZTBaseDialog>,
         ),
       'ZTBaseDialog',
+    ],
+    [
+      'PriceHistoryNotifyPreferecesAlert',
+      () => PriceHistoryNotifyPreferecesAlert.showDialog(new PingbackPage(), context),
+      'PriceHistoryNotifyPreferecesAlert',
+    ],
+    [
+      'BatchAddSuccessNotifyPreferecesAlert',
+      () =>
+        BatchAddSuccessNotifyPreferecesAlert.showDialog(
+          new PingbackPage(),
+          called('onClose'),
+          context,
+        ),
+      'BatchAddSuccessNotifyPreferecesAlert',
     ],
     [
       'AlertWidget.showTextAlert',

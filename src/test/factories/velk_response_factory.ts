@@ -1,0 +1,17 @@
+import { VelkResponse } from '../../http/bean/velk_response';
+
+/** An answer of the server as the facade hands it over. */
+export function answer(
+  data: unknown,
+  code = 1,
+  message = code === 1 ? 'success' : '失败了',
+): VelkResponse {
+  return VelkResponse.fromJson({ status_code: code, message, data: data as never });
+}
+
+/** A promise with its resolver, to hold an answer back until the test lets it go. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}

@@ -1,0 +1,31 @@
+import styles from './tag_single_widget.module.css';
+
+export interface TagSingleWidgetProps {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  /** CSS padding; 2 px by 12 px when not given. */
+  padding?: string;
+  fontSize?: number;
+}
+
+/** A selectable tag chip: red outline and text when selected, light grey otherwise. */
+export function TagSingleWidget({
+  text,
+  selected,
+  onTap,
+  padding = '2px 12px',
+  fontSize = 12,
+}: TagSingleWidgetProps) {
+  return (
+    <button
+      type="button"
+      className={selected ? `${styles.tag} ${styles.selected}` : styles.tag}
+      style={{ padding, fontSize }}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
