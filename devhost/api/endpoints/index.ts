@@ -13,6 +13,7 @@ import { historyTrendEndpoints } from './history_trend_endpoints';
 import { monitorSettingEndpoints } from './monitor_setting_endpoints';
 import { historyDetailEndpoints } from './history_detail_endpoints';
 import { monitorGroupEndpoints } from './monitor_group_endpoints';
+import { displaySettingEndpoints } from './display_setting_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -31,4 +32,5 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...monitorSettingEndpoints,
   ...historyDetailEndpoints,
   ...monitorGroupEndpoints,
+  ...displaySettingEndpoints,
 ];
