@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoApiServer } from '../../../devhost/api/demo_api_server';
-import type { RunningServer, SeenRequest } from '../../../devhost/api/demo_api_server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SeenRequest } from '../../../devhost/api/demo_api_server';
 import { VelkResponse } from '../../http/bean/velk_response';
-import { registerHttpHooks, resetHttpEnvironmentForTest } from '../../http/http_environment';
-import { fakeHttpEnvironment } from '../../http/test_http_environment';
+import { runDemoApiServer } from '../../test/demo_api_server_hooks';
 import { priceHistoryItem } from '../../test/factories/price_history_item_factory';
 import { installPhoneWindow } from '../../test/phone_window';
 import type { JsonMap } from '../../util/json_util';
@@ -125,23 +123,7 @@ describe('fetch and save, answered by a fake facade', () => {
 describe('against the demo server', () => {
   const SECRET = 'display-secret';
   const TOKEN = 'display-token';
-  let server: RunningServer;
-
-  beforeAll(async () => {
-    server = await startDemoApiServer({
-      port: 0,
-      signingSecret: SECRET,
-      users: new Map([[TOKEN, '10086']]),
-    });
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
-    const env = fakeHttpEnvironment({ secret: SECRET, token: TOKEN });
-    env.settings.baseUrl = server.url;
-    registerHttpHooks(env);
-  });
-  afterEach(() => resetHttpEnvironmentForTest());
+  const server = runDemoApiServer(SECRET, TOKEN);
 
   const fetched = (modeler: HistoryDetailDisplaySettingModeler, platformId: number) =>
     new Promise<HldDisplaySettingChosen[]>((resolve, reject) =>

@@ -4,6 +4,7 @@ import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item'
 import { ImageUtils } from '../../../util/image_utils';
 import { WidgetUtil } from '../../../widget/widget_util';
 import type { RmbPriceOptions } from '../../../widget/widget_util';
+import { PricePlanArrow } from './price_plan_arrow';
 import styles from './hd_price_plan_card_widget.module.css';
 
 export interface HDPricePlanCardWidgetProps {
@@ -40,13 +41,7 @@ function PlanRow({ plan, onClick }: { plan: PricePlan; onClick: () => void }) {
         </span>
       )}
       <span className={styles.desc}>{plan.price_force ?? ''}</span>
-      <img
-        className={styles.arrow}
-        src={ImageUtils.assetUrl('history_price/detail/price_plan_arrow')}
-        alt=""
-        width={5}
-        height={9}
-      />
+      <PricePlanArrow className={styles.arrow} />
     </button>
   );
 }

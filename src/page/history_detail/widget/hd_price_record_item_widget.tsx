@@ -1,5 +1,5 @@
 import type { GoodPriceRecord } from '../../../bean/history/good_price_record';
-import { ImageUtils } from '../../../util/image_utils';
+import { PricePlanArrow } from './price_plan_arrow';
 import styles from './hd_price_record_item_widget.module.css';
 
 export interface HdPriceRecordItemWidgetProps {
@@ -82,13 +82,7 @@ export function HdPriceRecordItemWidget({
             </span>
             {hasLine2 && <span className={styles.line2}>{line2}</span>}
           </span>
-          <img
-            className={styles.arrow}
-            src={ImageUtils.assetUrl('history_price/detail/price_plan_arrow')}
-            alt=""
-            width={5}
-            height={9}
-          />
+          <PricePlanArrow className={styles.arrow} />
         </span>
       </span>
     </button>
