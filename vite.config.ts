@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
     input.devhost = resolve(root, 'devhost/host/index.html');
     // The same-origin page the dev host's web view loads.
     input.devhostWebView = resolve(root, 'devhost/host/web_view_page.html');
+    // The stand-ins for the shops' own pages, which the dev host's web view shows.
+    input.devhostShopPage = resolve(root, 'devhost/host/shop/shop_page.html');
     // The module as a top-level page with the host's injected object (the Android transport).
     input.devhostAndroidWebView = resolve(root, 'devhost/host/android_web_view.html');
   }

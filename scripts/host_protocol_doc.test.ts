@@ -91,6 +91,14 @@ function channelCallsOf(path: string): { calls: ChannelCall[]; unknown: string[]
     ) {
       return textsOf(expr.arguments[0], depth + 1)?.map((name) => CHANNEL_PREFIX + name) ?? null;
     }
+    // A host-drawn view's own channel, documented once for every view id.
+    if (
+      ts.isCallExpression(expr) &&
+      ts.isIdentifier(expr.expression) &&
+      expr.expression.text === 'webviewChannelOf'
+    ) {
+      return [`${CHANNEL_PREFIX}webview_<id>`];
+    }
     if (ts.isElementAccessExpression(expr) && ts.isIdentifier(expr.expression)) {
       const table = consts.get(expr.expression.text);
       if (table === undefined || !ts.isObjectLiteralExpression(table)) return null;

@@ -271,7 +271,10 @@ export class DevHostBridge {
       reply({ kind: 'result', id, ok: false, error: { code: 'error', message: `${key} failed` } });
       return;
     }
-    const handler = CHANNELS[channel]?.[method];
+    const viewAnswer = this.host.platformViews?.viewAnswer(channel, method);
+    const handler =
+      CHANNELS[channel]?.[method] ??
+      (viewAnswer === undefined ? undefined : (viewArgs: HostValue) => viewAnswer(viewArgs));
     if (handler === undefined) {
       reply({ kind: 'result', id, ok: false, error: { code: 'notImplemented', message: key } });
       return;

@@ -12,7 +12,10 @@ export interface HostPlatformViewsProps {
   log: HostLog;
 }
 
-/** The native views, each over the place the module keeps for it; hidden while it is 0 × 0. */
+/**
+ * The native views, each over the place the module keeps for it (beneath the module's frame
+ * while the module covers it); hidden while it is 0 × 0.
+ */
 export function HostPlatformViews({ views, bridge, log }: HostPlatformViewsProps) {
   const all = useSyncExternalStore(views.subscribe, views.all);
   return all.map((view) => {
@@ -21,12 +24,19 @@ export function HostPlatformViews({ views, bridge, log }: HostPlatformViewsProps
     return (
       <div
         key={view.id}
-        className={styles.platformView}
+        className={view.covered ? styles.platformViewCovered : styles.platformView}
         style={{ left, top, width, height, display: width > 0 && height > 0 ? 'block' : 'none' }}
         data-platform-view-id={view.id}
+        data-covered={view.covered || undefined}
       >
         {view.viewType === WEBVIEW_VIEW_TYPE && (
-          <HostWebView id={view.id} initialUrl={initialUrl} bridge={bridge} log={log} />
+          <HostWebView
+            id={view.id}
+            initialUrl={initialUrl}
+            bridge={bridge}
+            log={log}
+            views={views}
+          />
         )}
       </div>
     );

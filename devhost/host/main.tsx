@@ -21,6 +21,7 @@ import {
 import type { HostSettings } from './host_settings';
 import type { NativeOverlay } from './phone_frame';
 import { DevPlatformViews } from './platform_views';
+import { applyShopLoginQuery } from './shop/shop_cookies';
 
 const TOAST_MS = 2000;
 const TOAST_LONG_MS = 3500;
@@ -83,6 +84,8 @@ async function start() {
   const { settings: initial, startRoute } = applyQuery(loadStoredSettings(defaults), query);
   // A test can start with a text on the phone's clipboard, as if the user had copied it.
   hostClipboard.set(query.get('clipboard'));
+  // And with the shops signed in or out inside the web view ("taobao,jd", "none").
+  applyShopLoginQuery(query.get('shop_login'));
   let settings = initial;
   let toast: string | null = null;
   let toastTimer: ReturnType<typeof setTimeout> | undefined;

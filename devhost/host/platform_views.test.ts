@@ -38,7 +38,7 @@ describe('the dev host platform views', () => {
     const params = { initialUrl: '/devhost/host/web_view_page.html' };
     expect(call('create', { id: 3, viewType: WEBVIEW_VIEW_TYPE, params, rect }, host)).toBe(true);
     expect(host.platformViews.all()).toEqual([
-      { id: 3, viewType: WEBVIEW_VIEW_TYPE, params, rect },
+      { id: 3, viewType: WEBVIEW_VIEW_TYPE, params, rect, covered: false },
     ]);
     call('setRect', { id: 3, rect: { ...rect, width: 0, height: 0 } }, host);
     expect(host.platformViews.all()[0]?.rect.width).toBe(0);
@@ -88,5 +88,19 @@ describe('the dev host platform views', () => {
     ['intent://scan/#Intent;end', 'other'],
   ])('treats %s as %s', (url, kind) => {
     expect(classifyAddress(url, 'http://127.0.0.1:5222')).toBe(kind);
+  });
+
+  it('answers a view’s own channel while the view lives, and draws it beneath when covered', async () => {
+    const host = context();
+    call('create', { id: 4, viewType: WEBVIEW_VIEW_TYPE, params: {}, rect }, host);
+    host.platformViews.setViewChannel(4, { canGoBack: () => true });
+    expect(await host.platformViews.viewAnswer('webview_4', 'canGoBack')?.(null)).toBe(true);
+    expect(host.platformViews.viewAnswer('webview_4', 'goBack')).toBeUndefined();
+    expect(host.platformViews.viewAnswer('webview_5', 'canGoBack')).toBeUndefined();
+    expect(host.platformViews.viewAnswer('device_info', 'canGoBack')).toBeUndefined();
+    host.platformViews.setCovered(4, true);
+    expect(host.platformViews.all()[0]?.covered).toBe(true);
+    call('dispose', { id: 4 }, host);
+    expect(host.platformViews.viewAnswer('webview_4', 'canGoBack')).toBeUndefined();
   });
 });

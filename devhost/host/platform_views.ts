@@ -15,7 +15,18 @@ export interface HostPlatformView {
   viewType: string;
   params: HostMap;
   rect: ViewRect;
+  /** A layer of the module lies over it: it is drawn beneath the module's frame. */
+  covered: boolean;
 }
+
+/** What a view answers on its own channel, by method name. */
+export type ViewChannelAnswers = Record<
+  string,
+  (args: HostValue) => HostValue | Promise<HostValue>
+>;
+
+/** A view's channel is the view type's name followed by "_" and the view's id. */
+const VIEW_CHANNEL = /^webview_(\d+)$/;
 
 /** The view types this host can draw. */
 export const WEBVIEW_VIEW_TYPE = 'com.quon.velk_flutter/webview';
@@ -52,6 +63,7 @@ function readId(args: HostValue): number {
 export class DevPlatformViews {
   private views: readonly HostPlatformView[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly channels = new Map<number, ViewChannelAnswers>();
 
   readonly all = (): readonly HostPlatformView[] => this.views;
 
@@ -76,6 +88,7 @@ export class DevPlatformViews {
       viewType,
       params: isHostMap(map.params) ? map.params : {},
       rect: readRect(map.rect),
+      covered: false,
     };
     this.set([...this.views, view]);
     return view;
@@ -91,12 +104,31 @@ export class DevPlatformViews {
 
   dispose(args: HostValue): void {
     const id = readId(args);
+    this.channels.delete(id);
     this.set(this.views.filter((v) => v.id !== id));
   }
 
   /** The module restarted: its views are gone with it. */
   clear(): void {
+    this.channels.clear();
     if (this.views.length > 0) this.set([]);
+  }
+
+  setCovered(id: number, covered: boolean): void {
+    if (!this.views.some((v) => v.id === id && v.covered !== covered)) return;
+    this.set(this.views.map((v) => (v.id === id ? { ...v, covered } : v)));
+  }
+
+  /** The drawn view answers its channel from now on; null when it goes. */
+  setViewChannel(id: number, answers: ViewChannelAnswers | null): void {
+    if (answers === null) this.channels.delete(id);
+    else this.channels.set(id, answers);
+  }
+
+  /** The answer of a view's channel (short name, "webview_<id>") to a method, if any. */
+  viewAnswer(channel: string, method: string): ViewChannelAnswers[string] | undefined {
+    const id = VIEW_CHANNEL.exec(channel)?.[1];
+    return id === undefined ? undefined : this.channels.get(Number(id))?.[method];
   }
 
   private set(next: readonly HostPlatformView[]): void {

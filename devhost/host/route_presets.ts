@@ -2,6 +2,7 @@ import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { RouteName } from '../../src/constant/route_names';
 import { PRICE_SETTING_PRESETS } from './presets/price_setting_presets';
 import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
+import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './presets/shop_import_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
 
@@ -58,32 +59,8 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
       args: withContext({ externalCartDataList: JSON.stringify([PRODUCT]) }),
     },
   ],
-  orderInputPage: [
-    {
-      label: '订单导入',
-      args: withContext({
-        tbOrderUrl: 'https://m.example.com/tb/orders',
-        jdOrderUrl: 'https://m.example.com/jd/orders',
-        productDetailUrlRegular: '^https://item\\.example\\.com/.*',
-        cartUrlRegular: '^https://cart\\.example\\.com/.*',
-        orderUrlRegular: '^https://order\\.example\\.com/list.*',
-        orderDetailUrlRegular: '^https://order\\.example\\.com/detail.*',
-      }),
-    },
-  ],
-  thirdWebviewPage: [
-    {
-      label: '淘宝购物车',
-      args: withContext({
-        page_params: JSON.stringify({
-          url: 'https://m.example.com/cart',
-          title: '购物车',
-          platform_id: 1,
-          source: 'tb_cart_often_buy',
-        }),
-      }),
-    },
-  ],
+  orderInputPage: ORDER_INPUT_PRESETS,
+  thirdWebviewPage: THIRD_WEBVIEW_PRESETS,
   articlepage: [{ label: '文章', args: { articleInfo: '{"id":"1"}' } }],
   webPage: [
     {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
 import type { HostSettings } from './host_settings';
+import { ShopLoginSwitch } from './shop/shop_login_switch';
 import { reportWechatBound } from './wechat_binding';
 
 export interface SettingsPanelProps {
@@ -81,6 +82,7 @@ export function SettingsPanel({ settings, onChange, onReset, bridge }: SettingsP
           微信绑定成功 (onFlutterWechatBindEvent)
         </button>
       </div>
+      <ShopLoginSwitch />
       {TEXT_FIELDS.map(({ key, label }) => (
         <div className={styles.row} key={key}>
           <label htmlFor={`setting-${key}`}>{label}</label>

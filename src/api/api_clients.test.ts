@@ -573,15 +573,15 @@ const ROWS: Row[] = [
   },
   {
     name: 'PriceHistoryApi.requestOrderItemInfos',
-    call: () => PriceHistoryApi.requestOrderItemInfos('3', 0),
+    call: () => PriceHistoryApi.requestOrderItemInfos('bought_often', 2),
     method: 'GET',
     path: '/v2/history/remind/orderItemInfos',
     params: [
-      ['page', '0'],
+      ['page', '2'],
       ['pagesize', '20'],
-      ['filter_val', '3'],
+      ['filter_val', 'bought_often'],
     ],
-    ok: rawOk((data) => expect(data.order_history_item_list).toHaveLength(4)),
+    ok: rawOk((data) => expect(data.order_history_item_list).toHaveLength(2)),
     refused: rawRefused,
   },
   {
@@ -662,7 +662,7 @@ const ROWS: Row[] = [
     method: 'GET',
     path: '/v2/history/remind/orderItemFilter',
     params: [],
-    ok: rawOk((data) => expect(data.filter_tabs).toHaveLength(5)),
+    ok: rawOk((data) => expect(data.filter_tabs).toHaveLength(3)),
     refused: rawRefused,
   },
   {

@@ -13,8 +13,14 @@ import styles from './dialog_route.module.css';
 /** Black at 80 %: the barrier of the module's route dialogs. */
 export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.8)';
 
-/** How the dialog itself enters and leaves; the barrier always fades. */
-export type DialogTransition = 'scaleFade' | 'fade';
+/** How the dialog itself enters and leaves; the barrier always fades. 'none': it moves itself. */
+export type DialogTransition = 'scaleFade' | 'fade' | 'none';
+
+const TRANSITION_CLASSES: Record<DialogTransition, string> = {
+  scaleFade: styles.scaleFade ?? '',
+  fade: styles.fade ?? '',
+  none: '',
+};
 
 export interface DialogRouteOptions {
   /** Shows in the route's name and as the barrier's accessible label. */
@@ -180,7 +186,7 @@ function DialogRouteFrame({ options, closing, onBarrierTap, children }: DialogRo
   } as CSSProperties;
   const content = [
     styles.content,
-    options.transition === 'scaleFade' ? styles.scaleFade : styles.fade,
+    TRANSITION_CLASSES[options.transition],
     closing ? styles.out : '',
   ].join(' ');
   return (

@@ -1,8 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../core/navigator_key';
+import { RootNavigator } from '../core/root_navigator';
+import { NavigatorRoutes } from '../core/root_navigator_view';
 import type { HostMap } from '../platform/host_value';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
 import { PlatformWebview, webviewChannelOf } from './platform_webview';
+import { PlatformWebviewController } from './platform_webview_controller';
 import { PLATFORM_VIEWS_CHANNEL } from './platform_views_service';
 
 function setUp() {
@@ -132,5 +136,136 @@ describe('PlatformWebview', () => {
     render(<PlatformWebview initialUrl="https://m.example.com/" />);
     await act(settle);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+describe('PlatformWebview with a controller and a client', () => {
+  async function mountWithController() {
+    const fixture = setUp();
+    const controller = new PlatformWebviewController();
+    const client = {
+      onPageStarted: vi.fn(),
+      onUrlChanged: vi.fn(),
+      onNavigationRequest: vi.fn(() => false),
+    };
+    // Asked before the view exists: the address waits, the questions get their fallbacks.
+    expect(controller.loadUrl(' https://shop.example.com/orders ')).toBe(true);
+    expect(await controller.canGoBack()).toBe(false);
+    render(<PlatformWebview controller={controller} client={client} />);
+    await act(settle);
+    const channel = webviewChannelOf(createdIds(fixture.host)[0] ?? -1);
+    return { ...fixture, controller, client, channel };
+  }
+
+  it('loads the waiting address once the view exists, and talks over its channel', async () => {
+    const { host, controller, client, channel } = await mountWithController();
+    expect(host.callsOf(channel, 'loadUrl').map((c) => c.args)).toEqual([
+      { url: 'https://shop.example.com/orders' },
+    ]);
+    host
+      .answer(channel, 'canGoBack', true)
+      .answer(channel, 'goBack', null)
+      .answer(channel, 'evaluateJavascript', '"ok"');
+    expect(controller.loadUrl('javascript:alert(1)')).toBe(false);
+    expect(await controller.canGoBack()).toBe(true);
+    await controller.goBack();
+    expect(await controller.evaluateJavascript('document.title')).toBe('"ok"');
+    expect(host.callsOf(channel).map((c) => c.method)).toEqual([
+      'loadUrl',
+      'canGoBack',
+      'goBack',
+      'evaluateJavascript',
+    ]);
+
+    await host.callModule(channel, 'onPageStarted', { url: 'https://shop.example.com/a' });
+    await host.callModule(channel, 'onUrlChanged', { url: 'https://shop.example.com/b' });
+    expect(
+      await host.callModule(channel, 'navigationRequest', { url: 'https://x.example.com/' }),
+    ).toBe(false);
+    expect(client.onPageStarted).toHaveBeenCalledWith('https://shop.example.com/a');
+    expect(client.onUrlChanged).toHaveBeenCalledWith('https://shop.example.com/b');
+  });
+
+  it('answers the fallbacks when the host fails the calls', async () => {
+    const { host, controller, channel } = await mountWithController();
+    host.fail(channel, 'canGoBack').fail(channel, 'evaluateJavascript');
+    expect(await controller.canGoBack()).toBe(false);
+    expect(await controller.evaluateJavascript('document.title')).toBe('');
+  });
+});
+
+describe('a covered web view', () => {
+  function mount() {
+    const fixture = setUp();
+    const navigator = new RootNavigator();
+    navigatorKey.currentState = navigator;
+    const controller = new PlatformWebviewController();
+    const sheetController = new PlatformWebviewController();
+    render(
+      <>
+        <section aria-label="page">
+          <PlatformWebview controller={controller} />
+        </section>
+        <NavigatorRoutes navigator={navigator} />
+      </>,
+    );
+    return { ...fixture, navigator, controller, sheetController };
+  }
+
+  const coveredOf = (host: ReturnType<typeof setUp>['host'], index: number) => {
+    const id = (host.callsOf(PLATFORM_VIEWS_CHANNEL, 'create')[index]?.args as HostMap)
+      .id as number;
+    return host.callsOf(webviewChannelOf(id), 'setCovered').map((c) => (c.args as HostMap).covered);
+  };
+
+  it('is drawn beneath the module while a dialog or a later sheet lies over it', async () => {
+    const { host, navigator, sheetController } = mount();
+    await act(settle);
+    const page = screen.getByRole('region', { name: 'page' });
+    expect(page.querySelector('[data-platform-view-covered]')).toBeNull();
+
+    let sheet: ReturnType<RootNavigator['pushRoute']> | undefined;
+    act(() => {
+      sheet = navigator.pushRoute(() => (
+        <section aria-label="sheet">
+          <PlatformWebview controller={sheetController} />
+        </section>
+      ));
+    });
+    await act(settle);
+    // The page's view lies under the sheet; the sheet's own view does not.
+    expect(page.querySelector('[data-platform-view-covered]')).not.toBeNull();
+    const sheetRegion = screen.getByRole('region', { name: 'sheet' });
+    expect(sheetRegion.querySelector('[data-platform-view-covered]')).toBeNull();
+
+    let dialog: ReturnType<RootNavigator['pushRoute']> | undefined;
+    act(() => {
+      dialog = navigator.pushRoute(() => <p>dialog</p>);
+    });
+    await act(settle);
+    expect(sheetRegion.querySelector('[data-platform-view-covered]')).not.toBeNull();
+
+    act(() => {
+      dialog?.pop();
+    });
+    await act(settle);
+    expect(coveredOf(host, 1)).toEqual([true, false]);
+    act(() => {
+      sheet?.pop();
+    });
+    await act(settle);
+    expect(page.querySelector('[data-platform-view-covered]')).toBeNull();
+    expect(coveredOf(host, 0)).toEqual([true, false]);
+    navigatorKey.currentState = null;
+  });
+
+  it('is covered by a layer of its page, told so as soon as it exists', async () => {
+    const { host } = setUp();
+    const controller = new PlatformWebviewController();
+    const view = render(<PlatformWebview controller={controller} covered />);
+    await act(settle);
+    view.rerender(<PlatformWebview controller={controller} covered={false} />);
+    await act(settle);
+    expect(coveredOf(host, 0)).toEqual([true, false]);
   });
 });

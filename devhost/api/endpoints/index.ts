@@ -9,6 +9,7 @@ import { trackurlShareEndpoints } from './trackurl_share_endpoints';
 import { homepageEndpoints } from './homepage_endpoints';
 import { rebateShareEndpoints } from './rebate_share_endpoints';
 import { jdCouponEndpoints } from './jd_coupon_endpoints';
+import { orderItemEndpoints } from './order_item_endpoints';
 import { historyTrendEndpoints } from './history_trend_endpoints';
 import { monitorSettingEndpoints } from './monitor_setting_endpoints';
 import { historyDetailEndpoints } from './history_detail_endpoints';
@@ -28,6 +29,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...homepageEndpoints,
   ...rebateShareEndpoints,
   ...jdCouponEndpoints,
+  ...orderItemEndpoints,
   ...historyTrendEndpoints,
   ...monitorSettingEndpoints,
   ...historyDetailEndpoints,

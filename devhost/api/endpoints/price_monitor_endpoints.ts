@@ -1,13 +1,7 @@
 import { endpoint, intParam, param } from '../endpoint';
 import type { RequestContext } from '../endpoint';
 import { ApiFailure, DemoCode } from '../envelope';
-import {
-  DEMO_PRODUCTS,
-  PLATFORM_NAMES,
-  findProduct,
-  priceText,
-  trendRows,
-} from '../fixtures/demo_products';
+import { DEMO_PRODUCTS, findProduct, priceText, trendRows } from '../fixtures/demo_products';
 import { MonitorStatus, bookOf } from '../state/price_monitor_state';
 import type { DemoMonitor } from '../state/price_monitor_state';
 import { monitoredJson, productFor } from './monitor_products';
@@ -110,21 +104,6 @@ export const priceMonitorEndpoints = [
   endpoint('GET', '/v2/history/remind/getDateMonitorTrendList', (ctx) =>
     trendDays(ctx, param(ctx, 'last_time')),
   ),
-  endpoint('GET', '/v2/history/remind/orderItemFilter', () => ({
-    filter_tabs: [
-      { name: '全部', val: '' },
-      ...[1, 2, 3, 4].map((id) => ({ name: PLATFORM_NAMES[id] ?? '', val: String(id) })),
-    ],
-  })),
-  endpoint('GET', '/v2/history/remind/orderItemInfos', (ctx) => {
-    const filter = param(ctx, 'filter_val');
-    const bought = DEMO_PRODUCTS.filter((p) => filter === '' || String(p.platform_id) === filter);
-    return {
-      order_history_item_list: pageOf(bought, intParam(ctx, 'page', 0), PAGE_SIZE).map((p) =>
-        productFor(book(ctx), p),
-      ),
-    };
-  }),
   endpoint('POST', '/v2/history/remind/shareImport', (ctx) => {
     const added = jsonObjectsParam(ctx, 'collect_params').map((info) => collectOne(ctx, info));
     return { import_success_text: `已导入${added.length}件商品到价格监控` };

@@ -1,4 +1,6 @@
 import { asT } from '../../util/as_t';
+import { isJsonMap } from '../../util/json_util';
+import type { JsonMap } from '../../util/json_util';
 import { pageParamsObject } from '../../util/route_args';
 import type { RouteArgs } from '../../util/route_args';
 
@@ -10,17 +12,21 @@ export class ThirdWebViewPageParams {
   platform_name: string | null = null;
   /** Names the page's statistics: order or cart imports of one platform, or another value. */
   source: string | null = null;
+  /** This web view is the order-detail sheet; set in code only, never read from the route. */
   is_bottom_webview: boolean | null = null;
   detail_regular: string | null = null;
   cart_regular: string | null = null;
   order_regular: string | null = null;
   order_detail_regular: string | null = null;
+  /** Carried along to the order-detail sheet, never run. */
   doc_script: string | null = null;
+  // No caller sets these; they are written as null.
   doc_product_keys: string | null = null;
   doc_login_keys: string | null = null;
   doc_unlogin_keys: string | null = null;
   doc_error_keys: string | null = null;
-  extra_params: string | null = null;
+  /** Carried along; nothing reads it. */
+  extra_params: JsonMap | null = null;
 
   static fromRouteParams(args: RouteArgs): ThirdWebViewPageParams {
     const json = pageParamsObject(args);
@@ -31,17 +37,12 @@ export class ThirdWebViewPageParams {
     params.platform_id = asT('int', json.platform_id) ?? null;
     params.platform_name = text('platform_name');
     params.source = text('source');
-    params.is_bottom_webview = asT('bool', json.is_bottom_webview) ?? null;
     params.detail_regular = text('detail_regular');
     params.cart_regular = text('cart_regular');
     params.order_regular = text('order_regular');
     params.order_detail_regular = text('order_detail_regular');
     params.doc_script = text('doc_script');
-    params.doc_product_keys = text('doc_product_keys');
-    params.doc_login_keys = text('doc_login_keys');
-    params.doc_unlogin_keys = text('doc_unlogin_keys');
-    params.doc_error_keys = text('doc_error_keys');
-    params.extra_params = text('extra_params');
+    params.extra_params = isJsonMap(json.extra_params) ? json.extra_params : null;
     return params;
   }
 
