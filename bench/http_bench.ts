@@ -1,12 +1,14 @@
 import axios from 'axios';
 import { startDemoApiServer } from '../devhost/api/demo_api_server';
+import { addCommonParamsTo, dropEmptyParams } from '../src/http/common_params';
 import { HttpUtil, formEncode } from '../src/http/http_util';
 import type { HttpEnvironment } from '../src/http/http_environment';
 import { signParams } from '../src/http/request_sign';
 
-const REQUESTS = 2_000;
-const WARM_UP = 200;
-const ROUNDS = 4;
+const REQUESTS = 9_000;
+const WARM_UP = 1_000;
+/** Rounds of every side, each round rotating which side goes first. */
+const ROUNDS = 30;
 const IN_FLIGHT = 16;
 const SIGN_ROUNDS = 20_000;
 const SECRET = 'bench-secret';
@@ -50,11 +52,21 @@ export function benchEnvironment(baseUrl: string): HttpEnvironment {
   };
 }
 
-/** Runs count requests, at most IN_FLIGHT at once; the requests per second. */
-async function throughput(count: number, send: () => Promise<boolean>): Promise<number> {
+/** What one round measured: requests per second of the clock and of this process's CPU. */
+interface Rate {
+  perSecond: number;
+  perCpuSecond: number;
+}
+
+/**
+ * Runs count requests, at most IN_FLIGHT at once. Client and server share this process, so its
+ * CPU time is the whole cost of a request; on a busy machine it moves far less than the clock.
+ */
+async function throughput(count: number, send: () => Promise<boolean>): Promise<Rate> {
   let next = 0;
   let failed = 0;
   const started = performance.now();
+  const cpu = process.cpuUsage();
   const worker = async () => {
     while (next < count) {
       next++;
@@ -62,10 +74,16 @@ async function throughput(count: number, send: () => Promise<boolean>): Promise<
     }
   };
   await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
+  const { user, system } = process.cpuUsage(cpu);
   const seconds = (performance.now() - started) / 1000;
   if (failed > 0) throw new Error(`${failed} of ${count} requests failed`);
-  return count / seconds;
+  return { perSecond: count / seconds, perCpuSecond: count / ((user + system) / 1e6) };
 }
+
+type Side = 'httpUtil' | 'axios' | 'presigned';
+
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 function microsPer(rounds: number, run: () => void): number {
   const started = performance.now();
@@ -73,7 +91,7 @@ function microsPer(rounds: number, run: () => void): number {
   return ((performance.now() - started) * 1000) / rounds;
 }
 
-/** HttpUtil against a bare axios client, both to the demo server on loopback, in one run. */
+/** HttpUtil against bare axios clients, all to the demo server on loopback, in one run. */
 export async function runHttpBench(): Promise<void> {
   const server = await startDemoApiServer({
     port: 0,
@@ -82,49 +100,85 @@ export async function runHttpBench(): Promise<void> {
   });
   try {
     const env = benchEnvironment(server.url);
-    // As the module does it: a fresh facade per request.
-    const viaHttpUtil = async () =>
-      (await new HttpUtil({ environment: env }).get('/demo/echo', { page: 1, keyword: 'abc' }))
-        .code === 1;
-
-    // The bare client sends the same signed query, built once.
-    const signed = new HttpUtil({ environment: env }).addCommonParams({ page: 1, keyword: 'abc' });
     const bare = axios.create({ baseURL: server.url, timeout: 10_000 });
-    const query = formEncode(signed);
-    const viaAxios = async () => {
+    const bareGet = async (query: string) => {
       const reply = await bare.get<{ status_code: number }>(`/demo/echo?${query}`, {
         headers: { Authorization: `Bearer ${TOKEN}` },
       });
       return reply.data.status_code === 1;
     };
+    const freshParams = () => ({ page: 1, keyword: 'abc' });
+    // The parameters as any client of the API must send them: common ones, timestamped, signed.
+    const signedQuery = () =>
+      formEncode(
+        signParams(dropEmptyParams(addCommonParamsTo(freshParams(), env)), env.clientSecret()),
+      );
 
-    await throughput(WARM_UP, viaHttpUtil);
-    await throughput(WARM_UP, viaAxios);
-    // Alternating rounds, so that neither side gains from running later.
-    let axiosSeconds = 0;
-    let httpUtilSeconds = 0;
+    const sides: Record<Side, () => Promise<boolean>> = {
+      // As the module does it: a fresh facade per request.
+      httpUtil: async () =>
+        (await new HttpUtil({ environment: env }).get('/demo/echo', freshParams())).code === 1,
+      // Bare axios doing what the facade must do besides: sign each request.
+      axios: () => bareGet(signedQuery()),
+      // Bare axios sending one signed query again and again: what signing itself costs.
+      presigned: (() => {
+        const query = signedQuery();
+        return () => bareGet(query);
+      })(),
+    };
+    const order = Object.keys(sides) as Side[];
+
+    for (const side of order) await throughput(WARM_UP, sides[side]);
+    // Rounds of all sides, rotating which goes first so that none gains from running later; each
+    // round gives one ratio, and the median of them stands, so that a moment of load from
+    // elsewhere on the machine moves one round, not the figure.
     const perRound = REQUESTS / ROUNDS;
+    const rounds: Record<Side, Rate>[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      axiosSeconds += perRound / (await throughput(perRound, viaAxios));
-      httpUtilSeconds += perRound / (await throughput(perRound, viaHttpUtil));
+      const measured: Partial<Record<Side, Rate>> = {};
+      for (let i = 0; i < order.length; i++) {
+        const side = order[(i + round) % order.length] as Side;
+        measured[side] = await throughput(perRound, sides[side]);
+      }
+      rounds.push(measured as Record<Side, Rate>);
     }
-    const axiosRate = REQUESTS / axiosSeconds;
-    const httpUtilRate = REQUESTS / httpUtilSeconds;
+    const ratio = (a: Side, b: Side, of: keyof Rate) =>
+      median(rounds.map((r) => r[a][of] / r[b][of]));
+    const rates = (side: Side) =>
+      `${median(rounds.map((r) => r[side].perSecond)).toFixed(0)} req/s, ` +
+      `${median(rounds.map((r) => r[side].perCpuSecond)).toFixed(0)} req per CPU second`;
 
+    // A map as it stands before signing (a map that holds "sign", even undefined, counts as
+    // signed and returns at once).
+    const unsigned = dropEmptyParams(addCommonParamsTo(freshParams(), env));
+    const copyOnly = microsPer(SIGN_ROUNDS, () => ({ ...unsigned }));
+    const signOnly = microsPer(SIGN_ROUNDS, () => {
+      const params = signParams({ ...unsigned }, SECRET);
+      if (typeof params.sign !== 'string') throw new Error('the map was not signed');
+    });
     const prepare = new HttpUtil({ environment: env });
-    const signOnly = microsPer(SIGN_ROUNDS, () =>
-      signParams({ ...signed, sign: undefined }, SECRET),
-    );
     const fullPrep = microsPer(SIGN_ROUNDS, () =>
       prepare.addCommonParams({ page: 1, keyword: 'abc', empty: '' }),
     );
 
-    console.log(`http: ${REQUESTS} GET requests each, ${IN_FLIGHT} in flight, loopback`);
-    console.log(`  bare axios   ${axiosRate.toFixed(0)} req/s`);
-    console.log(`  HttpUtil     ${httpUtilRate.toFixed(0)} req/s`);
-    console.log(`  ratio HttpUtil / bare axios: ${(httpUtilRate / axiosRate).toFixed(3)}`);
     console.log(
-      `  signing one request (${Object.keys(signed).length - 1} entries): ${signOnly.toFixed(2)} µs`,
+      `http: ${REQUESTS} GET requests a side, ${IN_FLIGHT} in flight, loopback, ${ROUNDS} rounds`,
+    );
+    console.log(`  bare axios, signing each   ${rates('axios')}`);
+    console.log(`  HttpUtil, fresh each       ${rates('httpUtil')}`);
+    console.log(`  bare axios, one query      ${rates('presigned')}`);
+    console.log(
+      `  ratio HttpUtil / bare axios: ${ratio('httpUtil', 'axios', 'perCpuSecond').toFixed(3)}` +
+        ` per CPU second, ${ratio('httpUtil', 'axios', 'perSecond').toFixed(3)} by the clock` +
+        ' (medians of the rounds; goal ≥ 0.95)',
+    );
+    console.log(
+      `  ratio HttpUtil / bare axios re-sending one signed query: ` +
+        `${ratio('httpUtil', 'presigned', 'perCpuSecond').toFixed(3)} per CPU second`,
+    );
+    console.log(
+      `  signing one request (${Object.keys(unsigned).length} entries): ` +
+        `${(signOnly - copyOnly).toFixed(2)} µs`,
     );
     console.log(`  common parameters + drop empties + sign: ${fullPrep.toFixed(2)} µs`);
   } finally {

@@ -4,7 +4,7 @@ import { openDevHost } from './dev_host';
 
 /** Placeholders that the list shows now, at least partly. */
 function placeholdersOnScreen(module: FrameLocator): Promise<number> {
-  return module.getByRole('list', { name: '分帧列表' }).evaluate((list) => {
+  return module.getByRole('region', { name: '分帧列表' }).evaluate((list) => {
     const box = list.getBoundingClientRect();
     return [...list.querySelectorAll('[data-testid="row-placeholder"]')].filter((el) => {
       const r = el.getBoundingClientRect();
@@ -15,7 +15,7 @@ function placeholdersOnScreen(module: FrameLocator): Promise<number> {
 
 test('heavy rows replace their placeholders, also after a fast scroll', async ({ page }) => {
   const module = await openDevHost(page, { route: 'example/frameSplitList' });
-  const list = module.getByRole('list', { name: '分帧列表' });
+  const list = module.getByRole('region', { name: '分帧列表' });
   await expect(module.getByText('监控商品 1', { exact: true })).toBeVisible();
   await expect.poll(() => placeholdersOnScreen(module)).toBe(0);
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
+import { axeFindings, moduleFrame, settleAnimations } from './accessibility_check';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import { expectHostCall, hostEntries, openDevHost } from './dev_host';
 
@@ -23,11 +24,13 @@ async function openProduct(page: Page, query: Record<string, string> = {}) {
   return module;
 }
 
+/** A screenshot at phone width, and the accessibility rules over what is shown. */
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await settleAnimations(moduleFrame(page));
   const frame = page.locator('iframe[title="module"]');
   expect((await frame.boundingBox())?.width).toBe(375);
   await frame.screenshot({ path: `${SHOTS}/${name}.png` });
+  expect(await axeFindings(page)).toEqual([]);
 }
 
 /** The addresses the module asked the host to open, in order. */
@@ -48,6 +51,8 @@ const sheet = (module: FrameLocator, name: string) =>
 test('the cards of a product with plans, records and same items, and what each tap opens', async ({
   page,
 }) => {
+  // Six screens, each checked by axe.
+  test.setTimeout(60_000);
   const module = await openProduct(page);
   const plans = module.getByRole('region', { name: '实时好价' });
   await expect(plans.getByRole('button')).toHaveCount(4);

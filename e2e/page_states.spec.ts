@@ -1,18 +1,18 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
-import { armFault } from './demo_api_control';
+import { armFault, deviceQuery, uniqueDeviceId } from './demo_api_control';
 import { openDevHost, pushRoute } from './dev_host';
 
 const ROUTE = 'example/pageStates';
 const PATH = '/demo/page_states';
 const SHOTS = 'test-results/screenshots';
 
-// Armed faults belong to the path, so these tests must not run side by side.
-test.describe.configure({ mode: 'serial' });
-
-/** Opens the example after the host is ready, so that the host's stack shows its container. */
-async function openExample(page: Page): Promise<FrameLocator> {
-  const module = await openDevHost(page);
+/**
+ * Opens the example after the host is ready, so that the host's stack shows its container. A
+ * device id of its own keeps the faults a test arms away from the tests beside it.
+ */
+async function openExample(page: Page, deviceId = ''): Promise<FrameLocator> {
+  const module = await openDevHost(page, deviceId === '' ? {} : { query: deviceQuery(deviceId) });
   await pushRoute(page, ROUTE);
   await expect(page.getByText('容器: example/pageStates')).toBeVisible();
   return module;
@@ -34,8 +34,9 @@ async function expectContent(module: FrameLocator) {
 test('the example page moves through loading, content, error with retry, and empty', async ({
   page,
 }) => {
-  await armFault(PATH, 'slow:1500');
-  const module = await openExample(page);
+  const device = uniqueDeviceId();
+  await armFault(PATH, 'slow:1500', 1, device);
+  const module = await openExample(page, device);
 
   await expect(module.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   await shoot(page, 'page_states_loading');
@@ -59,8 +60,9 @@ test('the example page moves through loading, content, error with retry, and emp
 test('a failed first load is retried from the error view with the same request', async ({
   page,
 }) => {
-  await armFault(PATH, '500');
-  const module = await openExample(page);
+  const device = uniqueDeviceId();
+  await armFault(PATH, '500', 1, device);
+  const module = await openExample(page, device);
   await expect(module.getByText('数据获取失败，请点击重试')).toBeVisible();
   await module.getByText('数据获取失败，请点击重试').click();
   await expectContent(module);
@@ -83,7 +85,8 @@ test('the shared views example shows each view as designed', async ({ page }) =>
   await expect(images.locator('[data-load-state="failed"]')).toHaveCount(1);
   await expect(images.locator('[data-load-state="none"]')).toHaveCount(1);
   await expect(module.getByText('内容已加载')).toBeVisible();
-  await module.getByRole('button', { name: '渐变按钮' }).click();
+  // The button is named by the text it shows.
+  await module.getByRole('button', { name: '点我 · 已点 0 次' }).click();
   await expect(module.getByText('点我 · 已点 1 次')).toBeVisible();
   await expect(module.getByText('冻结 0')).toBeVisible();
   await shoot(page, 'common_views_top');

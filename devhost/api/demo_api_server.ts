@@ -223,12 +223,12 @@ export class DemoApiServer {
       userId: bearer.userId,
       state: this.state,
     };
-    this.send(res, 200, this.answer(found, ctx));
+    this.send(res, 200, await this.answer(found, ctx));
   }
 
-  private answer(found: Endpoint, ctx: RequestContext): Envelope {
+  private async answer(found: Endpoint, ctx: RequestContext): Promise<Envelope> {
     try {
-      return ok(found.handle(ctx));
+      return ok(await found.handle(ctx));
     } catch (error) {
       if (error instanceof ApiFailure) return envelope(error.code, error.message, error.data);
       throw error;

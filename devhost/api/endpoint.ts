@@ -15,7 +15,7 @@ export interface Endpoint {
   path: string;
   /** A request without a valid token gets 40005 when the endpoint needs a user. */
   needsLogin: boolean;
-  /** The data of a success envelope; throw `ApiFailure` for a failure envelope. */
+  /** The data of a success envelope, or a promise of it; throw `ApiFailure` for a failure envelope. */
   handle(ctx: RequestContext): unknown;
 }
 

@@ -2,6 +2,7 @@ import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { RouteName } from '../../src/constant/route_names';
 import { PRICE_SETTING_PRESETS } from './presets/price_setting_presets';
 import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
+import { HIDDEN_DISCOUNT_PRESETS } from './presets/hidden_discount_presets';
 import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './presets/shop_import_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
@@ -42,7 +43,7 @@ const TREND = {
 const bytesOf = (text: string) => JSON.stringify(Array.from(new TextEncoder().encode(text)));
 
 const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
-  historyLowestDetailPage: HISTORY_DETAIL_PRESETS,
+  historyLowestDetailPage: [...HISTORY_DETAIL_PRESETS, ...HIDDEN_DISCOUNT_PRESETS],
   shareRebateHomePage: [
     { label: '示例分享', args: withContext({}) },
     {

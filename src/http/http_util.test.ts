@@ -155,6 +155,19 @@ describe('HttpUtil against the demo server', () => {
     },
   );
 
+  it('keeps each facade fresh: an observer added to one never sees another’s requests', async () => {
+    const seenByFirst: number[] = [];
+    const first = http();
+    first.addInterceptor({
+      onResponse: (r) => seenByFirst.push(r.status),
+      onError: () => seenByFirst.push(-1),
+    });
+    await http().get('/demo/echo', {});
+    expect(seenByFirst).toEqual([]);
+    await first.get('/demo/echo', {});
+    expect(seenByFirst).toEqual([200]);
+  });
+
   it('re-reads the base URL before every request', async () => {
     const facade = http();
     env.settings.baseUrl = `${server.url}/`;

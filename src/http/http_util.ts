@@ -1,14 +1,16 @@
 import axios from 'axios';
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { VelkResponse } from './bean/velk_response';
 import { addCommonParamsTo, dropEmptyParams } from './common_params';
 import { httpEnvironment } from './http_environment';
 import type { HttpEnvironment } from './http_environment';
 import { ClientLogger } from './interceptor/client_logger';
 import { CurlRequestLogger } from './interceptor/curl_request_logger';
+import { RequestParams } from './interceptor/http_interceptor';
 import type { HttpInterceptor } from './interceptor/http_interceptor';
 import { RequestFailureReporter } from './interceptor/request_failure_reporter';
 import { loginOutCheck } from './login_state_check';
+import { formComponent } from '../util/form_query';
 import { paramText, signParams } from './request_sign';
 import type { HttpParams } from './request_sign';
 
@@ -68,9 +70,12 @@ export function joinUrl(baseUrl: string, pathAndQuery: string): string {
 
 /** Standard form encoding of each value's text form, in the map's order. */
 export function formEncode(params: HttpParams): string {
-  const form = new URLSearchParams();
-  for (const [key, value] of Object.entries(params)) form.append(key, paramText(value));
-  return form.toString();
+  let form = '';
+  for (const key of Object.keys(params)) {
+    const entry = `${formComponent(key)}=${formComponent(paramText(params[key]))}`;
+    form = form === '' ? entry : `${form}&${entry}`;
+  }
+  return form;
 }
 
 /**
@@ -82,33 +87,71 @@ export const bearerHeader = (token: string | null): string => `Bearer ${token ??
 const hasBody = (data: unknown): boolean => data !== null && data !== undefined && data !== '';
 
 /**
+ * The body of a GET. The browser's client drops the content type of a request without a body, so
+ * there a GET gets an empty one, which keeps it (the browser sends no body for a GET anyway). The
+ * Node client keeps the header without a body, and an empty one would only cost it work.
+ */
+const EMPTY_GET_BODY: string | undefined = typeof XMLHttpRequest === 'undefined' ? undefined : '';
+
+interface ClientOptions {
+  timeoutMs: number;
+}
+
+/**
+ * The HTTP clients, one per set of options, shared by every facade. A client holds no state of a
+ * facade (no interceptor, base URL or proxy: those travel with each request), so a facade that
+ * shares one still behaves as a fresh one; a new client per request would only rebuild the same
+ * object for every call.
+ */
+const clients = new Map<string, AxiosInstance>();
+
+function sharedClient({ timeoutMs }: ClientOptions): AxiosInstance {
+  const key = String(timeoutMs);
+  let client = clients.get(key);
+  if (client === undefined) {
+    client = axios.create({
+      timeout: timeoutMs,
+      responseType: 'text',
+      transformResponse: [decodeReply],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    clients.set(key, client);
+  }
+  return client;
+}
+
+/** A debug proxy for the runtime's client, as axios takes it. */
+interface ClientProxy {
+  protocol: 'http';
+  host: string;
+  port: number;
+}
+
+/**
  * The only way the module talks to its JSON API. Each request adds the bearer token, the common
  * device parameters and the signature, goes out as GET with a query or POST with a form body,
  * and comes back as a `VelkResponse` whatever happened on the way: callers test `code === 1`.
- * There are no retries. Every facade has its own client.
+ * There are no retries. Each facade has its own observers and proxy; the connection pool of the
+ * runtime's HTTP client is shared.
  */
 export class HttpUtil {
   private readonly client: AxiosInstance;
   private readonly env: HttpEnvironment;
   private readonly defaultBaseUrl: string;
-  private proxyInstalled = false;
+  private readonly interceptors: HttpInterceptor[] = [];
+  private proxy: ClientProxy | null = null;
+  private readonly loginStateEffects: Parameters<typeof loginOutCheck>[1];
 
   constructor(options: HttpUtilOptions = {}) {
     this.env = options.environment ?? httpEnvironment();
     this.defaultBaseUrl = options.defaultBaseUrl ?? DEFAULT_BASE_URL;
     this.debugLog(`HttpUtil start: ${this.defaultBaseUrl}`);
-    this.client = axios.create({
-      baseURL: this.defaultBaseUrl,
-      timeout: options.timeoutMs ?? HTTP_TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [decodeReply],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+    this.client = sharedClient({ timeoutMs: options.timeoutMs ?? HTTP_TIMEOUT_MS });
+    this.loginStateEffects = { ...this.env, log: (line) => this.debugLog(line) };
     this.env.apiSettings().then(
       (settings) => this.addProxy(settings.proxy ?? ''),
       () => undefined,
     );
-    this.client.interceptors.request.use((config) => this.wrapRequest(config));
     if (this.env.debugBuild) this.addInterceptor(new CurlRequestLogger(this.env.log));
     this.addInterceptor(
       new RequestFailureReporter(this.env.sendMonitorEvent, (line) => this.debugLog(line)),
@@ -116,7 +159,7 @@ export class HttpUtil {
     if (this.env.debugBuild) this.addInterceptor(new ClientLogger(this.env.log));
   }
 
-  /** A new facade with its own client, like the constructor. */
+  /** A new facade, like the constructor. */
   static get instance(): HttpUtil {
     return new HttpUtil();
   }
@@ -133,34 +176,27 @@ export class HttpUtil {
     return this.request('POST', path, params, cancelToken);
   }
 
-  /** Appends an observer of responses and errors; whatever it throws is caught. */
+  /**
+   * Appends an observer of this facade's responses and errors, which see them in the order they
+   * were added; whatever an observer throws is caught.
+   */
   addInterceptor(interceptor: HttpInterceptor): void {
-    this.client.interceptors.response.use(
-      (response) => {
-        this.safely(() => interceptor.onResponse(response));
-        return response;
-      },
-      (error: unknown) => {
-        this.safely(() => interceptor.onError(error));
-        return Promise.reject(error as Error);
-      },
-    );
+    this.interceptors.push(interceptor);
   }
 
   /**
-   * Routes the client's connections through a debug proxy ("host:port"). Debug builds only, and
+   * Routes the facade's connections through a debug proxy ("host:port"). Debug builds only, and
    * only where the runtime can: a browser sends through the proxy of its own settings.
    */
   addProxy(proxy: string): void {
-    if (proxy === '' || this.proxyInstalled || !this.env.debugBuild) return;
+    if (proxy === '' || this.proxy !== null || !this.env.debugBuild) return;
     const match = /^([^:/\s]+):(\d{1,5})$/.exec(proxy);
     if (match === null) {
       this.debugLog(`_proxy refused: ${proxy}`);
       return;
     }
     this.debugLog(`_proxy: ${proxy}`);
-    this.proxyInstalled = true;
-    this.client.defaults.proxy = { protocol: 'http', host: match[1] ?? '', port: Number(match[2]) };
+    this.proxy = { protocol: 'http', host: match[1] ?? '', port: Number(match[2]) };
   }
 
   /** Adds the common parameters, removes empty entries and signs. */
@@ -175,7 +211,7 @@ export class HttpUtil {
   }
 
   commonExcuteLoginOutCheck(response: VelkResponse): void {
-    loginOutCheck(response, { ...this.env, log: (line) => this.debugLog(line) });
+    loginOutCheck(response, this.loginStateEffects);
   }
 
   private async request(
@@ -197,20 +233,26 @@ export class HttpUtil {
     };
     this.addCommonParams(params);
     const form = formEncode(params);
+    // The host's base URL, re-read before every request.
+    const baseUrl = await this.baseUrl();
+    const config: AxiosRequestConfig = {
+      method,
+      url: joinUrl(baseUrl, method === 'GET' && form !== '' ? `${path}?${form}` : path),
+      data: method === 'POST' ? form : EMPTY_GET_BODY,
+      headers,
+      velkParams: new RequestParams(params),
+    };
+    // Only what a request has: every option given is merged again by the client on each call.
+    if (cancelToken !== null) config.signal = cancelToken;
+    if (this.proxy !== null) config.proxy = this.proxy;
     let reply: AxiosResponse<unknown>;
     try {
-      reply = await this.client.request<unknown>({
-        method,
-        url: method === 'GET' && form !== '' ? `${path}?${form}` : path,
-        // An empty GET body keeps the content type: the browser client drops it without one.
-        data: method === 'POST' ? form : '',
-        headers,
-        signal: cancelToken ?? undefined,
-        velkParams: params,
-      });
+      reply = await this.client.request<unknown>(config);
     } catch (error) {
+      this.observe((interceptor) => interceptor.onError(error));
       return VelkResponse.responseFromClientError(error);
     }
+    this.observe((interceptor) => interceptor.onResponse(reply));
     return this.envelopeOf(reply, method);
   }
 
@@ -227,26 +269,22 @@ export class HttpUtil {
     return response;
   }
 
-  /** The request wrapper: the host's base URL, re-read before every request. */
-  private async wrapRequest(
-    config: InternalAxiosRequestConfig,
-  ): Promise<InternalAxiosRequestConfig> {
-    let baseUrl = this.defaultBaseUrl;
+  /** The host's base URL, else the default one; a host that cannot say gives the default. */
+  private async baseUrl(): Promise<string> {
     try {
-      baseUrl = (await this.env.apiSettings()).baseUrl ?? this.defaultBaseUrl;
+      return (await this.env.apiSettings()).baseUrl ?? this.defaultBaseUrl;
     } catch {
-      // The host could not say; the request goes out to the default base URL.
+      return this.defaultBaseUrl;
     }
-    config.baseURL = baseUrl;
-    config.url = joinUrl(baseUrl, config.url ?? '');
-    return config;
   }
 
-  private safely(run: () => void): void {
-    try {
-      run();
-    } catch (error) {
-      this.debugLog(`HttpUtil observer failed: ${String(error)}`);
+  private observe(call: (interceptor: HttpInterceptor) => void): void {
+    for (const interceptor of this.interceptors) {
+      try {
+        call(interceptor);
+      } catch (error) {
+        this.debugLog(`HttpUtil observer failed: ${String(error)}`);
+      }
     }
   }
 

@@ -16,12 +16,13 @@ export const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b
 
 /** key=value of every parameter sorted by key, joined by "&", with the secret appended. */
 export function signedText(params: HttpParams, secret: string): string {
-  return (
-    Object.keys(params)
-      .sort(byCodeUnits)
-      .map((key) => `${key}=${paramText(params[key])}`)
-      .join('&') + secret
-  );
+  const keys = Object.keys(params).sort(byCodeUnits);
+  let text = '';
+  for (const key of keys) {
+    const value = params[key];
+    text += `${text === '' ? '' : '&'}${key}=${typeof value === 'string' ? value : paramText(value)}`;
+  }
+  return text + secret;
 }
 
 /** MD5 of the text's UTF-8 bytes as 32 lowercase hex digits. */

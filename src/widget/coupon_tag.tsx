@@ -8,7 +8,7 @@ export interface CouponTagProps {
 /** The red "券 | n元" tag of coupon rows. */
 export function CouponTag({ amount }: CouponTagProps) {
   return (
-    <span className={styles.couponTag}>
+    <span className={styles.couponTag} data-widget="CouponTag">
       <span className={styles.couponMark}>券</span>
       <img
         className={styles.couponDash}

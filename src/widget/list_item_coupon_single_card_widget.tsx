@@ -41,7 +41,7 @@ export function ListItemCouponSingleCardWidget({
       margin={{ bottom: 8 }}
       className={styles.card}
     >
-      <div className={styles.row}>
+      <div className={styles.row} data-widget="ListItemCouponSingleCardWidget">
         <ZTImageView
           url={info.thumbnail_pic ?? ''}
           width={PICTURE_SIZE}

@@ -20,7 +20,7 @@ export function TextColorButton({ width, loading, onTap }: TextColorButtonProps)
       className={styles.confirmButton}
       ariaLabel="确认"
     >
-      <span className={styles.confirmRow} aria-busy={loading}>
+      <span className={styles.confirmRow} aria-busy={loading} data-widget="TextColorButton">
         <span className={styles.confirmText}>确认</span>
         {loading && <span className={styles.spinner} role="progressbar" aria-label="提交中" />}
       </span>

@@ -6,6 +6,7 @@ import type { DemoProduct } from '../fixtures/demo_products';
 import { skuListsOf, skuVariantOf } from '../fixtures/demo_skus';
 import { DETAIL_ONLY_PRODUCTS, NO_ID_PRODUCT, detailExtrasOf } from '../fixtures/detail_products';
 import { planExtrasOf } from '../fixtures/detail_plans';
+import { hiddenDiscountsOf } from '../fixtures/hidden_discount_products';
 import { collectBookOf } from '../state/collect_state';
 import { bookOf } from '../state/price_monitor_state';
 import { productFor } from './monitor_products';
@@ -78,6 +79,7 @@ function detailProductJson(ctx: RequestContext, p: DemoProduct): Record<string, 
   if (extras.skus !== undefined && extras.skus.length === 0) json.sku_props = [];
   if (extras.subsidy !== undefined) json.subsidy_info = { ...extras.subsidy, desc: '限时可领' };
   if (extras.subsidyNone !== undefined) json.subsidy_info_none = extras.subsidyNone;
+  Object.assign(json, hiddenDiscountsOf(p.item_id));
   if (extras.noShare !== true) {
     json.share = {
       url: `https://m.lanyou.example/p/${p.item_id}`,

@@ -61,9 +61,11 @@ export const priceMonitorAnswers: ChannelAnswers = {
     host.openNative('bind phone number', args);
     return '1';
   },
+  // The real host puts its own trace id in; a caller's trace id of the same key replaces it.
   create_basic_loginfo_map: (_args, host) => {
     const { user, deviceFacts } = host.settings();
     return JSON.stringify({
+      trace_id: `host_${textOf(deviceFacts.device_id)}`,
       user_id: user.userId,
       device_id: textOf(deviceFacts.device_id),
       app_version: textOf(deviceFacts.app_version),

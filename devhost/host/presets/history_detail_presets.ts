@@ -3,7 +3,7 @@ import { withContext } from './preset_context';
 import type { RoutePreset } from './preset_context';
 
 /** A product as a list hands it to the price-history page; the demo server knows each id. */
-function product(
+export function product(
   itemId: string,
   itemSkuId: string,
   platformId: number,

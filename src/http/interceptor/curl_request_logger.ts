@@ -15,7 +15,7 @@ export function curlLine(config: InternalAxiosRequestConfig): string {
   if (method !== 'GET') parts.push(`-X ${method}`);
   for (const [name, value] of shareableHeaders(config)) parts.push(`-H "${name}: ${value}"`);
   if (method === 'POST' && config.velkParams !== undefined) {
-    parts.push(`-d "${JSON.stringify(config.velkParams).replaceAll('"', '\\"')}"`);
+    parts.push(`-d "${JSON.stringify(config.velkParams.map).replaceAll('"', '\\"')}"`);
   }
   parts.push(`"${requestUri(config)}"`);
   return parts.join(' \\\n\t');

@@ -2,10 +2,18 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
 import type { HttpParams } from '../request_sign';
 
+/**
+ * The request's signed parameter map, for the observers (the curl line's form body). Held in an
+ * object of its own: the client deep-copies every plain object of a request's options, and a
+ * copy of the map per request is pure waste.
+ */
+export class RequestParams {
+  constructor(readonly map: HttpParams) {}
+}
+
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** The request's signed parameter map, for the observers (the curl line's form body). */
-    velkParams?: HttpParams;
+    velkParams?: RequestParams;
   }
 }
 

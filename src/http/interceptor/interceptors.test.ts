@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ClientLogger } from './client_logger';
 import { CURL_FAILED_LINE, CurlRequestLogger } from './curl_request_logger';
 import { REPORT_FAILED_LINE, RequestFailureReporter } from './request_failure_reporter';
+import { RequestParams } from './http_interceptor';
 
 function config(init: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
   return {
@@ -52,7 +53,7 @@ describe('the observers', () => {
     const lines: string[] = [];
     new CurlRequestLogger((line) => lines.push(line)).onResponse({
       ...reply('{}'),
-      config: config({ velkParams: { big: 1n } }),
+      config: config({ velkParams: new RequestParams({ big: 1n }) }),
     });
     expect(lines).toEqual([CURL_FAILED_LINE]);
   });

@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
 import { textForm } from '../../util/as_t';
+import { isJsonMap } from '../../util/json_util';
 import type { JsonMap } from '../../util/json_util';
 import { UNREADABLE_DATA_MESSAGE, VelkResponse } from '../bean/velk_response';
 import type { HttpInterceptor } from './http_interceptor';
@@ -15,6 +16,10 @@ const failureText = (error: unknown): string =>
   error instanceof Error ? `${error.name}: ${error.message}` : textForm(error);
 
 const hasBody = (data: unknown): boolean => data !== null && data !== undefined && data !== '';
+
+/** The common case, told without reading the whole envelope: a decoded body of status_code 1. */
+const isPlainSuccess = (data: unknown): boolean =>
+  isJsonMap(data) && (data.status_code === 1 || data.status_code === '1');
 
 /**
  * Sends the monitor event "request_failed" for every request that does not end in status_code
@@ -47,6 +52,9 @@ export class RequestFailureReporter implements HttpInterceptor {
       if (response === null || response.status !== 200 || !hasBody(response.data)) {
         code = response?.status ?? -1;
         message = response?.statusText || UNREADABLE_DATA_MESSAGE;
+      } else if (isPlainSuccess(response.data)) {
+        this.devLog(NORMAL_REQUEST_LINE);
+        return;
       } else {
         const envelope = VelkResponse.fromData(response.data);
         if (envelope.code === 1) {

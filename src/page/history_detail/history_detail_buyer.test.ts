@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PRICE_MONITOR_CHANNEL } from '../../channel/price_monitor_channel';
+import { SubsidyTracker } from '../../service/subsidy/subsidy_tracker';
 import { settle } from '../../test/fake_host_fixture';
 import { priceHistoryItem } from '../../test/factories/price_history_item_factory';
 import {
@@ -14,6 +15,7 @@ import {
 import type { JsonMap } from '../../util/json_util';
 
 const SHOP = 'https://detail.tmall.example/item.htm?id=1';
+const TRACK = 'https://api.lanyou.example/platform/client/track?id=1';
 
 /** A product on sale that buys through its shop link. */
 const buyable = (overrides: JsonMap = {}) =>
@@ -139,12 +141,6 @@ describe('the purchase jump', () => {
       ['https://subsidy.example/1'],
       [],
     ],
-    [
-      'a client-track scheme fails with a toast',
-      'https://api.example/platform/client/track?id=1',
-      [],
-      ['跳转失败，请重试!'],
-    ],
     ['a refused subsidy scheme falls back to the shop link', 'javascript:void(0)', [SHOP], []],
   ])('buying with %s', async (_case, scheme, opened, toasts) => {
     const rig = detailPresenterRig();
@@ -154,5 +150,21 @@ describe('the purchase jump', () => {
     await settle();
     expect(openedOf(rig.host).map((o) => o.url)).toEqual(opened);
     expect(toastsOf(rig.host)).toEqual(toasts);
+  });
+
+  it('hands a client-track subsidy scheme to the tracker with the log information', async () => {
+    const start = vi.spyOn(SubsidyTracker.prototype, 'startByPriceHistoryItem').mockReturnValue();
+    const rig = detailPresenterRig();
+    const item = buyable({ platform_id: 7, subsidy_info: { amount: '5', scheme: TRACK } });
+    rig.presenter.onBottomBarBuyClick(item);
+    await settle();
+    expect(openedOf(rig.host)).toEqual([]);
+    expect(start).toHaveBeenCalledTimes(1);
+    const [context, page, startedItem, logInfo] = start.mock.calls[0] ?? [];
+    expect(context).toBe(rig.view.dialogContext);
+    expect(page?.statCurModel).toBe('bottom');
+    expect(startedItem).toBe(item);
+    expect(logInfo).toMatchObject({ buy_url: TRACK, trace_id: 'trace-page' });
+    start.mockRestore();
   });
 });

@@ -10,7 +10,7 @@ import { isJsonMap, jsonEncode } from '../../util/json_util';
 import type { JsonMap } from '../../util/json_util';
 import type { HistoryDetailPageParams } from './history_detail_page_params';
 import { HistoryDetailStatUtil } from './history_detail_stat_util';
-import type { SubsidyTracker } from './subsidy_tracker';
+import type { SubsidyTracker } from '../../service/subsidy/subsidy_tracker';
 
 export const OFF_SALE_TOAST = '商品已失效';
 

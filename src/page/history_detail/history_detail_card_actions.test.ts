@@ -19,7 +19,7 @@ import { HDPageData } from './hd_page_data';
 import { HistoryDetailDisplaySettingModeler } from './history_detail_display_setting_modeler';
 import type { HistoryDetailSheets } from './history_detail_sheets';
 import { HldDisplaySettingChosen } from './hld_display_setting_chosen';
-import { SubsidyTracker } from './subsidy_tracker';
+import { SubsidyTracker } from '../../service/subsidy/subsidy_tracker';
 
 afterEach(() => {
   setMonitorDialogs(null);

@@ -45,7 +45,7 @@ import { HistoryDetailStatUtil } from './history_detail_stat_util';
 import { HistoryDetailStater } from './history_detail_stater';
 import { HistoryDetailTrendModeler } from './history_detail_trend_modeler';
 import type { IHistoryDetailPageIntfc } from './i_history_detail_page_intfc';
-import { SubsidyTracker } from './subsidy_tracker';
+import { SubsidyTracker } from '../../service/subsidy/subsidy_tracker';
 
 /** The failure code of a load that got no failed answer to report. */
 export const NO_FAILURE_CODE = -111;

@@ -86,6 +86,8 @@ export function StatListView({ delegate, className, style, label }: StatListView
       ref={rootRef}
       role="list"
       aria-label={label}
+      // A scrolling list takes the focus, so that the keyboard scrolls it too.
+      tabIndex={0}
       className={className}
       style={{ overflowY: 'auto', ...style }}
     >

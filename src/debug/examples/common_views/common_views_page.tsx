@@ -82,7 +82,7 @@ export function CommonViewsPage() {
             <ArrowImageButton
               text="说明"
               textSize={13}
-              textColor="#999999"
+              textColor="#666666"
               imagePath="images/icon_arrow_right_gray.png"
               imageHeight={12}
               onTap={() => setTaps((n) => n + 1)}
@@ -103,7 +103,7 @@ export function CommonViewsPage() {
             text="加粗居中"
             fontSize={16}
             fontWeight={700}
-            color="#FF0520"
+            color="#D9001B"
             textAlign="center"
           />
         </Section>
@@ -115,12 +115,11 @@ export function CommonViewsPage() {
             boxShadow="0 2px 6px rgb(255 5 32 / 30%)"
             alignment="center"
             onTap={() => setTaps((n) => n + 1)}
-            ariaLabel="渐变按钮"
           >
             <ZTText text={`点我 · 已点 ${taps} 次`} fontSize={14} color="#FFFFFF" />
           </ZTContainer>
           <ZTContainer paddingAll={10} radius={6} borderColor="#FF0520" color="#FFF5F5">
-            <ZTText text="有边框颜色才画边框（默认 0.6）" fontSize={13} color="#FF0520" />
+            <ZTText text="有边框颜色才画边框（默认 0.6）" fontSize={13} color="#333333" />
           </ZTContainer>
         </Section>
         <Section title="ZTImageView / ZTNetImageView">
@@ -164,7 +163,7 @@ export function CommonViewsPage() {
           <div className={styles.inline}>
             <ZTText text={`当前 ${taps}`} fontSize={13} />
             <ShouldRebuildWidget>
-              <ZTText text={`冻结 ${taps}`} fontSize={13} color="#999999" />
+              <ZTText text={`冻结 ${taps}`} fontSize={13} color="#666666" />
             </ShouldRebuildWidget>
           </div>
         </Section>

@@ -188,7 +188,7 @@ export function DialogsExamplePage() {
       <h2 className={styles.subtitle}>价格</h2>
       <div className={styles.prices}>
         {WidgetUtil.buildRmbPrice('12.90', {
-          color: '#FF0520',
+          color: '#D9001B',
           rmbSize: 14,
           rmbGap: 3,
           priceSize: 28,

@@ -41,9 +41,10 @@ export function FrameSplitListExample() {
     <div className={styles.splitPage}>
       <h1 className={styles.splitTitle}>分帧列表</h1>
       <SizeCacheWidget>
-        <div className={styles.splitList} role="list" aria-label="分帧列表">
+        {/* Focusable, so that the keyboard scrolls it too. */}
+        <section className={styles.splitList} aria-label="分帧列表" tabIndex={0}>
           {rows}
-        </div>
+        </section>
       </SizeCacheWidget>
     </div>
   );

@@ -124,7 +124,7 @@ export function PageStatesPage({ page }: { page: ContainerPage }) {
             radius={14}
             paddingAll={0}
             padding={{ top: 5, right: 14, bottom: 5, left: 14 }}
-            color={presenter.currentKind === kind ? '#FF0520' : '#F2F3F5'}
+            color={presenter.currentKind === kind ? '#D9001B' : '#F2F3F5'}
             ariaLabel={label}
           >
             <ZTText

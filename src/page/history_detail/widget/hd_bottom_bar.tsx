@@ -51,7 +51,7 @@ export function HDBottomBar({
   const collected = item?.is_collect_2 === true;
   const monitored = item?.monitor?.monitor_id !== undefined;
   return (
-    <footer className={styles.bar}>
+    <footer className={styles.bar} data-widget="HDBottomBar">
       {!hideCollectButton && (
         <button
           type="button"

@@ -84,7 +84,7 @@ function PriceLine({ item }: { item: PriceHistoryItem }) {
 /** The product block at the top of the page: picture, title, specification, shop and price. */
 export function HDCouponInfoWidget({ item, onSkuClick }: HDCouponInfoWidgetProps) {
   return (
-    <section className={styles.header} aria-label="商品信息">
+    <section className={styles.header} aria-label="商品信息" data-widget="HDCouponInfoWidget">
       <span className={styles.picture}>
         <ZTNetImageView
           url={item.pic ?? ''}

@@ -60,7 +60,7 @@ export function HldDisplaySettingContent({ item, list, onSaved, modeler }: Conte
     );
 
   return (
-    <div className={styles.content}>
+    <div className={styles.content} data-widget="HDDisplaySettingDialog">
       <h2 className={styles.titleBar}>显示设置</h2>
       <div className={styles.groups}>
         {list.map((group, g) => (

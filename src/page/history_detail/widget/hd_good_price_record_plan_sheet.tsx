@@ -137,7 +137,7 @@ export function HDGoodPriceRecordPlanSheet({
   const formula = details.cal_formula ?? [];
   const promotions = details.promotion_all_desc ?? [];
   return (
-    <section className={styles.sheet}>
+    <section className={styles.sheet} data-widget="HDGoodPriceRecordPlanSheet">
       <div className={styles.handle} />
       <h2 className={styles.sectionTitle}>
         到手价<span className={styles.date}>({details.appear_date ?? ''})</span>

@@ -61,7 +61,11 @@ export function HDPricePlanCardWidget({
   );
   const plans = item.price_labels ?? [];
   return (
-    <section className={styles.card} aria-labelledby="hd-price-plan-title">
+    <section
+      className={styles.card}
+      aria-labelledby="hd-price-plan-title"
+      data-widget="HDPricePlanCardWidget"
+    >
       <h2
         id="hd-price-plan-title"
         className={showTitleBackground ? `${styles.title} ${styles.titleBackground}` : styles.title}

@@ -21,7 +21,11 @@ export function HDPriceRecordCardWidget({
 }: HDPriceRecordCardWidgetProps) {
   const shown = records.slice(0, CARD_RECORD_COUNT);
   return (
-    <section className={styles.card} aria-labelledby="hd-price-record-title">
+    <section
+      className={styles.card}
+      aria-labelledby="hd-price-record-title"
+      data-widget="HDPriceRecordCardWidget"
+    >
       <h2 id="hd-price-record-title" className={styles.title}>
         好价记录
       </h2>

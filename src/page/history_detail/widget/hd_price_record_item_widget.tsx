@@ -50,6 +50,7 @@ export function HdPriceRecordItemWidget({
       className={styles.row}
       style={{ height: hasLine2 ? ROW_HEIGHT : ROW_HEIGHT - ONE_LINE_LESS }}
       data-record-row=""
+      data-widget="HdPriceRecordItemWidget"
       onClick={() => onRecordClick(record)}
     >
       <span className={styles.timeline} style={{ width: inset + RING }} aria-hidden="true">

@@ -29,7 +29,7 @@ export function HDSameItemsWidget({ controller, onItemClick }: HDSameItemsWidget
   if (items.length === 0) return null;
   const title = controller.title ?? '';
   return (
-    <section className={styles.same} aria-label="相似商品列表">
+    <section className={styles.same} aria-label="相似商品列表" data-widget="HDSameItemsWidget">
       <h2 className={styles.sameTitle}>{title === '' ? '相似商品' : title}</h2>
       <ul className={styles.sameList}>
         {items.map((item, index) => (

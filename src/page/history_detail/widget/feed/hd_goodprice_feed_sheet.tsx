@@ -170,7 +170,7 @@ export function HDGoodpriceFeedSheet(props: HDGoodpriceFeedSheetProps) {
   }
 
   return (
-    <section className={styles.sheet}>
+    <section className={styles.sheet} data-widget="HDGoodpriceFeedSheet">
       <SheetTitleBar
         title="实时好价"
         onClose={() => route?.pop()}

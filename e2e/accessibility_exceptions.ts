@@ -1,0 +1,113 @@
+/**
+ * The accessibility findings the browser test accepts, each by rule and by the CSS selector of
+ * the element (or an ancestor of it) it concerns. Only colour contrast, and only where the design
+ * fixes the colours, belongs here; any other finding is a fault to mend. See the README
+ * ("Accessibility") for how a new screen adds its own.
+ */
+export interface AccessibilityException {
+  rule: 'color-contrast';
+  selector: string;
+  /** The design that fixes the colours. */
+  why: string;
+}
+
+export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="CouponTag"]',
+    why: 'the coupon tag is white text at 11 on the app red #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="TextColorButton"]',
+    why: 'the confirm button is white text at 15 on the app red #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="ListItemCouponSingleCardWidget"]',
+    why: 'the coupon card shows its price and rebate in #FF0520 and its shop line in #999999',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDCouponInfoWidget"]',
+    why: 'the product header shows its shop line in #999999 and its spec link in #449AFF',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDBottomBar"]',
+    why: 'the bottom bar draws its monitor button in #FF0520 on white and its buy button white on it',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="trend-summary-row"]',
+    why: 'the trend summary names its prices in #999999 at 11',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[role="tablist"][aria-label="时间范围"]',
+    why: 'the chosen time-window tag is #FF0520 on #FFE7EA',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="price-tip"]',
+    why: 'the chart tip bubble is white text on #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-page="HPPriceAnalysisView"]',
+    why: 'the price analysis shows its first row in #FF0520 and its data source line in #999999 at 10',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="OrderItemPaidPrice"]',
+    why: 'an order row shows the price last paid in the red of its add button, #FF483D',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="OrderItemAddButton"]',
+    why: 'the add button of an order row is white text on #FF483D',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HdPriceRecordItemWidget"]',
+    why: 'a good-price record shows its price in #FF0520 on #F9F9F9 and its tag white on #FF9C5E to #FF4343',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDPriceRecordCardWidget"]',
+    why: 'the link to all records is #449AFF at 12',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDPricePlanCardWidget"]',
+    why: "a plan's saving tag is white at 11 on #FE804D to #FF5B4D",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDGoodPriceRecordPlanSheet"]',
+    why: 'the plan sheet draws its badges and tags in #FFA849, its date and labels in #999999',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDGoodpriceFeedSheet"]',
+    why: 'the feed sheet shows its time in #999999, its report link in #FF0520, its gift line in #FF8D12 on #FFEFE1 and its buy button white on #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDDisplaySettingDialog"]',
+    why: 'the display settings mark the chosen option in #FF0520, their second lines in #999999, and their buttons in #FF0520 and white on it',
+  },
+];
+
+/**
+ * Routes whose screen has findings its owner is still mending, each with what axe found; the
+ * test reports them as to be fixed rather than failing the run. Remove the entry with the mend.
+ */
+export const SCREENS_WITH_OPEN_FINDINGS: readonly { route: string; findings: string }[] = [
+  {
+    route: 'priceSettingPage',
+    findings:
+      'label-content-name-mismatch of the piece-count button (its name lacks the count it shows); ' +
+      'contrast of its designed #999999, #FF0520 and #449AFF texts, which need data-widget entries here',
+  },
+];
