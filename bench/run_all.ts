@@ -2,6 +2,7 @@ import { runHttpBench } from './http_bench';
 import { runRecordReadingBench } from './record_reading_bench';
 import { runChartLibraryBench } from './chart_library_bench';
 import { runMonitorPagingBench } from './monitor_paging_bench';
+import { runMonitorScrollBench } from './monitor_scroll_bench';
 
 // Each benchmark prints its own figures, measured against its baseline in the same run.
 const BENCHES: readonly (() => void | Promise<void>)[] = [
@@ -10,6 +11,7 @@ const BENCHES: readonly (() => void | Promise<void>)[] = [
   runHttpBench,
   runChartLibraryBench,
   runMonitorPagingBench,
+  runMonitorScrollBench,
 ];
 
 for (const bench of BENCHES) await bench();

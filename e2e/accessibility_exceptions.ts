@@ -14,6 +14,26 @@ export interface AccessibilityException {
 export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   {
     rule: 'color-contrast',
+    selector: '[data-widget="ListItem"]',
+    why: 'the monitor row shows its shop, spec and last check in #999999, "待编辑" in #449AFF, a price drop in #4EB15A on #F5F5F5 and its discount tickets in their own colours',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PmhRemindListPauseItem"]',
+    why: 'the paused row shows its shop and spec in #999999 and "重启监控" white on #FF483D',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PopularListItem"]',
+    why: 'the product cell shows its shop in #999999 and its price in #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="ReminderRecordListView"]',
+    why: 'the records sheet shows "查历史价" in #449AFF, the times in #999999 and a reached price in #FF0520',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-widget="CouponTag"]',
     why: 'the coupon tag is white text at 11 on the app red #FF0520',
   },
@@ -56,6 +76,21 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     rule: 'color-contrast',
     selector: '[data-page="HPPriceAnalysisView"]',
     why: 'the price analysis shows its first row in #FF0520 and its data source line in #999999 at 10',
+  },
+  {
+    rule: 'color-contrast',
+    selector: 'section[aria-label="隐藏优惠"]',
+    why: 'the hidden-discount card shows its amounts in #FF0520, bold at 16',
+  },
+  {
+    rule: 'color-contrast',
+    selector: 'section[aria-label="实时好价"]',
+    why: 'the price-plan card shows its amounts in #FF0520, bold at 16',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PriceSettingProductInfo"]',
+    why: 'the price dialog names the shop in #999999 at 12, the price in #FF0520 and the SKU link in #449AFF',
   },
   {
     rule: 'color-contrast',
@@ -103,11 +138,4 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
  * Routes whose screen has findings its owner is still mending, each with what axe found; the
  * test reports them as to be fixed rather than failing the run. Remove the entry with the mend.
  */
-export const SCREENS_WITH_OPEN_FINDINGS: readonly { route: string; findings: string }[] = [
-  {
-    route: 'priceSettingPage',
-    findings:
-      'label-content-name-mismatch of the piece-count button (its name lacks the count it shows); ' +
-      'contrast of its designed #999999, #FF0520 and #449AFF texts, which need data-widget entries here',
-  },
-];
+export const SCREENS_WITH_OPEN_FINDINGS: readonly { route: string; findings: string }[] = [];

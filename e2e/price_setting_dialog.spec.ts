@@ -59,9 +59,9 @@ test('a SKU, a suggested price and a count are saved; the reminder channels are 
   // A suggested price and a count.
   await dialog.getByRole('button', { name: '9折¥125.1' }).click();
   await expect(dialog.getByRole('textbox', { name: '提醒价' })).toHaveValue('125.1');
-  await dialog.getByRole('button', { name: '最多提醒件数' }).click();
+  await dialog.getByRole('button', { name: /^最多提醒件数/ }).click();
   await module.locator('.adm-picker-view-column-item', { hasText: '5件' }).click();
-  await expect(dialog.getByRole('button', { name: '最多提醒件数' })).toContainText('5件');
+  await expect(dialog.getByRole('button', { name: /^最多提醒件数/ })).toContainText('5件');
   await module
     .locator('.adm-mask')
     .last()
@@ -121,7 +121,7 @@ test('a monitored JD product opens with its price and count, and a change keeps 
   await expect(dialog.getByRole('heading', { name: '此商品已加提醒' })).toBeVisible();
   await expect(dialog.getByTestId('shown-price')).toHaveText('219');
   await expect(dialog.getByRole('button', { name: '取消提醒' })).toBeVisible();
-  await expect(dialog.getByRole('button', { name: '最多提醒件数' })).toContainText('1件');
+  await expect(dialog.getByRole('button', { name: /^最多提醒件数/ })).toContainText('1件');
   await dialog.getByRole('button', { name: /^当前价¥/ }).click();
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(dialog.getByRole('status')).toHaveText('修改成功');

@@ -94,7 +94,7 @@ function readFaultOrder(text: string): { path: string; fault: Fault; times: numb
   return { path, fault: parsed, times };
 }
 
-const SEEDS: readonly MonitorSeed[] = ['full', 'starter', 'empty'];
+const SEEDS: readonly MonitorSeed[] = ['full', 'starter', 'empty', 'large'];
 
 /** The body of POST /__demo/account, or null when it is not a valid account. */
 function readAccount(text: string): { userId: string; token: string; seed: MonitorSeed } | null {

@@ -13,6 +13,15 @@ export interface ReminderListHandle {
 /** Where the monitor list's state is found while it is mounted (the model's reminder-list key). */
 export class ReminderListKey {
   currentState: ReminderListHandle | null = null;
+
+  attach(state: ReminderListHandle): void {
+    this.currentState = state;
+  }
+
+  /** Forgets the state, unless another one attached since. */
+  detach(state: ReminderListHandle): void {
+    if (this.currentState === state) this.currentState = null;
+  }
 }
 
 /** Lets the home page reach the monitor list it placed; calls while none is attached do nothing. */

@@ -15,6 +15,7 @@ const ACCOUNTS: Record<MonitorSeed, { userId: string; token: string }> = {
   full: { userId: 'u-full', token: 'token-full' },
   starter: { userId: 'u-starter', token: 'token-starter' },
   empty: { userId: 'u-empty', token: 'token-empty' },
+  large: { userId: 'u-large', token: 'token-large' },
 };
 
 /**

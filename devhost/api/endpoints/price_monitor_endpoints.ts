@@ -118,6 +118,7 @@ export const priceMonitorEndpoints = [
   endpoint('GET', '/v2/history/remind/clearRemindPriceSetting', (ctx) => {
     const m = monitorOrRefuse(ctx, required(ctx, 'monitor_id'));
     m.last_remind_price = '';
+    m.tips_cleared = true;
     return null;
   }),
   endpoint('POST', '/v2/history/collect/batchCancelV2', (ctx) => {

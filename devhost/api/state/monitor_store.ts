@@ -30,6 +30,10 @@ export interface DemoMonitor {
   exposed: boolean;
   /** The user groups the monitor is in. */
   group_ids: number[];
+  /** The user dismissed the tip of its last reminder. */
+  tips_cleared: boolean;
+  /** Checked more often than the others (a member's monitor). */
+  high_frequency: boolean;
 }
 
 export interface DemoGroup {
@@ -40,8 +44,11 @@ export interface DemoGroup {
   group_img: string;
 }
 
-/** How much a new user's list holds: hundreds in groups, the starter seven, or nothing. */
-export type MonitorSeed = 'full' | 'starter' | 'empty';
+/**
+ * How much a new user's list holds: hundreds in groups, the starter seven, nothing, or a
+ * thousand (the catalogue again under other SKUs) for measuring long lists.
+ */
+export type MonitorSeed = 'full' | 'starter' | 'empty' | 'large';
 
 /** The home's fixed filter tabs; the user's groups follow them. */
 export const FIXED_FILTER_TABS = [
@@ -52,6 +59,8 @@ export const FIXED_FILTER_TABS = [
 ] as const;
 
 export const GROUP_FILTER_PREFIX = 'user_group_';
+/** The size of a "large" list. */
+const LARGE_LIST = 1_000;
 
 /** The filter value of a group's tab. */
 export const groupFilterVal = (groupId: number): string => `${GROUP_FILTER_PREFIX}${groupId}`;
@@ -107,7 +116,25 @@ export class MonitorStore {
   constructor(seed: MonitorSeed = 'starter') {
     if (seed === 'empty') return;
     this.seedStarter();
-    if (seed === 'full') this.seedCatalogue();
+    if (seed === 'full' || seed === 'large') this.seedCatalogue();
+    if (seed === 'large') this.seedRepeats(LARGE_LIST);
+  }
+
+  private seedRepeats(total: number): void {
+    for (let k = 1; this.monitors.length < total; k++) {
+      for (const p of MONITOR_CATALOGUE) {
+        if (this.monitors.length >= total) break;
+        const m = this.add(
+          p.item_id,
+          `${p.item_sku_id}-${k}`,
+          p.platform_id,
+          priceText(p.final_price * 0.9),
+          1,
+          this.clock - 10_000_000 - this.monitors.length,
+        );
+        m.high_frequency = this.monitors.length % 7 === 0;
+      }
+    }
   }
 
   find(monitorId: string): DemoMonitor | undefined {
@@ -247,6 +274,8 @@ export class MonitorStore {
       created,
       exposed: false,
       group_ids: [],
+      tips_cleared: false,
+      high_frequency: false,
     };
     this.monitors.push(m);
     return m;
@@ -283,6 +312,7 @@ export class MonitorStore {
         start + i * 3_600,
       );
       if (i % 9 === 4) m.status = MonitorStatus.paused;
+      if (i % 7 === 2) m.high_frequency = true;
       if (i === MONITOR_CATALOGUE.length - 1 || i === MONITOR_CATALOGUE.length - 8) m.is_top = true;
       const group = GROUP_OF_CATE[p.cate_name];
       if (group !== undefined && i % 3 !== 1) m.group_ids.push(group);

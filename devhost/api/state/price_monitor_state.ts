@@ -1,6 +1,6 @@
 import type { DemoState } from '../demo_state';
-import { DEMO_PRODUCTS } from '../fixtures/demo_products';
-import { MonitorStatus, MonitorStore } from './monitor_store';
+import { DEMO_PRODUCTS, findProduct, priceText } from '../fixtures/demo_products';
+import { MonitorStatus, MonitorStore, reached } from './monitor_store';
 import type { DemoMonitor, MonitorSeed } from './monitor_store';
 
 export { MonitorStatus, reached } from './monitor_store';
@@ -42,8 +42,10 @@ export function bookOf(state: DemoState, userId: string | null): PriceMonitorBoo
   );
 }
 
-/** The monitor's JSON as it rides on a product. */
+/** The monitor's JSON as it rides on a product; a reached price carries its reminder. */
 export function monitorJson(m: DemoMonitor): Record<string, unknown> {
+  const p = findProduct(m.item_id);
+  const hit = m.status !== MonitorStatus.paused && reached(m, p);
   const texts: Record<number, string> = {
     [MonitorStatus.monitoring]: '监控中',
     [MonitorStatus.paused]: '已暂停',
@@ -56,7 +58,11 @@ export function monitorJson(m: DemoMonitor): Record<string, unknown> {
     setting_price: m.setting_price ?? undefined,
     max_num: m.max_num,
     is_top: m.is_top,
-    price_remind_text: m.setting_price === null ? '未设置提醒价' : `低于¥${m.setting_price}提醒`,
+    current_remind_text: m.setting_price === null ? '未设置提醒价' : `低于¥${m.setting_price}提醒`,
+    price_remind_text:
+      hit && !m.tips_cleared && p !== undefined ? `已降至¥${priceText(p.final_price)}` : undefined,
+    remind_type_icon: hit ? 'images/monitor/remind_success_icon.png' : undefined,
+    is_high_frequency: m.high_frequency,
     last_remind_price: m.last_remind_price,
     last_remind_id: m.last_remind_id,
   };

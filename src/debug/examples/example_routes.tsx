@@ -13,6 +13,7 @@ import { EXAMPLE_COMMON_VIEWS } from './example_route_names';
 import { EXAMPLE_HTTP } from './example_route_names';
 import { EXAMPLE_TREND_CARD } from './example_route_names';
 import { EXAMPLE_HOME_MODEL } from './example_route_names';
+import { EXAMPLE_REMINDER_LIST } from './example_route_names';
 
 /** An example page builder that loads the page's code only when it is first opened. */
 function lazyExample(
@@ -61,6 +62,9 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
   ),
   [EXAMPLE_HOME_MODEL]: lazyExample(() =>
     import('./home_model/home_model_example').then((m) => m.HomeModelExample),
+  ),
+  [EXAMPLE_REMINDER_LIST]: lazyExample(() =>
+    import('./reminder_list/reminder_list_example').then((m) => m.ReminderListExample),
   ),
 };
 

@@ -40,7 +40,7 @@ export function HistoryProductInfo({
 }: HistoryProductInfoProps) {
   const shop = [item.platform_name, item.shop_name].filter((t) => t !== undefined && t !== '');
   return (
-    <div className={styles.product}>
+    <div className={styles.product} data-widget="PriceSettingProductInfo">
       <ZTImageView url={item.pic ?? ''} width={74} height={74} fit="cover" className={styles.pic} />
       <div className={styles.productTexts}>
         <div className={styles.productTitle}>{item.title ?? ''}</div>

@@ -143,7 +143,7 @@ describe('price-setting dialog: loading', () => {
       expect(api.tips).toHaveBeenCalledWith('p1', 's1', 2);
       expect(api.detail).toHaveBeenCalledTimes(withDetail ? 1 : 0);
       expect(screen.getByRole('button', { name: '历史最低¥45.9' })).toBeVisible();
-      expect(screen.getByRole('button', { name: '最多提醒件数' })).toHaveTextContent('1件');
+      expect(screen.getByRole('button', { name: /^最多提醒件数/ })).toHaveTextContent('1件');
     },
   );
 
@@ -279,10 +279,10 @@ describe('price-setting dialog: confirm', () => {
   it('sends the count picked on the wheel', async () => {
     const { user } = show(monitored());
     await loaded();
-    await user.click(screen.getByRole('button', { name: '最多提醒件数' }));
+    await user.click(screen.getByRole('button', { name: /^最多提醒件数/ }));
     fireEvent.click(await screen.findByText('10件'));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: '最多提醒件数' })).toHaveTextContent('10件'),
+      expect(screen.getByRole('button', { name: /^最多提醒件数/ })).toHaveTextContent('10件'),
     );
     await user.click(confirm());
     await screen.findByRole('status');

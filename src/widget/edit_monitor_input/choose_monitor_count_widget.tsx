@@ -1,5 +1,5 @@
 import { PickerView } from 'antd-mobile';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { NumSetting } from '../../bean/common/num_setting';
 import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { showModalBottomSheet } from '../../dialog/modal_sheet';
@@ -37,6 +37,8 @@ export function ChooseMonitorCountWidget({
   selectedVal,
   onSelected,
 }: ChooseMonitorCountWidgetProps) {
+  const labelId = useId();
+  const nameId = useId();
   const [picked, setPicked] = useState<NumSetting | undefined>(undefined);
   const shown = picked ?? shownCountEntry(numSettings, selectedVal ?? item.monitor?.max_num);
 
@@ -60,9 +62,19 @@ export function ChooseMonitorCountWidget({
 
   return (
     <div className={styles.row}>
-      <span className={styles.label}>最多提醒件数</span>
-      <button type="button" className={styles.box} aria-label="最多提醒件数" onClick={open}>
-        <span className={styles.name}>{shown?.name ?? ''}</span>
+      <span id={labelId} className={styles.label}>
+        最多提醒件数
+      </span>
+      {/* Named by the row's label and the count it shows, so a reader hears both. */}
+      <button
+        type="button"
+        className={styles.box}
+        aria-labelledby={`${labelId} ${nameId}`}
+        onClick={open}
+      >
+        <span id={nameId} className={styles.name}>
+          {shown?.name ?? ''}
+        </span>
         {ImageUtils.loadAssetImage('alert_select_max_num', {
           width: 20,
           height: 20,

@@ -189,11 +189,11 @@ describe('piece-count row', () => {
         onSelected={(n) => picked.push(n.val)}
       />,
     );
-    await userEvent.setup().click(screen.getByRole('button', { name: '最多提醒件数' }));
+    await userEvent.setup().click(screen.getByRole('button', { name: /^最多提醒件数/ }));
     const wheel = await screen.findByText('10件');
     expect(screen.getAllByText('2件').length).toBeGreaterThan(0);
     fireEvent.click(wheel);
     await waitFor(() => expect(picked).toEqual([10]));
-    expect(screen.getByRole('button', { name: '最多提醒件数' })).toHaveTextContent('10件');
+    expect(screen.getByRole('button', { name: /^最多提醒件数/ })).toHaveTextContent('10件');
   });
 });

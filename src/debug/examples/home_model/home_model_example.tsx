@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
-import type { RemindFilterTab } from '../../../bean/monitor/remind_filter_tab';
 import { useListenable, useReadModel } from '../../../core/use_notifier';
 import { ViewState } from '../../../page/base/view_state';
 import type { ContainerPage } from '../../../platform/page_container';
 import { PRICE_HISTORY_PROVIDER } from '../../../provider/price_history_provider';
 import { PingbackPageUtils } from '../../../statistics/router/pingback_page_utils';
 import { CommonUI } from '../../../widget/common_ui';
+import { ExampleTabBar } from '../monitor_tabs/example_tab_bar';
 import styles from './home_model_example.module.css';
 
 const STATUS_TEXT: Readonly<Record<number, string>> = { 1: '监控中', 2: '已暂停', 4: '待编辑' };
@@ -35,10 +35,6 @@ export function HomeModelExample({ page }: { page: ContainerPage }) {
   }
 
   const list = model.dataProvider;
-  const tabs = model.homeConfig.filter_tips ?? [];
-  const choose = (tab: RemindFilterTab) => {
-    model.remindClickByCate(tab);
-  };
   const more = async () => {
     if (await list.loadMore()) redraw();
   };
@@ -52,22 +48,7 @@ export function HomeModelExample({ page }: { page: ContainerPage }) {
           通知提醒{model.reminderNoticeDismissed ? '已关闭' : '显示中'}
         </p>
       </header>
-      <nav className={styles.tabs} aria-label="提醒分类">
-        {tabs.map((tab) => {
-          const on = list.currentTab?.equals(tab) === true;
-          return (
-            <button
-              key={`${tab.val ?? ''}-${tab.group_id}`}
-              type="button"
-              aria-pressed={on}
-              className={on ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-              onClick={() => choose(tab)}
-            >
-              {tab.name}
-            </button>
-          );
-        })}
-      </nav>
+      <ExampleTabBar model={model} />
       <ListBody
         state={list.listState}
         items={list.items}

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
+import { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { buildIconSpan, buildTitleLabelSpan } from './price_history_item_spans';
 
 const item = PriceHistoryItem.fromJson({

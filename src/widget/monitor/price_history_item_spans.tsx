@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
+import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import styles from './price_history_item_spans.module.css';
 
 export const DEFAULT_ICON_SIZE = 13;

@@ -1,0 +1,469 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { PriceHistoryApi } from '../../../api/price_history_api';
+import { Monitor } from '../../../bean/monitor/monitor';
+import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
+import { useListenable } from '../../../core/use_notifier';
+import { AlertWidget } from '../../../dialog/alert_widget';
+import type { DialogContext } from '../../../dialog/dialog_route';
+import { HMCompatUtil } from '../../../dialog/hm_compat_util';
+import { showModalBottomSheet } from '../../../dialog/modal_sheet';
+import { ViewState } from '../../../page/base/view_state';
+import type { PriceHistoryProvider } from '../../../provider/price_history_provider';
+import { PriceMonitorHomeEventKey } from '../../../provider/price_monitor_home_event_util';
+import type {
+  ReminderListController,
+  ReminderListHandle,
+} from '../../../provider/reminder_list_controller';
+import { NavigationUtils } from '../../../service/navigation_utils';
+import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
+import type { PingbackPage } from '../../../statistics/router/pingback_page';
+import { EventBusUtil } from '../../../util/event_bus_util';
+import { FrameSeparateWidget } from '../../../util/keframe/frame_separate_widget';
+import { SizeCacheWidget } from '../../../util/keframe/size_cache_widget';
+import { Throttler } from '../../../util/throttler';
+import { CommonUI } from '../../../widget/common_ui';
+import { ListItem } from '../../../widget/monitor/list_item';
+import { PmhRemindListPauseItem } from '../../../widget/monitor/pmh_remind_list_pause_item';
+import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
+import { ProductPriceSettingAlert } from '../../../dialog/price_setting/product_price_setting_alert';
+import { ReminderRecordListView } from './reminder_record_list_view';
+import styles from './reminder_list.module.css';
+
+/** Pull-to-refresh reloads this long after the pull. */
+export const REFRESH_DELAY_MS = 250;
+/** The accepted paging trigger asks for the next page after this. */
+export const LOAD_MORE_DELAY_MS = 100;
+const LOAD_MORE_FRACTION = 0.55;
+const LAST_ROW_FRACTION = 0.2;
+const EXPOSURE_FRACTION = 0.5;
+/** Up to this many rows, the "all" tab shows the add guide under them. */
+export const ADD_GUIDE_MAX_ROWS = 6;
+const ROW_PLACEHOLDER_HEIGHT = 202;
+export const DELETE_CONFIRM = '确认取消该商品优惠提醒吗？';
+export const DELETE_PAUSED_CONFIRM = '确认取消该商品价格监控吗？';
+const NO_ROWS_MESSAGE = '当前无监控商品';
+const SCENE_DEFAULT = 'defalut';
+
+/** The home presenter's actions that the rows hand over (groups, pausing). */
+export interface ReminderListPresenter {
+  onRemindListItemSlideGroupAddActionClick?(item: PriceHistoryItem): void;
+  onRemindListItemSlideGroupRemoveActionClick?(
+    list: ReminderListHandle,
+    index: number,
+    item: PriceHistoryItem,
+    tab: unknown,
+  ): void;
+  onRemindListItemBottomPauseViewClick?(
+    list: ReminderListHandle,
+    index: number,
+    item: PriceHistoryItem,
+    then: () => void,
+  ): void;
+  onRemindPauseListItemRestartMonitorViewClick?(
+    list: ReminderListHandle,
+    item: PriceHistoryItem,
+    index: number,
+  ): void;
+}
+
+export interface ReminderListProps {
+  pingbackPage: PingbackPage;
+  scene: string;
+  provider: PriceHistoryProvider;
+  presenter?: ReminderListPresenter | null;
+  controller: ReminderListController;
+  dialogContext?: DialogContext;
+  /** The add-monitor guide of the "all" tab; its entries come with the home screen. */
+  addGuide?: ReactNode;
+  className?: string;
+}
+
+const rowKey = (item: PriceHistoryItem) =>
+  `${item.item_id ?? ''}-${item.monitor?.monitor_id ?? ''}`;
+
+/** The row key of a list index. */
+export const cellKey = (index: number): string => `Cell-0-${index}`;
+
+/**
+ * The monitored products of the home's current tab: one card per row (a pause card on the pause
+ * tab), built one per frame; its own loading, error and empty views; pull-to-refresh; paging when
+ * the last row shows. Every row action goes through the home model or the presenter, and a
+ * result that comes after a confirm or a dialog finds its row again by product and monitor.
+ */
+/**
+ * The list's state beyond React's: the load counter, the paging throttle and the rows seen, and
+ * the operations the home and the presenter reach through the controller.
+ */
+export class ReminderListState implements ReminderListHandle {
+  mounted = false;
+  loadCount = 0;
+  readonly throttler = new Throttler(1000);
+  /** Rows seen at half or more since they last came into view. */
+  readonly exposed = new Set<string>();
+  /** The list's scrolling box, while mounted. */
+  scroller: () => HTMLDivElement | null = () => null;
+
+  constructor(
+    readonly provider: PriceHistoryProvider,
+    private readonly rebuild: () => void,
+  ) {}
+
+  private safeRebuild(): void {
+    if (this.mounted) this.rebuild();
+  }
+
+  async loadData(): Promise<void> {
+    this.loadCount += 1;
+    console.log(`ReminderList loadData ${this.loadCount}`);
+    this.exposed.clear();
+    this.safeRebuild();
+    await this.provider.dataProvider.loadList();
+    this.safeRebuild();
+  }
+
+  async refreshData(): Promise<void> {
+    if (this.mounted && this.provider.dataProvider.listState !== ViewState.loading) {
+      await this.loadData();
+    }
+  }
+
+  loadDataIfEmpty(): void {
+    if (this.provider.dataProvider.items.length === 0) void this.loadData();
+  }
+
+  /** Pull-to-refresh: the first page again after 250 ms; the header stays until it is in. */
+  async holdRefresh(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
+    await this.loadData();
+  }
+
+  refrshList(item: PriceHistoryItem): void {
+    if (!this.mounted) return;
+    const row = this.provider.dataProvider.items.find((r) => r.equals(item));
+    if (row === undefined) return;
+    row.monitor = item.monitor;
+    row.final_price = item.final_price;
+    row.sp_rs = item.sp_rs;
+    this.rebuild();
+  }
+
+  /** Reloads on the list-refresh event, from the top. */
+  readonly onRefreshEvent = (): void => {
+    this.scroller()?.scrollTo({ top: 0 });
+    void this.loadData();
+  };
+
+  /** The next page, once more than 55 % of the last row shows: throttled, then 100 ms later. */
+  onLoadMoreWithVisibilityInfo(info: VisibilityInfo): void {
+    if (!this.mounted || info.visibleFraction <= LOAD_MORE_FRACTION) return;
+    this.throttler.run(() => {
+      setTimeout(() => {
+        void this.provider.dataProvider.loadMore().then((asked) => {
+          if (asked) this.safeRebuild();
+        });
+      }, LOAD_MORE_DELAY_MS);
+    });
+  }
+
+  /** Pages at the last row; reports a row once each time it comes into view at half or more. */
+  onItemVisible(
+    info: VisibilityInfo,
+    item: PriceHistoryItem,
+    index: number,
+    report: (item: PriceHistoryItem, index: number) => void,
+  ): void {
+    const rows = this.provider.dataProvider.items;
+    if (index + 1 === rows.length && info.visibleFraction > LAST_ROW_FRACTION) {
+      this.onLoadMoreWithVisibilityInfo(info);
+    }
+    const key = rowKey(item);
+    if (info.visibleFraction < EXPOSURE_FRACTION) {
+      this.exposed.delete(key);
+      return;
+    }
+    if (this.exposed.has(key)) return;
+    this.exposed.add(key);
+    if (item.isLowestPrice) void PriceHistoryApi.sendRemindSuccessExpose(item);
+    report(item, index);
+  }
+
+  /** The row's index now; -1 when it left the list meanwhile. */
+  indexNow(item: PriceHistoryItem): number {
+    return this.provider.dataProvider.findSameRow(item);
+  }
+
+  /** Cancels the product's monitor; a list left empty loads again. */
+  removeRow(item: PriceHistoryItem): void {
+    const index = this.indexNow(item);
+    if (index < 0) return;
+    this.provider.removeItem(index, () => {
+      if (this.provider.dataProvider.items.length === 0) void this.loadData();
+    });
+  }
+
+  start(scroller: () => HTMLDivElement | null): void {
+    this.mounted = true;
+    this.scroller = scroller;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.throttler.dispose();
+  }
+}
+
+export function ReminderList(props: ReminderListProps) {
+  const { provider, pingbackPage } = props;
+  useListenable(provider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new ReminderListState(provider, rebuild));
+  const list = provider.dataProvider;
+
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    state.start(() => scroller.current);
+    const frame = requestAnimationFrame(() => void state.loadData());
+    EventBusUtil.on(PriceMonitorHomeEventKey.tabListRefresh, state.onRefreshEvent);
+    props.controller.attach(state);
+    provider.reminderListKey.attach(state);
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+      EventBusUtil.off(PriceMonitorHomeEventKey.tabListRefresh, state.onRefreshEvent);
+      props.controller.detach(state);
+      provider.reminderListKey.detach(state);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- started once per mounted list
+  }, [state]);
+
+  const tab = list.currentTab;
+  const tabType = provider.tabType;
+  const cell = (item: PriceHistoryItem, index: number, action: number) =>
+    PriceHistoryStatUtil.addCellButtonClick(pingbackPage, item, index, action, tabType, { tab });
+  const context = props.dialogContext ?? null;
+
+  const confirm = async (message: string) =>
+    (await AlertWidget.showTextAlert({
+      context: props.dialogContext,
+      title: '',
+      message,
+      messageTextStyle: { fontSize: 16, fontWeight: 600 },
+      onCancel: () => undefined,
+    })) === 'confirm';
+
+  const onItemVisible = (info: VisibilityInfo, item: PriceHistoryItem, index: number) =>
+    state.onItemVisible(info, item, index, (it, i) =>
+      PriceHistoryStatUtil.addListItemView(pingbackPage, it, i, tabType, { tab }),
+    );
+
+  const showProductSettingAlert = (item: PriceHistoryItem) => {
+    void ProductPriceSettingAlert.showDialog(
+      {
+        item,
+        pingbackPage,
+        scene: SCENE_DEFAULT,
+        closeOnSuccess: false,
+        onItemChanged: (changed) => {
+          if (changed.monitor === undefined) {
+            const index = state.indexNow(item);
+            if (index >= 0) void provider.justRemoveObjItem(index);
+            rebuild();
+            state.loadDataIfEmpty();
+          } else {
+            provider.updateItem(changed, item);
+            rebuild();
+          }
+        },
+      },
+      context,
+    );
+  };
+
+  const showReminderRecordListView = (item: PriceHistoryItem) => {
+    void showModalBottomSheet(
+      context,
+      {
+        label: '提醒记录',
+        background: 0xffffffff,
+        topRadius: 8,
+        maxHeightFactor: 1,
+        maxHeight: 458,
+      },
+      (route) =>
+        HMCompatUtil.buildBackGuard(
+          <ReminderRecordListView
+            monitor={item.monitor ?? new Monitor()}
+            onHistoryTap={() => {
+              route.pop();
+              NavigationUtils.pushHistoryDetailPageWithItemTrace(item, pingbackPage, SCENE_DEFAULT);
+              PriceHistoryStatUtil.addGoPriceHistoryButtonClick(pingbackPage, item, 'record_alert');
+            }}
+          />,
+        ),
+    );
+  };
+
+  const buildListItem = (index: number, item: PriceHistoryItem) => (
+    <ListItem
+      key={cellKey(index)}
+      index={index}
+      item={item}
+      pingbackPage={pingbackPage}
+      remindFilterTab={tab}
+      dialogContext={context}
+      onTicketsTap={() => {
+        void provider.pushMulPriceListDetailView(context, item, pingbackPage, props.scene);
+        cell(item, index, 3);
+      }}
+      onItemTap={() => {
+        void provider.pushMulPriceListDetailView(context, item, pingbackPage, props.scene);
+        PriceHistoryStatUtil.addListItemClick(pingbackPage, item, index, tabType, { tab });
+      }}
+      onDeleteTap={(fromSlide) =>
+        void confirm(DELETE_CONFIRM).then((yes) => {
+          if (!yes) return;
+          cell(item, index, fromSlide ? 2 : 14);
+          for (const r of provider.dataProvider.recommendItems) {
+            if (r.item_id === item.item_id) r.monitor = undefined;
+          }
+          state.removeRow(item);
+        })
+      }
+      onRecordTap={() => {
+        cell(item, index, 4);
+        showReminderRecordListView(item);
+      }}
+      onRemindTipsTap={(action) => {
+        rebuild();
+        cell(item, index, action);
+      }}
+      onEditTap={(fromSlide) => {
+        showProductSettingAlert(item);
+        cell(item, index, fromSlide ? 1 : 12);
+      }}
+      onShare={(channel) => {
+        cell(item, index, 7);
+        PriceHistoryStatUtil.addShareButtonClick(pingbackPage, item, index, channel, tabType, {
+          tab,
+        });
+      }}
+      onTopChanged={(isTop) => {
+        rebuild();
+        if (isTop) cell(item, index, 8);
+      }}
+      onSlideGroupAddTap={() => {
+        props.presenter?.onRemindListItemSlideGroupAddActionClick?.(item);
+        cell(item, index, 10);
+      }}
+      onSlideGroupRemoveTap={(t) => {
+        props.presenter?.onRemindListItemSlideGroupRemoveActionClick?.(state, index, item, t);
+        cell(item, index, 11);
+      }}
+      pauseMonitorTap={() =>
+        props.presenter?.onRemindListItemBottomPauseViewClick?.(state, index, item, () =>
+          cell(item, index, 13),
+        )
+      }
+      onVisibilityChanged={onItemVisible}
+    />
+  );
+
+  const buildPauseListItem = (index: number, item: PriceHistoryItem) => (
+    <PmhRemindListPauseItem
+      key={cellKey(index)}
+      item={item}
+      index={index}
+      onRestartTap={(it, i) => {
+        props.presenter?.onRemindPauseListItemRestartMonitorViewClick?.(state, it, i);
+        cell(it, i, 15);
+      }}
+      onDeleteTap={(it, i) =>
+        void confirm(DELETE_PAUSED_CONFIRM).then((yes) => {
+          if (!yes) return;
+          cell(it, i, 2);
+          state.removeRow(it);
+        })
+      }
+      onVisibilityChanged={onItemVisible}
+    />
+  );
+
+  const rows = list.items;
+  const n = rows.length;
+  if (n === 0) {
+    if (provider.viewState === ViewState.loading || provider.viewState === ViewState.error) {
+      return <div className={props.className} />;
+    }
+    if (list.listState === ViewState.loading) {
+      return <div className={props.className}>{CommonUI.buildLoadingIndicator()}</div>;
+    }
+    if (list.listState === ViewState.error) {
+      return (
+        <div className={props.className}>
+          {CommonUI.buildSimpleErrorWidget({
+            errorMsg: list.errorMsg ?? undefined,
+            onTap: () => void state.loadData(),
+          })}
+        </div>
+      );
+    }
+  }
+  const isAll = tab === null || tab.isAll;
+  const paused = tab?.isPause === true;
+  return (
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${props.className ?? ''}`}
+      data-testid="reminder-list"
+    >
+      <PullToRefresh onRefresh={() => state.holdRefresh()}>
+        {n === 0 && !isAll && (
+          <div className={styles.empty}>
+            <span className={styles.emptyPic} aria-hidden="true" />
+            <p className={styles.emptyText}>{tab.empty_msg ?? NO_ROWS_MESSAGE}</p>
+          </div>
+        )}
+        <SizeCacheWidget estimateCount={20}>
+          <div role="list" aria-label="提醒商品">
+            {rows.map((item, index) => (
+              <div role="listitem" key={rowKey(item)}>
+                <FrameSeparateWidget
+                  index={index}
+                  placeHolder={<div style={{ height: ROW_PLACEHOLDER_HEIGHT }} />}
+                  child={paused ? buildPauseListItem(index, item) : buildListItem(index, item)}
+                />
+              </div>
+            ))}
+          </div>
+        </SizeCacheWidget>
+        {isAll && n <= ADD_GUIDE_MAX_ROWS && (
+          <section className={n === 0 ? `${styles.guide} ${styles.guideAlone}` : styles.guide}>
+            <h2 className={styles.guideTitle}>添加优惠提醒</h2>
+            <div className={styles.guideCard}>
+              {props.addGuide ?? <AddGuideEntries provider={provider} />}
+            </div>
+          </section>
+        )}
+        <div style={{ height: 'var(--velk-bottom-safe-height, 0px)' }} />
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** The guide's entries as the configuration lists them, until the home screen places its guide. */
+function AddGuideEntries({ provider }: { provider: PriceHistoryProvider }) {
+  const items = provider.homeConfig.priceTipInfo?.guideItems ?? [];
+  return (
+    <ul className={styles.guideEntries}>
+      {items.map((entry, i) => (
+        <li key={i} className={styles.guideEntry}>
+          <span className={styles.guideEntryTitle}>{entry.title ?? ''}</span>
+          <span className={styles.guideEntrySub}>{entry.sub_title ?? ''}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,35 @@
+import { useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
+
+/** What a row reports of its visibility: the share of it that is on screen. */
+export interface VisibilityInfo {
+  visibleFraction: number;
+}
+
+/** The fractions whose crossing the lists act on: paging at 0.2 and 0.55, exposure at 0.5. */
+const THRESHOLDS = [0, 0.2, 0.5, 0.55, 1];
+
+/** Calls back with the element's visible fraction whenever it crosses one of the thresholds. */
+export function useVisibleFraction(
+  ref: RefObject<Element | null>,
+  onChange: (info: VisibilityInfo) => void,
+): void {
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (el === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          latest.current({ visibleFraction: entry.isIntersecting ? entry.intersectionRatio : 0 });
+        }
+      },
+      { threshold: THRESHOLDS },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+}
