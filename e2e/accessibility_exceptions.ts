@@ -84,11 +84,6 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
-    selector: 'section[aria-label="实时好价"]',
-    why: 'the price-plan card shows its amounts in #FF0520, bold at 16',
-  },
-  {
-    rule: 'color-contrast',
     selector: '[data-widget="PriceSettingProductInfo"]',
     why: 'the price dialog names the shop in #999999 at 12, the price in #FF0520 and the SKU link in #449AFF',
   },
