@@ -2,8 +2,8 @@ import { expect, test } from '@playwright/test';
 import { presetsOf } from '../devhost/host/route_presets';
 import { EXAMPLE_ROUTE_NAMES } from '../src/debug/examples/example_route_names';
 import { ROUTE_NAMES } from '../src/constant/route_names';
-import { axeFindings, moduleFrame, settleAnimations } from './accessibility_check';
 import { SCREENS_WITH_OPEN_FINDINGS } from './accessibility_exceptions';
+import { axeFindings, moduleFrame, settleAnimations } from './axe_findings';
 import { openDevHost } from './dev_host';
 
 // Every route and example the launcher offers, with its first preset, as it first shows.
@@ -14,7 +14,8 @@ for (const name of [...ROUTE_NAMES, ...EXAMPLE_ROUTE_NAMES]) {
     const module = await openDevHost(page, { route: name, args: presetsOf(name)[0]?.args ?? {} });
     await expect(module.locator(`[data-route="${name}"]`)).toBeVisible();
     await page.waitForLoadState('networkidle');
-    await settleAnimations(moduleFrame(page));
-    expect(await axeFindings(page)).toEqual([]);
+    const frame = moduleFrame(page);
+    await settleAnimations(frame);
+    expect(await axeFindings(page, frame)).toEqual([]);
   });
 }

@@ -79,8 +79,25 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
-    selector: 'section[aria-label="隐藏优惠"]',
-    why: 'the hidden-discount card shows its amounts in #FF0520, bold at 16',
+    selector: '[data-widget="HDHiddenDiscountCardWidget"]',
+    why:
+      'the hidden-discount card draws its amounts and titles in #FF483D (#FFB5B0 when not active) on ' +
+      '#FFF5F0, its buttons and bubbles white on them, and its gold-coin row in #FF9129',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDSubsidyJumpAlert"]',
+    why: 'the subsidy jump alert shows its amount in #FF0520 at 22 and its ticket in #FF483D on #FFF8F7',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDPricePlanJumpAlert"]',
+    why: 'the price-plan jump alert shows the saving in #FF0520 at 22',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="VelkPromptDialog"]',
+    why: 'the prompt dialog of the price-monitor screens has its button white at 15 on the app red #FF0520',
   },
   {
     rule: 'color-contrast',

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
-import { axeFindings, moduleFrame, settleAnimations } from './accessibility_check';
+import { axeFindings, moduleFrame, settleAnimations } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import { expectHostCall, hostEntries, openDevHost } from './dev_host';
 
@@ -26,11 +26,12 @@ async function openProduct(page: Page, query: Record<string, string> = {}) {
 
 /** A screenshot at phone width, and the accessibility rules over what is shown. */
 async function shoot(page: Page, name: string) {
-  await settleAnimations(moduleFrame(page));
+  const module = moduleFrame(page);
+  await settleAnimations(module);
   const frame = page.locator('iframe[title="module"]');
   expect((await frame.boundingBox())?.width).toBe(375);
   await frame.screenshot({ path: `${SHOTS}/${name}.png` });
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await axeFindings(page, module)).toEqual([]);
 }
 
 /** The addresses the module asked the host to open, in order. */

@@ -35,6 +35,13 @@ export async function settleAnimations(frame: Frame): Promise<void> {
   }
 }
 
+/** The module's own frame of the dev host page. */
+export function moduleFrame(page: Page): Frame {
+  const frame = page.frame({ url: /\/(index|android_web_view)\.html/ });
+  if (frame === null) throw new Error('no module frame');
+  return frame;
+}
+
 /** True when the element axe points at (or an ancestor) is an accepted exception of the rule. */
 async function isAccepted(frame: Frame, rule: string, target: string): Promise<boolean> {
   const selectors = ACCESSIBILITY_EXCEPTIONS.filter((e) => e.rule === rule).map((e) => e.selector);
@@ -45,16 +52,8 @@ async function isAccepted(frame: Frame, rule: string, target: string): Promise<b
     .evaluate((el, list) => list.some((s) => el.closest(s) !== null), selectors);
 }
 
-/** The module's own frame of the dev host page. */
-export function moduleFrame(page: Page): Frame {
-  const frame = page.frame({ url: /\/(index|android_web_view)\.html/ });
-  if (frame === null) throw new Error('no module frame');
-  return frame;
-}
-
-/** What axe finds in the module's frame as it is now, less the accepted exceptions. */
-export async function axeFindings(page: Page): Promise<string[]> {
-  const frame = moduleFrame(page);
+/** What the WCAG 2.1 A and AA rules find in the module's frame as it is now, accepted ones left out. */
+export async function axeFindings(page: Page, frame: Frame): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     .include(MODULE_FRAME)
     // The server's HTML runs no script, so axe cannot enter it; it is the server's, not ours.
