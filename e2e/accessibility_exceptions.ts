@@ -144,6 +144,41 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-widget="HDDisplaySettingDialog"]',
     why: 'the display settings mark the chosen option in #FF0520, their second lines in #999999, and their buttons in #FF0520 and white on it',
   },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="CouponInfoContainer"]',
+    why: 'the offer card shows its shop line in #999999 and its coupon links in #449AFF on #F9F9F9',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="MulRichPriceWeb"]',
+    why: 'the deal price line is #FF0520 at 14 on white',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="MulPriceListContainer"]',
+    why: 'the plan table shows the picked plan and the chosen price tab in #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PlanGiftText"]',
+    why: 'the gift amount is #FF0520 on the gift line colour #FFE5C8',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PlanBottomBar"]',
+    why: 'the plan buttons are #FF0520 on white and white on #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="MulGuobuRegoinsSheet"]',
+    why: 'the regions sheet writes its note in #999999 at 11 on #F5F5F5',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="BJBottomButtonBar"]',
+    why: 'the buy bar is white text on #FF0520',
+  },
 ];
 
 /**

@@ -9,7 +9,11 @@ const WCAG_21_A_AA_RULES = axe
   .filter((rule) => !rule.tags.includes('deprecated'))
   .map((rule) => rule.ruleId);
 const MODULE_FRAME = 'iframe[title="module"]';
-const SERVER_HTML_FRAME = 'iframe[data-testid="server-html-frame"]';
+/**
+ * Server HTML is drawn in a frame that runs no script, so axe cannot run inside it (it waits on
+ * the frame until the test times out); the module's own views around it are still checked.
+ */
+const SERVER_HTML_FRAME = '[data-testid="server-html-frame"]';
 
 const QUIET_MS = 400;
 /** Quiet checks in a row that make a page settled. */
@@ -56,7 +60,6 @@ async function isAccepted(frame: Frame, rule: string, target: string): Promise<b
 export async function axeFindings(page: Page, frame: Frame): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     .include(MODULE_FRAME)
-    // The server's HTML runs no script, so axe cannot enter it; it is the server's, not ours.
     .exclude([MODULE_FRAME, SERVER_HTML_FRAME])
     .withRules(WCAG_21_A_AA_RULES)
     .analyze();

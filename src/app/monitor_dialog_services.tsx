@@ -1,4 +1,3 @@
-import { showModalBottomSheet } from '../dialog/modal_sheet';
 import { PriceHistoryAlertType } from '../dialog/price_setting/price_history_alert_type';
 import { SKUChoosePage } from '../dialog/sku/sku_choose_page';
 import { setMonitorDialogs } from '../service/monitor_dialogs';
@@ -26,24 +25,5 @@ export function installMonitorDialogs(): void {
       );
     },
     chooseSku: (item, context) => SKUChoosePage.showDialog(context, item),
-    async showMultiPricePlan(request, context) {
-      const { PriceHistoryDetailPage } =
-        await import('../page/priceMonitor/plan/price_history_detail_page');
-      await showModalBottomSheet(
-        context,
-        { label: '购买方案', background: 0xfff5f5f5, topRadius: 8, maxHeightFactor: 0.85 },
-        () => (
-          <PriceHistoryDetailPage
-            product={request.item}
-            pingbackPage={request.pingbackPage}
-            traceId={request.traceId}
-            logInfo={request.logInfo}
-            searchActionParams={request.searchActionParams}
-            isFromMonitorHome={false}
-            isHomeSheet={false}
-          />
-        ),
-      );
-    },
   });
 }

@@ -15,6 +15,7 @@ import { monitorSettingEndpoints } from './monitor_setting_endpoints';
 import { historyDetailEndpoints } from './history_detail_endpoints';
 import { monitorGroupEndpoints } from './monitor_group_endpoints';
 import { displaySettingEndpoints } from './display_setting_endpoints';
+import { productShareEndpoints } from './product_share_endpoints';
 import { trackurlClientEndpoints } from './trackurl_client_endpoints';
 
 /** Every endpoint of the demo server, by area. */
@@ -36,5 +37,6 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...historyDetailEndpoints,
   ...monitorGroupEndpoints,
   ...displaySettingEndpoints,
+  ...productShareEndpoints,
   ...trackurlClientEndpoints,
 ];

@@ -3,7 +3,6 @@ import { GoodPriceRecord } from '../../bean/history/good_price_record';
 import { HistoryTrendInfo } from '../../bean/history/history_trend_info';
 import { SubsidyInfo } from '../../bean/monitor/subsidy_info';
 import type { VelkResponse } from '../../http/bean/velk_response';
-import { setMonitorDialogs } from '../../service/monitor_dialogs';
 import { settle } from '../../test/fake_host_fixture';
 import { priceHistoryItem } from '../../test/factories/price_history_item_factory';
 import {
@@ -22,7 +21,6 @@ import { HldDisplaySettingChosen } from './hld_display_setting_chosen';
 import { SubsidyTracker } from '../../service/subsidy/subsidy_tracker';
 
 afterEach(() => {
-  setMonitorDialogs(null);
   vi.restoreAllMocks();
 });
 
@@ -34,6 +32,7 @@ function sheetsRecorder() {
     showRecordPlanSheet: vi.fn<HistoryDetailSheets['showRecordPlanSheet']>(() => Promise.resolve()),
     showFeedSheet: vi.fn<HistoryDetailSheets['showFeedSheet']>(() => Promise.resolve()),
     showDisplaySettings: vi.fn<HistoryDetailSheets['showDisplaySettings']>(() => Promise.resolve()),
+    showPlanPage: vi.fn<HistoryDetailSheets['showPlanPage']>(() => Promise.resolve()),
   };
 }
 
@@ -45,14 +44,12 @@ function cardRig(
   const sheets = sheetsRecorder();
   const subsidyTracker = new SubsidyTracker();
   const planJumps = vi.spyOn(subsidyTracker, 'startByPricePlan').mockReturnValue(true);
-  const multi = vi.fn(() => Promise.resolve());
-  setMonitorDialogs({ showMultiPricePlan: multi });
   const rig = detailPresenterRig(answers, detailPageParams(), {
     sheets,
     subsidyTracker,
     displaySettingModeler,
   });
-  return { ...rig, sheets, planJumps, multi };
+  return { ...rig, sheets, planJumps, multi: sheets.showPlanPage };
 }
 
 /** A product of a platform without shop login, on sale, without a subsidy. */
@@ -97,6 +94,15 @@ describe('a tapped price plan', () => {
     expect(names(rig)).toEqual(events);
     expect(rig.sheets.showFeedSheet).toHaveBeenCalledTimes(opens === 'feed' ? 1 : 0);
     expect(rig.multi).toHaveBeenCalledTimes(opens === 'multi' ? 1 : 0);
+    if (opens === 'multi') {
+      // The plan page sends its own statistics with the tapped plan's keys added.
+      expect(rig.multi.mock.calls[0]?.[1]).toMatchObject({
+        item,
+        fromMonitor: false,
+        supportFeedRichText: false,
+        statExtendExtra: { type: 2 },
+      });
+    }
     expect(rig.planJumps).toHaveBeenCalledTimes(opens === 'track' ? 1 : 0);
     const buy = sentEvents(rig.host).find((e) => e.name === 'buy_detail');
     if (buy !== undefined) {

@@ -637,19 +637,19 @@ export class HistoryDetailPresenter implements PagePresenter {
     }
     this.sendBuyDetail('purchase', item, extAdd, objAdd);
     const { pageParams } = this.viewer;
-    void monitorDialogs().showMultiPricePlan(
-      {
-        item,
-        pingbackPage: this.page,
-        traceId: pageParams.traceId,
-        logInfo: pageParams.logInfo,
-        searchActionParams: pageParams.searchActionParams,
-        statExtend: extAdd,
-        statObject: objAdd,
-        claimTicketInfos: [...this.claimedTicketLogInfos.values()],
-      },
-      this.viewer.dialogContext,
-    );
+    void this.sheets.showPlanPage(this.viewer.dialogContext, {
+      item,
+      pingbackPage: this.page,
+      traceId: pageParams.traceId,
+      fromMonitor: false,
+      logInfo: pageParams.logInfo,
+      searchActionParams: pageParams.searchActionParams,
+      statExtendExtra: extAdd,
+      statObjectExtra: objAdd,
+      claimTicketInfos: [...this.claimedTicketLogInfos.values()],
+      // The history page shows deal posts in its own feed sheet, not in the plan page's tab.
+      supportFeedRichText: false,
+    });
   }
 
   private sendBuyDetail(

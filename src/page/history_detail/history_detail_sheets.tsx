@@ -1,5 +1,6 @@
 import type { GoodPriceRecord } from '../../bean/history/good_price_record';
 import type { DialogContext } from '../../dialog/dialog_route';
+import type { PriceHistoryDetailPageParams } from '../../dialog/mul_price/price_history_detail_page_params';
 import { ZTBaseDialog } from '../../dialog/zt_base_dialog';
 import { HDGoodpriceFeedSheet } from './widget/feed/hd_goodprice_feed_sheet';
 import type { HDGoodpriceFeedSheetProps } from './widget/feed/hd_goodprice_feed_sheet';
@@ -22,6 +23,8 @@ export interface HistoryDetailSheets {
   ): Promise<void>;
   showFeedSheet(context: DialogContext, props: HDGoodpriceFeedSheetProps): Promise<void>;
   showDisplaySettings(props: HDDisplaySettingDialogProps): Promise<void>;
+  /** The multi-piece plan page in its sheet; resolves once it has closed. */
+  showPlanPage(context: DialogContext, params: PriceHistoryDetailPageParams): Promise<void>;
 }
 
 export const HISTORY_DETAIL_SHEETS: HistoryDetailSheets = {
@@ -31,5 +34,11 @@ export const HISTORY_DETAIL_SHEETS: HistoryDetailSheets = {
   showFeedSheet: (context, props) => HDGoodpriceFeedSheet.showDialog(context, props),
   async showDisplaySettings(props) {
     await ZTBaseDialog.showDialog(<HDDisplaySettingDialog {...props} />);
+  },
+  async showPlanPage(context, params) {
+    // The plan page's code arrives with its first use.
+    const { showPriceHistoryDetailSheet } =
+      await import('../../dialog/mul_price/show_price_history_detail_sheet');
+    await showPriceHistoryDetailSheet(context, params);
   },
 };
