@@ -28,6 +28,7 @@ import type { JsonMap } from '../../util/json_util';
 import { CommonUI } from '../../widget/common_ui';
 import type { PagePresenter } from '../base/use_presenter';
 import type { HDBackToApp } from './hd_back_to_app';
+import { HDHiddenDiscountUtil } from './hd_hidden_discount_util';
 import type { HDPageData } from './hd_page_data';
 import { HistoryDetailBuyer, OFF_SALE_TOAST } from './history_detail_buyer';
 import type { BuyOptions } from './history_detail_buyer';
@@ -60,7 +61,6 @@ const PLAN_FEED = 3;
 const PLAN_SCHEME = 4;
 /** A hidden-coupon entry of this type is the product's own subsidy. */
 const SUBSIDY_ENTRY_TYPE = 1;
-export const CLAIMED_TICKET_TOAST = '您已领取该商品隐藏券';
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
@@ -745,9 +745,8 @@ export class HistoryDetailPresenter implements PagePresenter {
     });
   }
 
-  /** A claimed coupon says so: in the server's words when it gave some. */
   private toastClaimed(info: SubsidyInfo): void {
-    ToastUtils.show(nonEmpty(info.dis_click_toast) ? info.dis_click_toast : CLAIMED_TICKET_TOAST);
+    ToastUtils.show(HDHiddenDiscountUtil.claimedToast(info));
   }
 
   private sendClick(
