@@ -52,7 +52,7 @@ const sheet = (module: FrameLocator, name: string) =>
 test('the cards of a product with plans, records and same items, and what each tap opens', async ({
   page,
 }) => {
-  // Six screens, each checked by axe.
+  // Seven screens, each checked by axe.
   test.setTimeout(60_000);
   const module = await openProduct(page);
   const plans = module.getByRole('region', { name: '实时好价' });
@@ -109,6 +109,15 @@ test('the cards of a product with plans, records and same items, and what each t
     .poll(() => opened(page))
     .toContain(`https://pages.tmall.example/guobu?item=${PRODUCT}`);
   await closeNative(page);
+
+  // A multi-piece plan opens the plan page in its sheet, on the plan the server picked.
+  await plans.getByRole('button').nth(2).click();
+  const pieces = module.getByRole('radiogroup', { name: '选择购买件数' });
+  await expect(pieces.getByRole('radio')).toHaveCount(3);
+  await expect(pieces.getByRole('radio', { checked: true })).toContainText('5199');
+  await shoot(page, 'history_cards_plan_page');
+  await module.locator('body').click({ position: { x: 10, y: 10 } });
+  await expect(pieces).toBeHidden();
 
   // A same item opens its own price-history page under its own trace id.
   const same = module.getByRole('region', { name: '相似商品列表' });
