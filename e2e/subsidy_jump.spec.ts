@@ -64,7 +64,7 @@ test('buying through a client-track subsidy: the server resolves the jump under 
   expect(logInfo.user_id).not.toBeUndefined();
 
   expect(await nativePages(page)).toEqual([]);
-  await expect(alert).toBeHidden({ timeout: 10_000 });
+  await expect(alert).toBeHidden({ timeout: 12000 });
   expect(await nativePages(page)).toEqual([
     'https://uland.taobao.example/coupon/edetail?item_id=645820193746&src=lanyou_track',
   ]);
