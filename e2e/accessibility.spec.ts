@@ -3,7 +3,7 @@ import { presetsOf } from '../devhost/host/route_presets';
 import { EXAMPLE_ROUTE_NAMES } from '../src/debug/examples/example_route_names';
 import { ROUTE_NAMES } from '../src/constant/route_names';
 import { SCREENS_WITH_OPEN_FINDINGS } from './accessibility_exceptions';
-import { axeFindings, moduleFrame, settleAnimations } from './axe_findings';
+import { axeFindingsOnceQuiet } from './axe_findings';
 import { openDevHost } from './dev_host';
 
 // Every route and example the launcher offers, with its first preset, as it first shows.
@@ -14,8 +14,6 @@ for (const name of [...ROUTE_NAMES, ...EXAMPLE_ROUTE_NAMES]) {
     const module = await openDevHost(page, { route: name, args: presetsOf(name)[0]?.args ?? {} });
     await expect(module.locator(`[data-route="${name}"]`)).toBeVisible();
     await page.waitForLoadState('networkidle');
-    const frame = moduleFrame(page);
-    await settleAnimations(frame);
-    expect(await axeFindings(page, frame)).toEqual([]);
+    expect(await axeFindingsOnceQuiet(page)).toEqual([]);
   });
 }

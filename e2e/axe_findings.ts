@@ -59,10 +59,13 @@ async function isAccepted(frame: Frame, rule: string, target: string): Promise<b
     );
 }
 
-/** What the WCAG 2.1 A and AA rules find in the module's frame as it is now, accepted ones left out. */
-export async function axeFindings(page: Page, frame: Frame): Promise<string[]> {
+/**
+ * What the WCAG 2.1 A and AA rules find in the module's frame as it is now, accepted ones left
+ * out; `within` narrows it to one part of the frame (a page shown over another, a dialog).
+ */
+export async function axeFindings(page: Page, frame: Frame, within?: string): Promise<string[]> {
   const results = await new AxeBuilder({ page })
-    .include(MODULE_FRAME)
+    .include(within === undefined ? MODULE_FRAME : [MODULE_FRAME, within])
     .exclude([MODULE_FRAME, SERVER_HTML_FRAME])
     .withRules(WCAG_21_A_AA_RULES)
     .analyze();
@@ -75,4 +78,14 @@ export async function axeFindings(page: Page, frame: Frame): Promise<string[]> {
     }
   }
   return found;
+}
+
+/**
+ * The same for the module's frame of the dev host once its fades and slides have ended, so that
+ * a page or dialog is checked in its final colours.
+ */
+export async function axeFindingsOnceQuiet(page: Page, within?: string): Promise<string[]> {
+  const frame = moduleFrame(page);
+  await settleAnimations(frame);
+  return axeFindings(page, frame, within);
 }

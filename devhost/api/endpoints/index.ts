@@ -15,6 +15,8 @@ import { monitorSettingEndpoints } from './monitor_setting_endpoints';
 import { historyDetailEndpoints } from './history_detail_endpoints';
 import { monitorGroupEndpoints } from './monitor_group_endpoints';
 import { displaySettingEndpoints } from './display_setting_endpoints';
+import { batchEditEndpoints } from './batch_edit_endpoints';
+import { priceMessageEndpoints } from './price_message_endpoints';
 import { productShareEndpoints } from './product_share_endpoints';
 import { trackurlClientEndpoints } from './trackurl_client_endpoints';
 
@@ -37,6 +39,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...historyDetailEndpoints,
   ...monitorGroupEndpoints,
   ...displaySettingEndpoints,
+  ...batchEditEndpoints,
+  ...priceMessageEndpoints,
   ...productShareEndpoints,
   ...trackurlClientEndpoints,
 ];
