@@ -647,7 +647,7 @@ export class HistoryDetailPresenter implements PagePresenter {
       statExtendExtra: extAdd,
       statObjectExtra: objAdd,
       claimTicketInfos: [...this.claimedTicketLogInfos.values()],
-      // The history page shows deal posts in its own feed sheet, not in the plan page's tab.
+      // Opened from the price history, the plan page never shows its feed-price tab.
       supportFeedRichText: false,
     });
   }
