@@ -11,6 +11,7 @@ import {
 } from '../fixtures/demo_products';
 import type { DemoProduct } from '../fixtures/demo_products';
 import { skuListsOf } from '../fixtures/demo_skus';
+import { pastedCodeAnswerOf } from '../fixtures/pasted_code_fixtures';
 import { bookOf } from '../state/price_monitor_state';
 import { productFor } from './monitor_products';
 import { NOT_FOUND, idList, pageOf, required } from './request_params';
@@ -67,6 +68,7 @@ export const historyCouponEndpoints = [
       ['AirPods', 'AirPods'],
       ['电饭煲', '电饭煲'],
       ['每日坚果', '坚果'],
+      ['年货礼盒', '礼盒'],
     ].map(([show_word, search_word], i) => ({
       stid: `hot_${i + 1}`,
       show_word,
@@ -186,6 +188,8 @@ export const historyCouponEndpoints = [
   }),
   endpoint('POST', '/v2/history/coupon/popupForChajia', (ctx) => {
     const word = required(ctx, 'word');
+    const coded = pastedCodeAnswerOf(word);
+    if (coded !== undefined) return { ...coded, word };
     const p = findPasted(word);
     if (p === undefined) return { popup_type: 0, word };
     const lowest = lowestOf(p);

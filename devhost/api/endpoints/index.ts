@@ -19,6 +19,8 @@ import { batchEditEndpoints } from './batch_edit_endpoints';
 import { priceMessageEndpoints } from './price_message_endpoints';
 import { productShareEndpoints } from './product_share_endpoints';
 import { trackurlClientEndpoints } from './trackurl_client_endpoints';
+import { searchWordEndpoints } from './search_word_endpoints';
+import { supermarketEndpoints } from './supermarket_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -43,4 +45,6 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...priceMessageEndpoints,
   ...productShareEndpoints,
   ...trackurlClientEndpoints,
+  ...searchWordEndpoints,
+  ...supermarketEndpoints,
 ];

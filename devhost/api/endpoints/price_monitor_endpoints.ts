@@ -1,12 +1,12 @@
 import { endpoint, intParam, param } from '../endpoint';
 import type { RequestContext } from '../endpoint';
 import { ApiFailure, DemoCode } from '../envelope';
-import { DEMO_PRODUCTS, findProduct, priceText, trendRows } from '../fixtures/demo_products';
+import { findProduct, priceText, trendRows } from '../fixtures/demo_products';
 import { bookOf } from '../state/price_monitor_state';
 import type { DemoMonitor } from '../state/price_monitor_state';
-import { monitoredJson, productFor } from './monitor_products';
+import { monitoredJson } from './monitor_products';
 import { collectOne } from './monitor_setting_endpoints';
-import { NOT_FOUND, idList, jsonObjectsParam, pageOf, required } from './request_params';
+import { NOT_FOUND, idList, jsonParam, pageOf, required } from './request_params';
 
 const PAGE_SIZE = 20;
 const book = (ctx: RequestContext) => bookOf(ctx.state, ctx.userId);
@@ -59,25 +59,18 @@ export const priceMonitorEndpoints = [
       monitor_total: book(ctx).monitors.length,
     };
   }),
-  endpoint('GET', '/v2/history/remind/getSearchWordList', (ctx) => {
-    const keyword = param(ctx, 'keyword');
-    const own = monitorsOf(ctx, 'all', keyword);
-    const others = DEMO_PRODUCTS.filter(
-      (p) =>
-        keyword !== '' && p.title.includes(keyword) && !own.some((m) => m.item_id === p.item_id),
-    );
-    return {
-      user_monitor: pageOf(own, intParam(ctx, 'page', 0), PAGE_SIZE).map(monitoredJson),
-      search_monitor: others.map((p) => productFor(book(ctx), p)),
-      monitor_total: own.length,
-    };
-  }),
   endpoint('POST', '/v2/history/remind/remindExpose', (ctx) => {
     monitorOrRefuse(ctx, required(ctx, 'monitor_id')).exposed = true;
     return null;
   }),
   endpoint('POST', '/v2/history/remind/shareImport', (ctx) => {
-    const added = jsonObjectsParam(ctx, 'collect_params').map((info) => collectOne(ctx, info));
+    // A shared product without a collect_param comes as null: there is nothing to add for it.
+    const list = jsonParam(ctx, 'collect_params');
+    if (!Array.isArray(list))
+      throw new ApiFailure(DemoCode.badParams, '参数 collect_params 应为列表');
+    const added = list
+      .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
+      .map((info) => collectOne(ctx, info));
     return { import_success_text: `已导入${added.length}件商品到价格监控` };
   }),
   endpoint('GET', '/v2/history/remind/updateField', (ctx) => {
