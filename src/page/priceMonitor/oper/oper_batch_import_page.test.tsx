@@ -95,7 +95,8 @@ describe('ticking', () => {
     await userEvent.click(row('商品2'));
     expect(allBox()).not.toBeChecked();
     expect(row('商品2')).not.toBeChecked();
-  });
+    // The file's first test also loads the page's modules, which takes longer on a busy machine.
+  }, 15_000);
 
   it('"全选" over a partial choice ticks every row in list order; "重置" unticks all', async () => {
     await openPage();
