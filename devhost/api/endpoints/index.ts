@@ -15,6 +15,7 @@ import { monitorSettingEndpoints } from './monitor_setting_endpoints';
 import { historyDetailEndpoints } from './history_detail_endpoints';
 import { monitorGroupEndpoints } from './monitor_group_endpoints';
 import { trackurlClientEndpoints } from './trackurl_client_endpoints';
+import { monitorPauseEndpoints } from './monitor_pause_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -35,4 +36,5 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...historyDetailEndpoints,
   ...monitorGroupEndpoints,
   ...trackurlClientEndpoints,
+  ...monitorPauseEndpoints,
 ];
