@@ -79,8 +79,25 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
-    selector: 'section[aria-label="隐藏优惠"]',
-    why: 'the hidden-discount card shows its amounts in #FF0520, bold at 16',
+    selector: '[data-widget="HDHiddenDiscountCardWidget"]',
+    why:
+      'the hidden-discount card draws its amounts and titles in #FF483D (#FFB5B0 when not active) on ' +
+      '#FFF5F0, its buttons and bubbles white on them, and its gold-coin row in #FF9129',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDSubsidyJumpAlert"]',
+    why: 'the subsidy jump alert shows its amount in #FF0520 at 22 and its ticket in #FF483D on #FFF8F7',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDPricePlanJumpAlert"]',
+    why: 'the price-plan jump alert shows the saving in #FF0520 at 22',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="VelkPromptDialog"]',
+    why: 'the prompt dialog of the price-monitor screens has its button white at 15 on the app red #FF0520',
   },
   {
     rule: 'color-contrast',
@@ -101,6 +118,41 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     rule: 'color-contrast',
     selector: '[data-widget="OrderItemAddButton"]',
     why: 'the add button of an order row is white text on #FF483D',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="CouponInfoContainer"]',
+    why: 'the offer card shows its shop line in #999999 and its coupon links in #449AFF on #F9F9F9',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="MulRichPriceWeb"]',
+    why: 'the deal price line is #FF0520 at 14 on white',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="MulPriceListContainer"]',
+    why: 'the plan table shows the picked plan and the chosen price tab in #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PlanGiftText"]',
+    why: 'the gift amount is #FF0520 on the gift line colour #FFE5C8',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PlanBottomBar"]',
+    why: 'the plan buttons are #FF0520 on white and white on #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="MulGuobuRegoinsSheet"]',
+    why: 'the regions sheet writes its note in #999999 at 11 on #F5F5F5',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="BJBottomButtonBar"]',
+    why: 'the buy bar is white text on #FF0520',
   },
 ];
 

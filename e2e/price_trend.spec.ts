@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { armFault } from './demo_api_control';
+import { armFault, deviceQuery, uniqueDeviceId } from './demo_api_control';
 import { expectHostCall, hostEntries, openDevHost } from './dev_host';
 
 const SHOTS = 'test-results/screenshots';
-// The fault switch of the trend path is shared by the whole server: one test at a time.
-test.describe.configure({ mode: 'serial' });
 /** A catalogue product with two years of daily prices and national-subsidy pricing. */
 const TWO_YEARS = '100042710288';
 const TREND_PATH = '/v2/history/coupon/getHistoryTrend';
@@ -20,9 +18,14 @@ const TAGS: readonly [string, number][] = [
   ['全部', 0],
 ];
 
-async function openCard(page: Page, itemId = TWO_YEARS) {
+/** Opens the example card; faults armed for `device` meet only this page's requests. */
+async function openCard(page: Page, itemId = TWO_YEARS, device = uniqueDeviceId()) {
   await page.setViewportSize({ width: 1280, height: 900 });
-  const module = await openDevHost(page, { route: 'example/trendCard', args: { item_id: itemId } });
+  const module = await openDevHost(page, {
+    route: 'example/trendCard',
+    args: { item_id: itemId },
+    query: deviceQuery(device),
+  });
   const card = module.getByRole('region', { name: '历史价格' });
   await expect(card.getByTestId('price-line-chart')).toBeVisible();
   return { module, card };
@@ -114,8 +117,9 @@ test('a deal point opens its sheet: server HTML runs no script, and its link rea
 test('the subsidy switch reloads without subsidies; a trend still collecting is asked again', async ({
   page,
 }) => {
-  const { card } = await openCard(page);
-  await armFault(TREND_PATH, '2012', 2);
+  const device = uniqueDeviceId();
+  const { card } = await openCard(page, TWO_YEARS, device);
+  await armFault(TREND_PATH, '2012', 2, device);
   await card.getByRole('button', { name: '不看国补' }).click();
   await expect(card.getByRole('button', { name: '不看国补' })).toHaveAttribute(
     'aria-pressed',
@@ -131,10 +135,12 @@ test('the subsidy switch reloads without subsidies; a trend still collecting is 
 });
 
 test('a failed trend shows the retry tip, and the retry loads it', async ({ page }) => {
-  await armFault(TREND_PATH, '500', 1);
+  const device = uniqueDeviceId();
+  await armFault(TREND_PATH, '500', 1, device);
   const module = await openDevHost(page, {
     route: 'example/trendCard',
     args: { item_id: '678234501921' },
+    query: deviceQuery(device),
   });
   const card = module.getByRole('region', { name: '历史价格' });
   await card.getByRole('button', { name: '查询失败，点击重试' }).click();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { requestsSeen } from './demo_api_control';
+import { axeFindings } from './axe_findings';
+import { armFault, requestsSeen } from './demo_api_control';
 import { hostEntries, openDevHost, pushRoute } from './dev_host';
 
 const ROUTE = 'historyLowestDetailPage';
@@ -15,6 +16,13 @@ async function nativePages(page: Page): Promise<string[]> {
     .map((title) => title.slice('native page '.length));
 }
 
+/** The module's frame, for the accessibility rules. */
+function moduleFrame(page: Page) {
+  const frame = page.frame({ url: /\/(index|android_web_view)\.html/ });
+  if (frame === null) throw new Error('no module frame');
+  return frame;
+}
+
 async function shoot(page: Page, name: string) {
   const frame = page.locator('iframe[title="module"]');
   expect((await frame.boundingBox())?.width).toBe(375);
@@ -26,6 +34,9 @@ test('buying through a client-track subsidy: the server resolves the jump under 
 }) => {
   const itemId = '645820193746';
   const traceId = `trace_subsidy_${test.info().project.name}_${Date.now()}`;
+  // The server takes its time, so that the alert stays while the accessibility rules run.
+  const scheme = `https://api.lanyou.example/platform/client/track?item=${itemId}&case=launch`;
+  await armFault(`${TRACK}?${new URLSearchParams({ schema_url: scheme }).toString()}`, 'slow:3000');
   const module = await openDevHost(page);
   await pushRoute(page, ROUTE, {
     couponInfo: JSON.stringify({
@@ -44,6 +55,7 @@ test('buying through a client-track subsidy: the server resolves the jump under 
   await expect(alert).toContainText('天猫隐藏补贴');
   await page.waitForTimeout(300);
   await shoot(page, 'subsidy_jump_alert');
+  expect(await axeFindings(page, moduleFrame(page))).toEqual([]);
 
   // The request reaches the server with this page's trace id over the host's own.
   const ours = async () =>
@@ -58,9 +70,32 @@ test('buying through a client-track subsidy: the server resolves the jump under 
   expect(logInfo.user_id).not.toBeUndefined();
 
   expect(await nativePages(page)).toEqual([]);
-  await expect(alert).toBeHidden({ timeout: 5000 });
+  await expect(alert).toBeHidden({ timeout: 8000 });
   expect(await nativePages(page)).toEqual([
     'https://uland.taobao.example/coupon/edetail?item_id=645820193746&src=lanyou_track',
   ]);
   await expect(page.getByText(/native page https:\/\/uland\.taobao\.example/)).toBeVisible();
+});
+
+test("the server's message comes before the jump; its button opens the shop", async ({ page }) => {
+  const module = await openDevHost(page);
+  await pushRoute(page, ROUTE, {
+    couponInfo: JSON.stringify({
+      item_id: '715029384756',
+      item_sku_id: '5340596872130',
+      platform_id: 1,
+    }),
+  });
+  await module.getByRole('button', { name: '领补贴购买' }).click();
+  await expect(module.getByTestId('hd-subsidy-jump-alert')).toContainText('领隐藏券，下单立省15元');
+  await expect(module.getByText('隐藏券今日已领完，可按原价购买')).toBeVisible({ timeout: 5000 });
+  await expect(module.getByTestId('hd-subsidy-jump-alert')).toBeHidden();
+  await expect(module.locator('[role="dialog"]')).toHaveCSS('opacity', '1');
+  await shoot(page, 'subsidy_jump_prompt');
+  expect(await axeFindings(page, moduleFrame(page))).toEqual([]);
+  expect(await nativePages(page)).toEqual([]);
+  await module.getByRole('button', { name: '继续购买' }).click();
+  await expect
+    .poll(() => nativePages(page))
+    .toEqual(['https://uland.taobao.example/coupon/edetail?item_id=715029384756&src=lanyou_track']);
 });

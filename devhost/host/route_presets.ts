@@ -2,6 +2,7 @@ import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { RouteName } from '../../src/constant/route_names';
 import { PRICE_SETTING_PRESETS } from './presets/price_setting_presets';
 import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
+import { MUL_PRICE_PRESETS } from './presets/mul_price_presets';
 import { HIDDEN_DISCOUNT_PRESETS } from './presets/hidden_discount_presets';
 import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './presets/shop_import_presets';
 import { withContext } from './presets/preset_context';
@@ -72,16 +73,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
   feedMemberCenterPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
   feedCouponRemindPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
   priceSettingPage: PRICE_SETTING_PRESETS,
-  mulPriceBuyPage: [
-    {
-      label: '购买方案',
-      args: withContext({
-        product: JSON.stringify(PRODUCT),
-        log_info: 'native_detail',
-        trace_id: 'trace_7f3a9c',
-      }),
-    },
-  ],
+  mulPriceBuyPage: MUL_PRICE_PRESETS,
   historyPriceAnaPage: [
     { label: '价格分析（3行）', args: { trend_info: JSON.stringify(TREND) } },
     { label: '无走势', args: {} },

@@ -609,7 +609,10 @@ const ROWS: Row[] = [
       ['extract_link', 'https://m.tb.cn/h.abc'],
       ['item_title', '维达抽纸 超韧3层120抽*24包'],
     ],
-    ok: rawOk((data) => expect(data.extract_url).toBe('https://s.velk.example/t/678234501921')),
+    ok: rawOk((data) => {
+      expect(data.extract_url).toMatch(/^https:\/\/s\.velk\.example\/c\/678234501921\//);
+      expect(data.b64).toMatch(/^data:image\/png;base64,/);
+    }),
     refused: rawRefused,
   },
   {

@@ -68,7 +68,7 @@ export interface VelkPromptDialogProps {
 export function VelkPromptDialog({ message, buttonText, onTap }: VelkPromptDialogProps) {
   const route = useDialogRoute() as RootRoute<boolean> | null;
   return (
-    <div className={styles.prompt}>
+    <div className={styles.prompt} data-widget="VelkPromptDialog">
       <DialogCloseIcon onTap={() => closeRouteThen(route, false)} />
       <div className={styles.gap10} />
       <div className={styles.card}>

@@ -274,27 +274,40 @@ export class PriceHistoryProvider extends ViewStateListModel<string> implements 
   async pushMulPriceListDetailView(
     context: DialogContext | null,
     item: PriceHistoryItem,
-    _page: PingbackPage,
-    _scene: string,
+    page: PingbackPage,
+    scene: string,
   ): Promise<void> {
     if (item.is_on_sale === false) {
       ToastUtils.show(OFF_SALE_TOAST);
       return;
     }
     // The sheet's views load with the first sheet, not with the app-wide model.
-    const { showMulPriceListSheet } = await import('../dialog/mul_price_list_sheet');
-    await showMulPriceListSheet(context, item);
+    const { showPriceHistoryDetailSheet } =
+      await import('../dialog/mul_price/show_price_history_detail_sheet');
+    await showPriceHistoryDetailSheet(context, {
+      item,
+      pingbackPage: page,
+      scene,
+      traceId: item.traceId ?? '',
+      fromMonitor: true,
+    });
   }
 
-  /** The share sheet of a monitored product; the chosen channel goes to onAction. */
+  /** The share sheet of a monitored product; the chosen action goes to onAction. */
   async showShareView(
     context: DialogContext | null,
-    _page: PingbackPage,
+    page: PingbackPage,
     item: PriceHistoryItem,
-    onAction: (channel: string) => void,
+    onAction: (action: string) => void,
   ): Promise<void> {
-    const { showMonitorActionSheet } = await import('../dialog/monitor_action_sheet_view');
-    await showMonitorActionSheet(context, item, onAction);
+    const { showMonitorActionSheet } =
+      await import('../dialog/monitor_share/monitor_action_sheet_view');
+    await showMonitorActionSheet(context, {
+      pingbackPage: page,
+      item,
+      traceId: item.traceId ?? '',
+      onAction,
+    });
   }
 }
 

@@ -26,7 +26,10 @@ export function MulRichPriceWeb({
   onOpenUrl,
 }: MulRichPriceWebProps) {
   return (
-    <div className={`${styles.card} ${roundAllCorners ? styles.allCorners : ''}`}>
+    <div
+      className={`${styles.card} ${roundAllCorners ? styles.allCorners : ''}`}
+      data-widget="MulRichPriceWeb"
+    >
       <div className={styles.priceForce}>{priceForce}</div>
       <div className={styles.frameBox}>
         <ServerHtmlFrame

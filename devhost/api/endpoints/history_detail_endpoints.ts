@@ -5,6 +5,7 @@ import { DEMO_PRODUCTS, findProduct, lowestOf, priceText } from '../fixtures/dem
 import type { DemoProduct } from '../fixtures/demo_products';
 import { skuListsOf, skuVariantOf } from '../fixtures/demo_skus';
 import { DETAIL_ONLY_PRODUCTS, NO_ID_PRODUCT, detailExtrasOf } from '../fixtures/detail_products';
+import { planDetailOf, planSidAppkeyOf } from '../fixtures/plan_products';
 import { hiddenDiscountsOf } from '../fixtures/hidden_discount_products';
 import { collectBookOf } from '../state/collect_state';
 import { bookOf } from '../state/price_monitor_state';
@@ -77,6 +78,7 @@ function detailProductJson(ctx: RequestContext, p: DemoProduct): Record<string, 
   if (extras.skus !== undefined && extras.skus.length === 0) json.sku_props = [];
   if (extras.subsidy !== undefined) json.subsidy_info = { ...extras.subsidy, desc: '限时可领' };
   if (extras.subsidyNone !== undefined) json.subsidy_info_none = extras.subsidyNone;
+  Object.assign(json, planDetailOf(p));
   Object.assign(json, hiddenDiscountsOf(p.item_id));
   if (extras.noShare !== true) {
     json.share = {
@@ -104,7 +106,7 @@ export const historyDetailEndpoints = [
     const extras = detailExtrasOf(p.item_id);
     const data: Record<string, unknown> = {
       history_coupon: detailProductJson(ctx, p),
-      sid_appkey: extras.sidAppkey ?? '',
+      sid_appkey: extras.sidAppkey ?? planSidAppkeyOf(p.item_id) ?? '',
       is_jd_auth: p.platform_id === JD ? book.jdAuthorised : true,
       sp: '',
       platform_setting_text: '',

@@ -14,6 +14,7 @@ import { historyTrendEndpoints } from './history_trend_endpoints';
 import { monitorSettingEndpoints } from './monitor_setting_endpoints';
 import { historyDetailEndpoints } from './history_detail_endpoints';
 import { monitorGroupEndpoints } from './monitor_group_endpoints';
+import { productShareEndpoints } from './product_share_endpoints';
 import { trackurlClientEndpoints } from './trackurl_client_endpoints';
 import { monitorPauseEndpoints } from './monitor_pause_endpoints';
 
@@ -35,6 +36,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...monitorSettingEndpoints,
   ...historyDetailEndpoints,
   ...monitorGroupEndpoints,
+  ...productShareEndpoints,
   ...trackurlClientEndpoints,
   ...monitorPauseEndpoints,
 ];

@@ -20,6 +20,20 @@ export class SearchActionParams {
     );
   }
 
+  /**
+   * Marks a log map as reached from this search: with a search word, "search_word" gives way to
+   * "history_search_word" and the search's action id and pop-up keys; without one, nothing changes.
+   */
+  putSearchOrigin(map: JsonMap): void {
+    const word = this.search_word;
+    if (word === undefined || word === '') return;
+    delete map.search_word;
+    map.history_search_word = word;
+    map.search_action_idfy = this.search_action_idfy ?? '';
+    map.title_search_popup_type = this.title_search_popup_type ?? 0;
+    map.title_search_popup_platform_id = this.title_search_popup_platform_id ?? 0;
+  }
+
   toJson(): JsonMap {
     return JsonField.keepAbsent({
       search_word: this.search_word,

@@ -22,7 +22,11 @@ export interface HDPricePlanJumpAlertProps {
 export function HDPricePlanJumpAlert({ item, plan, onShown }: HDPricePlanJumpAlertProps) {
   useJumpAlertShown(onShown);
   return (
-    <div className={styles.planAlert} data-testid="hd-price-plan-jump-alert">
+    <div
+      className={styles.planAlert}
+      data-testid="hd-price-plan-jump-alert"
+      data-widget="HDPricePlanJumpAlert"
+    >
       <JumpIconRow alertIcon={plan.alert_icon} platformId={item.platform_id} />
       <div className={styles.gap14} />
       <div className={`${styles.bold15} ${styles.ellipsis} ${styles.planText}`}>

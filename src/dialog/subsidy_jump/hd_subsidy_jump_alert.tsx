@@ -32,7 +32,11 @@ export function HDSubsidyJumpAlert({ subsidyInfo, item, onShown }: HDSubsidyJump
   useJumpAlertShown(onShown);
   const amount = subsidyInfo.amount ?? '';
   return (
-    <div className={styles.subsidyAlert} data-testid="hd-subsidy-jump-alert">
+    <div
+      className={styles.subsidyAlert}
+      data-testid="hd-subsidy-jump-alert"
+      data-widget="HDSubsidyJumpAlert"
+    >
       <div className={styles.upper}>
         <JumpIconRow alertIcon={subsidyInfo.alert_icon} platformId={item.platform_id} />
         <div className={styles.gap9} />

@@ -185,15 +185,7 @@ export class HistoryDetailBuyer {
       extLogInfo: objectTextOf(pageParams.logInfo),
     });
     Object.assign(map, appendLogInfo);
-    const search = pageParams.searchActionParams;
-    const word = search.search_word;
-    if (word !== undefined && word !== '') {
-      delete map.search_word;
-      map.history_search_word = word;
-      map.search_action_idfy = search.search_action_idfy ?? '';
-      map.title_search_popup_type = search.title_search_popup_type ?? 0;
-      map.title_search_popup_platform_id = search.title_search_popup_platform_id ?? 0;
-    }
+    pageParams.searchActionParams.putSearchOrigin(map);
     if (logInfoNeedClaimTicketInfo) Object.assign(map, this.claimTicketInfos());
     return map;
   }

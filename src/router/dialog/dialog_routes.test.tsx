@@ -9,6 +9,9 @@ import { historyTrendInfoJson } from '../../test/factories/history_trend_info_fa
 import { renderRoutes } from '../../test/route_harness';
 import { EventBusKey, getEventBusKey } from '../../util/event_bus_key';
 import { EventBusUtil } from '../../util/event_bus_util';
+// The sheet pages load lazily; imported here once, so the first test does not wait on a busy machine.
+import './route_price_history_detail_page';
+import './hd_price_ana_alert_page';
 
 const CALLER = JSON.stringify({ curPage: 'native_detail', statCurPage: 'native_detail' });
 const PRODUCT = JSON.stringify({
@@ -84,12 +87,21 @@ describe('sheet dialog routes', () => {
     expect(within(view).getAllByRole('row')).toHaveLength(1);
   });
 
-  it('asks the plan for the price history source, without rebate', async () => {
+  it('loads the plan for the price history source, without rebate', async () => {
+    const load = vi
+      .spyOn(PriceHistoryApi, 'getDetailInfo')
+      .mockResolvedValue(answer({ history_coupon: JSON.parse(PRODUCT) as object }));
     const { open } = renderRoutes();
     open('mulPriceBuyPage', { product: PRODUCT, pingbackpage: CALLER, trace_id: 'tr-1' });
     const page = await screen.findByRole('region', { name: '购买方案' });
-    expect(within(page).getByTestId('plan-source')).toHaveTextContent('his_price_plan');
-    expect(within(page).getByText('Apple iPhone 15 128GB 黑色')).toBeVisible();
+    expect(await within(page).findByText('Apple iPhone 15 128GB 黑色')).toBeVisible();
+    expect(load).toHaveBeenCalledWith(
+      expect.objectContaining({ item_id: '100012043978' }),
+      null,
+      'his_price_plan',
+      expect.objectContaining({ needRebate: false }),
+    );
+    load.mockRestore();
   });
 
   it.each(['close icon', 'tap outside', 'back action'])(
@@ -115,11 +127,11 @@ describe('sheet dialog routes', () => {
   it('closes the container once even when the sheet is closed twice', async () => {
     const { open, host } = renderRoutes();
     open('mulPriceBuyPage', { product: PRODUCT, pingbackpage: CALLER });
-    const page = await settledSheet('购买方案');
-    const close = within(page).getByRole('button', { name: '关闭' });
+    await settledSheet('购买方案');
+    const mask = document.querySelector('.adm-mask') as HTMLElement;
     const user = userEvent.setup();
-    await user.click(close);
-    fireEvent.click(close);
+    await user.click(mask);
+    fireEvent.click(mask);
     await waitFor(() => expect(host.closedContainers).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 400));
     expect(host.closedContainers).toHaveLength(1);

@@ -1,6 +1,7 @@
 import type { SearchActionParams } from '../../bean/common/search_action_params';
 import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
-import { PriceHistoryDetailPage } from '../../page/priceMonitor/plan/price_history_detail_page';
+import { PriceHistoryDetailPage } from '../../dialog/mul_price/price_history_detail_page';
+import { PLAN_SHEET_STYLE } from '../../dialog/mul_price/show_price_history_detail_sheet';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { RouteSheetPage } from './route_sheet_page';
 
@@ -18,18 +19,17 @@ export interface RoutePriceHistoryDetailPageProps {
 export function RoutePriceHistoryDetailPage(props: RoutePriceHistoryDetailPageProps) {
   return (
     <RouteSheetPage
-      sheet={{ background: 0xfff5f5f5, topRadius: 8, maxHeightFactor: 0.85 }}
+      sheet={PLAN_SHEET_STYLE}
       content={() => (
         <PriceHistoryDetailPage
-          product={props.product}
+          item={props.product}
           pingbackPage={props.pingbackPage}
           traceId={props.traceId}
           logInfo={props.logInfo}
           searchActionParams={props.searchActionParams}
           bizPage={props.bizPage}
           feedDetailId={props.feedDetailId}
-          isFromMonitorHome={false}
-          isHomeSheet={false}
+          fromMonitor={false}
         />
       )}
     />

@@ -8,6 +8,12 @@ import { VelkDialogUtil } from '../../../dialog/velk_dialog_util';
 import { ZTBaseDialog } from '../../../dialog/zt_base_dialog';
 import { BatchAddSuccessNotifyPreferecesAlert } from '../../../dialog/notify_preferences/batch_add_success_notify_setting_alert';
 import { PriceHistoryNotifyPreferecesAlert } from '../../../dialog/notify_preferences/price_history_notify_prefereces_alert';
+import { HDPricePlanJumpAlert } from '../../../dialog/subsidy_jump/hd_price_plan_jump_alert';
+import { HDSubsidyJumpAlert } from '../../../dialog/subsidy_jump/hd_subsidy_jump_alert';
+import type { HDJumpAlertState } from '../../../dialog/subsidy_jump/hd_jump_alert_frame';
+import { PricePlan } from '../../../bean/monitor/price_label';
+import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
+import { SubsidyInfo } from '../../../bean/monitor/subsidy_info';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { ListItemCouponSingleCardWidget } from '../../../widget/list_item_coupon_single_card_widget';
 import { WidgetUtil } from '../../../widget/widget_util';
@@ -44,6 +50,11 @@ const CARDS = [
     shop: { shop_name: '得力官方旗舰店' },
   },
 ].map((json) => CouponInfo.fromJson(json));
+
+/** The jump alerts have no controls: the example closes them as the tracker would. */
+const JUMP_ALERT_MS = 5000;
+const closeLater = (state: HDJumpAlertState) => setTimeout(() => state.dismiss(), JUMP_ALERT_MS);
+const JUMP_PRODUCT = PriceHistoryItem.fromJson({ item_id: 'demo-jump', platform_id: 3 });
 
 /** Opens each dialog of the kit and shows what it returned and which callbacks ran. */
 export function DialogsExamplePage() {
@@ -162,6 +173,28 @@ export function DialogsExamplePage() {
         });
       },
       'OverlayConfirmAlert 2',
+    ],
+    [
+      'HDSubsidyJumpAlert',
+      () =>
+        HDSubsidyJumpAlert.show(
+          context,
+          JUMP_PRODUCT,
+          SubsidyInfo.fromJson({ amount: '30', title: '京东隐藏券', desc: '满299可用' }),
+          closeLater,
+        ),
+      'HDSubsidyJumpAlert',
+    ],
+    [
+      'HDPricePlanJumpAlert',
+      () =>
+        HDPricePlanJumpAlert.show(
+          context,
+          JUMP_PRODUCT,
+          PricePlan.fromJson({ alert_text: '2件到手价¥89，去京东下单', save_amount: '12.5' }),
+          closeLater,
+        ),
+      'HDPricePlanJumpAlert',
     ],
   ];
 
