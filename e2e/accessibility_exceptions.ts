@@ -14,6 +14,16 @@ export interface AccessibilityException {
 export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   {
     rule: 'color-contrast',
+    selector: '[data-widget="GroupSheetSubmit"]',
+    why: 'the group sheets confirm with white text at 16 on the app red #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PMHGroupRemoveAlertWidget"]',
+    why: 'the delete-group sheet asks in #999999 at 13 and offers its choices and "取消" in #449AFF at 20',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-widget="ListItem"]',
     why: 'the monitor row shows its shop, spec and last check in #999999, "待编辑" in #449AFF, a price drop in #4EB15A on #F5F5F5 and its discount tickets in their own colours',
   },

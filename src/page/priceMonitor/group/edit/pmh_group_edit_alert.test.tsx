@@ -118,8 +118,10 @@ const selectedTitles = (sheet: HTMLElement) =>
   within(within(sheet).getByRole('list', { name: '已选商品' }))
     .queryAllByRole('button')
     .map((b) => b.getAttribute('aria-label'));
+/** A grid cell is named by its texts: its group band, if any, then its title. */
+const cellName = (title: string) => new RegExp(`^(“.*”分组)?${title}(?![0-9a-z])`);
 const cell = (sheet: HTMLElement, title: string) =>
-  within(sheet).getByRole('button', { name: title });
+  within(sheet).getByRole('button', { name: cellName(title) });
 const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
 
 describe('PMHGroupEditAlert', () => {
@@ -255,7 +257,7 @@ describe('the grid', () => {
     expect(order).toEqual(['grid:0::0']);
     gridAnswers.push(gridPage(['j1']));
     await user.click(within(sheet).getByRole('button', { name: '京东' }));
-    expect(await within(sheet).findByRole('button', { name: '商品j1' })).toBeVisible();
+    expect(await within(sheet).findByRole('button', { name: cellName('商品j1') })).toBeVisible();
     expect(order.at(-1)).toBe('grid:0:platform_3:0');
     expect(within(sheet).getByRole('button', { name: '京东' })).toHaveAttribute(
       'aria-pressed',
@@ -271,13 +273,13 @@ describe('the grid', () => {
     gridAnswers.push(jd.promise, gridPage(['t1']));
     await user.click(within(sheet).getByRole('button', { name: '京东' }));
     await user.click(within(sheet).getByRole('button', { name: '淘宝天猫' }));
-    expect(await within(sheet).findByRole('button', { name: '商品t1' })).toBeVisible();
+    expect(await within(sheet).findByRole('button', { name: cellName('商品t1') })).toBeVisible();
     await act(async () => {
       jd.resolve(gridPage(['j1']));
       await jd.promise;
     });
-    expect(within(sheet).queryByRole('button', { name: '商品j1' })).toBeNull();
-    expect(within(sheet).getByRole('button', { name: '商品t1' })).toBeVisible();
+    expect(within(sheet).queryByRole('button', { name: cellName('商品j1') })).toBeNull();
+    expect(within(sheet).getByRole('button', { name: cellName('商品t1') })).toBeVisible();
   });
 
   it('loads the next page at the end; after a failure only a footer tap loads it again', async () => {
@@ -301,7 +303,7 @@ describe('the grid', () => {
     expect(order).toHaveLength(2);
     gridAnswers.push(gridPage(['b1']));
     await userEvent.click(within(sheet).getByRole('button', { name: '加载失败，点击重试' }));
-    expect(await within(sheet).findByRole('button', { name: '商品b1' })).toBeVisible();
+    expect(await within(sheet).findByRole('button', { name: cellName('商品b1') })).toBeVisible();
     expect(order).toEqual(['grid:0::0', 'grid:0::1', 'grid:0::1']);
   });
 

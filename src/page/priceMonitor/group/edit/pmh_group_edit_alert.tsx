@@ -141,7 +141,7 @@ export function PMHGroupEditAlertWidget(props: PMHGroupEditAlertWidgetProps) {
               <GroupEditIcon />
             </button>
           ) : (
-            <p className={styles.nameLine}>{MEMBERS_LINE}</p>
+            <h3 className={styles.nameLine}>{MEMBERS_LINE}</h3>
           )}
           <PMHGroupEditAlertSelectListView
             model={model}
@@ -166,6 +166,7 @@ export function PMHGroupEditAlertWidget(props: PMHGroupEditAlertWidgetProps) {
             <button
               type="button"
               className={styles.submit}
+              data-widget="GroupSheetSubmit"
               onClick={() => presenter.onSubmitBtnClick()}
             >
               确认

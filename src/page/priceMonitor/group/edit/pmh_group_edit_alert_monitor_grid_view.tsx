@@ -89,9 +89,13 @@ export function PMHGroupEditAlertMonitorGridView({
               </li>
             ))}
           </ul>
-          <button type="button" className={styles.footer} onClick={onFooterTap}>
-            {FOOTER_TEXTS[moreState.state] ?? ''}
-          </button>
+          {moreState.state === LcefMoreStates.error ? (
+            <button type="button" className={styles.footer} onClick={onFooterTap}>
+              {FOOTER_TEXTS[moreState.state]}
+            </button>
+          ) : (
+            <p className={styles.footer}>{FOOTER_TEXTS[moreState.state] ?? ''}</p>
+          )}
         </div>
       );
       break;
@@ -131,7 +135,6 @@ function GridCell({ item, sizes, onTap }: GridCellProps) {
       className={styles.cell}
       style={{ width: cellWidth }}
       aria-pressed={item.isSelected}
-      aria-label={item.title ?? ''}
       onClick={onTap}
     >
       <span className={styles.picture} style={{ width: cellWidth, height: cellWidth }}>

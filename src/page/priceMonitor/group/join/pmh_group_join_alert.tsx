@@ -90,7 +90,7 @@ export function PMHGroupJoinAlertWidget(props: PMHGroupJoinAlertWidgetProps) {
                 <li key={group.group_id} className={styles.row}>
                   <ZTImageView url={group.group_img ?? ''} width={60} height={60} fit="cover" />
                   <div className={styles.texts}>
-                    <p className={styles.name}>{group.group_name ?? ''}</p>
+                    <h3 className={styles.name}>{group.group_name ?? ''}</h3>
                     <p className={styles.count}>共{group.group_cnt}件</p>
                   </div>
                   <button
@@ -111,6 +111,7 @@ export function PMHGroupJoinAlertWidget(props: PMHGroupJoinAlertWidgetProps) {
         <button
           type="button"
           className={styles.create}
+          data-widget="GroupSheetSubmit"
           onClick={() => presenter.onCreateBtnClick()}
         >
           创建分组

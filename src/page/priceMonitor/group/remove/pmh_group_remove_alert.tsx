@@ -21,7 +21,7 @@ export function PMHGroupRemoveAlertWidget({
   onCancel,
 }: PMHGroupRemoveAlertWidgetProps) {
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} data-widget="PMHGroupRemoveAlertWidget">
       <div className={styles.card}>
         <p className={styles.title}>{REMOVE_TITLE}</p>
         {REMOVE_CHOICES.map((text, index) => (
