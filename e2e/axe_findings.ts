@@ -19,10 +19,13 @@ const SERVER_HTML_FRAME = '[data-testid="server-html-frame"]';
 async function isAccepted(frame: Frame, rule: string, target: string): Promise<boolean> {
   const selectors = ACCESSIBILITY_EXCEPTIONS.filter((e) => e.rule === rule).map((e) => e.selector);
   if (selectors.length === 0) return false;
+  // No waiting: an element that has gone since axe saw it cannot be shown to be accepted.
   return frame
     .locator(target)
-    .first()
-    .evaluate((el, list) => list.some((s) => el.closest(s) !== null), selectors);
+    .evaluateAll(
+      (els, list) => els.some((el) => list.some((s) => el.closest(s) !== null)),
+      selectors,
+    );
 }
 
 /** What the WCAG 2.1 A and AA rules find in the module's frame as it is now, accepted ones left out. */

@@ -36,7 +36,7 @@ test('buying through a client-track subsidy: the server resolves the jump under 
   const traceId = `trace_subsidy_${test.info().project.name}_${Date.now()}`;
   // The server takes its time, so that the alert stays while the accessibility rules run.
   const scheme = `https://api.lanyou.example/platform/client/track?item=${itemId}&case=launch`;
-  await armFault(`${TRACK}?${new URLSearchParams({ schema_url: scheme }).toString()}`, 'slow:3000');
+  await armFault(`${TRACK}?${new URLSearchParams({ schema_url: scheme }).toString()}`, 'slow:6000');
   const module = await openDevHost(page);
   await pushRoute(page, ROUTE, {
     couponInfo: JSON.stringify({
@@ -70,7 +70,7 @@ test('buying through a client-track subsidy: the server resolves the jump under 
   expect(logInfo.user_id).not.toBeUndefined();
 
   expect(await nativePages(page)).toEqual([]);
-  await expect(alert).toBeHidden({ timeout: 8000 });
+  await expect(alert).toBeHidden({ timeout: 12000 });
   expect(await nativePages(page)).toEqual([
     'https://uland.taobao.example/coupon/edetail?item_id=645820193746&src=lanyou_track',
   ]);

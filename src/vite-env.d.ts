@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   /** The product web site the host opens login, feed and coupon pages of; unset or empty: the default. */
   readonly VITE_WEB_SITE_URL?: string;
+  /** The file server of the fixed pictures; unset or empty: the module's own copies. */
+  readonly VITE_FILE_SERVER_URL?: string;
 }

@@ -107,6 +107,15 @@ export class VelkResponse<T = unknown> {
     return response;
   }
 
+  /** A failure made on the spot for an exception: code -1, timestamp 0, the stack as message. */
+  static fromException(error: unknown): VelkResponse {
+    const response = new VelkResponse();
+    response.code = NO_CODE;
+    response.message =
+      error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+    return response;
+  }
+
   toString(): string {
     return (
       `{"status_code":${this.code},"timestamp":${this.timestamp},"version":${textForm(this.version)},` +

@@ -388,7 +388,7 @@ export function MonitorPricePanel({
           </div>
           {item.ticketTags.length > 0 && (
             <div className={styles.tickets}>
-              <CouponTickects tickets={item.ticketTags} onTap={onTicketsTap} />
+              <CouponTickects tickets={item.ticketTags} onMore={onTicketsTap} />
             </div>
           )}
         </div>

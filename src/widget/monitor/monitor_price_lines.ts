@@ -21,10 +21,10 @@ const plain = (color: string): CSSProperties => ({
   color,
 });
 
-const run = (text: string, style: CSSProperties, spacing: number, offsetY: number) => ({
+const run = (text: string, style: CSSProperties, spaceAfter: number, offsetY: number) => ({
   text,
   style,
-  spacing,
+  spaceAfter,
   offsetY,
 });
 

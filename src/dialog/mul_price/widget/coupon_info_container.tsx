@@ -7,7 +7,7 @@ import type { DialogContext } from '../../dialog_route';
 import { buildIconSpan } from '../../../widget/monitor/price_history_item_spans';
 import { ShopText } from '../../../widget/monitor/shop_text';
 import { LinkShareAlert } from '../link/link_share_alert';
-import { MulGuobuRegoinsSheet } from './mul_guobu_regoins_sheet';
+import { MulGuobuRegoinsSheet } from './mul_guobu_regions_sheet';
 import styles from './coupon_info_container.module.css';
 
 export interface CouponInfoContainerProps {

@@ -155,7 +155,7 @@ export function ArrowCouponBody({ record }: { record: ZTRemindListModel }) {
         <span className={styles.num}>{record.record_num ?? 0}件价：</span>
         <span style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {(record.discount_info_list ?? []).map((d, i) => (
-            <CouponTextTicket key={i} name={d.name} type={d.type} />
+            <CouponTextTicket key={i} text={d.name} type={d.type} />
           ))}
         </span>
       </div>

@@ -3,7 +3,7 @@ import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item'
 import { ImageUtils } from '../../../util/image_utils';
 import type { DialogContext } from '../../dialog_route';
 import { showModalBottomSheet } from '../../modal_sheet';
-import styles from './mul_guobu_regoins_sheet.module.css';
+import styles from './mul_guobu_regions_sheet.module.css';
 
 const PLATFORM_NAMES: Readonly<Record<number, string>> = {
   1: '淘宝',
