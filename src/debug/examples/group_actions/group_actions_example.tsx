@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { RemindFilterTab } from '../../../bean/monitor/remind_filter_tab';
 import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { useListenable, useReadModel } from '../../../core/use_notifier';
 import { useDialogContext } from '../../../dialog/dialog_route';
@@ -20,7 +19,9 @@ import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { PingbackPageUtils } from '../../../statistics/router/pingback_page_utils';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import { CommonUI } from '../../../widget/common_ui';
-import styles from './group_actions_example.module.css';
+import { ExampleTabBar } from '../monitor_tabs/example_tab_bar';
+import tabStyles from '../monitor_tabs/example_tab_bar.module.css';
+import styles from '../reminder_list/reminder_list_example.module.css';
 
 const TAB_EVENTS = [
   PriceMonitorHomeEventKey.tabInsert,
@@ -81,7 +82,23 @@ export function GroupActionsExample({ page }: { page: ContainerPage }) {
   return (
     <div className={styles.page}>
       <header className={styles.header}>我的列表({model.monitorTotal})</header>
-      <GroupTabBar model={model} actions={actions} />
+      <ExampleTabBar
+        model={model}
+        onSelectedTap={(tab, button) => {
+          // The home's second tap on a group tab: its menu below the tab.
+          if (!tab.isGroup) return;
+          const rect = button.getBoundingClientRect();
+          void actions.onRemindBarGroupTabRepeatClick(tab, rect.left + rect.width / 2, rect.bottom);
+        }}
+      >
+        <button
+          type="button"
+          className={tabStyles.extra}
+          onClick={() => void actions.onRemindBarGroupAddBtnClick()}
+        >
+          ＋分组
+        </button>
+      </ExampleTabBar>
       <ReminderList
         className={styles.list}
         pingbackPage={pingbackPage}
@@ -92,51 +109,6 @@ export function GroupActionsExample({ page }: { page: ContainerPage }) {
         dialogContext={dialogContext}
       />
     </div>
-  );
-}
-
-/** The home's tabs as buttons, then "分组"; the selected group tab's second tap opens its menu. */
-function GroupTabBar({
-  model,
-  actions,
-}: {
-  model: PriceHistoryProvider;
-  actions: PriceMonitorHomeGroupActions;
-}) {
-  const current = model.dataProvider.currentTab;
-  const onTap = (tab: RemindFilterTab, button: HTMLElement) => {
-    if (current?.equals(tab) !== true) {
-      model.remindClickByCate(tab);
-      return;
-    }
-    if (!tab.isGroup) return;
-    const rect = button.getBoundingClientRect();
-    void actions.onRemindBarGroupTabRepeatClick(tab, rect.left + rect.width / 2, rect.bottom);
-  };
-  return (
-    <nav className={styles.tabs} aria-label="提醒分类">
-      {(model.homeConfig.filter_tips ?? []).map((tab) => {
-        const on = current?.equals(tab) === true;
-        return (
-          <button
-            key={`${tab.val ?? ''}-${tab.group_id}`}
-            type="button"
-            aria-pressed={on}
-            className={on ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={(event) => onTap(tab, event.currentTarget)}
-          >
-            {tab.name}
-          </button>
-        );
-      })}
-      <button
-        type="button"
-        className={styles.add}
-        onClick={() => void actions.onRemindBarGroupAddBtnClick()}
-      >
-        ＋分组
-      </button>
-    </nav>
   );
 }
 

@@ -123,12 +123,8 @@ export class PMHCommonGroupModeler {
     item: PriceHistoryItem,
     groupId: number,
   ): Promise<MonitorRemoveGroupResult> {
-    const response = await HttpUtil.instance.get(GROUP_MONITOR_HANDLE, {
-      monitor_id: item.monitor?.monitor_id,
-      group_id: groupId,
-      action: 'delete',
-    });
-    return MonitorRemoveGroupResult.fromJson(dataOf(response));
+    const data = await PMHCommonGroupModeler._requestGroupMonitorHandle(item, groupId, 'delete');
+    return MonitorRemoveGroupResult.fromJson(data);
   }
 
   /** Adds the product's monitor to the group; an item without a monitor sends no monitor_id. */
@@ -136,12 +132,21 @@ export class PMHCommonGroupModeler {
     item: PriceHistoryItem,
     groupId: number,
   ): Promise<MonitorAddGroupResult> {
+    const data = await PMHCommonGroupModeler._requestGroupMonitorHandle(item, groupId, 'add');
+    return MonitorAddGroupResult.fromJson(data);
+  }
+
+  static async _requestGroupMonitorHandle(
+    item: PriceHistoryItem,
+    groupId: number,
+    action: 'add' | 'delete',
+  ): Promise<JsonMap | null> {
     const response = await HttpUtil.instance.get(GROUP_MONITOR_HANDLE, {
       monitor_id: item.monitor?.monitor_id,
       group_id: groupId,
-      action: 'add',
+      action,
     });
-    return MonitorAddGroupResult.fromJson(dataOf(response));
+    return dataOf(response);
   }
 
   /** Pauses the monitor: it moves into the pause tab. */

@@ -11,6 +11,7 @@ import { SafeStateUpdate } from '../../../base/safe_state_update';
 import type { PageStateHandle } from '../../../base/safe_state_update';
 import { usePagePresenter } from '../../../base/use_presenter';
 import { GroupEditIcon } from '../group_icons';
+import { GroupSheetSubmitButton } from '../group_sheet_submit_button';
 import { GroupSheetTitleBar } from '../group_sheet_title_bar';
 import { PMHGroupNameAlert } from '../name/pmh_group_name_alert';
 import { PmhGroupEditAlertCountView } from './pmh_group_edit_alert_count_view';
@@ -163,14 +164,7 @@ export function PMHGroupEditAlertWidget(props: PMHGroupEditAlertWidgetProps) {
             onFailureRetry={() => presenter.onGridListFailureClick()}
           />
           <div className={styles.submitBar}>
-            <button
-              type="button"
-              className={styles.submit}
-              data-widget="GroupSheetSubmit"
-              onClick={() => presenter.onSubmitBtnClick()}
-            >
-              确认
-            </button>
+            <GroupSheetSubmitButton text="确认" onTap={() => presenter.onSubmitBtnClick()} />
           </div>
         </div>
       );

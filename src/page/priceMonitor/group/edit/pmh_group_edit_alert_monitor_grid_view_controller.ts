@@ -1,19 +1,18 @@
 import { LcefMoreState } from '../../../base/lcef_more_state';
 import { LcefState } from '../../../base/lcef_state';
-import { SubViewController } from '../../../base/sub_view_controller';
-import type { SubViewState } from '../../../base/sub_view_controller';
+import { LoadMoreViewController } from './load_more_view_controller';
+import type { LoadMoreViewState } from './load_more_view_controller';
 
 /** The grid's own state: its body and its load-more footer. */
-export class MonitorGridViewState implements SubViewState {
+export class MonitorGridViewState implements LoadMoreViewState {
   readonly lcefState = new LcefState();
   readonly moreState = new LcefMoreState();
   rebuild: () => void = () => undefined;
 }
 
 /** The presenter's handle on the grid of the group edit sheet. */
-export class PMHGroupEditAlertMonitorGridViewController extends SubViewController<MonitorGridViewState> {
-  /** Set once by the presenter: the next page, and the next page again after a failure. */
-  loadMoreCallback: (() => void) | null = null;
+export class PMHGroupEditAlertMonitorGridViewController extends LoadMoreViewController<MonitorGridViewState> {
+  /** Set once by the presenter: the next page again after a failure. */
   loadMoreFailureCallback: (() => void) | null = null;
 
   switchLoadingState(): void {
@@ -30,21 +29,6 @@ export class PMHGroupEditAlertMonitorGridViewController extends SubViewControlle
 
   switchFailureState(code: number, msg: string): void {
     this.refresh((s) => s.lcefState.setError(code, msg));
-  }
-
-  switchLoadMoreContinueOrEndState(isEnd: boolean): void {
-    this.refresh((s) => {
-      if (isEnd) s.moreState.setEnd();
-      else s.moreState.setHasMore();
-    });
-  }
-
-  switchLoadMoreFailureState(): void {
-    this.refresh((s) => s.moreState.setError());
-  }
-
-  _callLoadMore(): void {
-    this.loadMoreCallback?.();
   }
 
   _callLoadMoreFailureClick(): void {

@@ -1,9 +1,9 @@
 import { LcefMoreState } from '../../../base/lcef_more_state';
-import { SubViewController } from '../../../base/sub_view_controller';
-import type { SubViewState } from '../../../base/sub_view_controller';
+import { LoadMoreViewController } from './load_more_view_controller';
+import type { LoadMoreViewState } from './load_more_view_controller';
 
 /** The selected list's own state: its load-more entry and its scrolling box. */
-export class SelectListViewState implements SubViewState {
+export class SelectListViewState implements LoadMoreViewState {
   readonly moreState = new LcefMoreState();
   rebuild: () => void = () => undefined;
   private scrollBack: () => void = () => undefined;
@@ -19,27 +19,9 @@ export class SelectListViewState implements SubViewState {
 }
 
 /** The presenter's handle on the selected list of the group edit sheet. */
-export class PMHGroupEditAlertSelectListViewController extends SubViewController<SelectListViewState> {
-  /** Set once by the presenter: the next page of the group's members. */
-  loadMoreCallback: (() => void) | null = null;
-
+export class PMHGroupEditAlertSelectListViewController extends LoadMoreViewController<SelectListViewState> {
   /** Back to the start, where a new selection is inserted. */
   scrollLeft(): void {
     this.state?.scrollLeft();
-  }
-
-  switchLoadMoreContinueOrEndState(isEnd: boolean): void {
-    this.refresh((s) => {
-      if (isEnd) s.moreState.setEnd();
-      else s.moreState.setHasMore();
-    });
-  }
-
-  switchLoadMoreFailureState(): void {
-    this.refresh((s) => s.moreState.setError());
-  }
-
-  _callLoadMore(): void {
-    this.loadMoreCallback?.();
   }
 }

@@ -9,6 +9,7 @@ import { SafeStateUpdate } from '../../../base/safe_state_update';
 import type { PageStateHandle } from '../../../base/safe_state_update';
 import { usePagePresenter } from '../../../base/use_presenter';
 import { PMHGroupEditAlert } from '../edit/pmh_group_edit_alert';
+import { GroupSheetSubmitButton } from '../group_sheet_submit_button';
 import { GroupSheetTitleBar } from '../group_sheet_title_bar';
 import { PMHGroupJoinPresenter } from './pmh_group_join_presenter';
 import type { PMHGroupJoinView } from './pmh_group_join_presenter';
@@ -108,14 +109,7 @@ export function PMHGroupJoinAlertWidget(props: PMHGroupJoinAlertWidgetProps) {
         )}
       </div>
       <div className={styles.bottom}>
-        <button
-          type="button"
-          className={styles.create}
-          data-widget="GroupSheetSubmit"
-          onClick={() => presenter.onCreateBtnClick()}
-        >
-          创建分组
-        </button>
+        <GroupSheetSubmitButton text="创建分组" onTap={() => presenter.onCreateBtnClick()} />
       </div>
     </div>
   );
