@@ -44,6 +44,46 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-widget="EditPageTitleBar"]',
+    why: 'the batch pages’ title bar is white 16-point weight-600 text on the app red #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="EditChooseMonitorItem"]',
+    why: 'a batch card shows its shop in #999999, the multi-buy text and the chosen price tag in #FF0520 and the estimate’s figure in #FF0520 on #F5F5F5',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="EditMonitorItem"]',
+    why: 'a cart-import card shows its shop in #999999, the multi-buy text and the chosen price tag in #FF0520 and the estimate’s figure in #FF0520 on #F5F5F5',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="MBottomButtonBar"]',
+    why: 'the batch bar shows its count in orange rgb(255, 168, 73) and "保存" in #FF0520 on pale red',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="CartBottomButtonBar"]',
+    why: 'the cart bar shows its count in orange rgb(255, 168, 73) and the save button white on #FF0520, or on pale red rgb(255, 155, 166) while nothing is priced',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="TopChaoShiBar"]',
+    why: 'the supermarket notice is orange on pale orange with its link in #449AFF',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="BatchEditTutorialAlert"]',
+    why: 'the batch tip’s "我知道了" is white 14-point bold text on the app red #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="MonitorPriceMessageItem"]',
+    why: 'a price message shows its shop in #999999, a drop in green #00CD19, and an off-sale product under a white veil of 60 %',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-widget="CouponTag"]',
     why: 'the coupon tag is white text at 11 on the app red #FF0520',
   },

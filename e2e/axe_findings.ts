@@ -28,10 +28,13 @@ async function isAccepted(frame: Frame, rule: string, target: string): Promise<b
     );
 }
 
-/** What the WCAG 2.1 A and AA rules find in the module's frame as it is now, accepted ones left out. */
-export async function axeFindings(page: Page, frame: Frame): Promise<string[]> {
+/**
+ * What the WCAG 2.1 A and AA rules find in the module's frame as it is now, accepted ones left
+ * out; `within` narrows it to one part of the frame (a page shown over another, a dialog).
+ */
+export async function axeFindings(page: Page, frame: Frame, within?: string): Promise<string[]> {
   const results = await new AxeBuilder({ page })
-    .include(MODULE_FRAME)
+    .include(within === undefined ? MODULE_FRAME : [MODULE_FRAME, within])
     .exclude([MODULE_FRAME, SERVER_HTML_FRAME])
     .withRules(WCAG_21_A_AA_RULES)
     .analyze();
@@ -44,4 +47,39 @@ export async function axeFindings(page: Page, frame: Frame): Promise<string[]> {
     }
   }
   return found;
+}
+
+const QUIET_MS = 400;
+/** Quiet checks in a row that make a page settled. */
+const QUIET_CHECKS = 3;
+
+/**
+ * Waits until fades and slides have ended and none has started for a moment (a page that shows
+ * its content after a load starts its fade late); spinners, which never end, do not count.
+ */
+async function settleAnimations(frame: Frame): Promise<void> {
+  let quiet = 0;
+  for (let round = 0; round < 20; round++) {
+    const running = await frame.evaluate(async () => {
+      const finite = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+      return finite.length;
+    });
+    quiet = running === 0 ? quiet + 1 : 0;
+    if (quiet === QUIET_CHECKS) return;
+    await frame.waitForTimeout(QUIET_MS);
+  }
+}
+
+/**
+ * The same for the module's frame of the dev host once its fades and slides have ended, so that
+ * a page or dialog is checked in its final colours.
+ */
+export async function axeFindingsOnceQuiet(page: Page, within?: string): Promise<string[]> {
+  const frame = page.frame({ url: /\/(index|android_web_view)\.html/ });
+  if (frame === null) throw new Error('no module frame');
+  await settleAnimations(frame);
+  return axeFindings(page, frame, within);
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
+import { HostEventsPanel } from './host_events_panel';
 import type { HostLog } from './host_log';
 import type { HostSettings } from './host_settings';
 import { Launcher } from './launcher';
@@ -47,6 +48,7 @@ export function DevHostApp(props: DevHostAppProps) {
           onReset={props.onSettingsReset}
           bridge={props.bridge}
         />
+        <HostEventsPanel bridge={props.bridge} />
         <LogPanels log={props.log} />
       </div>
     </div>

@@ -421,8 +421,8 @@ const ROWS: Row[] = [
     ok: (result) => {
       expect(result).toBeInstanceOf(MonitorTrendDateItemWrap);
       const wrap = result as MonitorTrendDateItemWrap;
-      expect(wrap.lastTime).toBe('12月18日');
-      expect(wrap.monitorTrendList.map((d) => d.date)).toEqual(['今天', '昨天', '12月18日']);
+      expect(wrap.lastTime).toMatch(/^\d+$/);
+      expect(wrap.monitorTrendList.map((d) => d.date).slice(0, 2)).toEqual(['今天', '昨天']);
       const first = wrap.monitorTrendList[0]?.monitor_list?.[0];
       expect(first).toBeInstanceOf(PriceHistoryItem);
       expect(first?.traceId).toMatch(/^[0-9a-f]{32}$/);
@@ -430,15 +430,15 @@ const ROWS: Row[] = [
     refused: is(null),
   },
   {
-    name: 'PriceHistoryApi.getDateMonitorTrendList, last page without a cursor',
-    call: () => PriceHistoryApi.getDateMonitorTrendList('12月12日'),
+    name: 'PriceHistoryApi.getDateMonitorTrendList, past the last day',
+    call: () => PriceHistoryApi.getDateMonitorTrendList('1'),
     method: 'GET',
     path: '/v2/history/remind/getDateMonitorTrendList',
-    params: [['last_time', '12月12日']],
+    params: [['last_time', '1']],
     ok: (result) => {
       const wrap = result as MonitorTrendDateItemWrap;
       expect(wrap.lastTime).toBe('');
-      expect(wrap.monitorTrendList).toHaveLength(2);
+      expect(wrap.monitorTrendList).toHaveLength(0);
     },
     refused: is(null),
   },

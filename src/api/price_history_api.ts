@@ -36,6 +36,8 @@ export interface PriceHistoryListOptions {
 export interface BatchCollectOptions {
   /** The suggested prices of the products are taken as their reminder prices. */
   priceSetting?: boolean;
+  /** The prices typed in a batch page and not saved yet go before the saved ones; true unless false. */
+  typedPrices?: boolean;
   scene?: string | null;
 }
 
@@ -62,12 +64,20 @@ export interface ReminderCollectValues {
   settingPrice?: string | null;
 }
 
-/** The reminder price of a product in a batch add; null is written into the list as null. */
-function batchSettingPrice(item: PriceHistoryItem, priceSetting: boolean): string | null {
+/**
+ * The reminder price of a product in a batch add; null is written into the list as null. A typed
+ * price left empty keeps the saved one.
+ */
+function batchSettingPrice(
+  item: PriceHistoryItem,
+  priceSetting: boolean,
+  typedPrices: boolean,
+): string | null {
   if (priceSetting) return item.fill_setting_price ?? null;
   const monitor = item.monitor;
   if (monitor === undefined) return null;
-  return monitor.inputSettingPrice ?? monitor.setting_price ?? null;
+  const typed = typedPrices ? monitor.inputSettingPrice : undefined;
+  return nonEmpty(typed) ? typed : (monitor.setting_price ?? null);
 }
 
 /**
@@ -158,7 +168,7 @@ export class PriceHistoryApi {
 
   static shoppingBatchCollect(
     items: readonly PriceHistoryItem[],
-    { priceSetting = false, scene = null }: BatchCollectOptions = {},
+    { priceSetting = false, typedPrices = true, scene = null }: BatchCollectOptions = {},
   ): Promise<VelkResponse> {
     const infos = items.map((item) => ({
       item_id: item.item_id ?? null,
@@ -167,7 +177,7 @@ export class PriceHistoryApi {
       item_title: item.title ?? null,
       item_pic: item.pic ?? '',
       prop_text: item.subtitle ?? null,
-      setting_price: batchSettingPrice(item, priceSetting),
+      setting_price: batchSettingPrice(item, priceSetting, typedPrices),
     }));
     return HttpUtil.instance.post('/v2/history/remind/batchCollect', {
       scene,

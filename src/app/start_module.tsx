@@ -8,6 +8,7 @@ import { AppRootComponent } from './app_root_component';
 import { installErrorCodeTapServices } from './error_code_tap_services';
 import { ErrorPageBoundary } from './error_page';
 import { installMonitorDialogs } from './monitor_dialog_services';
+import { installBatchEditPages } from './batch_edit_page_services';
 import { forwardToolkitError, installErrorZone } from './error_zone';
 
 /**
@@ -29,6 +30,7 @@ export function startModule(rootElement: HTMLElement): void {
   registerAppHttpHooks();
   installErrorCodeTapServices();
   installMonitorDialogs();
+  installBatchEditPages();
   void AppRootComponent.init();
   root.render(
     <ErrorPageBoundary>

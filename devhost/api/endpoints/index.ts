@@ -14,6 +14,8 @@ import { historyTrendEndpoints } from './history_trend_endpoints';
 import { monitorSettingEndpoints } from './monitor_setting_endpoints';
 import { historyDetailEndpoints } from './history_detail_endpoints';
 import { monitorGroupEndpoints } from './monitor_group_endpoints';
+import { batchEditEndpoints } from './batch_edit_endpoints';
+import { priceMessageEndpoints } from './price_message_endpoints';
 import { productShareEndpoints } from './product_share_endpoints';
 import { trackurlClientEndpoints } from './trackurl_client_endpoints';
 import { monitorPauseEndpoints } from './monitor_pause_endpoints';
@@ -36,6 +38,8 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...monitorSettingEndpoints,
   ...historyDetailEndpoints,
   ...monitorGroupEndpoints,
+  ...batchEditEndpoints,
+  ...priceMessageEndpoints,
   ...productShareEndpoints,
   ...trackurlClientEndpoints,
   ...monitorPauseEndpoints,

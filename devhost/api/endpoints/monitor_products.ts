@@ -1,5 +1,6 @@
 import { findProduct, priceText, productJson, trendRows } from '../fixtures/demo_products';
 import { skuVariantOf } from '../fixtures/demo_skus';
+import { priceTipsOf } from '../fixtures/price_tips';
 import { monitorJson } from '../state/price_monitor_state';
 import type { DemoMonitor, PriceMonitorBook } from '../state/price_monitor_state';
 import type { DemoProduct } from '../fixtures/demo_products';
@@ -47,6 +48,20 @@ function rowStates(p: DemoProduct): Record<string, unknown> {
   return states;
 }
 
+/** What the batch pages offer beside a monitored product: suggested prices, a multi-buy text. */
+function priceChoicesOf(
+  product: DemoProduct | undefined,
+  variant: DemoProduct | undefined,
+): Record<string, unknown> {
+  if (product === undefined) return {};
+  return {
+    price_tips: priceTipsOf(product, variant),
+    ...(product.title.includes('件装') || Number(product.item_id) % 5 === 2
+      ? { buy_mul_text: `买2件再降¥${priceText(product.final_price * 0.05)}` }
+      : {}),
+  };
+}
+
 /** A monitored product as the lists answer it: the product with its monitor on it. */
 export function monitoredJson(m: DemoMonitor): Record<string, unknown> {
   const product = findProduct(m.item_id);
@@ -67,7 +82,7 @@ export function monitoredJson(m: DemoMonitor): Record<string, unknown> {
           subtitle: p !== product ? p.subtitle : m.prop_text || p.subtitle,
           ...rowStates(p),
         });
-  return { ...base, monitor: monitorJson(m) };
+  return { ...base, ...priceChoicesOf(product, p), monitor: monitorJson(m) };
 }
 
 /** A catalogue product with the user's monitor on it when there is one. */

@@ -1,7 +1,8 @@
 import { endpoint, intParam, param } from '../endpoint';
 import type { RequestContext } from '../endpoint';
 import { ApiFailure, DemoCode } from '../envelope';
-import { findProduct, lowestOf, priceText } from '../fixtures/demo_products';
+import { findProduct } from '../fixtures/demo_products';
+import { priceTipsOf } from '../fixtures/price_tips';
 import { skuVariantOf } from '../fixtures/demo_skus';
 import { monitorSettingStoreOf } from '../state/monitor_setting_store';
 import type { DemoMonitor } from '../state/price_monitor_state';
@@ -46,18 +47,8 @@ export const monitorSettingEndpoints = [
     const product = findProduct(required(ctx, 'item_id'));
     if (product === undefined) throw new ApiFailure(NOT_FOUND, '暂无该商品的价格信息');
     const p = skuVariantOf(product, param(ctx, 'item_sku_id'));
-    const lowest = lowestOf(product);
     return {
-      price_tips: [
-        ['历史最低价', '历史最低', Math.min(lowest.price, p.final_price), 1],
-        ['当前价', '当前价', p.final_price, 2],
-        ['9折价', '9折', p.final_price * 0.9, 3],
-      ].map(([label_name, name, price, type]) => ({
-        label_name,
-        price: priceText(Number(price)),
-        tips: `${String(name)}¥${priceText(Number(price))}`,
-        type,
-      })),
+      price_tips: priceTipsOf(product, p),
       num_setting: NUM_SETTINGS,
     };
   }),

@@ -24,9 +24,11 @@ export class PriceMonitorBook extends MonitorStore {
   readonly following = new Set<string>(['20461']);
   readonly copiedTexts: string[] = [];
   jdAuthorised = false;
-  supermarketImported = false;
+  /** The starter user has imported a supermarket stock-up list. */
+  supermarketImported: boolean;
   constructor(seed: MonitorSeed = 'starter') {
     super(seed);
+    this.supermarketImported = seed === 'starter';
     for (const index of [3, 5, 6, 8, 10]) {
       const p = DEMO_PRODUCTS[index];
       if (p !== undefined) this.queryHistory.push(p.item_id);

@@ -7,6 +7,7 @@ import { PRICE_HISTORY_PROVIDER } from '../../../provider/price_history_provider
 import { PingbackPageUtils } from '../../../statistics/router/pingback_page_utils';
 import { CommonUI } from '../../../widget/common_ui';
 import { ExampleTabBar } from '../monitor_tabs/example_tab_bar';
+import { BatchManageButton, useHomeBatchEntries } from './home_batch_entries';
 import styles from './home_model_example.module.css';
 
 const STATUS_TEXT: Readonly<Record<number, string>> = { 1: '监控中', 2: '已暂停', 4: '待编辑' };
@@ -16,10 +17,13 @@ const STATUS_TEXT: Readonly<Record<number, string>> = { 1: '监控中', 2: '已�
  * current tab's rows, paged by the provider.
  */
 export function HomeModelExample({ page }: { page: ContainerPage }) {
-  useState(() => PingbackPageUtils.decodeQueryParams(page.args, 'example_home_model'));
+  const [pingbackPage] = useState(() =>
+    PingbackPageUtils.decodeQueryParams(page.args, 'example_home_model'),
+  );
   const model = useListenable(useReadModel(PRICE_HISTORY_PROVIDER));
   // The list model notifies nobody after a page; the view redraws itself then.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useHomeBatchEntries(model, pingbackPage, redraw);
 
   useEffect(() => {
     model.initState();
@@ -43,6 +47,7 @@ export function HomeModelExample({ page }: { page: ContainerPage }) {
     <div className={styles.page} data-testid="home-model">
       <header className={styles.header}>
         <h1 className={styles.title}>我的列表({model.monitorTotal})</h1>
+        <BatchManageButton total={model.monitorTotal} page={pingbackPage} />
         <p className={styles.facts}>
           会员 {model.vipInfo.vipStatus === 1 ? '是' : '否'} · 热词 {model.hotWords.length} ·
           通知提醒{model.reminderNoticeDismissed ? '已关闭' : '显示中'}
