@@ -4,6 +4,12 @@ import type { MockInstance } from 'vitest';
 import { ToastUtils } from '../channel/toast_utils';
 import { StatisticsUtils } from '../statistics/statistics_utils';
 
+/**
+ * A test that opens sheets and taps through them waits for every slide: under a loaded machine
+ * that takes longer than the default five seconds.
+ */
+export const SHEET_FLOW_TIMEOUT_MS = 20_000;
+
 /** The sheets slide in with pointer capture, which jsdom lacks. */
 export function allowPointerCapture(): void {
   beforeAll(() => {

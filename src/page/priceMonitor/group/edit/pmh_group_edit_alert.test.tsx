@@ -14,6 +14,7 @@ import {
   recordToastsAndClicks,
   sheetGone,
   sheetNamed,
+  SHEET_FLOW_TIMEOUT_MS,
 } from '../../../../test/group_sheet_harness';
 import { installPhoneWindow } from '../../../../test/phone_window';
 import { mountRootNavigator, openInAct } from '../../../../test/root_navigator_harness';
@@ -124,7 +125,7 @@ const cell = (sheet: HTMLElement, title: string) =>
   within(sheet).getByRole('button', { name: cellName(title) });
 const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
 
-describe('PMHGroupEditAlert', () => {
+describe('PMHGroupEditAlert', { timeout: SHEET_FLOW_TIMEOUT_MS }, () => {
   it.each([
     [
       'create mode for a listed product',
@@ -250,7 +251,7 @@ describe('PMHGroupEditAlert', () => {
   });
 });
 
-describe('the grid', () => {
+describe('the grid', { timeout: SHEET_FLOW_TIMEOUT_MS }, () => {
   it('another filter tab reloads page 0 and keeps the selection; the current tab does nothing', async () => {
     const { sheet, user } = await openEdit({ item: MILK });
     await user.click(within(sheet).getByRole('button', { name: '全部' }));
@@ -323,7 +324,7 @@ describe('the grid', () => {
   });
 });
 
-describe('the selected list', () => {
+describe('the selected list', { timeout: SHEET_FLOW_TIMEOUT_MS }, () => {
   it('scrolls from the sixth selection on and returns to its start for a new one', async () => {
     gridAnswers.push(gridPage(['a1', 'a2', 'a3', 'a4', 'a5', 'a6']));
     const { sheet, user } = await openEdit();

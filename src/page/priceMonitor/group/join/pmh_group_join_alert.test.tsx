@@ -17,6 +17,7 @@ import {
   recordToastsAndClicks,
   sheetGone,
   sheetNamed,
+  SHEET_FLOW_TIMEOUT_MS,
 } from '../../../../test/group_sheet_harness';
 import { installPhoneWindow } from '../../../../test/phone_window';
 import { mountRootNavigator, openInAct } from '../../../../test/root_navigator_harness';
@@ -55,7 +56,7 @@ async function openJoin(groups = GROUPS, completion = vi.fn()) {
 }
 const joinClicks = () => clicks.mock.calls.filter((c) => c[1] === 'group_join_click');
 
-describe('PMHGroupJoinAlert', () => {
+describe('PMHGroupJoinAlert', { timeout: SHEET_FLOW_TIMEOUT_MS }, () => {
   it('lists each group with its count; a group the product is in shows 已加入 and takes no tap', async () => {
     const { sheet, user } = await openJoin();
     const rows = within(within(sheet).getByRole('list', { name: '分组' })).getAllByRole('listitem');

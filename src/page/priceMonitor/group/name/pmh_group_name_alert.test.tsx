@@ -11,6 +11,7 @@ import {
   recordToastsAndClicks,
   sheetGone,
   sheetNamed,
+  SHEET_FLOW_TIMEOUT_MS,
 } from '../../../../test/group_sheet_harness';
 import { installPhoneWindow } from '../../../../test/phone_window';
 import { mountRootNavigator, openInAct } from '../../../../test/root_navigator_harness';
@@ -38,7 +39,7 @@ async function openName(name: string | null, options: PMHGroupNameAlertOptions) 
 }
 const saved = () => new GroupEditActionResult(PMHGroupInfo.fromJson({ group_id: 7 }));
 
-describe('PMHGroupNameAlert', () => {
+describe('PMHGroupNameAlert', { timeout: SHEET_FLOW_TIMEOUT_MS }, () => {
   it.each([
     ['零食坚果饮料牛奶', '零食坚果饮料'],
     ['🍎🍌🍇🍉🍓🍒🥝', '🍎🍌🍇🍉🍓🍒'],

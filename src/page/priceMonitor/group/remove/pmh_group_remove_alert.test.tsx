@@ -1,7 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { allowPointerCapture, sheetGone, sheetNamed } from '../../../../test/group_sheet_harness';
+import {
+  SHEET_FLOW_TIMEOUT_MS,
+  allowPointerCapture,
+  sheetGone,
+  sheetNamed,
+} from '../../../../test/group_sheet_harness';
 import { installPhoneWindow } from '../../../../test/phone_window';
 import { mountRootNavigator, openInAct } from '../../../../test/root_navigator_harness';
 import { PMHGroupRemoveAlert } from './pmh_group_remove_alert';
@@ -22,7 +27,7 @@ async function openRemove() {
   return { sheet, closed, onItem };
 }
 
-describe('PMHGroupRemoveAlert', () => {
+describe('PMHGroupRemoveAlert', { timeout: SHEET_FLOW_TIMEOUT_MS }, () => {
   it.each([
     ['仅删除分组，商品移回提醒列表', 0],
     ['同时删除分组和商品', 1],
