@@ -204,6 +204,66 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-widget="BJBottomButtonBar"]',
     why: 'the buy bar is white text on #FF0520',
   },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="SuperMarketProductRow"]',
+    why: 'the supermarket row shows its shop in #999999, its monitoring price in #FF0520 and its new mark white on #449AFF',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="SuperMarketListHeader"]',
+    why: 'the list update line is #999999 on #F5F5F5',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="SuperMarketListFooter"]',
+    why: 'the load-more footer is #999999',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="SuperMarketBottomBar"]',
+    why: 'the add button is white on the app red #FF0520 (red on white once added) and the auto-sync line #999999',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="FetchRetryRow"]',
+    why: '"点击重试" is #449AFF',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="ErrorProductView"]',
+    why: '"加载中..." is #999999',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="CartItem"]',
+    why: 'the cart row shows its shop in #999999 and "已加入提醒" white on the pink-to-orange badge',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="ChooseListSettingItem"]',
+    why: 'the shared row shows its shop in #999999 and "已加入提醒" white on the pink-to-orange badge',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="CartImportButton"]',
+    why: '"一键导入" is white on the app red #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="FetchNoticeButton"]',
+    why: 'the notice button is white on the app red #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="ShareSelectedCount"]',
+    why: 'the number chosen is #FF0520 on the list box gradient',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="BindPhoneLine"]',
+    why: 'the bind-phone link is #449AFF',
+  },
 ];
 
 /**

@@ -6,6 +6,7 @@ import { MUL_PRICE_PRESETS } from './presets/mul_price_presets';
 import { HIDDEN_DISCOUNT_PRESETS } from './presets/hidden_discount_presets';
 import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './presets/shop_import_presets';
 import { EXAMPLE_PRESETS } from './presets/example_presets';
+import { SUPERMARKET_PRESETS } from './presets/supermarket_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
 
@@ -118,6 +119,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
     },
   ],
   userShareSquarePage: [{ label: '分享广场', args: withContext({ scene: 'mine' }) }],
+  superMarketListPage: SUPERMARKET_PRESETS,
 };
 
 const DEFAULT_PRESET: RoutePreset[] = [{ label: '默认', args: withContext({}) }];

@@ -392,6 +392,22 @@ export class PriceHistoryApi {
     return response.code === 1 && asT('int', dataMapOf(response)?.is_import) === 1;
   }
 
+  /** One page of the supermarket stock-up list: page 0 first, 20 to a page. */
+  static requestSupermarketList(page: number, pageSize: number): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/supermarket/monitorList', {
+      page,
+      pagesize: pageSize,
+    });
+  }
+
+  /** Adds (true) or removes (false) the supermarket list, with its auto-sync choice. */
+  static requestSupermarketImport(isImport: boolean, isAuto: boolean): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/history/supermarket/monitorImport', {
+      is_import: isImport,
+      is_auto: isAuto,
+    });
+  }
+
   static requestOrderItemFilter(): Promise<VelkResponse> {
     return HttpUtil.instance.get('/v2/history/remind/orderItemFilter', {});
   }

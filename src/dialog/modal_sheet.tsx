@@ -20,6 +20,8 @@ export interface ModalSheetStyle {
   maxHeightFactor: number;
   /** A height in points the sheet never grows past, whatever the window. */
   maxHeight?: number;
+  /** Lets the content rise above the sheet's top edge (an emblem); the sheet then never scrolls. */
+  unclipped?: boolean;
 }
 
 export interface ModalSheetProps extends ModalSheetStyle {
@@ -41,6 +43,7 @@ export function ModalSheet({
   topRadius,
   maxHeightFactor,
   maxHeight,
+  unclipped = false,
   barrier = false,
   label,
   children,
@@ -61,7 +64,7 @@ export function ModalSheet({
       closeOnMaskClick
       onClose={() => route.pop()}
       maskClassName={barrier ? undefined : styles.noBarrier}
-      bodyClassName={styles.sheetBody}
+      bodyClassName={unclipped ? `${styles.sheetBody} ${styles.unclipped}` : styles.sheetBody}
       bodyStyle={{
         backgroundColor: ColorUtils.toCssColor(background),
         borderTopLeftRadius: topRadius,

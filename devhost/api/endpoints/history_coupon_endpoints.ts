@@ -11,6 +11,7 @@ import {
 } from '../fixtures/demo_products';
 import type { DemoProduct } from '../fixtures/demo_products';
 import { skuListsOf } from '../fixtures/demo_skus';
+import { pastedCodeAnswerOf } from '../fixtures/pasted_code_fixtures';
 import { bookOf } from '../state/price_monitor_state';
 import { productFor } from './monitor_products';
 import { NOT_FOUND, idList, pageOf, required } from './request_params';
@@ -186,6 +187,8 @@ export const historyCouponEndpoints = [
   }),
   endpoint('POST', '/v2/history/coupon/popupForChajia', (ctx) => {
     const word = required(ctx, 'word');
+    const coded = pastedCodeAnswerOf(word);
+    if (coded !== undefined) return { ...coded, word };
     const p = findPasted(word);
     if (p === undefined) return { popup_type: 0, word };
     const lowest = lowestOf(p);

@@ -6,7 +6,7 @@ import { bookOf } from '../state/price_monitor_state';
 import type { DemoMonitor } from '../state/price_monitor_state';
 import { monitoredJson, productFor } from './monitor_products';
 import { collectOne } from './monitor_setting_endpoints';
-import { NOT_FOUND, idList, jsonObjectsParam, pageOf, required } from './request_params';
+import { NOT_FOUND, idList, jsonParam, pageOf, required } from './request_params';
 
 const PAGE_SIZE = 20;
 const book = (ctx: RequestContext) => bookOf(ctx.state, ctx.userId);
@@ -77,7 +77,13 @@ export const priceMonitorEndpoints = [
     return null;
   }),
   endpoint('POST', '/v2/history/remind/shareImport', (ctx) => {
-    const added = jsonObjectsParam(ctx, 'collect_params').map((info) => collectOne(ctx, info));
+    // A shared product without a collect_param comes as null: there is nothing to add for it.
+    const list = jsonParam(ctx, 'collect_params');
+    if (!Array.isArray(list))
+      throw new ApiFailure(DemoCode.badParams, '参数 collect_params 应为列表');
+    const added = list
+      .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
+      .map((info) => collectOne(ctx, info));
     return { import_success_text: `已导入${added.length}件商品到价格监控` };
   }),
   endpoint('GET', '/v2/history/remind/updateField', (ctx) => {

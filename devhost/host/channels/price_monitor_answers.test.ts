@@ -12,6 +12,7 @@ import { HostLog } from '../host_log';
 import { defaultSettings } from '../host_settings';
 import type { HostContext } from './channel_answer';
 import { priceMonitorAnswers } from './price_monitor_answers';
+import { FETCH_TOKENS } from '../../api/fixtures/pasted_code_fixtures';
 
 let host: FakeHost;
 let opened: string[];
@@ -75,11 +76,38 @@ describe('the dev host’s price_monitor answers', () => {
     await expect(
       PriceMonitorChannel.pushCartRebateFlowPage(page(), { toJson: () => ({ item_id: '1' }) }),
     ).resolves.toBe('');
-    expect(opened).toEqual([
-      'native price fetch (price_monitor_pop)',
-      'native price fetch (cart_monitor_pop)',
-      'pasted-link result "维达"',
-      'cart rebate flow page',
-    ]);
+    expect(opened).toEqual(['pasted-link result "维达"', 'cart rebate flow page']);
+  });
+
+  it.each([
+    [FETCH_TOKENS.product, 1, '678234501921', undefined],
+    [FETCH_TOKENS.notice, 1, undefined, '我知道了'],
+    [FETCH_TOKENS.failure, 0, undefined, undefined],
+  ])('answers the demo token %s by its kind', async (sp, code, itemId, button) => {
+    const fetched = await PriceMonitorChannel.hisCouponFetchRefresh(
+      page(),
+      false,
+      sp,
+      null,
+      'price_monitor_pop',
+    );
+    expect(fetched?.code).toBe(code);
+    expect(fetched?.result?.history_coupon?.item_id).toBe(itemId);
+    expect(fetched?.result?.left_button_text).toBe(button);
+  });
+
+  it('prices a cart row by its token and clears the token', async () => {
+    const row = PriceHistoryItem.fromJson({ item_id: '', sp: FETCH_TOKENS.cartFirst });
+    const fetched = await PriceMonitorChannel.hisCouponFetchRefresh(
+      page(),
+      false,
+      row.sp ?? '',
+      row,
+      'cart_monitor_pop',
+    );
+    const product = fetched?.result?.history_coupon;
+    expect(product?.isValid).toBe(true);
+    expect(product?.final_price).not.toBe('');
+    expect(product?.sp).toBe('');
   });
 });

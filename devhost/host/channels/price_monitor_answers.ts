@@ -2,6 +2,7 @@ import { isHostMap } from '../../../src/platform/host_value';
 import type { HostMap, HostValue } from '../../../src/platform/host_value';
 import { textOf } from '../host_text';
 import type { ChannelAnswers, HostContext } from './channel_answer';
+import { hisCouponFetch } from './coupon_fetch_answers';
 
 /** The argument object of a price_monitor call: JSON text of an object, else an empty one. */
 function request(args: HostValue): HostMap {
@@ -72,20 +73,7 @@ export const priceMonitorAnswers: ChannelAnswers = {
       network: textOf(deviceFacts.network),
     });
   },
-  his_coupon_fetch: (args, host) => {
-    const { coupon, scene } = request(args);
-    host.openNative(`native price fetch (${textOf(scene)})`, args);
-    if (!isHostMap(coupon)) return '';
-    return JSON.stringify({
-      code: 1,
-      message: '获取成功',
-      result: {
-        history_coupon: { ...coupon, last_update_time: '刚刚' },
-        dialog_title: '已为你获取最新价格',
-        left_button_text: '知道了',
-      },
-    });
-  },
+  his_coupon_fetch: hisCouponFetch,
   // Nothing is left running in the simulation; the bridge logs the call.
   cancle_coupon_fetch: () => '',
   popupForChajiaResult: (args, host) => {

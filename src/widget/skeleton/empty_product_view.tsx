@@ -1,0 +1,25 @@
+import { SkeletonBox } from './skeleton_box';
+import styles from './empty_product_view.module.css';
+
+export interface EmptyProductViewProps {
+  isLoading: boolean;
+}
+
+const CARD_HEIGHT = 96;
+
+/** The grey placeholder of a product card: a picture and four bars. */
+export function EmptyProductView({ isLoading }: EmptyProductViewProps) {
+  return (
+    <SkeletonBox height={CARD_HEIGHT} isShimmer={isLoading}>
+      <div className={styles.row} data-widget="EmptyProductView">
+        <span className={styles.picture} />
+        <span className={styles.bars}>
+          <span className={styles.bar} style={{ height: 15 }} />
+          <span className={styles.bar} style={{ height: 15, marginTop: 8 }} />
+          <span className={styles.bar} style={{ height: 10, marginTop: 10 }} />
+          <span className={styles.bar} style={{ width: 80, height: 25, marginTop: 8 }} />
+        </span>
+      </div>
+    </SkeletonBox>
+  );
+}
