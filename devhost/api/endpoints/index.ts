@@ -19,6 +19,7 @@ import { priceMessageEndpoints } from './price_message_endpoints';
 import { productShareEndpoints } from './product_share_endpoints';
 import { trackurlClientEndpoints } from './trackurl_client_endpoints';
 import { monitorPauseEndpoints } from './monitor_pause_endpoints';
+import { searchWordEndpoints } from './search_word_endpoints';
 import { supermarketEndpoints } from './supermarket_endpoints';
 
 /** Every endpoint of the demo server, by area. */
@@ -44,5 +45,6 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...productShareEndpoints,
   ...trackurlClientEndpoints,
   ...monitorPauseEndpoints,
+  ...searchWordEndpoints,
   ...supermarketEndpoints,
 ];

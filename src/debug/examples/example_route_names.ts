@@ -17,6 +17,7 @@ export const EXAMPLE_TREND_CARD = 'example/trendCard';
 export const EXAMPLE_HOME_MODEL = 'example/homeModel';
 export const EXAMPLE_REMINDER_LIST = 'example/reminderList';
 export const EXAMPLE_GROUP_ACTIONS = 'example/groupActions';
+export const EXAMPLE_KEYWORD_SEARCH = 'example/keywordSearch';
 export const EXAMPLE_PASTED_LINK_POPUPS = 'example/pastedLinkPopups';
 
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
@@ -35,5 +36,6 @@ export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   EXAMPLE_HOME_MODEL,
   EXAMPLE_REMINDER_LIST,
   EXAMPLE_GROUP_ACTIONS,
+  EXAMPLE_KEYWORD_SEARCH,
   EXAMPLE_PASTED_LINK_POPUPS,
 ];
