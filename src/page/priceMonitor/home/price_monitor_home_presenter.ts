@@ -29,6 +29,7 @@ import { EventBusUtil } from '../../../util/event_bus_util';
 import { HostAddress } from '../../../util/host_address';
 import { jsonEncode } from '../../../util/json_util';
 import { PMHCommonGroupModeler } from '../group/pmh_common_group_modeler';
+import { PriceMonitorHomeGroupActions } from '../group/price_monitor_home_group_actions';
 import { GUIDE_MODE_SHEET } from './widget/pmh_monitor_add_guide_handler';
 import type { PMHMonitorAddGuideHandler } from './widget/pmh_monitor_add_guide_handler';
 import { PMHMonitorAddGuideAlertLauncher } from './widget/pmh_monitor_add_guide_alert';
@@ -86,6 +87,7 @@ export interface PriceMonitorHomeView extends PageStateHandle {
  */
 export class PriceMonitorHomePresenter implements PMHMonitorAddGuideHandler {
   private readonly _configViewModel: PriceMonitorHomeConfigViewModel;
+  private _groupActions: PriceMonitorHomeGroupActions | null = null;
   private disposed = false;
 
   constructor(
@@ -290,49 +292,52 @@ export class PriceMonitorHomePresenter implements PMHMonitorAddGuideHandler {
     return params;
   }
 
-  // The group and pause actions of the tab bar and the rows; the group dialogs fill them in.
+  // The group and pause actions of the tab bar and the rows.
+
+  private get groupActions(): PriceMonitorHomeGroupActions {
+    this._groupActions ??= new PriceMonitorHomeGroupActions(
+      this._view,
+      this._provider,
+      this._configViewModel,
+    );
+    return this._groupActions;
+  }
 
   onRemindBarGroupAddBtnClick(): void {
-    PriceHistoryStatUtil.postGroupAddClick(this._view.pingbackPage);
-    this.groupActionPending('create');
+    void this.groupActions.onRemindBarGroupAddBtnClick();
   }
 
   onRemindBarGroupTabRepeatClick(tab: RemindFilterTab, x: number, y: number): void {
-    this.groupActionPending(`tab ${tab.name} at ${Math.round(x)},${Math.round(y)}`);
+    void this.groupActions.onRemindBarGroupTabRepeatClick(tab, x, y);
   }
 
   onRemindListItemSlideGroupAddActionClick(item: PriceHistoryItem): void {
-    this.groupActionPending(`join ${item.monitor?.monitor_id ?? ''}`);
+    void this.groupActions.onRemindListItemSlideGroupAddActionClick(item);
   }
 
   onRemindListItemSlideGroupRemoveActionClick(
-    _list: ReminderListHandle,
-    _index: number,
+    list: ReminderListHandle,
+    index: number,
     item: PriceHistoryItem,
-    _tab: unknown,
+    tab: unknown,
   ): void {
-    this.groupActionPending(`leave ${item.monitor?.monitor_id ?? ''}`);
+    void this.groupActions.onRemindListItemSlideGroupRemoveActionClick(list, index, item, tab);
   }
 
   onRemindListItemBottomPauseViewClick(
-    _list: ReminderListHandle,
-    _index: number,
+    list: ReminderListHandle,
+    index: number,
     item: PriceHistoryItem,
-    _then: () => void,
+    then: () => void,
   ): void {
-    this.groupActionPending(`pause ${item.monitor?.monitor_id ?? ''}`);
+    void this.groupActions.onRemindListItemBottomPauseViewClick(list, index, item, then);
   }
 
   onRemindPauseListItemRestartMonitorViewClick(
-    _list: ReminderListHandle,
+    list: ReminderListHandle,
     item: PriceHistoryItem,
-    _index: number,
+    index: number,
   ): void {
-    this.groupActionPending(`restart ${item.monitor?.monitor_id ?? ''}`);
-  }
-
-  /** Until the group dialogs are in, a group or pause tap is only logged. */
-  private groupActionPending(what: string): void {
-    console.log(`group action not available yet: ${what}`);
+    void this.groupActions.onRemindPauseListItemRestartMonitorViewClick(list, item, index);
   }
 }
