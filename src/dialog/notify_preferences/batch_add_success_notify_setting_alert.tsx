@@ -5,7 +5,7 @@ import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { ImageUtils } from '../../util/image_utils';
 import type { DialogContext } from '../dialog_route';
 import { ZTBaseDialog } from '../zt_base_dialog';
-import { SystemNotifyPreferecesWidget } from './system_notify_prefereces_widget';
+import { SystemNotifyPreferecesWidget } from './system_notify_preferences_widget';
 import styles from './notify_preferences.module.css';
 
 export interface BatchAddSuccessNotifyPreferecesAlertProps {

@@ -16,7 +16,7 @@ import { PingbackPage } from '../../statistics/router/pingback_page';
 import { installFakeHost } from '../../test/fake_host_fixture';
 import { openInAct } from '../../test/root_navigator_harness';
 import { BatchAddSuccessNotifyPreferecesAlert } from './batch_add_success_notify_setting_alert';
-import { PriceHistoryNotifyPreferecesAlert } from './price_history_notify_prefereces_alert';
+import { PriceHistoryNotifyPreferecesAlert } from './price_history_notify_preferences_alert';
 
 let provider: PriceHistoryProvider;
 

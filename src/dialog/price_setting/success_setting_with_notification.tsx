@@ -3,7 +3,7 @@ import type { AppPushStatus } from '../../bean/monitor/app_push_status';
 import { usePriceHistoryProvider } from '../../provider/use_price_history_provider';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { ImageUtils } from '../../util/image_utils';
-import { SystemNotifyPreferecesWidget } from '../notify_preferences/system_notify_prefereces_widget';
+import { SystemNotifyPreferecesWidget } from '../notify_preferences/system_notify_preferences_widget';
 import styles from './product_price_setting_alert.module.css';
 
 /** Shown when the home configuration has no picture of its own. */

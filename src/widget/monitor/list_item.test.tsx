@@ -18,7 +18,7 @@ import { IGNORED_TIPS_TOAST, ListItem, settingPriceText, slideButtonsOf } from '
 import type { ListItemProps } from './list_item';
 import { currentPriceRuns, trendRuns } from './monitor_price_lines';
 import { PmhRemindListPauseItem, pauseSpecText } from './pmh_remind_list_pause_item';
-import { SLIDE_BUTTON_WIDTH } from './silde_item_view';
+import { SLIDE_BUTTON_WIDTH } from './slide_item_view';
 
 const settleMicrotasks = () => new Promise<void>((r) => setTimeout(r, 0));
 

@@ -16,13 +16,13 @@ import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { ArrowImageButton } from '../arrow_image_button';
 import { ZTImageView } from '../zt_image_view';
 import { BaseLineTextWidget } from './base_line_text_widget';
-import { CouponTickects } from './coupon_tickects';
+import { CouponTickects } from './coupon_tickets';
 import styles from './list_item.module.css';
 import { currentPriceRuns, hasMulPrice, trendRuns } from './monitor_price_lines';
 import { buildIconSpan } from './price_history_item_spans';
 import { ShopText } from './shop_text';
-import { SLIDE_BUTTONS, SLIDE_BUTTON_WIDTH, SildeItemView } from './silde_item_view';
-import type { SildeItemContent } from './silde_item_view';
+import { SLIDE_BUTTONS, SLIDE_BUTTON_WIDTH, SildeItemView } from './slide_item_view';
+import type { SildeItemContent } from './slide_item_view';
 import { useVisibleFraction } from './use_visible_fraction';
 import type { VisibilityInfo } from './use_visible_fraction';
 

@@ -8,7 +8,7 @@ import { ZTImageView } from '../zt_image_view';
 import listStyles from './list_item.module.css';
 import styles from './pmh_remind_list_pause_item.module.css';
 import { buildIconSpan } from './price_history_item_spans';
-import { SLIDE_BUTTONS, SildeItemView } from './silde_item_view';
+import { SLIDE_BUTTONS, SildeItemView } from './slide_item_view';
 import { useVisibleFraction } from './use_visible_fraction';
 import type { VisibilityInfo } from './use_visible_fraction';
 

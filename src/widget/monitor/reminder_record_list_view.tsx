@@ -6,7 +6,7 @@ import { nonEmpty } from '../../bean/monitor/monitor';
 import { ToastUtils } from '../../channel/toast_utils';
 import { VelkTheme } from '../../value/velk_theme';
 import { CommonUI } from '../common_ui';
-import { CouponTextTicket } from './coupon_tickects';
+import { CouponTextTicket } from './coupon_tickets';
 import { TriangleWidget } from '../triangle_widget';
 import styles from './reminder_record_list_view.module.css';
 

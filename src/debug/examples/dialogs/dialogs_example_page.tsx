@@ -7,7 +7,7 @@ import { VelkDialog } from '../../../dialog/velk_dialog';
 import { VelkDialogUtil } from '../../../dialog/velk_dialog_util';
 import { ZTBaseDialog } from '../../../dialog/zt_base_dialog';
 import { BatchAddSuccessNotifyPreferecesAlert } from '../../../dialog/notify_preferences/batch_add_success_notify_setting_alert';
-import { PriceHistoryNotifyPreferecesAlert } from '../../../dialog/notify_preferences/price_history_notify_prefereces_alert';
+import { PriceHistoryNotifyPreferecesAlert } from '../../../dialog/notify_preferences/price_history_notify_preferences_alert';
 import { HDPricePlanJumpAlert } from '../../../dialog/subsidy_jump/hd_price_plan_jump_alert';
 import { HDSubsidyJumpAlert } from '../../../dialog/subsidy_jump/hd_subsidy_jump_alert';
 import type { HDJumpAlertState } from '../../../dialog/subsidy_jump/hd_jump_alert_frame';

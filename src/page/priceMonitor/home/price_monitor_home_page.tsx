@@ -4,7 +4,7 @@ import type { Oper } from '../../../bean/oper';
 import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_type';
 import { useListenable } from '../../../core/use_notifier';
 import { useDialogContext } from '../../../dialog/dialog_route';
-import { PriceHistoryNotifyPreferecesAlert } from '../../../dialog/notify_preferences/price_history_notify_prefereces_alert';
+import { PriceHistoryNotifyPreferecesAlert } from '../../../dialog/notify_preferences/price_history_notify_preferences_alert';
 import { ViewState } from '../../../page/base/view_state';
 import { useContainerPage, useMaybePageContainer } from '../../../platform/page_container_view';
 import { WEB_SITE_BASE_URL } from '../../../constant/web_site';

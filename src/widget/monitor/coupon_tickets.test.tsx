@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DiscountInfoList } from '../../bean/monitor/discount_info_list';
-import { CouponTickects } from './coupon_tickects';
+import { CouponTickects } from './coupon_tickets';
 
 const ticket = (name: string, type: number) => DiscountInfoList.fromJson({ name, type });
 

@@ -10,7 +10,7 @@ import { PriceBizNotificationSettingItem } from './price_biz_notification_settin
 import {
   SystemNotifyPreferecesType,
   WECHAT_NOTIFY_STAT_TYPE,
-} from './system_notify_prefereces_type';
+} from './system_notify_preferences_type';
 import {
   REFRESH_DAMPING_MS,
   WechatNotificationSettingItem,

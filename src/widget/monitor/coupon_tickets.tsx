@@ -1,5 +1,5 @@
 import type { DiscountInfoList } from '../../bean/monitor/discount_info_list';
-import styles from './coupon_tickects.module.css';
+import styles from './coupon_tickets.module.css';
 
 /** The entry name that stands for "more discounts": an arrow instead of a label. */
 export const MORE_TICKET = 'more';

@@ -20,8 +20,8 @@ import { settle } from '../../test/fake_host_fixture';
 import { mountRootNavigator } from '../../test/root_navigator_harness';
 import { answer } from '../../test/factories/velk_response_factory';
 import { APP_ON_FOREGROUND, EventBus, ON_PAGE_SHOW } from '../../util/event_bus';
-import { SystemNotifyPreferecesWidget } from './system_notify_prefereces_widget';
-import type { SystemNotifyPreferecesWidgetProps } from './system_notify_prefereces_widget';
+import { SystemNotifyPreferecesWidget } from './system_notify_preferences_widget';
+import type { SystemNotifyPreferecesWidgetProps } from './system_notify_preferences_widget';
 
 const PAGE = new PingbackPage();
 const pushInfo = (wechat_push: number) =>

@@ -2,7 +2,7 @@ import { usePriceHistoryProvider } from '../../provider/use_price_history_provid
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import type { DialogContext } from '../dialog_route';
 import { ZTBaseDialog } from '../zt_base_dialog';
-import { SystemNotifyPreferecesWidget } from './system_notify_prefereces_widget';
+import { SystemNotifyPreferecesWidget } from './system_notify_preferences_widget';
 import styles from './notify_preferences.module.css';
 
 export interface PriceHistoryNotifyPreferecesAlertProps {
