@@ -29,6 +29,11 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-widget="HPSearchBar"]',
+    why: 'the search bar shows its cancel entry "取消" in #999999 on white',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-widget="ReminderRecordListView"]',
     why: 'the records sheet shows "查历史价" in #449AFF, the times in #999999 and a reached price in #FF0520',
   },

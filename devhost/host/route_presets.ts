@@ -5,6 +5,7 @@ import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
 import { MUL_PRICE_PRESETS } from './presets/mul_price_presets';
 import { HIDDEN_DISCOUNT_PRESETS } from './presets/hidden_discount_presets';
 import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './presets/shop_import_presets';
+import { SEARCH_RESULT_LIST_PRESETS } from './presets/search_presets';
 import { SUPERMARKET_PRESETS } from './presets/supermarket_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
@@ -98,7 +99,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
   rebateTrackSharePage: [
     { label: '分享跟单', args: withContext({ text: '复制的分享口令', search_word: '保温杯' }) },
   ],
-  searchResultListPage: [{ label: '搜索耳机', args: withContext({ keyWord: '蓝牙耳机' }) }],
+  searchResultListPage: SEARCH_RESULT_LIST_PRESETS,
   batchOpreAddListPage: [
     {
       label: '家电会场',

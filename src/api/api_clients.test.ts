@@ -468,7 +468,7 @@ const ROWS: Row[] = [
     method: 'GET',
     path: '/v2/history/coupon/indexHotWord',
     params: [],
-    ok: rawOk((data) => expect(data.word_list).toHaveLength(4)),
+    ok: rawOk((data) => expect(data.word_list).toHaveLength(5)),
     refused: rawRefused,
   },
   {

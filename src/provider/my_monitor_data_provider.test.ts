@@ -308,15 +308,24 @@ describe('changing rows', () => {
     expect(list.items).toHaveLength(6);
   });
 
-  it('removeItemObj of a product not listed cancels it on the server and changes nothing here', async () => {
+  it('removeItemObj of a product not listed cancels it and lowers the total it was counted in', async () => {
     const { model, list } = await loaded();
     const target = list.items[5] as PriceHistoryItem;
     list.items = list.items.filter((i) => i !== target);
-    await list.removeItemObj(target);
+    expect(await list.removeItemObj(target)).toBe(true);
     expect(server.book('starter').find(target.monitor?.monitor_id ?? '')).toBeUndefined();
     expect(list.items).toHaveLength(6);
+    expect(model.monitorTotal).toBe(6);
+    expect(toasts()).toEqual([REMOVED_TOAST]);
+  });
+
+  it('a refused removeItemObj reports the failure and keeps row and total', async () => {
+    const { model, list } = await loaded();
+    await server.arm('/v2/history/remind/cancel', '50020:稍后再试');
+    expect(await list.removeItemObj(list.items[0] as PriceHistoryItem)).toBe(false);
+    expect(list.items).toHaveLength(7);
     expect(model.monitorTotal).toBe(7);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['稍后再试']);
   });
 
   it.each([

@@ -285,9 +285,25 @@ export class MyMonitorDataProvider {
     await this.cancelAndRemove(item, () => this.findSameRow(item), onRemoved);
   }
 
-  /** Cancels the item's monitor and, on success, removes the row of its product. */
-  async removeItemObj(item: PriceHistoryItem): Promise<void> {
-    await this.cancelAndRemove(item, () => this.findItemIndex(item));
+  /**
+   * Cancels the item's monitor (from any screen); on success removes its product's row when the
+   * list holds one, lowers the total (the product was counted whether listed or not) and toasts.
+   * True on success; a refusal shows the server's message and changes nothing.
+   */
+  async removeItemObj(item: PriceHistoryItem): Promise<boolean> {
+    try {
+      const response = await this.deleteRemind(item);
+      if (response.code !== 1) return false;
+      const index = this.findItemIndex(item);
+      if (index >= 0) this.dropRow(index);
+      const owner = this.provider;
+      if (owner !== null) owner.setRemindCount(owner.monitorTotal - 1);
+      ToastUtils.show(REMOVED_TOAST);
+      return true;
+    } catch (error) {
+      printErrorStack(error, stackOf(error));
+      return false;
+    }
   }
 
   private async cancelAndRemove(

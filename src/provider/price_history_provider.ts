@@ -243,7 +243,8 @@ export class PriceHistoryProvider extends ViewStateListModel<string> implements 
     void this.dataProvider.removeItem(index, onRemoved);
   }
 
-  removeItemObj(item: PriceHistoryItem): Promise<void> {
+  /** True when the server cancelled the monitor. */
+  removeItemObj(item: PriceHistoryItem): Promise<boolean> {
     return this.dataProvider.removeItemObj(item);
   }
 

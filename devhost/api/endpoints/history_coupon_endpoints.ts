@@ -68,6 +68,7 @@ export const historyCouponEndpoints = [
       ['AirPods', 'AirPods'],
       ['电饭煲', '电饭煲'],
       ['每日坚果', '坚果'],
+      ['年货礼盒', '礼盒'],
     ].map(([show_word, search_word], i) => ({
       stid: `hot_${i + 1}`,
       show_word,

@@ -18,6 +18,7 @@ import { batchEditEndpoints } from './batch_edit_endpoints';
 import { priceMessageEndpoints } from './price_message_endpoints';
 import { productShareEndpoints } from './product_share_endpoints';
 import { trackurlClientEndpoints } from './trackurl_client_endpoints';
+import { searchWordEndpoints } from './search_word_endpoints';
 import { supermarketEndpoints } from './supermarket_endpoints';
 
 /** Every endpoint of the demo server, by area. */
@@ -42,5 +43,6 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...priceMessageEndpoints,
   ...productShareEndpoints,
   ...trackurlClientEndpoints,
+  ...searchWordEndpoints,
   ...supermarketEndpoints,
 ];

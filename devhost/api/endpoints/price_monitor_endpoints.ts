@@ -1,10 +1,10 @@
 import { endpoint, intParam, param } from '../endpoint';
 import type { RequestContext } from '../endpoint';
 import { ApiFailure, DemoCode } from '../envelope';
-import { DEMO_PRODUCTS, findProduct, priceText, trendRows } from '../fixtures/demo_products';
+import { findProduct, priceText, trendRows } from '../fixtures/demo_products';
 import { bookOf } from '../state/price_monitor_state';
 import type { DemoMonitor } from '../state/price_monitor_state';
-import { monitoredJson, productFor } from './monitor_products';
+import { monitoredJson } from './monitor_products';
 import { collectOne } from './monitor_setting_endpoints';
 import { NOT_FOUND, idList, jsonParam, pageOf, required } from './request_params';
 
@@ -57,19 +57,6 @@ export const priceMonitorEndpoints = [
       top_history_coupon_list: page === 0 ? pinned.map(monitoredJson) : [],
       recommend_coupon_list: [],
       monitor_total: book(ctx).monitors.length,
-    };
-  }),
-  endpoint('GET', '/v2/history/remind/getSearchWordList', (ctx) => {
-    const keyword = param(ctx, 'keyword');
-    const own = monitorsOf(ctx, 'all', keyword);
-    const others = DEMO_PRODUCTS.filter(
-      (p) =>
-        keyword !== '' && p.title.includes(keyword) && !own.some((m) => m.item_id === p.item_id),
-    );
-    return {
-      user_monitor: pageOf(own, intParam(ctx, 'page', 0), PAGE_SIZE).map(monitoredJson),
-      search_monitor: others.map((p) => productFor(book(ctx), p)),
-      monitor_total: own.length,
     };
   }),
   endpoint('POST', '/v2/history/remind/remindExpose', (ctx) => {

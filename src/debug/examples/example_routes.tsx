@@ -14,6 +14,7 @@ import { EXAMPLE_HTTP } from './example_route_names';
 import { EXAMPLE_TREND_CARD } from './example_route_names';
 import { EXAMPLE_HOME_MODEL } from './example_route_names';
 import { EXAMPLE_REMINDER_LIST } from './example_route_names';
+import { EXAMPLE_KEYWORD_SEARCH } from './example_route_names';
 import { EXAMPLE_PASTED_LINK_POPUPS } from './example_route_names';
 
 /** An example page builder that loads the page's code only when it is first opened. */
@@ -66,6 +67,9 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
   ),
   [EXAMPLE_REMINDER_LIST]: lazyExample(() =>
     import('./reminder_list/reminder_list_example').then((m) => m.ReminderListExample),
+  ),
+  [EXAMPLE_KEYWORD_SEARCH]: lazyExample(() =>
+    import('./keyword_search/keyword_search_example').then((m) => m.KeywordSearchExample),
   ),
   [EXAMPLE_PASTED_LINK_POPUPS]: lazyExample(() =>
     import('./pasted_link_popups/pasted_link_popups_example').then(

@@ -2,13 +2,9 @@ import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { PriceHistoryApi } from '../../../api/price_history_api';
-import { Monitor } from '../../../bean/monitor/monitor';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { useListenable } from '../../../core/use_notifier';
-import { AlertWidget } from '../../../dialog/alert_widget';
 import type { DialogContext } from '../../../dialog/dialog_route';
-import { HMCompatUtil } from '../../../dialog/hm_compat_util';
-import { showModalBottomSheet } from '../../../dialog/modal_sheet';
 import { ViewState } from '../../../page/base/view_state';
 import type { PriceHistoryProvider } from '../../../provider/price_history_provider';
 import { PriceMonitorHomeEventKey } from '../../../provider/price_monitor_home_event_util';
@@ -16,7 +12,6 @@ import type {
   ReminderListController,
   ReminderListHandle,
 } from '../../../provider/reminder_list_controller';
-import { NavigationUtils } from '../../../service/navigation_utils';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { EventBusUtil } from '../../../util/event_bus_util';
@@ -25,10 +20,14 @@ import { SizeCacheWidget } from '../../../util/keframe/size_cache_widget';
 import { Throttler } from '../../../util/throttler';
 import { CommonUI } from '../../../widget/common_ui';
 import { ListItem } from '../../../widget/monitor/list_item';
+import { showReminderRecordSheet } from '../../../widget/monitor/reminder_record_sheet';
+import {
+  REMOVE_MONITOR_CONFIRM,
+  confirmRemoveMonitor,
+} from '../../../widget/monitor/remove_monitor_confirm';
 import { PmhRemindListPauseItem } from '../../../widget/monitor/pmh_remind_list_pause_item';
 import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
 import { ProductPriceSettingAlert } from '../../../dialog/price_setting/product_price_setting_alert';
-import { ReminderRecordListView } from './reminder_record_list_view';
 import styles from './reminder_list.module.css';
 
 /** Pull-to-refresh reloads this long after the pull. */
@@ -41,7 +40,7 @@ const EXPOSURE_FRACTION = 0.5;
 /** Up to this many rows, the "all" tab shows the add guide under them. */
 export const ADD_GUIDE_MAX_ROWS = 6;
 const ROW_PLACEHOLDER_HEIGHT = 202;
-export const DELETE_CONFIRM = '确认取消该商品优惠提醒吗？';
+export const DELETE_CONFIRM = REMOVE_MONITOR_CONFIRM;
 export const DELETE_PAUSED_CONFIRM = '确认取消该商品价格监控吗？';
 const NO_ROWS_MESSAGE = '当前无监控商品';
 const SCENE_DEFAULT = 'defalut';
@@ -245,14 +244,7 @@ export function ReminderList(props: ReminderListProps) {
     PriceHistoryStatUtil.addCellButtonClick(pingbackPage, item, index, action, tabType, { tab });
   const context = props.dialogContext ?? null;
 
-  const confirm = async (message: string) =>
-    (await AlertWidget.showTextAlert({
-      context: props.dialogContext,
-      title: '',
-      message,
-      messageTextStyle: { fontSize: 16, fontWeight: 600 },
-      onCancel: () => undefined,
-    })) === 'confirm';
+  const confirm = (message: string) => confirmRemoveMonitor(props.dialogContext, message);
 
   const onItemVisible = (info: VisibilityInfo, item: PriceHistoryItem, index: number) =>
     state.onItemVisible(info, item, index, (it, i) =>
@@ -279,30 +271,6 @@ export function ReminderList(props: ReminderListProps) {
         },
       },
       context,
-    );
-  };
-
-  const showReminderRecordListView = (item: PriceHistoryItem) => {
-    void showModalBottomSheet(
-      context,
-      {
-        label: '提醒记录',
-        background: 0xffffffff,
-        topRadius: 8,
-        maxHeightFactor: 1,
-        maxHeight: 458,
-      },
-      (route) =>
-        HMCompatUtil.buildBackGuard(
-          <ReminderRecordListView
-            monitor={item.monitor ?? new Monitor()}
-            onHistoryTap={() => {
-              route.pop();
-              NavigationUtils.pushHistoryDetailPageWithItemTrace(item, pingbackPage, SCENE_DEFAULT);
-              PriceHistoryStatUtil.addGoPriceHistoryButtonClick(pingbackPage, item, 'record_alert');
-            }}
-          />,
-        ),
     );
   };
 
@@ -334,7 +302,7 @@ export function ReminderList(props: ReminderListProps) {
       }
       onRecordTap={() => {
         cell(item, index, 4);
-        showReminderRecordListView(item);
+        void showReminderRecordSheet(context, item, pingbackPage, SCENE_DEFAULT);
       }}
       onRemindTipsTap={(action) => {
         rebuild();

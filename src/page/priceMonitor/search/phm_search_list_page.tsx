@@ -1,14 +1,122 @@
-import { placeholderPage } from '../../base/page_placeholder';
+import { useEffect, useMemo, useState } from 'react';
+import { useReadModel } from '../../../core/use_notifier';
+import { useProvidedModel, useWatchState } from '../../../core/use_notifier_provider';
+import { useDialogContext } from '../../../dialog/dialog_route';
+import { PRICE_HISTORY_PROVIDER } from '../../../provider/price_history_provider';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
+import { FrameSeparateWidget } from '../../../util/keframe/frame_separate_widget';
+import { SizeCacheWidget } from '../../../util/keframe/size_cache_widget';
+import { CommonUI } from '../../../widget/common_ui';
+import { NavBar } from '../../../widget/nav_bar';
+import { PHMSearchListPresenter } from './phm_search_list_presenter';
+import { NO_RESULT_MESSAGE } from './phm_search_page';
+import { searchListProvider } from './state/search_list_notifier';
+import { RowExposure } from './widget/row_exposure';
+import { SearchMonitorRow } from './widget/search_monitor_row';
+import styles from './phm_search_list_page.module.css';
+
+/** The title shows at most this many characters of the word, without an ellipsis. */
+export const TITLE_WORD_MAX = 8;
+const ROW_PLACEHOLDER_HEIGHT = 202;
+const ESTIMATE_ROWS = 20;
 
 export interface PHMSearchListPageProps {
   pingbackPage: PingbackPage;
   keyWord: string;
+  /** The scene every opening and dialog of the page reports. */
   source: string;
 }
 
-/** Stands in until its feature is built; shows what the route gave it. */
-export const PHMSearchListPage = placeholderPage<PHMSearchListPageProps>(
-  'PHMSearchListPage',
-  '搜索结果',
-);
+/** "“word”相关商品", the word cut to its first eight characters. */
+export function searchListTitle(keyWord: string): string {
+  return `“${Array.from(keyWord).slice(0, TITLE_WORD_MAX).join('')}”相关商品`;
+}
+
+/**
+ * All of the user's monitors that match a word, from the keyword search's "查看N个相关商品": one
+ * page of monitor rows with their slide panels; removals and edits change the list at once.
+ */
+export function PHMSearchListPage({ pingbackPage, keyWord, source }: PHMSearchListPageProps) {
+  const notifier = useProvidedModel(searchListProvider);
+  const state = useWatchState(searchListProvider);
+  const provider = useReadModel(PRICE_HISTORY_PROVIDER);
+  const { page, container, overlay } = useDialogContext();
+  const presenter = useMemo(
+    () =>
+      new PHMSearchListPresenter(notifier, keyWord, {
+        pingbackPage,
+        provider,
+        scene: source,
+        dialogContext: { page, container, overlay },
+      }),
+    [notifier, keyWord, pingbackPage, provider, source, page, container, overlay],
+  );
+  const [exposure] = useState(() => new RowExposure());
+
+  useEffect(() => {
+    presenter.start();
+    // Once per page: a new presenter (new dialog parts) does not search again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first search runs once
+  }, [notifier]);
+
+  const results = state.listResults;
+  let body = null;
+  if (results?.kind === 'loading') body = CommonUI.buildLoadingIndicator();
+  else if (results?.kind === 'error') {
+    body = CommonUI.buildSimpleErrorWidget({ onTap: () => presenter.retry() });
+  } else if (results?.kind === 'data' && results.value.length === 0) {
+    body = (
+      <div className={styles.empty}>
+        {CommonUI.buildEmptyWidget({ message: NO_RESULT_MESSAGE })}
+      </div>
+    );
+  } else if (results?.kind === 'data') {
+    body = (
+      <div
+        className={styles.scroller}
+        data-testid="search-list"
+        onTouchMove={() => {
+          // A drag closes the keyboard.
+          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        }}
+      >
+        <SizeCacheWidget estimateCount={ESTIMATE_ROWS}>
+          <ul className={styles.rows} aria-label="相关商品">
+            {results.value.map((item, index) => (
+              <li key={`1-${index}-${item.item_id ?? ''}`}>
+                <FrameSeparateWidget
+                  index={index}
+                  placeHolder={<div style={{ height: ROW_PLACEHOLDER_HEIGHT }} />}
+                  child={
+                    <SearchMonitorRow
+                      index={index}
+                      item={item}
+                      isFromSearchTop={false}
+                      pingbackPage={pingbackPage}
+                      provider={provider}
+                      scene={source}
+                      dialogContext={presenter.dialogContext}
+                      searchWord={null}
+                      exposure={exposure}
+                      onEdit={(it) => presenter.showProductSettingAlert(it)}
+                      onRemove={(it, i) => presenter.removeItem(it, i)}
+                      rebuild={() => presenter.rebuild()}
+                    />
+                  }
+                />
+              </li>
+            ))}
+          </ul>
+        </SizeCacheWidget>
+        <div className={styles.bottomGap} />
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="phm-search-list-page">
+      <NavBar title={searchListTitle(keyWord)} />
+      <main className={styles.body}>{body}</main>
+    </div>
+  );
+}

@@ -1,13 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PriceHistoryApi } from '../../../api/price_history_api';
-import { ZTRemindListModel } from '../../../bean/common/zt_remind_list_model';
-import { Monitor } from '../../../bean/monitor/monitor';
-import { VelkResponse } from '../../../http/bean/velk_response';
-import type { FakeHost } from '../../../platform/fake_host';
-import { installFakeHost } from '../../../test/fake_host_fixture';
-import type { JsonMap } from '../../../util/json_util';
+import { PriceHistoryApi } from '../../api/price_history_api';
+import { ZTRemindListModel } from '../../bean/common/zt_remind_list_model';
+import { Monitor } from '../../bean/monitor/monitor';
+import { VelkResponse } from '../../http/bean/velk_response';
+import type { FakeHost } from '../../platform/fake_host';
+import { installFakeHost } from '../../test/fake_host_fixture';
+import type { JsonMap } from '../../util/json_util';
 import { NO_RECORDS_TEXT, ReminderRecordListView } from './reminder_record_list_view';
 
 const settleMicrotasks = () => new Promise<void>((r) => setTimeout(r, 0));

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { PriceHistoryApi } from '../../../api/price_history_api';
-import type { ZTRemindListModel } from '../../../bean/common/zt_remind_list_model';
-import type { Monitor } from '../../../bean/monitor/monitor';
-import { nonEmpty } from '../../../bean/monitor/monitor';
-import { ToastUtils } from '../../../channel/toast_utils';
-import { VelkTheme } from '../../../value/velk_theme';
-import { CommonUI } from '../../../widget/common_ui';
-import { CouponTextTicket } from '../../../widget/monitor/coupon_tickects';
-import { TriangleWidget } from '../../../widget/triangle_widget';
+import { PriceHistoryApi } from '../../api/price_history_api';
+import type { ZTRemindListModel } from '../../bean/common/zt_remind_list_model';
+import type { Monitor } from '../../bean/monitor/monitor';
+import { nonEmpty } from '../../bean/monitor/monitor';
+import { ToastUtils } from '../../channel/toast_utils';
+import { VelkTheme } from '../../value/velk_theme';
+import { CommonUI } from '../common_ui';
+import { CouponTextTicket } from './coupon_tickects';
+import { TriangleWidget } from '../triangle_widget';
 import styles from './reminder_record_list_view.module.css';
 
 /** The first load waits this long after the sheet starts (half a millisecond). */

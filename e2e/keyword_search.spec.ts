@@ -1,0 +1,135 @@
+import { expect, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import { createDemoAccount, deviceQuery, requestsSeen } from './demo_api_control';
+import { axeFindings } from './axe_findings';
+import { hostEntries, openDevHost } from './dev_host';
+
+const SHOTS = 'test-results/screenshots';
+const HOT_WORD = '年货礼盒';
+const WORD = '礼盒';
+/** What the demo search finds for the word: three pages of 20. */
+const FOUND = 60;
+/** The device of this test's requests, so that the server's log shows its own. */
+const DEVICE = `e2e-keyword-search-${process.pid}-${Date.now()}`;
+
+/** The requests of this test's device to a path, oldest first. */
+async function requestsOf(path: string) {
+  return (await requestsSeen()).filter(
+    (r) => r.path === path && r.params.some(([k, v]) => k === 'device_id' && v === DEVICE),
+  );
+}
+const paramOf = (r: { params: [string, string][] }, key: string) =>
+  r.params.find(([k]) => k === key)?.[1];
+
+const shoot = (page: Page, name: string) =>
+  page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/${name}.png` });
+
+/** The products of the search rows' "coupon_view" events, in the order the host got them. */
+async function viewedProducts(page: Page): Promise<string[]> {
+  const events = await hostEntries(page, 'statistics');
+  return events
+    .filter((e) => e.title === 'coupon_view')
+    .map(
+      (e) =>
+        JSON.parse(e.detail as string) as {
+          event_info: { extend: { word?: string }; object_info: { item_id?: string } };
+        },
+    )
+    .filter((sent) => sent.event_info.extend.word === WORD)
+    .map((sent) => sent.event_info.object_info.item_id ?? '');
+}
+
+/** The accessibility rules on the module's frame as it shows now. */
+async function expectAccessible(page: Page): Promise<void> {
+  const frame = page.frame({ url: /\/(index|android_web_view)\.html/ });
+  if (frame === null) throw new Error('no module frame');
+  expect(await axeFindings(page, frame)).toEqual([]);
+}
+
+const homeTotal = async (module: FrameLocator): Promise<number> => {
+  const text = (await module.getByText(/^我的列表\(\d+\)$/).textContent()) ?? '';
+  return Number(/\d+/.exec(text)?.[0]);
+};
+
+test('a hot word is searched, paged to its end, added to, cancelled, and its monitors listed', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const account = await createDemoAccount('full', 'keyword-search');
+  const module = await openDevHost(page, {
+    route: 'example/keywordSearch',
+    query: { user: JSON.stringify(account), ...deviceQuery(DEVICE) },
+  });
+  const layer = module.getByRole('region', { name: '搜索' });
+  await expect(layer.getByRole('button', { name: HOT_WORD })).toBeVisible();
+  await expect.poll(() => homeTotal(module)).toBeGreaterThan(0);
+  const total = await homeTotal(module);
+  await page.waitForTimeout(400);
+  await shoot(page, 'keyword_search_panel');
+
+  await layer.getByRole('button', { name: HOT_WORD }).click();
+  await expect(layer.getByRole('textbox')).toHaveValue(WORD);
+  await expect(layer.getByRole('button', { name: '查看5个相关商品' })).toBeVisible();
+  const rows = layer.getByRole('list', { name: '搜索结果' }).getByRole('listitem');
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first().getByRole('button', { name: /加入提醒/ })).toBeVisible();
+  await shoot(page, 'keyword_search_results');
+  await expectAccessible(page);
+
+  // Three pages, then the empty one: scrolling on at the end asks no more.
+  const results = layer.getByTestId('search-results');
+  await expect
+    .poll(
+      async () => {
+        await results.evaluate((el) => el.scrollBy(0, 300));
+        await page.waitForTimeout(120);
+        return rows.count();
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toBe(FOUND);
+  for (let i = 0; i < 16; i++) {
+    await results.evaluate((el) => el.scrollBy(0, 300));
+    await page.waitForTimeout(120);
+  }
+  await expect(rows).toHaveCount(FOUND);
+  const seen = await viewedProducts(page);
+  expect(new Set(seen).size).toBe(seen.length);
+  expect(seen.length).toBeGreaterThanOrEqual(FOUND - 5);
+  const pages = await requestsOf('/v2/history/remind/getSearchWordList');
+  expect(pages.map((r) => paramOf(r, 'page'))).toEqual(['0', '1', '2', '3']);
+
+  // Add the first product, which has no monitor yet: the row and the home follow at once.
+  await results.evaluate((el) => el.scrollTo(0, 0));
+  const added = rows.first();
+  await added.getByRole('button', { name: '加入提醒', exact: true }).click();
+  const dialog = module.getByRole('group', { name: '价格提醒设置' });
+  await dialog.getByRole('button', { name: /^9折¥/ }).click();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(module.getByText('已添加提醒')).toBeVisible();
+  await expect.poll(() => homeTotal(module)).toBe(total + 1);
+  await module.getByRole('button', { name: '关闭' }).click();
+  await expect(added.getByRole('button', { name: '已加入提醒' })).toBeVisible();
+
+  // Cancel a product the user monitored already: one cancel request, the row at once.
+  const monitored = rows.nth(7);
+  await monitored.scrollIntoViewIfNeeded();
+  await monitored.getByRole('button', { name: '已加入提醒' }).click();
+  await expect(monitored.getByRole('button', { name: '加入提醒', exact: true })).toBeVisible();
+  await expect.poll(() => homeTotal(module)).toBe(total);
+  await expect.poll(async () => (await requestsOf('/v2/history/remind/cancel')).length).toBe(1);
+
+  // All the user's monitors of the word, in a page of their own; one is removed there.
+  await results.evaluate((el) => el.scrollTo(0, 0));
+  await layer.getByRole('button', { name: '查看5个相关商品' }).click();
+  const list = module.getByRole('list', { name: '相关商品' });
+  await expect(module.getByRole('heading', { name: '“礼盒”相关商品' })).toBeVisible();
+  await expect(list.getByRole('listitem')).toHaveCount(5);
+  await page.waitForTimeout(400);
+  await shoot(page, 'search_result_list');
+  await expectAccessible(page);
+  await list.getByRole('listitem').first().getByText('删除', { exact: true }).click();
+  await module.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(list.getByRole('listitem')).toHaveCount(4);
+  await expect.poll(async () => (await requestsOf('/v2/history/remind/cancel')).length).toBe(2);
+});

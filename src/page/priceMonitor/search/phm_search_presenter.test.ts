@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
+import { AsyncValue } from '../../../core/async_value';
+import { MonitorSettingAction } from '../../../dialog/price_setting/monitor_setting_action';
+import { PriceHistoryProvider } from '../../../provider/price_history_provider';
+import { PingbackPage } from '../../../statistics/router/pingback_page';
+import { installFakeHost } from '../../../test/fake_host_fixture';
+import { SearchBarTextNotifier } from '../../../widget/search_bar/search_bar_text_notifier';
+import { PHMSearchPresenter } from './phm_search_presenter';
+import { SearchHomeDataWrapper } from './state/search_home_data_wrapper';
+import { SearchNotifier } from './state/search_notifier';
+
+const item = (id: string, monitorId?: string, price = '90') =>
+  PriceHistoryItem.fromJson({
+    item_id: id,
+    title: `商品${id}`,
+    ...(monitorId === undefined
+      ? {}
+      : { monitor: { monitor_id: monitorId, setting_price: price } }),
+  });
+
+let provider: PriceHistoryProvider;
+let notifier: SearchNotifier;
+let presenter: PHMSearchPresenter;
+
+function showResult(searchList: PriceHistoryItem[], userList: PriceHistoryItem[], total: number) {
+  notifier.updateSearchResult(
+    AsyncValue.data(new SearchHomeDataWrapper(searchList, userList, total)),
+  );
+}
+const shown = () => AsyncValue.valueOf(notifier.state.homeResults);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  installFakeHost();
+  provider = new PriceHistoryProvider();
+  provider.initState();
+  provider.dataProvider.provider = provider;
+  provider.setRemindCount(10);
+  notifier = new SearchNotifier();
+  presenter = new PHMSearchPresenter(notifier, new SearchBarTextNotifier(), {
+    pingbackPage: new PingbackPage(),
+    provider,
+    scene: 'searchKeyword',
+    dialogContext: null,
+  });
+});
+
+describe('removing the shown monitor', () => {
+  it.each([
+    [true, ['u2'], 1],
+    [false, ['u1', 'u2'], 2],
+  ])('server cancelled: %s, rows then %j and total %i', async (cancelled, rows, total) => {
+    vi.spyOn(provider, 'removeItemObj').mockResolvedValue(cancelled);
+    const first = item('u1', 'm1');
+    showResult([], [first, item('u2', 'm2')], 2);
+    presenter.removeUserMonitor(first, 0);
+    // At once, before the server answered.
+    expect(shown()?.userList.map((p) => p.item_id)).toEqual(['u2']);
+    expect(shown()?.userTotal).toBe(1);
+    await flush();
+    expect(shown()?.userList.map((p) => p.item_id)).toEqual(rows);
+    expect(shown()?.userTotal).toBe(total);
+  });
+});
+
+describe('what the price-setting dialog reports', () => {
+  it('an add replaces the result row and raises the home total by one', () => {
+    const update = vi.spyOn(provider, 'updateItem').mockImplementation(() => undefined);
+    const opened = item('s1');
+    showResult([item('s0'), opened], [], 0);
+    const added = item('s1', 'm9');
+    presenter.onSettingResult('search', opened, added, MonitorSettingAction.added);
+    expect(shown()?.searchList[1]).toBe(added);
+    expect(update).toHaveBeenCalledWith(added, opened);
+    expect(provider.monitorTotal).toBe(11);
+  });
+
+  it('a new reminder price of one of the monitors leaves the home total alone', () => {
+    vi.spyOn(provider, 'updateItem').mockImplementation(() => undefined);
+    const opened = item('u1', 'm1');
+    showResult([], [opened], 1);
+    const changed = item('u1', 'm1', '80');
+    presenter.onSettingResult('user', opened, changed, MonitorSettingAction.modified);
+    expect(shown()?.userList[0]).toBe(changed);
+    expect(provider.monitorTotal).toBe(10);
+  });
+
+  it.each([
+    ['a result row shows "加入提醒" again', 'search' as const, 2, 1],
+    ['a monitor row goes, with its count', 'user' as const, 0, 0],
+  ])(
+    'a cancel in the dialog: %s; the home drops it without a request',
+    async (_name, list, left, userTotal) => {
+      const opened = item('x1', 'm1');
+      if (list === 'search') showResult([item('x0'), opened], [], 1);
+      else showResult([], [opened], 1);
+      provider.dataProvider.items = [item('h0', 'm0'), item('x1', 'm1')];
+      const remove = vi.spyOn(provider, 'removeItemObj');
+      presenter.onSettingResult(list, opened, item('x1'), MonitorSettingAction.cancelled);
+      await flush();
+      const rows = list === 'search' ? shown()?.searchList : shown()?.userList;
+      expect(rows).toHaveLength(left);
+      if (list === 'search') expect(rows?.[1]?.monitor).toBeUndefined();
+      expect(shown()?.userTotal).toBe(userTotal);
+      expect(provider.dataProvider.items.map((p) => p.item_id)).toEqual(['h0']);
+      expect(provider.monitorTotal).toBe(9);
+      expect(remove).not.toHaveBeenCalled();
+    },
+  );
+});
