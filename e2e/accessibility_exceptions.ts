@@ -14,6 +14,36 @@ export interface AccessibilityException {
 export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   {
     rule: 'color-contrast',
+    selector: '[data-widget="CateTextBar"]',
+    why: 'the topic tabs show the chosen one bold 15 in #FF0520 on white, and "筛选" in #FF0520 while a filter narrows the topic',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="BrandTextBar"]',
+    why: 'a chosen brand card shows its name bold 12 in #FF0520 on white',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="CateBrandSearchFilteSheetView"]',
+    why: 'the filter sheet shows chosen options bold 12 in #FF0520, "重置" in #FF0520 on white and "确定" white on #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="ChooseListSettingItem"]',
+    why: 'the batch-add row shows its shop in #999999, its price in #FF0520 and the "已加入提醒" badge white on a pink-to-orange gradient',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-page="OperBatchImportPage"] > header',
+    why: 'the batch-add title bar is white bold 16 on the app red #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="OperBatchImportBar"]',
+    why: 'the batch-add bar shows "重置" in #FF0520 on white and "一键添加提醒" white at 13 on #FF0520',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-widget="ListItem"]',
     why: 'the monitor row shows its shop, spec and last check in #999999, "待编辑" in #449AFF, a price drop in #4EB15A on #F5F5F5 and its discount tickets in their own colours',
   },

@@ -5,6 +5,7 @@ import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
 import { MUL_PRICE_PRESETS } from './presets/mul_price_presets';
 import { HIDDEN_DISCOUNT_PRESETS } from './presets/hidden_discount_presets';
 import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './presets/shop_import_presets';
+import { BATCH_OPER_ADD_PRESETS, BRAND_SEARCH_PRESETS } from './presets/topic_search_presets';
 import { SEARCH_RESULT_LIST_PRESETS } from './presets/search_presets';
 import { SUPERMARKET_PRESETS } from './presets/supermarket_presets';
 import { withContext } from './presets/preset_context';
@@ -100,24 +101,8 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
     { label: '分享跟单', args: withContext({ text: '复制的分享口令', search_word: '保温杯' }) },
   ],
   searchResultListPage: SEARCH_RESULT_LIST_PRESETS,
-  batchOpreAddListPage: [
-    {
-      label: '家电会场',
-      args: withContext({
-        oper: JSON.stringify({ element_id: '1208', title: '家电会场', pic: '' }),
-        scene: 'quickAdd',
-      }),
-    },
-  ],
-  brandSearchResultListPage: [
-    {
-      label: '品牌：戴森',
-      args: withContext({
-        topic: JSON.stringify({ topic_id: '31', title: '戴森' }),
-        scene: 'topic',
-      }),
-    },
-  ],
+  batchOpreAddListPage: BATCH_OPER_ADD_PRESETS,
+  brandSearchResultListPage: BRAND_SEARCH_PRESETS,
   userShareSquarePage: [{ label: '分享广场', args: withContext({ scene: 'mine' }) }],
   superMarketListPage: SUPERMARKET_PRESETS,
 };

@@ -104,7 +104,8 @@ export class PriceHistoryApi {
     brandVal: string | null,
     cateVal: string | null,
     page: number,
-    platformId: number | null,
+    /** The chosen platform ids joined with ","; "" for every platform. */
+    platformIds: string | null,
     keyword: string | null,
     topicId: string | null,
   ): Promise<VelkResponse> {
@@ -113,7 +114,7 @@ export class PriceHistoryApi {
       topic_id: topicId,
       cate_val: cateVal,
       brand_val: brandVal,
-      platform_id: platformId,
+      platform_id: platformIds,
       pagesize: PAGE_SIZE,
       keyword: keyword ?? '',
     });

@@ -9,6 +9,7 @@ import {
 } from '../constant/web_site';
 import { navigatorKey } from '../core/navigator_key';
 import type { PriceHistoryItem } from '../bean/monitor/price_history_item';
+import type { Oper } from '../bean/oper';
 import type { ThirdWebViewPageParams } from '../bean/monitor/third_webview_page_params';
 import { hostTransport } from '../platform/host';
 import { sinkError } from '../util/error_sink';
@@ -81,6 +82,17 @@ export class NavigationUtils {
 
   static pushSearchResultListPage(page: PingbackPage, keyWord: string): void {
     void pushRoute('searchResultListPage', page, { keyWord });
+  }
+
+  /** The batch-add page of an operation element; that page makes its own statistics context. */
+  static pushBatchOpreAddListPage(oper: Oper, scene: string): void {
+    void hostTransport()
+      .openContainer('batchOpreAddListPage', {
+        animated: true,
+        scene,
+        oper: jsonEncode(oper.toJson()),
+      })
+      .catch(sinkError);
   }
 
   static pushSupermarketListPage(page: PingbackPage): void {

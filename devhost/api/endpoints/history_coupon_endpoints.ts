@@ -3,7 +3,6 @@ import type { RequestContext } from '../endpoint';
 import { ApiFailure } from '../envelope';
 import {
   DEMO_PRODUCTS,
-  PLATFORM_NAMES,
   findProduct,
   lowestOf,
   priceText,
@@ -14,7 +13,8 @@ import { skuListsOf } from '../fixtures/demo_skus';
 import { pastedCodeAnswerOf } from '../fixtures/pasted_code_fixtures';
 import { bookOf } from '../state/price_monitor_state';
 import { productFor } from './monitor_products';
-import { NOT_FOUND, idList, pageOf, required } from './request_params';
+import { topicList } from '../fixtures/topic_catalogue';
+import { NOT_FOUND, pageOf, required } from './request_params';
 
 const PAGE_SIZE = 20;
 const book = (ctx: RequestContext) => bookOf(ctx.state, ctx.userId);
@@ -23,33 +23,6 @@ function productOrRefuse(ctx: RequestContext): DemoProduct {
   const p = findProduct(required(ctx, 'item_id'));
   if (p === undefined) throw new ApiFailure(NOT_FOUND, '商品信息获取失败，请稍后再试');
   return p;
-}
-
-const TOPICS = [
-  {
-    topic_id: 't_home',
-    topic_name: '家电好价',
-    pic: 'images/demo/goods_3.png',
-    cates: ['家用电器'],
-  },
-  {
-    topic_id: 't_daily',
-    topic_name: '日用囤货',
-    pic: 'images/demo/goods_1.png',
-    cates: ['日用百货', '粮油调味', '乳品', '休闲食品'],
-  },
-  {
-    topic_id: 't_digital',
-    topic_name: '数码尝鲜',
-    pic: 'images/demo/goods_2.png',
-    cates: ['数码', '手机'],
-  },
-];
-
-function topicOrRefuse(topicId: string) {
-  const topic = TOPICS.find((t) => t.topic_id === topicId);
-  if (topic === undefined) throw new ApiFailure(NOT_FOUND, '专题已下线');
-  return topic;
 }
 
 /** A pasted text finds a product by its id in a link, else by a word of its title. */
@@ -93,7 +66,7 @@ export const historyCouponEndpoints = [
   endpoint('GET', '/v2/history/coupon/config', (ctx) => ({
     home_header_text: '降价了第一时间告诉你',
     filter_tips: book(ctx).filterTips(),
-    topic_list: TOPICS.map(({ cates: _cates, ...t }) => t),
+    topic_list: topicList(),
     banner_cover_text_1: '已为你监控',
     banner_cover_text_2: '件商品',
   })),
@@ -131,49 +104,6 @@ export const historyCouponEndpoints = [
       })),
       expand_mode: false,
     };
-  }),
-  endpoint('GET', '/v2/history/coupon/topicConfig', (ctx) => {
-    const topic = topicOrRefuse(required(ctx, 'topic_id'));
-    return {
-      cate_list: topic.cates.map((cate) => {
-        const products = DEMO_PRODUCTS.filter((p) => p.cate_name === cate);
-        return {
-          cate_val: cate,
-          cate_name: cate,
-          brand_list: [...new Set(products.map((p) => p.brand))].map((brand) => ({
-            brand_val: brand,
-            brand_name: brand,
-            brand_logo: '',
-          })),
-          platform_list: [...new Set(products.map((p) => p.platform_id))].map((id) => ({
-            platform_id: id,
-            platform_name: PLATFORM_NAMES[id] ?? '',
-          })),
-        };
-      }),
-    };
-  }),
-  endpoint('POST', '/v2/history/coupon/topicSearch', (ctx) => {
-    const topic = topicOrRefuse(required(ctx, 'topic_id'));
-    const cate = param(ctx, 'cate_val');
-    const brands = idList(param(ctx, 'brand_val'));
-    const platforms = idList(param(ctx, 'platform_id'));
-    const keyword = param(ctx, 'keyword');
-    const found = DEMO_PRODUCTS.filter(
-      (p) =>
-        topic.cates.includes(p.cate_name) &&
-        (cate === '' || p.cate_name === cate) &&
-        (brands.length === 0 || brands.includes(p.brand)) &&
-        (platforms.length === 0 || platforms.includes(String(p.platform_id))) &&
-        (keyword === '' || p.title.includes(keyword)),
-    );
-    const page = pageOf(found, intParam(ctx, 'page', 0), PAGE_SIZE);
-    return { history_coupon_list: page.map((p) => productFor(book(ctx), p)), total: found.length };
-  }),
-  endpoint('GET', '/v2/history/coupon/getOperateItemInfos', (ctx) => {
-    const operateId = required(ctx, 'operate_id');
-    const picked = DEMO_PRODUCTS.filter((_p, i) => i % 2 === operateId.length % 2);
-    return { monitor_list: picked.map((p) => productFor(book(ctx), p)) };
   }),
   endpoint('POST', '/v2/history/coupon/removeQueryHistory', (ctx) => {
     const history = book(ctx).queryHistory;

@@ -18,6 +18,7 @@ import { batchEditEndpoints } from './batch_edit_endpoints';
 import { priceMessageEndpoints } from './price_message_endpoints';
 import { productShareEndpoints } from './product_share_endpoints';
 import { trackurlClientEndpoints } from './trackurl_client_endpoints';
+import { topicSearchEndpoints } from './topic_search_endpoints';
 import { searchWordEndpoints } from './search_word_endpoints';
 import { supermarketEndpoints } from './supermarket_endpoints';
 
@@ -43,6 +44,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...priceMessageEndpoints,
   ...productShareEndpoints,
   ...trackurlClientEndpoints,
+  ...topicSearchEndpoints,
   ...searchWordEndpoints,
   ...supermarketEndpoints,
 ];

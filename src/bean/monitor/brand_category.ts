@@ -98,6 +98,11 @@ export class PMCategory {
     return list.map((e) => PMCategory.fromJson(mapElement('category list', e)));
   }
 
+  /** The all-categories tab: no value, or the name "全部". */
+  get isAll(): boolean {
+    return (this.cate_val ?? '') === '' || this.cate_name === ALL_BRANDS_NAME;
+  }
+
   toJson(): JsonMap {
     return JsonField.keepAbsent({
       cate_val: this.cate_val,
