@@ -176,11 +176,6 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
-    selector: 'section[aria-label="实时好价"]',
-    why: 'the price-plan card shows its amounts in #FF0520, bold at 16',
-  },
-  {
-    rule: 'color-contrast',
     selector: '[data-widget="PriceSettingProductInfo"]',
     why: 'the price dialog names the shop in #999999 at 12, the price in #FF0520 and the SKU link in #449AFF',
   },
@@ -193,6 +188,36 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     rule: 'color-contrast',
     selector: '[data-widget="OrderItemAddButton"]',
     why: 'the add button of an order row is white text on #FF483D',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HdPriceRecordItemWidget"]',
+    why: 'a good-price record shows its price in #FF0520 on #F9F9F9 and its tag white on #FF9C5E to #FF4343',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDPriceRecordCardWidget"]',
+    why: 'the link to all records is #449AFF at 12',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDPricePlanCardWidget"]',
+    why: "a plan's saving tag is white at 11 on #FE804D to #FF5B4D",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDGoodPriceRecordPlanSheet"]',
+    why: 'the plan sheet draws its badges and tags in #FFA849, its date and labels in #999999',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDGoodpriceFeedSheet"]',
+    why: 'the feed sheet shows its time in #999999, its report link in #FF0520, its gift line in #FF8D12 on #FFEFE1 and its buy button white on #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HDDisplaySettingDialog"]',
+    why: 'the display settings mark the chosen option in #FF0520, their second lines in #999999, and their buttons in #FF0520 and white on it',
   },
   {
     rule: 'color-contrast',

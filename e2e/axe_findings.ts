@@ -15,6 +15,37 @@ const MODULE_FRAME = 'iframe[title="module"]';
  */
 const SERVER_HTML_FRAME = '[data-testid="server-html-frame"]';
 
+const QUIET_MS = 400;
+/** Quiet checks in a row that make a page settled. */
+const QUIET_CHECKS = 3;
+
+/**
+ * Waits until fades and slides have ended and none has started for a moment (a page that shows
+ * its content after a load starts its fade late); spinners, which never end, do not count.
+ */
+export async function settleAnimations(frame: Frame): Promise<void> {
+  let quiet = 0;
+  for (let round = 0; round < 20; round++) {
+    const running = await frame.evaluate(async () => {
+      const finite = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+      return finite.length;
+    });
+    quiet = running === 0 ? quiet + 1 : 0;
+    if (quiet === QUIET_CHECKS) return;
+    await frame.waitForTimeout(QUIET_MS);
+  }
+}
+
+/** The module's own frame of the dev host page. */
+export function moduleFrame(page: Page): Frame {
+  const frame = page.frame({ url: /\/(index|android_web_view)\.html/ });
+  if (frame === null) throw new Error('no module frame');
+  return frame;
+}
+
 /** True when the element axe points at (or an ancestor) is an accepted exception of the rule. */
 async function isAccepted(frame: Frame, rule: string, target: string): Promise<boolean> {
   const selectors = ACCESSIBILITY_EXCEPTIONS.filter((e) => e.rule === rule).map((e) => e.selector);
@@ -49,37 +80,12 @@ export async function axeFindings(page: Page, frame: Frame, within?: string): Pr
   return found;
 }
 
-const QUIET_MS = 400;
-/** Quiet checks in a row that make a page settled. */
-const QUIET_CHECKS = 3;
-
-/**
- * Waits until fades and slides have ended and none has started for a moment (a page that shows
- * its content after a load starts its fade late); spinners, which never end, do not count.
- */
-async function settleAnimations(frame: Frame): Promise<void> {
-  let quiet = 0;
-  for (let round = 0; round < 20; round++) {
-    const running = await frame.evaluate(async () => {
-      const finite = document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-      await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-      return finite.length;
-    });
-    quiet = running === 0 ? quiet + 1 : 0;
-    if (quiet === QUIET_CHECKS) return;
-    await frame.waitForTimeout(QUIET_MS);
-  }
-}
-
 /**
  * The same for the module's frame of the dev host once its fades and slides have ended, so that
  * a page or dialog is checked in its final colours.
  */
 export async function axeFindingsOnceQuiet(page: Page, within?: string): Promise<string[]> {
-  const frame = page.frame({ url: /\/(index|android_web_view)\.html/ });
-  if (frame === null) throw new Error('no module frame');
+  const frame = moduleFrame(page);
   await settleAnimations(frame);
   return axeFindings(page, frame, within);
 }

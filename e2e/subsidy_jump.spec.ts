@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { axeFindings } from './axe_findings';
+import { axeFindings, moduleFrame } from './axe_findings';
 import { armFault, requestsSeen } from './demo_api_control';
 import { hostEntries, openDevHost, pushRoute } from './dev_host';
 
@@ -16,13 +16,6 @@ async function nativePages(page: Page): Promise<string[]> {
     .map((title) => title.slice('native page '.length));
 }
 
-/** The module's frame, for the accessibility rules. */
-function moduleFrame(page: Page) {
-  const frame = page.frame({ url: /\/(index|android_web_view)\.html/ });
-  if (frame === null) throw new Error('no module frame');
-  return frame;
-}
-
 async function shoot(page: Page, name: string) {
   const frame = page.locator('iframe[title="module"]');
   expect((await frame.boundingBox())?.width).toBe(375);
@@ -34,7 +27,8 @@ test('buying through a client-track subsidy: the server resolves the jump under 
 }) => {
   const itemId = '645820193746';
   const traceId = `trace_subsidy_${test.info().project.name}_${Date.now()}`;
-  // The server takes its time, so that the alert stays while the accessibility rules run.
+  // The server takes its time, so that the alert stays while the accessibility rules run, which
+  // takes seconds on a loaded machine.
   const scheme = `https://api.lanyou.example/platform/client/track?item=${itemId}&case=launch`;
   await armFault(`${TRACK}?${new URLSearchParams({ schema_url: scheme }).toString()}`, 'slow:6000');
   const module = await openDevHost(page);

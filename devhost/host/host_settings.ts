@@ -23,6 +23,8 @@ export interface HostSettings {
   webSiteUrl: string;
   faqUrl: string;
   notificationsAllowed: boolean;
+  /** The feed report dialog's answer: "1" (the user sent the report) or "" (they closed it). */
+  feedReportSent: boolean;
   /** "channel#method" entries the host leaves unanswered, or fails. */
   silent: string[];
   failing: string[];
@@ -72,6 +74,7 @@ export function defaultSettings(config: DevHostPageConfig): HostSettings {
     webSiteUrl: 'https://m.lanyou.example',
     faqUrl: 'https://m.lanyou.example/faq/',
     notificationsAllowed: true,
+    feedReportSent: true,
     silent: [],
     failing: [],
   };
@@ -122,7 +125,8 @@ export interface StartRoute {
 /**
  * Reads the query of the dev host's own address, so that a test or a script drives the host
  * without clicking: secret, base_url, proxy, user (JSON), logged_in (0/1), device (JSON, merged),
- * silent and failing (comma lists of channel#method), route and args (JSON) to push at load.
+ * silent and failing (comma lists of channel#method), feed_report (1: the report dialog sends,
+ * 0: it is closed), route and args (JSON) to push at load.
  */
 export function applyQuery(
   settings: HostSettings,
@@ -141,6 +145,8 @@ export function applyQuery(
   if (loggedIn !== null) next.loggedIn = loggedIn !== '0' && loggedIn !== 'false';
   const device = parseJson(query.get('device'));
   if (isObject(device)) Object.assign(next.deviceFacts, device);
+  const feedReport = query.get('feed_report');
+  if (feedReport !== null) next.feedReportSent = feedReport === '1';
   next.silent = list(query.get('silent')) ?? next.silent;
   next.failing = list(query.get('failing')) ?? next.failing;
   const route = query.get('route');

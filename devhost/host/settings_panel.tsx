@@ -70,6 +70,14 @@ export function SettingsPanel({ settings, onChange, onReset, bridge }: SettingsP
           />
           系统通知已开启
         </label>
+        <label>
+          <input
+            type="checkbox"
+            checked={settings.feedReportSent}
+            onChange={(e) => onChange({ ...settings, feedReportSent: e.target.checked })}
+          />
+          反馈价格失效：提交（否则关闭）
+        </label>
         <button type="button" onClick={() => void reportWechatBound(bridge, settings)}>
           微信绑定成功 (onFlutterWechatBindEvent)
         </button>

@@ -48,10 +48,10 @@ export function useDialogRoute(): RootRoute | null {
   return useContext(DialogRouteContext)?.route ?? null;
 }
 
-/** While mounted, a barrier tap no longer closes the dialog route around the caller. */
-export function useDialogPopGuard(): void {
+/** While mounted (and enabled), a barrier tap no longer closes the dialog route around the caller. */
+export function useDialogPopGuard(enabled = true): void {
   const scope = useContext(DialogRouteContext);
-  useEffect(() => scope?.addPopGuard(), [scope]);
+  useEffect(() => (enabled ? scope?.addPopGuard() : undefined), [scope, enabled]);
 }
 
 /**

@@ -38,12 +38,15 @@ export interface ZTBaseDialogProps {
   onClose?: () => void;
   /** Placed under the card. */
   footer?: ReactNode;
+  /** A tap on the dimmed background closes it too. */
+  barrierDismissible?: boolean;
   className?: string;
 }
 
 /**
- * The frame of the app's own alert dialogs: a close button over a card. Neither the back action
- * nor a barrier tap closes it; only its close button and the feature's own buttons do.
+ * The frame of the app's own alert dialogs: a close button over a card. The back action never
+ * closes it, nor does a barrier tap unless it allows one; its close button and the feature's own
+ * buttons do.
  */
 export function ZTBaseDialog({
   children,
@@ -53,8 +56,9 @@ export function ZTBaseDialog({
   onClose,
   footer,
   className,
+  barrierDismissible = false,
 }: ZTBaseDialogProps) {
-  useDialogPopGuard();
+  useDialogPopGuard(!barrierDismissible);
   const route = useDialogRoute();
   const closePage = usePopRoute();
   const page = useContainerPage();

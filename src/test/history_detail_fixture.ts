@@ -17,6 +17,7 @@ import {
   HistoryDetailModeler,
 } from '../page/history_detail/history_detail_modeler';
 import { HistoryDetailPresenter } from '../page/history_detail/history_detail_presenter';
+import type { HistoryDetailPresenterParts } from '../page/history_detail/history_detail_presenter';
 import { HistoryDetailProvider } from '../page/history_detail/history_detail_provider';
 import type { DetailRequest } from '../page/history_detail/history_detail_provider';
 import type { HistoryDetailPageParams } from '../page/history_detail/history_detail_page_params';
@@ -158,6 +159,7 @@ export interface DetailPresenterRig {
 export function detailPresenterRig(
   answers: VelkResponse[] = [detailAnswer()],
   params: HistoryDetailPageParams = detailPageParams(),
+  parts: HistoryDetailPresenterParts = {},
 ): DetailPresenterRig {
   const { host } = installFakeHost();
   host.answer(STATISTICS_CHANNEL, 'sendEventToNative', null);
@@ -177,6 +179,7 @@ export function detailPresenterRig(
   const presenter = new HistoryDetailPresenter(view, {
     provider: new HistoryDetailProvider(request),
     modeler,
+    ...parts,
   });
   return { presenter, view, request, modeler, host };
 }

@@ -5,6 +5,7 @@ import { DEMO_PRODUCTS, findProduct, lowestOf, priceText } from '../fixtures/dem
 import type { DemoProduct } from '../fixtures/demo_products';
 import { skuListsOf, skuVariantOf } from '../fixtures/demo_skus';
 import { DETAIL_ONLY_PRODUCTS, NO_ID_PRODUCT, detailExtrasOf } from '../fixtures/detail_products';
+import { planExtrasOf } from '../fixtures/detail_plans';
 import { planDetailOf, planSidAppkeyOf } from '../fixtures/plan_products';
 import { hiddenDiscountsOf } from '../fixtures/hidden_discount_products';
 import { collectBookOf } from '../state/collect_state';
@@ -75,6 +76,7 @@ function detailProductJson(ctx: RequestContext, p: DemoProduct): Record<string, 
     sku_name: sku.subtitle,
   };
   if (specs.length > 0) Object.assign(json, skuBlocks(p, specs));
+  Object.assign(json, planExtrasOf(p.item_id));
   if (extras.skus !== undefined && extras.skus.length === 0) json.sku_props = [];
   if (extras.subsidy !== undefined) json.subsidy_info = { ...extras.subsidy, desc: '限时可领' };
   if (extras.subsidyNone !== undefined) json.subsidy_info_none = extras.subsidyNone;
@@ -126,7 +128,10 @@ export const historyDetailEndpoints = [
     const book = bookOf(ctx.state, ctx.userId);
     return {
       title: sameBrand.length > 0 ? `${p.brand}同店好物` : '',
-      history_infos: items.map((o) => productFor(book, o)),
+      history_infos: items.map((o) => ({
+        ...productFor(book, o),
+        platform_icon: `images/demo/platform_${o.platform_id}.png`,
+      })),
     };
   }),
   endpoint('GET', '/coupon/collect', (ctx) => {

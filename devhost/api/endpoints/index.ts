@@ -14,6 +14,7 @@ import { historyTrendEndpoints } from './history_trend_endpoints';
 import { monitorSettingEndpoints } from './monitor_setting_endpoints';
 import { historyDetailEndpoints } from './history_detail_endpoints';
 import { monitorGroupEndpoints } from './monitor_group_endpoints';
+import { displaySettingEndpoints } from './display_setting_endpoints';
 import { batchEditEndpoints } from './batch_edit_endpoints';
 import { priceMessageEndpoints } from './price_message_endpoints';
 import { productShareEndpoints } from './product_share_endpoints';
@@ -40,6 +41,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...monitorSettingEndpoints,
   ...historyDetailEndpoints,
   ...monitorGroupEndpoints,
+  ...displaySettingEndpoints,
   ...batchEditEndpoints,
   ...priceMessageEndpoints,
   ...productShareEndpoints,

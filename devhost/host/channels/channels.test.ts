@@ -95,6 +95,9 @@ describe('the dev host answers the module’s channels with the kinds they expec
     await ImageSaverChannel.saveImageWithB64('aGk=');
     expect(host.events.map((e) => e.args.text)).toEqual(['保存成功']);
     const page = new PingbackPage({ statCurPage: 'p' });
+    // The report dialog sends ("1") unless the settings say the user closes it ("").
+    await expect(HistoryPriceChannel.showFeedReportAlert(page, 'f1', [])).resolves.toBe('1');
+    context.settings().feedReportSent = false;
     await expect(HistoryPriceChannel.showFeedReportAlert(page, 'f1', [])).resolves.toBe('');
     HistoryPriceChannel.saveBrowsingRecord(null, { toJson: () => ({ id: 1 }) });
     NavigationChannel.openNativeView2(page, 'https://m.example/x');
@@ -103,7 +106,8 @@ describe('the dev host answers the module’s channels with the kinds they expec
     NavigationChannel.setSystemUIOverlayStyle('light');
     await settle();
     expect(context.opened).toEqual([
-      'feed report f1',
+      'feed report f1 sent',
+      'feed report f1 closed',
       'native page https://m.example/x',
       'WeChat authorisation',
     ]);

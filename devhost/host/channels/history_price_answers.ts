@@ -17,7 +17,10 @@ export const historyPriceAnswers: ChannelAnswers = {
   save_hitory_price_browsing_record: () => null,
   show_feed_report_alert: (args, host) => {
     const request = parsed(args);
-    host.openNative(`feed report ${isHostMap(request) ? textOf(request.feed_id) : ''}`, args);
-    return '';
+    const sent = host.settings().feedReportSent;
+    const feedId = isHostMap(request) ? textOf(request.feed_id) : '';
+    host.openNative(`feed report ${feedId} ${sent ? 'sent' : 'closed'}`, args);
+    // "1": the user sent the report; "": they closed the dialog.
+    return sent ? '1' : '';
   },
 };

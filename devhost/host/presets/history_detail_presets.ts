@@ -54,6 +54,14 @@ export const HISTORY_DETAIL_PRESETS: RoutePreset[] = [
     args: open(product('652019384756', '4840291736455', 2, '九阳 豆浆机 破壁免滤 1.2L')),
   },
   {
+    label: '好价记录、方案与相似商品',
+    args: open(
+      product('704918273645', '5239485761029', 2, '小米 Xiaomi 15 Pro 16GB+512GB 岩石灰', {
+        show_back_icon: true,
+      }),
+    ),
+  },
+  {
     label: '无商品（出错页）',
     args: open(product('990000000000', '', 1, '已删除的商品')),
   },

@@ -1,4 +1,5 @@
 import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
+import type { SubsidyInfo } from '../../bean/monitor/subsidy_info';
 import { TextUtils } from '../../util/text_utils';
 import { WidgetUtil } from '../../widget/widget_util';
 
@@ -9,6 +10,9 @@ const AMOUNT_COLUMN_SLACK = 1.75;
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
+
+/** What a tap on a claimed subsidy or hidden coupon says when the server gives no words. */
+export const CLAIMED_TOAST = '您已领取该商品隐藏券';
 
 /**
  * Which hidden discounts a product carries and what its main subsidy entry shows: the product's
@@ -81,6 +85,11 @@ export class HDHiddenDiscountUtil {
   /** A subsidy that exists but whose button must not lead to a purchase: it was claimed. */
   static checkSubsidyInfoEnableButBtnDisClick(item: Item): boolean {
     return item?.subsidy_info?.dis_click === true;
+  }
+
+  /** The toast of a tap on a claimed subsidy or coupon: the server's words when it gave some. */
+  static claimedToast(info: SubsidyInfo): string {
+    return nonEmpty(info.dis_click_toast) ? info.dis_click_toast : CLAIMED_TOAST;
   }
 
   /** The width of the amount column of the hidden-coupon entries; 0 when none has an amount. */

@@ -1,36 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoApiServer } from '../../../devhost/api/demo_api_server';
-import type { RunningServer, SeenRequest } from '../../../devhost/api/demo_api_server';
+import { describe, expect, it } from 'vitest';
+import type { SeenRequest } from '../../../devhost/api/demo_api_server';
 import { PriceHistoryItem } from '../../bean/monitor/price_history_item';
-import { registerHttpHooks, resetHttpEnvironmentForTest } from '../../http/http_environment';
-import { fakeHttpEnvironment } from '../../http/test_http_environment';
 import { VelkApiError } from '../../http/velk_api_error';
-import { installPhoneWindow } from '../../test/phone_window';
+import { runDemoApiServer } from '../../test/demo_api_server_hooks';
 import { HistoryDetailModeler, SAME_ITEMS_NOT_MAP } from './history_detail_modeler';
 import { HistoryDetailProvider } from './history_detail_provider';
 
 const SECRET = 'detail-test-secret';
 const TOKEN = 'detail-test-token';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startDemoApiServer({
-    port: 0,
-    signingSecret: SECRET,
-    users: new Map([[TOKEN, '10086']]),
-  });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  installPhoneWindow();
-  await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
-  const env = fakeHttpEnvironment({ secret: SECRET, token: TOKEN });
-  env.settings.baseUrl = server.url;
-  registerHttpHooks(env);
-});
-afterEach(() => resetHttpEnvironmentForTest());
+const server = runDemoApiServer(SECRET, TOKEN);
 
 /** The facade adds these to every request. */
 const COMMON = new Set(['app_version', 'device_id', 'network', 'sh', 'sw', 'timestamp', 'sign']);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../../http/http_util';
@@ -11,6 +11,7 @@ import {
   detailPingbackPage,
   detailPresenterRig,
   failedAnswer,
+  openedOf,
 } from '../../test/history_detail_fixture';
 import type { JsonMap } from '../../util/json_util';
 import type { PageStateHandle } from '../base/safe_state_update';
@@ -19,6 +20,7 @@ import { HistoryDetailPage } from './history_detail_page';
 import type { HistoryDetailPageParams } from './history_detail_page_params';
 import { HistoryDetailPageState } from './history_detail_page_state';
 import type { HDTrendCardWidgetProps } from './widget/trend/hd_trend_card_widget';
+import { SubsidyTracker } from '../../service/subsidy/subsidy_tracker';
 
 const trendCards: HDTrendCardWidgetProps[] = [];
 
@@ -129,6 +131,60 @@ describe('HistoryDetailPage', () => {
   ])('shows the back-to-app button when show_back_icon is %s: %i', async (showBackIcon, count) => {
     await openPage({}, { showBackIcon });
     expect(screen.queryAllByRole('button', { name: '返回来源应用' })).toHaveLength(count);
+  });
+});
+
+describe('the taps of the hidden-discount and price-plan cards', () => {
+  const SUBSIDY = 'https://subsidy.example.com/s';
+  const COUPON = 'https://coupon.example.com/c';
+  const EXTRA = 'https://extra.example.com/e';
+  const PLAN = 'https://plan.example.com/p';
+
+  /** Lets time pass frame by frame, so that the card's search animation runs as in a browser. */
+  async function play(ms: number): Promise<void> {
+    for (let left = ms; left > 0; left -= 16) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(Math.min(16, left));
+      });
+    }
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('reach the presenter, and the subsidy and the plan jump through the subsidy tracker', async () => {
+    vi.useFakeTimers({ now: Date.now() + 3_600_000 });
+    const host = detailPresenterRig().host;
+    const bySubsidy = vi.spyOn(SubsidyTracker.prototype, 'startByPriceHistoryItem');
+    const byPlan = vi.spyOn(SubsidyTracker.prototype, 'startByPricePlan');
+    detailAnswers = [
+      detailAnswer({
+        subsidy_info: { amount: '10', title: '天猫补贴', btn_text: '领补贴购买', scheme: SUBSIDY },
+        subsidy_infos: [{ amount: '3', title: '店铺隐藏券', btn_text: '领券', scheme: COUPON }],
+        subsidy_info_more_list: [{ amount: '1', title: '会员补贴', scheme: EXTRA }],
+        price_labels: [
+          {
+            type: 4,
+            price: '45.9',
+            price_force: '领补贴后到手',
+            scheme: PLAN,
+            alert_text: '即将前往',
+          },
+        ],
+      }),
+    ];
+    render(<HistoryDetailPage params={detailPageParams()} pingbackPage={detailPingbackPage()} />);
+    await play(1600);
+
+    fireEvent.click(screen.getByRole('button', { name: /天猫补贴/ }));
+    fireEvent.click(screen.getByRole('button', { name: /店铺隐藏券/ }));
+    fireEvent.click(screen.getByRole('button', { name: /会员补贴/ }));
+    fireEvent.click(within(screen.getByRole('region', { name: '实时好价' })).getByRole('button'));
+    await play(100);
+
+    expect(bySubsidy).toHaveBeenCalledTimes(1);
+    expect(byPlan.mock.calls[0]?.[3]).toMatchObject({ scheme: PLAN });
+    // None of these schemes needs the server's client-track, so each opens as it stands.
+    expect(openedOf(host).map((o) => o.url)).toEqual([SUBSIDY, COUPON, EXTRA, PLAN]);
   });
 });
 

@@ -50,6 +50,17 @@ function PageContent({ view, presenter, pageData }: ContentProps) {
           <HDHiddenDiscountCardWidget
             item={item}
             subsidyAmountMaxWidth={pageData.subsidyAmountMaxWidth}
+            onSubsidyBuyClick={() =>
+              presenter.onHiddenDiscountSubsidyBuyClick(item, item.subsidy_info)
+            }
+            onSubsidyUnionBuyClick={(index, info) =>
+              presenter.onHiddenDiscountSubsidyInfosItemClick(item, index, info)
+            }
+            onSubsidyMoreItemBuyClick={(index) =>
+              presenter.onHiddenDiscountMoreExtraItemClick(item, index)
+            }
+            onTicketBuyClick={() => presenter.onHiddenDiscountTicketBuyClick(item)}
+            onTaoGoldCoinClick={() => presenter.onHiddenDiscountTaoGoldCoinClick(item)}
           />
         )}
         {hasPricePlan && (
@@ -57,6 +68,9 @@ function PageContent({ view, presenter, pageData }: ContentProps) {
             item={item}
             showTitleBackground={!hasHiddenDiscount}
             onViewShow={() => presenter.onPricePlanCardViewShow(item)}
+            onItemClick={(plan, index) =>
+              presenter.onPricePlanItemClick(pageData, item, plan, index)
+            }
           />
         )}
         {/* Kept as first built: the page's rebuilds never reload the trend. */}
@@ -74,6 +88,12 @@ function PageContent({ view, presenter, pageData }: ContentProps) {
             onMonitorClick={() => presenter.onPriceTrendMonitorClick(item)}
             onGuobuSelectChanged={(selected) =>
               presenter.onPriceTrendGuobuSelectChanged(item, selected)
+            }
+            onRecordItemClick={(record) =>
+              presenter.onGoodPriceRecordCardItemProviderClick(item, record)
+            }
+            onRecordMoreClick={(trendInfo) =>
+              presenter.onGoodPriceRecordCardMoreClick(item, trendInfo)
             }
           />
         </ShouldRebuildWidget>

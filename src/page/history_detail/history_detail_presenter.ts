@@ -3,7 +3,11 @@ import {
   SHARE_TYPE_LINK,
   ShareNativeModel,
 } from '../../bean/common/share_native_model';
+import type { GoodPriceRecord } from '../../bean/history/good_price_record';
+import type { HistoryTrendInfo } from '../../bean/history/history_trend_info';
+import type { PricePlan } from '../../bean/monitor/price_label';
 import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
+import type { SubsidyInfo } from '../../bean/monitor/subsidy_info';
 import type { SkuList } from '../../bean/monitor/sku_list';
 import { BridgeEventChannel } from '../../channel/bridge_event_channel';
 import { CommonChannel } from '../../channel/common_channel';
@@ -24,14 +28,20 @@ import type { JsonMap } from '../../util/json_util';
 import { CommonUI } from '../../widget/common_ui';
 import type { PagePresenter } from '../base/use_presenter';
 import type { HDBackToApp } from './hd_back_to_app';
-import { HistoryDetailBuyer } from './history_detail_buyer';
+import { HDHiddenDiscountUtil } from './hd_hidden_discount_util';
+import type { HDPageData } from './hd_page_data';
+import { HistoryDetailBuyer, OFF_SALE_TOAST } from './history_detail_buyer';
+import type { BuyOptions } from './history_detail_buyer';
 import {
   HISTORY_COUPON_COLLECT_CHANGED,
   HISTORY_DETAIL_COLLECT_EVENT,
   HistoryDetailCollectEvent,
 } from './history_detail_collect_event';
+import { HistoryDetailDisplaySettingModeler } from './history_detail_display_setting_modeler';
 import { HistoryDetailModeler } from './history_detail_modeler';
 import { HistoryDetailProvider } from './history_detail_provider';
+import { HISTORY_DETAIL_SHEETS } from './history_detail_sheets';
+import type { HistoryDetailSheets } from './history_detail_sheets';
 import { HistoryDetailStatUtil } from './history_detail_stat_util';
 import { HistoryDetailStater } from './history_detail_stater';
 import { HistoryDetailTrendModeler } from './history_detail_trend_modeler';
@@ -45,12 +55,24 @@ const TAOBAO = 1;
 const TMALL = 2;
 const JD = 3;
 
+/** The kinds of price plan, by how buying through them goes. */
+const PLAN_NORMAL_BUY = 1;
+const PLAN_FEED = 3;
+const PLAN_SCHEME = 4;
+/** A hidden-coupon entry of this type is the product's own subsidy. */
+const SUBSIDY_ENTRY_TYPE = 1;
+
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
+
 /** What the presenter makes for itself unless a test hands it its own. */
 export interface HistoryDetailPresenterParts {
   modeler?: HistoryDetailModeler;
   provider?: HistoryDetailProvider;
   trendModeler?: HistoryDetailTrendModeler;
   subsidyTracker?: SubsidyTracker;
+  displaySettingModeler?: HistoryDetailDisplaySettingModeler;
+  sheets?: HistoryDetailSheets;
 }
 
 /**
@@ -63,6 +85,8 @@ export class HistoryDetailPresenter implements PagePresenter {
   readonly provider: HistoryDetailProvider;
   readonly subsidyTracker: SubsidyTracker;
   readonly buyer: HistoryDetailBuyer;
+  readonly displaySettingModeler: HistoryDetailDisplaySettingModeler;
+  private readonly sheets: HistoryDetailSheets;
   private readonly stater: HistoryDetailStater;
   isCollecting = false;
   /** The claimed hidden coupons' log information by their entry in the card. */
@@ -82,6 +106,9 @@ export class HistoryDetailPresenter implements PagePresenter {
     this.trendModeler = parts.trendModeler ?? new HistoryDetailTrendModeler();
     this.provider = parts.provider ?? new HistoryDetailProvider();
     this.subsidyTracker = parts.subsidyTracker ?? new SubsidyTracker();
+    this.displaySettingModeler =
+      parts.displaySettingModeler ?? new HistoryDetailDisplaySettingModeler();
+    this.sheets = parts.sheets ?? HISTORY_DETAIL_SHEETS;
     this.stater = new HistoryDetailStater(viewer.pingbackPage, viewer.pageParams);
     this.buyer = new HistoryDetailBuyer({
       view: viewer,
@@ -270,7 +297,23 @@ export class HistoryDetailPresenter implements PagePresenter {
 
   onTitleBarPrefsClick(item: PriceHistoryItem | null | undefined): void {
     if (item === null || item === undefined) return;
-    // The display settings of the product open here once their dialog is part of the page.
+    this.displaySettingModeler.fetch(
+      item,
+      (list) => {
+        if (!this.isLive) return;
+        void this.sheets.showDisplaySettings({
+          page: this.page,
+          item,
+          list,
+          onSaved: () => {
+            if (this.isLive) void this.performWholeRefresh();
+          },
+        });
+      },
+      (_code, message) => {
+        if (this.isLive && message !== '') ToastUtils.show(message);
+      },
+    );
   }
 
   onTitleBarShareClick(item: PriceHistoryItem | null | undefined): void {
@@ -439,10 +482,271 @@ export class HistoryDetailPresenter implements PagePresenter {
     });
   }
 
+  // Good-price records
+
+  onGoodPriceRecordCardMoreClick(
+    item: PriceHistoryItem | null | undefined,
+    trendInfo: HistoryTrendInfo,
+  ): void {
+    const records = trendInfo.price_analysis_v2 ?? [];
+    if (records.length === 0) return;
+    void this.sheets.showRecordSheet(this.viewer.dialogContext, records, (record) =>
+      this.performGoodPriceRecordProviderClick(item, record, 'sheet'),
+    );
+  }
+
+  onGoodPriceRecordCardItemProviderClick(
+    item: PriceHistoryItem | null | undefined,
+    record: GoodPriceRecord | null | undefined,
+  ): void {
+    if (item === null || item === undefined) return;
+    this.performGoodPriceRecordProviderClick(item, record, 'gooddeals_record');
+  }
+
+  /** A deal post opens in the host; any other record explains its price in the plan sheet. */
+  performGoodPriceRecordProviderClick(
+    item: PriceHistoryItem | null | undefined,
+    record: GoodPriceRecord | null | undefined,
+    module: string,
+  ): void {
+    if (record === null || record === undefined) return;
+    if (record.isFeed) {
+      const address = HostAddress.openable(record.feed_scheme);
+      if (address === undefined) return;
+      NavigationChannel.openNativeView2(PingbackPage.modulePage(this.page, module), address);
+    } else if (item !== null && item !== undefined) {
+      const alertModule = 'gooddeals_record_alert';
+      void this.sheets.showRecordPlanSheet(this.viewer.dialogContext, {
+        item,
+        record,
+        buyText: this.provider.bottomBuyText,
+        onCollectClick: (product) => void this.performCollectClick(product, alertModule),
+        onMonitorClick: (product) =>
+          this.performShowAddPriceMonitorSettingAlert(product, alertModule),
+        onBuyClick: (product) => this.buyer.buyActionBySubsidyOrNormalScheme(product, alertModule),
+      });
+    }
+    this.sendClick(module, 'record_click', item, {
+      deal: HistoryDetailStatUtil.getRecordJson(record),
+    });
+  }
+
   // Price-plan card
 
   onPricePlanCardViewShow(item: PriceHistoryItem | null | undefined): void {
     this.stater.postPricePlanCardView(item);
+  }
+
+  onPricePlanItemClick(
+    pageData: HDPageData | null,
+    item: PriceHistoryItem | null | undefined,
+    plan: PricePlan | null | undefined,
+    index: number,
+  ): void {
+    if (item === null || item === undefined || plan === null || plan === undefined) return;
+    const planJson = plan.toJson();
+    const objAdd: JsonMap =
+      item.price_labels === undefined ? {} : { deal: item.price_labels.map((p) => p.toJson()) };
+    const extAdd: JsonMap = { type: index + 1, plan_type: plan.type, real_price_obj: planJson };
+    const logAdd: JsonMap = { real_price_obj: planJson };
+    switch (plan.type) {
+      case PLAN_SCHEME:
+        this.buyActionByPricePlanScheme(item, plan, extAdd, objAdd);
+        break;
+      case PLAN_NORMAL_BUY:
+        this.buyer.buyActionBySubsidyOrNormalScheme(item, 'purchase', {
+          appendObjInfo: objAdd,
+          appendExtInfo: extAdd,
+        });
+        break;
+      case PLAN_FEED: {
+        logAdd.feed_id = plan.feed_id ?? '';
+        const inSheet: BuyOptions = {
+          appendObjInfo: objAdd,
+          appendExtInfo: extAdd,
+          appendLogInfo: logAdd,
+          logInfoNeedClaimTicketInfo: false,
+        };
+        this.buyActionShowByFeedSheet(
+          item,
+          plan.feed_id,
+          pageData?.bottomBuyText ?? null,
+          () => this.buyer.buyActionBySubsidyOrNormalScheme(item, 'prom_alert', inSheet),
+          (scheme) =>
+            this.buyer.buyDetailByScheme(item, scheme, 'prom_alert', {
+              appendLogInfo: logAdd,
+              logInfoNeedClaimTicketInfo: false,
+              checkOnSale: false,
+            }),
+          extAdd,
+          objAdd,
+        );
+        break;
+      }
+      default:
+        this.buyActionByShowMultiPricePlanSheet(item, extAdd, objAdd);
+    }
+    this.stater.postPricePlanCardItemClick(item, plan);
+  }
+
+  private buyActionByPricePlanScheme(
+    item: PriceHistoryItem,
+    plan: PricePlan,
+    extAdd: JsonMap,
+    objAdd: JsonMap,
+  ): void {
+    const options: BuyOptions = { appendObjInfo: objAdd, appendExtInfo: extAdd };
+    if (nonEmpty(plan.alert_text)) {
+      options.trackSchemeInterceptor = (page, logInfo) =>
+        this.subsidyTracker.startByPricePlan(this.viewer.dialogContext, page, item, plan, logInfo);
+    }
+    this.buyer.buyDetailByScheme(item, plan.scheme, 'purchase', options);
+  }
+
+  /** Opens the deal post behind a plan; nothing without its feed id. */
+  private buyActionShowByFeedSheet(
+    item: PriceHistoryItem,
+    feedId: string | null | undefined,
+    buyText: string | null,
+    onBuy: () => void,
+    onSchemeBuy: (scheme: string) => void,
+    extAdd: JsonMap,
+    objAdd: JsonMap,
+  ): void {
+    if (!nonEmpty(feedId)) return;
+    void this.sheets.showFeedSheet(this.viewer.dialogContext, {
+      page: PingbackPage.modulePage(this.page, 'purchase'),
+      item,
+      feedId,
+      buyText,
+      onBuy,
+      onLink: onSchemeBuy,
+    });
+    this.sendBuyDetail('purchase', item, extAdd, objAdd);
+  }
+
+  private buyActionByShowMultiPricePlanSheet(
+    item: PriceHistoryItem,
+    extAdd: JsonMap,
+    objAdd: JsonMap,
+  ): void {
+    // Only a product known to be off sale is refused here.
+    if (item.is_on_sale === false) {
+      ToastUtils.show(OFF_SALE_TOAST);
+      return;
+    }
+    this.sendBuyDetail('purchase', item, extAdd, objAdd);
+    const { pageParams } = this.viewer;
+    void this.sheets.showPlanPage(this.viewer.dialogContext, {
+      item,
+      pingbackPage: this.page,
+      traceId: pageParams.traceId,
+      fromMonitor: false,
+      logInfo: pageParams.logInfo,
+      searchActionParams: pageParams.searchActionParams,
+      statExtendExtra: extAdd,
+      statObjectExtra: objAdd,
+      claimTicketInfos: [...this.claimedTicketLogInfos.values()],
+      // Opened from the price history, the plan page never shows its feed-price tab.
+      supportFeedRichText: false,
+    });
+  }
+
+  private sendBuyDetail(
+    module: string,
+    item: PriceHistoryItem,
+    extAdd: JsonMap,
+    objAdd: JsonMap,
+  ): void {
+    HistoryDetailStatUtil.sendModuleClick(this.page, module, 'buy_detail', {
+      objectInfo: { ...HistoryDetailStatUtil.getObjInfo(item), ...objAdd },
+      extend: {
+        ...HistoryDetailStatUtil.getExtInfo(item, this.viewer.pageParams.searchActionParams),
+        ...extAdd,
+        ...this.buyer.claimTicketInfos(),
+      },
+      traceId: this.viewer.getPageParamsTraceId(),
+    });
+  }
+
+  // Hidden-discount card
+
+  onHiddenDiscountTaoGoldCoinClick(item: PriceHistoryItem | null | undefined): void {
+    const scheme = item?.tbj_info?.scheme_url;
+    if (nonEmpty(scheme)) this.buyer.buyDetailByScheme(item, scheme, 'taojinbi');
+  }
+
+  onHiddenDiscountTicketBuyClick(item: PriceHistoryItem | null | undefined): void {
+    const scheme = item?.ticket_info?.btn_scheme_url;
+    if (nonEmpty(scheme)) this.buyer.buyDetailByScheme(item, scheme, 'ticket');
+  }
+
+  onHiddenDiscountMoreExtraItemClick(item: PriceHistoryItem | null | undefined, index: number) {
+    const entry = item?.subsidy_info_more_list?.[index];
+    if (entry === undefined || !nonEmpty(entry.scheme)) return;
+    this.buyer.buyDetailByScheme(item, entry.scheme, 'subsidy_more', {
+      checkOnSale: false,
+      appendExtInfo: { item: entry.toJson() },
+    });
+  }
+
+  onHiddenDiscountSubsidyInfosItemClick(
+    item: PriceHistoryItem | null | undefined,
+    index: number,
+    info: SubsidyInfo,
+  ): void {
+    if (info.type === SUBSIDY_ENTRY_TYPE) {
+      this.onHiddenDiscountSubsidyBuyClick(item, info);
+      return;
+    }
+    if (info.dis_click === true) {
+      this.toastClaimed(info);
+      return;
+    }
+    if (!nonEmpty(info.scheme)) return;
+    if (info.log_info !== undefined && info.log_info !== null) {
+      // A second claim of the same entry moves it to the end.
+      this.claimedTicketLogInfos.delete(index);
+      this.claimedTicketLogInfos.set(index, info.log_info);
+    }
+    this.buyer.buyDetailByScheme(item, info.scheme, 'subsidy_infos', {
+      appendExtInfo: { item: info.toJson() },
+      checkOnSale: false,
+    });
+  }
+
+  onHiddenDiscountSubsidyBuyClick(
+    item: PriceHistoryItem | null | undefined,
+    info: SubsidyInfo | null | undefined,
+  ): void {
+    if (item?.is_on_sale === false) {
+      ToastUtils.show(OFF_SALE_TOAST);
+      return;
+    }
+    if (item === null || item === undefined || info === null || info === undefined) return;
+    if (info.dis_click === true) {
+      this.toastClaimed(info);
+      return;
+    }
+    const scheme = HostAddress.openable(info.scheme);
+    if (scheme === undefined) return;
+    const page = PingbackPage.modulePage(this.page, 'subsidy');
+    this.buyer.checkLogin(item, page, () =>
+      this.subsidyTracker.startByPriceHistoryItem(
+        this.viewer.dialogContext,
+        page,
+        item,
+        this.buyer.generateLogInfoMap(item, scheme),
+      ),
+    );
+    this.sendClick('subsidy', 'buy_detail', item, {
+      ...this.buyer.claimTicketInfos(),
+      scheme_url: scheme,
+    });
+  }
+
+  private toastClaimed(info: SubsidyInfo): void {
+    ToastUtils.show(HDHiddenDiscountUtil.claimedToast(info));
   }
 
   private sendClick(

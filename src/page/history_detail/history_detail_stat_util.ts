@@ -4,7 +4,6 @@ import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { PingbackPage } from '../../statistics/router/pingback_page';
 import { StatisticsUtils } from '../../statistics/statistics_utils';
 import { textForm } from '../../util/as_t';
-import { isJsonMap } from '../../util/json_util';
 import type { JsonMap } from '../../util/json_util';
 
 type Item = PriceHistoryItem | null | undefined;
@@ -47,23 +46,20 @@ export class HistoryDetailStatUtil {
     const feed = nonEmpty(record.feed_scheme);
     return {
       create_type: feed ? 'ugc' : 'mgc',
-      price: `¥${recordText(record.price)}，${recordText(record.details?.appear_date)}`,
+      price: `¥${recordText(record.price)}，${recordText(record.details.appear_date)}`,
       text: feed ? record.feed_scheme : HistoryDetailStatUtil.getRecordMgcText(record),
     };
   }
 
   static getRecordMgcText(record: GoodPriceRecord): string {
-    const label = recordText(record.details?.price_label);
+    const label = recordText(record.details.price_label);
     return `${label}&${HistoryDetailStatUtil.recordDetailsLabelText(record)}`;
   }
 
   /** The names of the record's discount labels, joined by ","; "" without labels. */
   static recordDetailsLabelText(record: GoodPriceRecord): string {
-    const labels = record.details?.discount_labels;
-    if (!Array.isArray(labels) || labels.length === 0) return '';
-    return labels
-      .map((label: unknown) => recordText(isJsonMap(label) ? label.name : undefined))
-      .join(',');
+    const labels = record.details.discount_labels ?? [];
+    return labels.map((label) => recordText(label.name)).join(',');
   }
 
   /** A click of the page, sent on the module page of its module. */

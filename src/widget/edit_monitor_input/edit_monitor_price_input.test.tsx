@@ -194,6 +194,9 @@ describe('piece-count row', () => {
     expect(screen.getAllByText('2件').length).toBeGreaterThan(0);
     fireEvent.click(wheel);
     await waitFor(() => expect(picked).toEqual([10]));
-    expect(screen.getByRole('button', { name: /^最多提醒件数/ })).toHaveTextContent('10件');
+    // The row shows the new count on its next render, which a loaded machine may delay.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /^最多提醒件数/ })).toHaveTextContent('10件'),
+    );
   });
 });

@@ -68,14 +68,25 @@ export function HDBottomBar({
           <span>{collected ? '已收藏' : '收藏'}</span>
         </button>
       )}
-      <button
-        type="button"
-        className={monitored ? `${styles.monitor} ${styles.monitored}` : styles.monitor}
-        onClick={damped(onMonitorClick)}
-      >
-        {monitored ? '已加优惠提醒' : '添加优惠提醒'}
-        {monitored && <img src={asset('btm_bar_monitor_edit.png')} alt="" width={14} height={14} />}
-      </button>
+      <span className={styles.monitorArea}>
+        <button
+          type="button"
+          className={monitored ? `${styles.monitor} ${styles.monitored}` : styles.monitor}
+          onClick={damped(onMonitorClick)}
+        >
+          {monitored ? '已加优惠提醒' : '添加优惠提醒'}
+          {monitored && (
+            <img src={asset('btm_bar_monitor_edit.png')} alt="" width={14} height={14} />
+          )}
+        </button>
+        <img
+          className={styles.monitorTip}
+          src={asset('btm_bar_monitor_tip.png')}
+          alt=""
+          width={74}
+          height={21}
+        />
+      </span>
       {hideBuyButton !== true && (
         <button
           type="button"

@@ -6,7 +6,8 @@ import { installFakeHost } from '../../../test/fake_host_fixture';
 import { toastsOf } from '../../../test/history_detail_fixture';
 import type { JsonMap } from '../../../util/json_util';
 import type { HDHiddenDiscountCardWidgetProps } from './hd_hidden_discount_card_widget';
-import { CLAIMED_TOAST, HDHiddenDiscountCardWidget } from './hd_hidden_discount_card_widget';
+import { CLAIMED_TOAST } from '../hd_hidden_discount_util';
+import { HDHiddenDiscountCardWidget } from './hd_hidden_discount_card_widget';
 
 const product = (blocks: JsonMap) =>
   PriceHistoryItem.fromJson({ item_id: '1', is_on_sale: true, ...blocks });
@@ -153,7 +154,7 @@ describe('the main subsidy entry', () => {
 
   it.each([
     ['', [CLAIMED_TOAST]],
-    ['今日已领', []],
+    ['今日已领', ['今日已领']],
   ])(
     'a claimed subsidy with dis_click_toast "%s" toasts %j and buys nothing',
     async (text, toasts) => {

@@ -16,7 +16,6 @@ import { HDTaoGoldCoinRow } from './hidden_discount/hd_tao_gold_coin_row';
 import { HDTicketStrip } from './hidden_discount/hd_ticket_strip';
 import styles from './hd_hidden_discount_card_widget.module.css';
 
-export const CLAIMED_TOAST = '您已领取该商品隐藏券';
 const ENTRY_GAP = 10;
 
 export interface HDHiddenDiscountCardWidgetProps {
@@ -34,9 +33,9 @@ export interface HDHiddenDiscountCardWidgetProps {
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
 
-/** A claimed subsidy only says so, unless the server has a text of its own to keep it quiet. */
+/** A claimed subsidy only says so, as the presenter does for the other entries. */
 function toastClaimed(info: SubsidyInfo): void {
-  if (!nonEmpty(info.dis_click_toast)) ToastUtils.show(CLAIMED_TOAST);
+  ToastUtils.show(HDHiddenDiscountUtil.claimedToast(info));
 }
 
 /** An entry's title, red or pale, cut after the given number of lines. */

@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { WidgetUtil } from '../../../widget/widget_util';
 import type { RmbPriceOptions } from '../../../widget/widget_util';
+import { ZTImageView } from '../../../widget/zt_image_view';
 import { ZTNetImageView } from '../../../widget/zt_net_image_view';
 import type { HDSameItemsController } from './hd_same_items_controller';
 import styles from './hd_same_items_widget.module.css';
@@ -17,8 +18,7 @@ const PRICE_STYLE: RmbPriceOptions = {
   priceSize: 22,
   rmbSize: 16,
   rmbGap: 2,
-  rmbPaddingTop: 8.5,
-  pricePaddingTop: 5,
+  crossAligment: 'end',
 };
 
 /** Products of the same style from the same shop; takes no room until there are some. */
@@ -29,7 +29,7 @@ export function HDSameItemsWidget({ controller, onItemClick }: HDSameItemsWidget
   if (items.length === 0) return null;
   const title = controller.title ?? '';
   return (
-    <section className={styles.same} aria-label="相似商品列表">
+    <section className={styles.same} aria-label="相似商品列表" data-widget="HDSameItemsWidget">
       <h2 className={styles.sameTitle}>{title === '' ? '相似商品' : title}</h2>
       <ul className={styles.sameList}>
         {items.map((item, index) => (
@@ -50,8 +50,16 @@ export function HDSameItemsWidget({ controller, onItemClick }: HDSameItemsWidget
               <span className={styles.sameInfo}>
                 <span className={styles.sameName}>{item.title ?? ''}</span>
                 <span className={styles.shop}>{item.shop_name ?? ''}</span>
-                <span className={styles.price}>
+                <span className={styles.priceRow}>
                   {WidgetUtil.buildRmbPrice(item.final_price ?? '', PRICE_STYLE)}
+                  <span className={styles.platformIcon}>
+                    <ZTImageView
+                      url={item.platform_icon ?? ''}
+                      width={13}
+                      height={13}
+                      fit="contain"
+                    />
+                  </span>
                 </span>
               </span>
             </button>

@@ -11,6 +11,7 @@ import type { PingbackPage } from '../../../../statistics/router/pingback_page';
 import { VelkTheme } from '../../../../value/velk_theme';
 import type { HistoryDetailTrendModeler } from '../../history_detail_trend_modeler';
 import type { HistoryDetailPageParams } from '../../history_detail_page_params';
+import { HDPriceRecordCardWidget } from '../hd_price_record_card_widget';
 import { ANALYSIS_SHEET_HEIGHT_FACTOR, HPPriceAnalysisView } from '../hp_price_analysis_view';
 import { HdPriceTrendAnaBtnWidget } from './hd_price_trend_ana_btn_widget';
 import { HdPriceTrendChartEmptyWidget } from './hd_price_trend_chart_empty_widget';
@@ -162,6 +163,13 @@ export function HDTrendCardWidget(props: HDTrendCardWidgetProps) {
           )}
         </div>
       </div>
+      {trendInfo !== null && (trendInfo.price_analysis_v2 ?? []).length > 0 && (
+        <HDPriceRecordCardWidget
+          records={trendInfo.price_analysis_v2 ?? []}
+          onRecordClick={(record) => props.onRecordItemClick?.(record)}
+          onMoreRecordClick={() => props.onRecordMoreClick?.(trendInfo)}
+        />
+      )}
     </section>
   );
 }
