@@ -47,8 +47,9 @@ test('batch manage from the home deletes two products and changes one price; sto
   const cards = batch.locator('[data-widget="EditChooseMonitorItem"]');
   await expect(cards.nth(3)).toBeVisible();
   await expect(batch.getByText(`已选商品：0/${before.length}`)).toBeVisible();
-  await page.locator(FRAME).screenshot({ path: `${SHOTS}/batch_manage.png` });
   expect(await axeFindingsOnceQuiet(page, '[data-page="EditMyReminderList"]')).toEqual([]);
+  // After the check has waited for the page to settle: the rows paint one by one.
+  await page.locator(FRAME).screenshot({ path: `${SHOTS}/batch_manage.png` });
 
   const deleted = [
     (await cards.nth(1).getAttribute('data-monitor-id')) ?? '',

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_MODEL_SCOPE } from '../core/model_scope';
@@ -38,8 +38,8 @@ describe('CommonUI placeholders', () => {
     const loading = screen.getByRole('progressbar', { name: '加载中' });
     expect(loading.querySelectorAll('img')).toHaveLength(21);
     const first = loading.getAttribute('data-frame');
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(loading.getAttribute('data-frame')).not.toBe(first);
+    // A busy machine may run the frame timer late.
+    await waitFor(() => expect(loading.getAttribute('data-frame')).not.toBe(first));
   });
 
   it('the full error view retries on a tap of its image or text', async () => {

@@ -84,7 +84,7 @@ describe('PriceMonitorMessageListPage', () => {
     const change = within(row).getByText('比上次降¥300');
     expect(change.className.includes('decrease')).toBe(green);
     expect(within(row).getByText('规格：黑色 128GB')).toBeInTheDocument();
-    expect(within(row).getByTestId('painted-price')).toHaveTextContent('¥5199');
+    expect(row.querySelector('[data-widget="PriceTextPainter"]')).toHaveTextContent('¥5199');
 
     // Off sale or not, a tap opens the product's price history.
     await userEvent.click(row);

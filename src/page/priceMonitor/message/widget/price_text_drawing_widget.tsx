@@ -1,40 +1,28 @@
-import type { CSSProperties } from 'react';
-import type { TextStyleSpec } from '../../../../util/text_measurer';
-import { PriceTextPainter } from './price_text_painter';
-import type { PriceTextOptions } from './price_text_painter';
+import { PriceTextPainter } from '../../../../widget/monitor/price_text_painter';
 
-const cssOf = (style: TextStyleSpec): CSSProperties => ({
-  fontSize: style.fontSize,
-  fontWeight: style.fontWeight,
-  fontFamily: style.fontFamily,
-  lineHeight: style.height ?? 1.2,
-});
+export interface PriceTextDrawingWidgetProps {
+  symbol: string;
+  price: string;
+  symbolFontSize?: number;
+  priceFontSize?: number;
+  color?: string;
+}
 
-/** A price painted in a box of exactly the size its runs need, the digits on one bottom line. */
-export function PriceTextDrawingWidget(props: PriceTextOptions) {
-  const painter = new PriceTextPainter(props);
-  const size = painter.calculateSize();
+/** A message row's price: "¥" raised a little over the digits, in a box of exactly their size. */
+export function PriceTextDrawingWidget({
+  symbol,
+  price,
+  symbolFontSize = 14,
+  priceFontSize = 16,
+  color = '#333333',
+}: PriceTextDrawingWidgetProps) {
   return (
-    <span
-      data-testid="painted-price"
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        flex: 'none',
-        width: size.width,
-        height: size.height,
-        color: painter.color,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {painter.paint(size).map((run, i) => (
-        <span
-          key={i}
-          style={{ ...cssOf(run.style), position: 'absolute', left: run.left, top: run.top }}
-        >
-          {run.text}
-        </span>
-      ))}
-    </span>
+    <PriceTextPainter
+      sign={symbol}
+      price={price}
+      signSize={symbolFontSize}
+      priceSize={priceFontSize}
+      color={color}
+    />
   );
 }
