@@ -221,6 +221,8 @@ describe('the filter sheet', () => {
     await openSheet();
     const tabs = screen.getByRole('tablist', { name: '分类' });
     const brandRow = screen.getByRole('group', { name: '品牌' });
+    // The moves of the tab and card taps have ended; the bars stand away from their starts.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     tabs.scrollLeft = 120;
     brandRow.scrollLeft = 90;
     await tapInSheet('重置');
@@ -246,6 +248,34 @@ describe('the filter sheet', () => {
     expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     // The brand of the other tab, with that tab's value.
     expect(lastSearch()).toMatchObject({ cate_val: '', brand_val: 'b7' });
+  });
+});
+
+describe('the brand bar', () => {
+  it('un-choosing the only chosen brand chooses all brands again and scrolls back to the start', async () => {
+    await openPage();
+    await userEvent.click(brandCard('B'));
+    const row = screen.getByRole('group', { name: '品牌' });
+    // A laid-out row, so that centring the tapped card would scroll it away from the start.
+    Object.defineProperty(row, 'clientWidth', { value: 375 });
+    Object.defineProperty(row, 'scrollWidth', { value: 800 });
+    Object.defineProperty(brandCard('B'), 'offsetLeft', { value: 200 });
+    Object.defineProperty(brandCard('B'), 'offsetWidth', { value: 72 });
+    row.scrollLeft = 80;
+    await userEvent.click(brandCard('B'));
+    expect(brandCard('全部')).toHaveAttribute('aria-pressed', 'true');
+    expect(lastSearch()).toMatchObject({ brand_val: '', page: 0 });
+    // Once the 300 ms move has ended.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(row.scrollLeft).toBe(0);
+  });
+
+  it('a tab without brands shows no card', async () => {
+    await openPage();
+    await userEvent.click(screen.getByRole('tab', { name: '清仓' }));
+    expect(
+      within(screen.getByRole('group', { name: '品牌' })).queryAllByRole('button'),
+    ).toHaveLength(0);
   });
 });
 
