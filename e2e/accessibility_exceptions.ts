@@ -14,6 +14,16 @@ export interface AccessibilityException {
 export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   {
     rule: 'color-contrast',
+    selector: '[data-widget="GroupSheetSubmit"]',
+    why: 'the group sheets confirm with white text at 16 on the app red #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PMHGroupRemoveAlertWidget"]',
+    why: 'the delete-group sheet asks in #999999 at 13 and offers its choices and "取消" in #449AFF at 20',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-widget="CateTextBar"]',
     why: 'the topic tabs show the chosen one bold 15 in #FF0520 on white, and "筛选" in #FF0520 while a filter narrows the topic',
   },

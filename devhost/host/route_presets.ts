@@ -5,6 +5,7 @@ import { HISTORY_DETAIL_PRESETS } from './presets/history_detail_presets';
 import { MUL_PRICE_PRESETS } from './presets/mul_price_presets';
 import { HIDDEN_DISCOUNT_PRESETS } from './presets/hidden_discount_presets';
 import { ORDER_INPUT_PRESETS, THIRD_WEBVIEW_PRESETS } from './presets/shop_import_presets';
+import { EXAMPLE_PRESETS } from './presets/example_presets';
 import { BATCH_OPER_ADD_PRESETS, BRAND_SEARCH_PRESETS } from './presets/topic_search_presets';
 import { SEARCH_RESULT_LIST_PRESETS } from './presets/search_presets';
 import { SUPERMARKET_PRESETS } from './presets/supermarket_presets';
@@ -109,9 +110,10 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
 
 const DEFAULT_PRESET: RoutePreset[] = [{ label: '默认', args: withContext({}) }];
 
-export const ROUTE_PRESETS: Record<string, RoutePreset[]> = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, PRESETS[name] ?? DEFAULT_PRESET]),
-);
+export const ROUTE_PRESETS: Record<string, RoutePreset[]> = {
+  ...Object.fromEntries(ROUTE_NAMES.map((name) => [name, PRESETS[name] ?? DEFAULT_PRESET])),
+  ...EXAMPLE_PRESETS,
+};
 
 export function presetsOf(name: string): RoutePreset[] {
   return (Object.hasOwn(ROUTE_PRESETS, name) ? ROUTE_PRESETS[name] : undefined) ?? DEFAULT_PRESET;

@@ -19,6 +19,7 @@ import { batchEditEndpoints } from './batch_edit_endpoints';
 import { priceMessageEndpoints } from './price_message_endpoints';
 import { productShareEndpoints } from './product_share_endpoints';
 import { trackurlClientEndpoints } from './trackurl_client_endpoints';
+import { monitorPauseEndpoints } from './monitor_pause_endpoints';
 import { topicSearchEndpoints } from './topic_search_endpoints';
 import { searchWordEndpoints } from './search_word_endpoints';
 import { supermarketEndpoints } from './supermarket_endpoints';
@@ -46,6 +47,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...priceMessageEndpoints,
   ...productShareEndpoints,
   ...trackurlClientEndpoints,
+  ...monitorPauseEndpoints,
   ...topicSearchEndpoints,
   ...searchWordEndpoints,
   ...supermarketEndpoints,

@@ -1,5 +1,6 @@
 import { JsonField } from '../json_field';
 import { asT } from '../../util/as_t';
+import { JsonUtil, isJsonMap } from '../../util/json_util';
 import type { JsonMap } from '../../util/json_util';
 
 /** A user group of monitored products, as the group requests answer it. */
@@ -39,12 +40,16 @@ export class PMHGroupInfo {
   }
 }
 
+/** The group of an answer's "group_info"; a missing or malformed one is an all-default group. */
+const groupOf = (data: JsonMap): PMHGroupInfo => PMHGroupInfo.fromJson(asT('map', data.group_info));
+
 /** The answer of adding a monitor to a group: the group after the join. */
 export class MonitorAddGroupResult {
-  constructor(readonly group_info: PMHGroupInfo) {}
+  /** None when the answer carried no data. */
+  constructor(readonly group_info: PMHGroupInfo | null) {}
 
-  static fromJson(this: void, data: JsonMap): MonitorAddGroupResult {
-    return new MonitorAddGroupResult(PMHGroupInfo.fromJson(JsonField.map(data, 'group_info')));
+  static fromJson(this: void, data: JsonMap | null | undefined): MonitorAddGroupResult {
+    return new MonitorAddGroupResult(isJsonMap(data) ? groupOf(data) : null);
   }
 }
 
@@ -54,7 +59,46 @@ export class GroupEditActionResult {
 
   /** An all-default group when "group_info" is missing; none for a null data map. */
   static fromJson(this: void, data: JsonMap | null | undefined): GroupEditActionResult | null {
-    if (data === null || data === undefined) return null;
-    return new GroupEditActionResult(PMHGroupInfo.fromJson(JsonField.map(data, 'group_info')));
+    return isJsonMap(data) ? new GroupEditActionResult(groupOf(data)) : null;
+  }
+}
+
+/** The user's groups, each with join_status for the product asked about. */
+export class GroupListResult {
+  /** Absent when the answer carried no data; callers treat that as no groups. */
+  constructor(readonly group_list?: PMHGroupInfo[]) {}
+
+  /** Missing entries of the list are skipped; a missing list is empty. */
+  static fromJson(this: void, data: JsonMap | null | undefined): GroupListResult {
+    if (data === null || data === undefined) return new GroupListResult();
+    return new GroupListResult(
+      JsonUtil.generateList(
+        (e: unknown) => (isJsonMap(e) ? PMHGroupInfo.fromJson(e) : undefined),
+        asT('list', data.group_list),
+      ),
+    );
+  }
+}
+
+/** Whether the server did the deletion (a group delete) or the change (a pause or restart). */
+export class GroupDeleteActionResult {
+  constructor(readonly result: boolean) {}
+
+  static fromJson(this: void, data: JsonMap | null | undefined): GroupDeleteActionResult {
+    return new GroupDeleteActionResult(asT('bool', data?.result) ?? false);
+  }
+}
+
+/** Read exactly as a group delete's answer. */
+export class MonitorPauseActionResult extends GroupDeleteActionResult {
+  static override fromJson(this: void, data: JsonMap | null | undefined): MonitorPauseActionResult {
+    return new MonitorPauseActionResult(asT('bool', data?.result) ?? false);
+  }
+}
+
+/** The answer of taking a monitor out of a group; its group is not kept. */
+export class MonitorRemoveGroupResult {
+  static fromJson(this: void, _data: JsonMap | null | undefined): MonitorRemoveGroupResult {
+    return new MonitorRemoveGroupResult();
   }
 }

@@ -16,6 +16,7 @@ export const EXAMPLE_HTTP = 'example/http';
 export const EXAMPLE_TREND_CARD = 'example/trendCard';
 export const EXAMPLE_HOME_MODEL = 'example/homeModel';
 export const EXAMPLE_REMINDER_LIST = 'example/reminderList';
+export const EXAMPLE_GROUP_ACTIONS = 'example/groupActions';
 export const EXAMPLE_KEYWORD_SEARCH = 'example/keywordSearch';
 export const EXAMPLE_PASTED_LINK_POPUPS = 'example/pastedLinkPopups';
 
@@ -34,6 +35,7 @@ export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   EXAMPLE_TREND_CARD,
   EXAMPLE_HOME_MODEL,
   EXAMPLE_REMINDER_LIST,
+  EXAMPLE_GROUP_ACTIONS,
   EXAMPLE_KEYWORD_SEARCH,
   EXAMPLE_PASTED_LINK_POPUPS,
 ];

@@ -14,6 +14,7 @@ import { EXAMPLE_HTTP } from './example_route_names';
 import { EXAMPLE_TREND_CARD } from './example_route_names';
 import { EXAMPLE_HOME_MODEL } from './example_route_names';
 import { EXAMPLE_REMINDER_LIST } from './example_route_names';
+import { EXAMPLE_GROUP_ACTIONS } from './example_route_names';
 import { EXAMPLE_KEYWORD_SEARCH } from './example_route_names';
 import { EXAMPLE_PASTED_LINK_POPUPS } from './example_route_names';
 
@@ -67,6 +68,9 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
   ),
   [EXAMPLE_REMINDER_LIST]: lazyExample(() =>
     import('./reminder_list/reminder_list_example').then((m) => m.ReminderListExample),
+  ),
+  [EXAMPLE_GROUP_ACTIONS]: lazyExample(() =>
+    import('./group_actions/group_actions_example').then((m) => m.GroupActionsExample),
   ),
   [EXAMPLE_KEYWORD_SEARCH]: lazyExample(() =>
     import('./keyword_search/keyword_search_example').then((m) => m.KeywordSearchExample),

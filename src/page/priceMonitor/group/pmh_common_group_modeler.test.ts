@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 
 const params = async (path: string) =>
-  new Map((await server.seen()).find((r) => r.path === path)?.params ?? []);
+  new Map((await server.seen()).findLast((r) => r.path === path)?.params ?? []);
 
 describe('PMHCommonGroupModeler', () => {
   it('requestConfig reads the tabs the store holds, its groups after the fixed tabs', async () => {
@@ -73,5 +73,91 @@ describe('PMHCommonGroupModeler', () => {
       code: 40002,
       msg: '分组名称最多6个字',
     });
+  });
+
+  it('requestGroupList marks the groups the monitor is in and sends no empty id', async () => {
+    const store = server.book('full');
+    const m = store.list('user_group_303')[0];
+    const result = await PMHCommonGroupModeler.requestGroupList(m?.monitor_id);
+    const list = result.group_list ?? [];
+    expect(list.map((g) => g.group_id)).toEqual(store.groups.map((g) => g.group_id));
+    expect(list.find((g) => g.group_id === 303)).toMatchObject({
+      join_status: 1,
+      filter_val: 'user_group_303',
+    });
+    await PMHCommonGroupModeler.requestGroupList('');
+    expect((await params('/v2/history/remind/groupList')).has('monitor_id')).toBe(false);
+  });
+
+  it('a create moves the listed monitors into a new group; an update adds and deletes ids', async () => {
+    const store = server.book('full');
+    const [a, b, c] = store.list('all').filter((m) => m.group_ids.length === 0);
+    const ids = [a, b, c].map((m) => m?.monitor_id ?? '');
+    const created = await PMHCommonGroupModeler.requestGroupCreate('新品', ids.join(','));
+    const id = created?.group_info.group_id ?? 0;
+    expect(created?.group_info).toMatchObject({ group_name: '新品', group_cnt: 3 });
+    expect(new Set(store.list(`user_group_${id}`).map((m) => m.monitor_id))).toEqual(new Set(ids));
+    expect((await params('/v2/history/remind/groupEdit')).get('group_id')).toBe('0');
+
+    await PMHCommonGroupModeler.requestGroupUpdate(id, '', `${ids[0]},${ids[2]}`);
+    expect(store.list(`user_group_${id}`).map((m) => m.monitor_id)).toEqual([ids[1]]);
+    const sent = await params('/v2/history/remind/groupEdit');
+    expect(sent.has('add_monitor_ids')).toBe(false);
+    expect(sent.has('group_name')).toBe(false);
+  });
+
+  it.each([
+    [false, '1', true],
+    [true, '2', false],
+  ])(
+    'requestGroupDelete(deleteGoods %s) sends action_type %s; the monitors stay: %s',
+    async (deleteGoods, actionType, monitorsStay) => {
+      const store = server.book('full');
+      const members = store.list('user_group_303').map((m) => m.monitor_id);
+      const result = await PMHCommonGroupModeler.requestGroupDelete(303, deleteGoods);
+      expect(result.result).toBe(true);
+      expect(store.findGroup(303)).toBeUndefined();
+      expect((await params('/v2/history/remind/groupDel')).get('action_type')).toBe(actionType);
+      expect(members.every((id) => store.find(id) !== undefined)).toBe(monitorsStay);
+      expect(store.monitors.some((m) => m.group_ids.includes(303))).toBe(false);
+    },
+  );
+
+  it('a delete answered with result false fails with -22 and no message, the group kept', async () => {
+    // The often-bought group is the server's own.
+    await expect(PMHCommonGroupModeler.requestGroupDelete(301, false)).rejects.toMatchObject({
+      code: VelkApiError.CODE_OPTION,
+      msg: '',
+    });
+    expect(server.book('full').findGroup(301)).toBeDefined();
+  });
+
+  it('requestMonitorRemoveGroup takes the monitor out with action "delete"', async () => {
+    const store = server.book('full');
+    const m = store.list('user_group_302')[0];
+    const item = PriceHistoryItem.fromJson({
+      item_id: m?.item_id,
+      monitor: { monitor_id: m?.monitor_id },
+    });
+    await PMHCommonGroupModeler.requestMonitorRemoveGroup(item, 302);
+    expect(m?.group_ids).not.toContain(302);
+    expect((await params('/v2/history/remind/groupMonitorHandle')).get('action')).toBe('delete');
+  });
+
+  it('pause then restart changes the monitor; a repeated pause answers result false', async () => {
+    const store = server.book('full');
+    const m = store.list('monitor_success')[0];
+    const id = m?.monitor_id ?? '';
+    await PMHCommonGroupModeler.requestMonitorMovePauseGroup(id);
+    expect(store.list('monitor_pause').map((x) => x.monitor_id)).toContain(id);
+    expect((await params('/v2/history/remind/pause')).get('action_type')).toBe('1');
+    await expect(PMHCommonGroupModeler.requestMonitorMovePauseGroup(id)).rejects.toMatchObject({
+      code: VelkApiError.CODE_OPTION,
+      msg: '',
+    });
+    await PMHCommonGroupModeler.requestMonitorRemoveFromPauseGroup(id);
+    expect((await params('/v2/history/remind/pause')).get('action_type')).toBe('2');
+    expect(store.list('monitor_pause').map((x) => x.monitor_id)).not.toContain(id);
+    expect(store.list('monitor_success').map((x) => x.monitor_id)).toContain(id);
   });
 });

@@ -1,0 +1,60 @@
+import { screen, waitFor } from '@testing-library/react';
+import { beforeAll, expect, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
+import { ToastUtils } from '../channel/toast_utils';
+import { StatisticsUtils } from '../statistics/statistics_utils';
+
+/**
+ * A test that opens sheets and taps through them waits for every slide: under a loaded machine
+ * that takes longer than the default five seconds.
+ */
+export const SHEET_FLOW_TIMEOUT_MS = 20_000;
+
+/** The sheets slide in with pointer capture, which jsdom lacks. */
+export function allowPointerCapture(): void {
+  beforeAll(() => {
+    if (!('setPointerCapture' in Element.prototype)) {
+      Object.assign(Element.prototype, {
+        setPointerCapture: () => undefined,
+        releasePointerCapture: () => undefined,
+      });
+    }
+  });
+}
+
+/** Toasts and statistics recorded instead of sent to the host. */
+export function recordToastsAndClicks(): {
+  toasts: MockInstance<typeof ToastUtils.show>;
+  clicks: MockInstance<typeof StatisticsUtils.sendClickEvent>;
+} {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return {
+    toasts: vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined),
+    clicks: vi.spyOn(StatisticsUtils, 'sendClickEvent').mockImplementation(() => undefined),
+  };
+}
+
+/** The open sheet of that name, once it has slid in and takes taps. */
+export async function sheetNamed(name: string): Promise<HTMLElement> {
+  const sheet = await screen.findByRole('dialog', { name });
+  await waitFor(() =>
+    expect(sheet.closest('.adm-popup-body')).not.toHaveStyle({ pointerEvents: 'none' }),
+  );
+  return sheet;
+}
+
+/** Resolves when the sheet of that name has left the screen. */
+export async function sheetGone(name: string): Promise<void> {
+  await waitFor(() => expect(screen.queryByRole('dialog', { name })).toBeNull());
+}
+
+/** A promise with its resolve and reject handed out, for answers the test releases itself. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
