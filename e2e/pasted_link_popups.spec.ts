@@ -90,6 +90,8 @@ test('the cart import fetches its unpriced rows and hands the priced ones over',
   const list = module.getByRole('list', { name: '识别到购物车中的5件商品' });
   await expect(list.getByRole('listitem')).toHaveCount(5);
   await expect(list.getByRole('button', { name: '查询失败，点击重试' })).toHaveCount(2);
+  // The content fades in over 1.5 s after the loading view: the colours are checked once it is in.
+  await expect(module.locator('[data-status="complete"] > div').first()).toHaveCSS('opacity', '1');
   await shoot(page, 'pasted_cart_import');
   await expectNoAxeFindings(page);
   await list.getByRole('button', { name: '查询失败，点击重试' }).first().click();

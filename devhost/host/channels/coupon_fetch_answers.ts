@@ -1,18 +1,8 @@
 import { fetchAnswerOf } from '../../api/fixtures/pasted_code_fixtures';
 import { isHostMap } from '../../../src/platform/host_value';
-import type { HostMap, HostValue } from '../../../src/platform/host_value';
 import { textOf } from '../host_text';
 import type { ChannelAnswer } from './channel_answer';
-
-function request(args: HostValue): HostMap {
-  if (typeof args !== 'string') return {};
-  try {
-    const value = JSON.parse(args) as HostValue;
-    return isHostMap(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
+import { jsonRequestOf } from './json_request';
 
 /**
  * The host's native price fetch. A demo token ("sp") answers its product, its notice or its
@@ -20,7 +10,7 @@ function request(args: HostValue): HostMap {
  */
 // The fetch runs unseen in the real host, so nothing covers the module's page here either.
 export const hisCouponFetch: ChannelAnswer = (args) => {
-  const { coupon, sp } = request(args);
+  const { coupon, sp } = jsonRequestOf(args);
   const known = fetchAnswerOf(textOf(sp));
   if (known !== undefined) return JSON.stringify(known);
   if (!isHostMap(coupon)) return '';

@@ -1,19 +1,7 @@
-import { isHostMap } from '../../../src/platform/host_value';
-import type { HostMap, HostValue } from '../../../src/platform/host_value';
 import { textOf } from '../host_text';
+import { jsonRequestOf } from './json_request';
 import type { ChannelAnswers, HostContext } from './channel_answer';
 import { hisCouponFetch } from './coupon_fetch_answers';
-
-/** The argument object of a price_monitor call: JSON text of an object, else an empty one. */
-function request(args: HostValue): HostMap {
-  if (typeof args !== 'string') return {};
-  try {
-    const value = JSON.parse(args) as HostValue;
-    return isHostMap(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
 
 /** The host's answer codes of its JD authorisation: "1" a fresh success, "2" authorised before. */
 const JD_AUTH_SUCCESS = '1';
@@ -46,13 +34,13 @@ async function tellServerJdAuthorised(host: HostContext): Promise<void> {
  */
 export const priceMonitorAnswers: ChannelAnswers = {
   tb_login: (args, host) => {
-    host.openNative(`Taobao authorisation (${textOf(request(args).biz_type)})`, args);
+    host.openNative(`Taobao authorisation (${textOf(jsonRequestOf(args).biz_type)})`, args);
     return '1';
   },
   jd_login: async (args, host) => {
     const userId = host.settings().user.userId;
     if (jdAuthorisedUsers.has(userId)) return JD_AUTH_ALREADY;
-    const { alert_title: title, alert_content: content } = request(args);
+    const { alert_title: title, alert_content: content } = jsonRequestOf(args);
     host.openNative(`JD authorisation: ${textOf(title) || textOf(content)}`, args);
     await tellServerJdAuthorised(host);
     jdAuthorisedUsers.add(userId);
@@ -77,7 +65,7 @@ export const priceMonitorAnswers: ChannelAnswers = {
   // Nothing is left running in the simulation; the bridge logs the call.
   cancle_coupon_fetch: () => '',
   popupForChajiaResult: (args, host) => {
-    host.openNative(`pasted-link result "${textOf(request(args).word)}"`, args);
+    host.openNative(`pasted-link result "${textOf(jsonRequestOf(args).word)}"`, args);
     return '';
   },
   open_cart_rebate_flow_page: (args, host) => {

@@ -68,7 +68,9 @@ describe('cart import alert', () => {
     // Both unpriced rows share the empty item_id: the second one asked, the second one changes.
     await user.click(retries(list)[1] as HTMLElement);
     expect(await within(list).findByText('到货b')).toBeTruthy();
-    expect(retries(list)).toHaveLength(1);
+    const [, second, third] = within(list).getAllByRole('listitem');
+    expect(within(third as HTMLElement).getByText('到货b')).toBeTruthy();
+    expect(retries(second as HTMLElement)).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: '一键导入' }));
     expect(stat).toHaveBeenCalledTimes(1);
     expect(imported.map(([items, scene]) => [items.map((i) => i.item_id), scene])).toEqual([

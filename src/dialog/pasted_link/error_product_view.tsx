@@ -1,5 +1,6 @@
 import { SkeletonBox } from '../../widget/skeleton/skeleton_box';
 import { FetchRetryRow } from './fetch_retry_row';
+import shapes from '../../widget/skeleton/skeleton_shapes.module.css';
 import styles from './error_product_view.module.css';
 
 export interface ErrorProductViewProps {
@@ -15,11 +16,11 @@ export function ErrorProductView({ isLoading, onRetry }: ErrorProductViewProps) 
     <div className={styles.row} data-widget="ErrorProductView" data-loading={isLoading}>
       <SkeletonBox height={ROW_HEIGHT} isShimmer={isLoading}>
         <span className={styles.skeleton}>
-          <span className={styles.picture} />
-          <span className={styles.bars}>
-            <span className={styles.bar} style={{ height: 13 }} />
-            <span className={styles.bar} style={{ height: 13, marginTop: 3 }} />
-            <span className={styles.bar} style={{ height: 12, marginTop: 9 }} />
+          <span className={`${shapes.box} ${styles.picture}`} />
+          <span className={shapes.bars}>
+            <span className={shapes.bar} style={{ height: 13 }} />
+            <span className={shapes.bar} style={{ height: 13, marginTop: 3 }} />
+            <span className={shapes.bar} style={{ height: 12, marginTop: 9 }} />
           </span>
         </span>
       </SkeletonBox>

@@ -7,7 +7,8 @@ import type { ContainerPage } from '../../../platform/page_container';
 import { batchEditPages } from '../../../service/batch_edit_pages';
 import { PingbackPageUtils } from '../../../statistics/router/pingback_page_utils';
 import { isJsonMap } from '../../../util/json_util';
-import styles from './pasted_link_popups_example.module.css';
+// The dialogs example's page styles: the same buttons over a log.
+import styles from '../dialogs/dialogs_example_page.module.css';
 
 /** The demo server's codes, each answered with the pop-up it names. */
 const CODES: readonly [string, string][] = [

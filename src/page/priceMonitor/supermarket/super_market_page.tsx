@@ -194,7 +194,6 @@ export function SuperMarketPage({ pingbackPage }: SuperMarketPageProps) {
     <div className={styles.page} data-page="SuperMarketPage">
       <NavBar
         title={TITLE}
-        centerTitleTextStyle={{ fontWeight: 'bold' }}
         leftWidget={ImageUtils.loadAssetImage('feed_member_back', { width: 20, height: 20 })}
       />
       <div className={styles.body}>{body()}</div>
