@@ -14,6 +14,11 @@ export const defaultSchedulingStrategy: SchedulingStrategy = (priority) =>
 /** Resolves once the frame in progress (or the next one) has been drawn. */
 export function endOfFrame(): Promise<void> {
   return new Promise((resolve) => {
+    // Without a window (its page torn down while a task waited) there is no frame to wait for.
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
     requestAnimationFrame(() => {
       // The callback runs before paint; the next macrotask comes after it.
       setTimeout(resolve, 0);
