@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ContainerPage } from '../platform/page_container';
-import { lazyPage } from '../router/lazy_page';
+import { lazyView } from '../widget/lazy_view';
 
 /**
  * Whether this build opens the example pages: the dev server and the dev host's build do, a
@@ -9,7 +9,7 @@ import { lazyPage } from '../router/lazy_page';
 export const EXAMPLES_ENABLED: boolean = import.meta.env.DEV || import.meta.env.MODE === 'devhost';
 
 const ExamplePage = EXAMPLES_ENABLED
-  ? lazyPage(() => import('../debug/examples/example_routes').then((m) => m.ExampleRoute))
+  ? lazyView(() => import('../debug/examples/example_routes').then((m) => m.ExampleRoute))
   : null;
 
 /** The example page of a name the route table does not know; nothing in a release build. */

@@ -1,12 +1,13 @@
 import { PriceHistoryAlertType } from '../dialog/price_setting/price_history_alert_type';
-import { SKUChoosePage } from '../dialog/sku/sku_choose_page';
 import { setMonitorDialogs } from '../service/monitor_dialogs';
 
-/** The price-setting dialog and the SKU chooser, for the screens that reach them as services. */
+/**
+ * The price-setting dialog and the SKU chooser, for the screens that reach them as services. Their
+ * code arrives with their first use, like the screens'.
+ */
 export function installMonitorDialogs(): void {
   setMonitorDialogs({
     async showPriceSetting(request, context) {
-      // The dialog's code arrives with its first use, like the screens'.
       const { ProductPriceSettingAlert } =
         await import('../dialog/price_setting/product_price_setting_alert');
       await ProductPriceSettingAlert.showDialog(
@@ -24,6 +25,9 @@ export function installMonitorDialogs(): void {
         context,
       );
     },
-    chooseSku: (item, context) => SKUChoosePage.showDialog(context, item),
+    async chooseSku(item, context) {
+      const { SKUChoosePage } = await import('../dialog/sku/sku_choose_page');
+      return SKUChoosePage.showDialog(context, item);
+    },
   });
 }

@@ -36,7 +36,7 @@ import { HDPriceAnaAlertPage } from './dialog/hd_price_ana_alert_page';
 import { PriceSettingRoutePage } from './dialog/price_setting_route_page';
 import type { PriceSettingRoutePageProps } from './dialog/price_setting_route_page';
 import { RoutePriceHistoryDetailPage } from './dialog/route_price_history_detail_page';
-import type { LazyPage } from './lazy_page';
+import type { LazyView } from '../widget/lazy_view';
 import { ROUTE_NAMES } from '../constant/route_names';
 import type { RouteName } from '../constant/route_names';
 import { RouteTable } from './route_table';
@@ -89,7 +89,7 @@ function pageOf(element: ReactElement): ReactElement {
 /** The component a lazily loaded element shows once its chunk is in; fails for a static one. */
 async function loadedType(type: unknown): Promise<unknown> {
   if (typeof type !== 'function' || !('load' in type)) throw new Error('not a lazy page');
-  return (type as LazyPage<object>).load();
+  return (type as LazyView<object>).load();
 }
 
 function pingbackOf(element: ReactElement): PingbackPage | undefined {

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { ContainerPage } from '../../platform/page_container';
-import { lazyPage } from '../../router/lazy_page';
+import { lazyView } from '../../widget/lazy_view';
 import { EXAMPLE_HOST_CHANNELS } from './example_route_names';
 import { EXAMPLE_LOGIN_STATE } from './example_route_names';
 import { EXAMPLE_ERROR_ZONE } from './example_route_names';
@@ -22,7 +22,7 @@ import { EXAMPLE_PASTED_LINK_POPUPS } from './example_route_names';
 function lazyExample(
   load: () => Promise<ComponentType<{ page: ContainerPage }>>,
 ): (page: ContainerPage) => ReactNode {
-  const Example = lazyPage(load);
+  const Example = lazyView(load);
   return function buildExample(page) {
     return <Example page={page} />;
   };

@@ -4,11 +4,12 @@ import type { Oper } from '../../../bean/oper';
 import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_type';
 import { useListenable } from '../../../core/use_notifier';
 import { useDialogContext } from '../../../dialog/dialog_route';
-import { PriceHistoryNotifyPreferecesAlert } from '../../../dialog/notify_preferences/price_history_notify_preferences_alert';
+import type { DialogContext } from '../../../dialog/dialog_route';
 import { ViewState } from '../../../page/base/view_state';
 import { useContainerPage, useMaybePageContainer } from '../../../platform/page_container_view';
 import { WEB_SITE_BASE_URL } from '../../../constant/web_site';
 import type { PriceHistoryProvider } from '../../../provider/price_history_provider';
+import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { usePriceHistoryProvider } from '../../../provider/use_price_history_provider';
 import { batchEditPages } from '../../../service/batch_edit_pages';
 import { NavigationUtils } from '../../../service/navigation_utils';
@@ -18,18 +19,30 @@ import { VelkTheme } from '../../../value/velk_theme';
 import { PriceBannerList } from '../../../widget/banner/price_banner_list';
 import { CommonUI } from '../../../widget/common_ui';
 import { MonitorCateBar } from '../../../widget/monitor/monitor_cate_bar';
+import { lazyView } from '../../../widget/lazy_view';
 import { PriceMonitorHomePageState } from './price_monitor_home_page_state';
 import type { PriceMonitorHomePageProps } from './price_monitor_home_page_state';
 import { PMHConst } from './pmh_const';
-import { PHMSearchPage } from '../search/phm_search_page';
 import { ReminderList } from './reminder_list';
-import { SilderGuidePage } from './slider_guide_page';
 import { MainTopBackgroundImage } from './widget/main_top_background_image';
 import { NavCenterBarBackgorund } from './widget/nav_center_bar_background';
 import { PH_SEGMEN_TAB_BAR_HEIGHT, PHSegmenTabBar } from './widget/ph_segment_tab_bar';
 import { PMHMonitorAddGuideBtn } from './widget/pmh_monitor_add_guide_alert';
 import { PushRedmindSettingBar, PushSettingBar } from './widget/push_setting_bar';
 import styles from './price_monitor_home_page.module.css';
+
+// What the first screen does not show arrives when it is first opened.
+const PHMSearchPage = lazyView(() =>
+  import('../search/phm_search_page').then((m) => m.PHMSearchPage),
+);
+const SilderGuidePage = lazyView(() =>
+  import('./slider_guide_page').then((m) => m.SilderGuidePage),
+);
+async function showNotifyPreferences(pingbackPage: PingbackPage, context: DialogContext | null) {
+  const { PriceHistoryNotifyPreferecesAlert } =
+    await import('../../../dialog/notify_preferences/price_history_notify_preferences_alert');
+  return PriceHistoryNotifyPreferecesAlert.showDialog(pingbackPage, context);
+}
 
 export type { PriceMonitorHomePageProps } from './price_monitor_home_page_state';
 
@@ -191,9 +204,7 @@ function HomeHeaders({ state, provider }: HomePartProps) {
       </div>
       <PushSettingBar
         provider={provider}
-        onSettingTap={() =>
-          void PriceHistoryNotifyPreferecesAlert.showDialog(pingbackPage, state.dialogContext)
-        }
+        onSettingTap={() => void showNotifyPreferences(pingbackPage, state.dialogContext)}
       />
       <PushRedmindSettingBar
         provider={provider}

@@ -9,12 +9,6 @@ import { PriceMonitorChannel } from '../../../channel/price_monitor_channel';
 import { ToastUtils } from '../../../channel/toast_utils';
 import { navigatorKey } from '../../../core/navigator_key';
 import type { DialogContext } from '../../../dialog/dialog_route';
-import {
-  PopUpsType,
-  productsOf,
-  showPastedLinkPopup,
-} from '../../../dialog/pasted_link/show_pasted_link_popup';
-import { ProductPriceSettingAlert } from '../../../dialog/price_setting/product_price_setting_alert';
 import { VelkDialogUtil } from '../../../dialog/velk_dialog_util';
 import { HistoryLowestApi } from '../../../api/history_lowest_api';
 import { SafeStateUpdate } from '../../../page/base/safe_state_update';
@@ -57,7 +51,9 @@ const MAIN_SCENE = 'main';
 const CRAWL_TASK_MESSAGE = '执行弹窗抓取任务';
 
 /** The lookup's types that open a pop-up of their own, whatever else the answer holds. */
-const POP_UP_TYPES: ReadonlySet<number> = new Set(Object.values(PopUpsType));
+/** The pop-ups' code arrives with the first lookup, not with the home. */
+const loadPastedLinkPopups = () => import('../../../dialog/pasted_link/show_pasted_link_popup');
+type PastedLinkPopups = Awaited<ReturnType<typeof loadPastedLinkPopups>>;
 
 export interface PriceMonitorHomePageProps {
   pingbackPage: PingbackPage;
@@ -499,9 +495,14 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     this.lookupRunning = true;
     const page = this.pingbackPage;
     try {
+      // Fetched beside the request, so that the answer's pop-up waits for neither.
+      const popups = loadPastedLinkPopups();
+      // A failed load matters only when an answer needs a pop-up; it is reported there.
+      popups.catch(() => undefined);
       const response = await HistoryLowestApi.requestIndexByPastedText(abort.signal, text, {
         business: LOOKUP_BUSINESS,
       });
+      const popupsModule = response.code === 1 ? await popups : null;
       if (run !== this.lookupRun) return;
       this.lookupRunning = false;
       ClipboardUtils.clear();
@@ -511,7 +512,13 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
         PriceHistoryStatUtil.addSearchResultEvent(page, '', { errorMessage: response.message });
         return;
       }
-      this.showLookupAnswer(text, isJsonMap(response.data) ? response.data : {}, onDone);
+      if (popupsModule === null) return;
+      this.showLookupAnswer(
+        popupsModule,
+        text,
+        isJsonMap(response.data) ? response.data : {},
+        onDone,
+      );
     } catch (error) {
       if (run !== this.lookupRun) return;
       const message = error instanceof Error ? error.message : String(error);
@@ -523,12 +530,18 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     }
   }
 
-  private showLookupAnswer(text: string, data: JsonMap, onDone: (found: boolean) => void): void {
+  private showLookupAnswer(
+    { PopUpsType, productsOf, showPastedLinkPopup }: PastedLinkPopups,
+    text: string,
+    data: JsonMap,
+    onDone: (found: boolean) => void,
+  ): void {
     const page = this.pingbackPage;
+    const popUpTypes: ReadonlySet<number> = new Set(Object.values(PopUpsType));
     const type = asT('int', data.pop_ups_types) ?? 0;
     // A cart answer without its list names nothing to pick from.
     if (type === PopUpsType.cartImport && !Array.isArray(data.history_coupon_list)) return;
-    const sharing = !POP_UP_TYPES.has(type) && productsOf(data.share_monitor_list).length > 0;
+    const sharing = !popUpTypes.has(type) && productsOf(data.share_monitor_list).length > 0;
     if (sharing) PriceHistoryStatUtil.shareCodeSuccess(page, text);
     const shown = showPastedLinkPopup(data, {
       context: this.dialogContext,
@@ -556,7 +569,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     queueMicrotask(() => {
       if (!this.mounted) return;
       this.popPageNavigator();
-      this.showSearchProductSettingAlert(page, item);
+      void this.showSearchProductSettingAlert(page, item);
     });
     onDone(true);
     const sp = asT('string', data.sp) ?? '';
@@ -578,8 +591,10 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     this.safeRebuild();
   }
 
-  showSearchProductSettingAlert(page: PingbackPage, item: PriceHistoryItem): void {
-    void ProductPriceSettingAlert.showDialog(
+  async showSearchProductSettingAlert(page: PingbackPage, item: PriceHistoryItem): Promise<void> {
+    const { ProductPriceSettingAlert } =
+      await import('../../../dialog/price_setting/product_price_setting_alert');
+    await ProductPriceSettingAlert.showDialog(
       {
         item,
         pingbackPage: page,

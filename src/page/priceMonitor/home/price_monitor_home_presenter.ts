@@ -29,7 +29,7 @@ import { EventBusUtil } from '../../../util/event_bus_util';
 import { HostAddress } from '../../../util/host_address';
 import { jsonEncode } from '../../../util/json_util';
 import { PMHCommonGroupModeler } from '../group/pmh_common_group_modeler';
-import { PriceMonitorHomeGroupActions } from '../group/price_monitor_home_group_actions';
+import type { PriceMonitorHomeGroupActions } from '../group/price_monitor_home_group_actions';
 import { GUIDE_MODE_SHEET } from './widget/pmh_monitor_add_guide_handler';
 import type { PMHMonitorAddGuideHandler } from './widget/pmh_monitor_add_guide_handler';
 import { PMHMonitorAddGuideAlertLauncher } from './widget/pmh_monitor_add_guide_alert';
@@ -87,7 +87,7 @@ export interface PriceMonitorHomeView extends PageStateHandle {
  */
 export class PriceMonitorHomePresenter implements PMHMonitorAddGuideHandler {
   private readonly _configViewModel: PriceMonitorHomeConfigViewModel;
-  private _groupActions: PriceMonitorHomeGroupActions | null = null;
+  private _groupActions: Promise<PriceMonitorHomeGroupActions> | null = null;
   private disposed = false;
 
   constructor(
@@ -294,25 +294,29 @@ export class PriceMonitorHomePresenter implements PMHMonitorAddGuideHandler {
 
   // The group and pause actions of the tab bar and the rows.
 
-  private get groupActions(): PriceMonitorHomeGroupActions {
-    this._groupActions ??= new PriceMonitorHomeGroupActions(
-      this._view,
-      this._provider,
-      this._configViewModel,
+  /** The group sheets and alerts arrive with the first tap that needs them, not with the home. */
+  private withGroupActions(run: (actions: PriceMonitorHomeGroupActions) => Promise<unknown>): void {
+    this._groupActions ??= import('../group/price_monitor_home_group_actions').then(
+      (m) => new m.PriceMonitorHomeGroupActions(this._view, this._provider, this._configViewModel),
+      (error: unknown) => {
+        // A later tap tries the load again.
+        this._groupActions = null;
+        throw error;
+      },
     );
-    return this._groupActions;
+    void this._groupActions.then(run);
   }
 
   onRemindBarGroupAddBtnClick(): void {
-    void this.groupActions.onRemindBarGroupAddBtnClick();
+    this.withGroupActions((actions) => actions.onRemindBarGroupAddBtnClick());
   }
 
   onRemindBarGroupTabRepeatClick(tab: RemindFilterTab, x: number, y: number): void {
-    void this.groupActions.onRemindBarGroupTabRepeatClick(tab, x, y);
+    this.withGroupActions((actions) => actions.onRemindBarGroupTabRepeatClick(tab, x, y));
   }
 
   onRemindListItemSlideGroupAddActionClick(item: PriceHistoryItem): void {
-    void this.groupActions.onRemindListItemSlideGroupAddActionClick(item);
+    this.withGroupActions((actions) => actions.onRemindListItemSlideGroupAddActionClick(item));
   }
 
   onRemindListItemSlideGroupRemoveActionClick(
@@ -321,7 +325,9 @@ export class PriceMonitorHomePresenter implements PMHMonitorAddGuideHandler {
     item: PriceHistoryItem,
     tab: unknown,
   ): void {
-    void this.groupActions.onRemindListItemSlideGroupRemoveActionClick(list, index, item, tab);
+    this.withGroupActions((actions) =>
+      actions.onRemindListItemSlideGroupRemoveActionClick(list, index, item, tab),
+    );
   }
 
   onRemindListItemBottomPauseViewClick(
@@ -330,7 +336,9 @@ export class PriceMonitorHomePresenter implements PMHMonitorAddGuideHandler {
     item: PriceHistoryItem,
     then: () => void,
   ): void {
-    void this.groupActions.onRemindListItemBottomPauseViewClick(list, index, item, then);
+    this.withGroupActions((actions) =>
+      actions.onRemindListItemBottomPauseViewClick(list, index, item, then),
+    );
   }
 
   onRemindPauseListItemRestartMonitorViewClick(
@@ -338,6 +346,8 @@ export class PriceMonitorHomePresenter implements PMHMonitorAddGuideHandler {
     item: PriceHistoryItem,
     index: number,
   ): void {
-    void this.groupActions.onRemindPauseListItemRestartMonitorViewClick(list, item, index);
+    this.withGroupActions((actions) =>
+      actions.onRemindPauseListItemRestartMonitorViewClick(list, item, index),
+    );
   }
 }

@@ -26,7 +26,6 @@ import {
 } from '../../../widget/monitor/remove_monitor_confirm';
 import { PmhRemindListPauseItem } from '../../../widget/monitor/pmh_remind_list_pause_item';
 import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
-import { ProductPriceSettingAlert } from '../../../dialog/price_setting/product_price_setting_alert';
 import { GUIDE_MODE_INLINE } from './widget/pmh_monitor_add_guide_handler';
 import type { PMHMonitorAddGuideHandler } from './widget/pmh_monitor_add_guide_handler';
 import { PMHMonitorAddGuideView } from './widget/pmh_monitor_add_guide_view';
@@ -263,8 +262,11 @@ export function ReminderList(props: ReminderListProps) {
       PriceHistoryStatUtil.addListItemView(pingbackPage, it, i, tabType, { tab }),
     );
 
-  const showProductSettingAlert = (item: PriceHistoryItem) => {
-    void ProductPriceSettingAlert.showDialog(
+  const showProductSettingAlert = async (item: PriceHistoryItem) => {
+    // The dialog's code arrives with its first use, not with the list.
+    const { ProductPriceSettingAlert } =
+      await import('../../../dialog/price_setting/product_price_setting_alert');
+    await ProductPriceSettingAlert.showDialog(
       {
         item,
         pingbackPage,
@@ -321,7 +323,7 @@ export function ReminderList(props: ReminderListProps) {
         cell(item, index, action);
       }}
       onEditTap={(fromSlide) => {
-        showProductSettingAlert(item);
+        void showProductSettingAlert(item);
         cell(item, index, fromSlide ? 1 : 12);
       }}
       onShare={(channel) => {

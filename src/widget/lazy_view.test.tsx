@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy_page';
+import { lazyView } from './lazy_view';
 
 function Greeting({ name }: { name: string }) {
   return <p>你好，{name}</p>;
@@ -18,10 +18,10 @@ class Boundary extends Component<{ children: ReactNode }, { failed: unknown }> {
   }
 }
 
-describe('lazyPage', () => {
+describe('lazyView', () => {
   it('shows nothing until the page is loaded, then the page with its props, loading it once', async () => {
     const load = vi.fn(() => Promise.resolve(Greeting));
-    const Page = lazyPage(load);
+    const Page = lazyView(load);
     expect(load).not.toHaveBeenCalled();
     const { container } = render(<Page name="小岚" />);
     expect(container).toBeEmptyDOMElement();
@@ -38,7 +38,7 @@ describe('lazyPage', () => {
       .fn<() => Promise<typeof Greeting>>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue(Greeting);
-    const Page = lazyPage(load);
+    const Page = lazyView(load);
     render(
       <Boundary>
         <Page name="小岚" />
