@@ -27,7 +27,8 @@ const ROUNDS = 5;
 const HOST_PORT = Number(process.env.BENCH_HOST_PORT ?? 5297);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8897);
 const PHONE = { width: 375, height: 812 };
-const FIRST_ROW = '[aria-label="提醒商品"] [role="listitem"]';
+// A row's own content, not the placeholder it shows until its frame comes.
+const FIRST_ROW = '[aria-label="提醒商品"] [role="listitem"] [data-testid="price-panel"]';
 const STATIC_PATH = '/bench_static_home.html';
 
 interface ManifestChunk {
