@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { axeFindings } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { hostEntries, openDevHost } from './dev_host';
+import { swipeOpen } from './swipe_row';
 
 const SHOTS = 'test-results/screenshots';
 const ROUTE = 'example/groupActions';
@@ -59,18 +60,6 @@ async function storedIds(account: DemoAccount, filter: string): Promise<string[]
 
 const toasts = async (page: Page) => (await hostEntries(page, 'toast')).map((e) => e.title);
 const expectToast = (page: Page, text: string) => expect.poll(() => toasts(page)).toContain(text);
-
-/** Drags the row to the left, so that its slide actions show. */
-async function swipe(page: Page, row: Locator): Promise<void> {
-  const frame = await page.locator('iframe[title="module"]').boundingBox();
-  const box = await row.boundingBox();
-  if (frame === null || box === null) throw new Error('the row is not drawn');
-  const y = frame.y + box.y + Math.min(box.height / 2, 60);
-  await page.mouse.move(frame.x + box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(frame.x + box.x + 40, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 const rowsOf = (module: FrameLocator) =>
   module.getByRole('list', { name: '提醒商品' }).locator('[data-monitor-id]');
@@ -135,7 +124,7 @@ test('a group is created, filled, renamed, emptied by one and deleted; a product
   );
   const joinId = ids.find((id) => id !== null && !members.includes(id)) ?? '';
   const joinRow = module.locator(`[data-monitor-id="${joinId}"]`);
-  await swipe(page, joinRow);
+  await swipeOpen(page, joinRow);
   await joinRow.getByText('加入分组').click();
   const join = module.getByRole('dialog', { name: '请选择分组' });
   await expect(join.getByRole('button', { name: '加入办公好物用品' })).toBeVisible();
@@ -180,7 +169,7 @@ test('a group is created, filled, renamed, emptied by one and deleted; a product
   // Take one product out of the group.
   const leaving = rowsOf(module).first();
   const leavingId = (await leaving.getAttribute('data-monitor-id')) ?? '';
-  await swipe(page, leaving);
+  await swipeOpen(page, leaving);
   await leaving.getByText('移出分组').click();
   const confirm = module.getByRole('dialog').filter({ hasText: '移出办公分组吗？' });
   await confirm.getByText('确定').click();

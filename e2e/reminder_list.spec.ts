@@ -4,6 +4,7 @@ import { MonitorStore } from '../devhost/api/state/monitor_store';
 import { createDemoAccount } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { hostEntries, openDevHost } from './dev_host';
+import { swipeOpen } from './swipe_row';
 
 const SHOTS = 'test-results/screenshots';
 const ROUTE = 'example/reminderList';
@@ -68,16 +69,7 @@ test('a swiped row is deleted on the server and the list and total follow; a pin
 
   // The third row: the vacuum cleaner (880006), not pinned.
   const target = module.locator('[data-monitor-id="880006"]');
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the row is not drawn');
-  const frame = page.locator('iframe[title="module"]');
-  const origin = await frame.boundingBox();
-  if (origin === null) throw new Error('no module frame');
-  const y = origin.y + box.y + box.height / 2;
-  await page.mouse.move(origin.x + box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(origin.x + box.x + 40, y, { steps: 12 });
-  await page.mouse.up();
+  await swipeOpen(page, target);
   await expect(target.getByText('删除')).toBeVisible();
   await expect(target.getByText('置顶')).toBeVisible();
   await shoot(page, 'reminder_list_swiped');
@@ -92,13 +84,7 @@ test('a swiped row is deleted on the server and the list and total follow; a pin
   // Pin the last row; after the reload it leads the list.
   const last = rows.last().locator('[data-monitor-id]');
   const lastId = (await last.getAttribute('data-monitor-id')) ?? '';
-  const lastBox = await last.boundingBox();
-  if (lastBox === null) throw new Error('the last row is not drawn');
-  const y2 = origin.y + lastBox.y + lastBox.height / 2;
-  await page.mouse.move(origin.x + lastBox.x + lastBox.width - 20, y2);
-  await page.mouse.down();
-  await page.mouse.move(origin.x + lastBox.x + 40, y2, { steps: 12 });
-  await page.mouse.up();
+  await swipeOpen(page, last);
   await last.getByText('置顶', { exact: true }).click();
   await expect
     .poll(async () => (await hostEntries(page, 'toast')).map((e) => e.title))

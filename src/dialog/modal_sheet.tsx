@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { RootRoute } from '../core/root_navigator';
@@ -7,7 +6,11 @@ import type { ArgbColor } from '../util/color_utils';
 import { VelkTheme } from '../value/velk_theme';
 import { closeWithPage, dialogNavigator } from './dialog_route';
 import type { DialogContext } from './dialog_route';
+import { lazyView } from '../widget/lazy_view';
 import styles from './modal_sheet.module.css';
+
+// Not on a page's first screen: the popup's code arrives with the first sheet.
+const Popup = lazyView(() => import('./sheet_popup').then((m) => m.Popup));
 
 /** How long a closing sheet stays drawn while it slides out. */
 export const SHEET_EXIT_MS = 300;

@@ -1,5 +1,5 @@
-import { SwipeAction } from 'antd-mobile';
-import type { SwipeActionRef } from 'antd-mobile';
+import { SwipeRow } from '../swipe_row';
+import type { SwipeRowRef } from '../swipe_row';
 import { useReducer, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { PriceHistoryApi } from '../../api/price_history_api';
@@ -104,7 +104,7 @@ export function settingPriceText(item: PriceHistoryItem): string {
 export function ListItem(props: ListItemProps) {
   const { item, isFromSearchTop = false } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const swipe = useRef<SwipeActionRef>(null);
+  const swipe = useRef<SwipeRowRef>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   const topRunning = useRef(false);
   const scope = useModelScope();
@@ -245,20 +245,17 @@ export function ListItem(props: ListItemProps) {
         {isFromSearchTop ? (
           body
         ) : (
-          <SwipeAction
+          <SwipeRow
             ref={swipe}
-            className={styles.swipe}
-            closeOnAction={false}
-            closeOnTouchOutside
-            rightActions={buttons.map((b) => ({
+            actions={buttons.map((b) => ({
               key: b.key,
-              text: <SildeItemView content={b} />,
+              content: <SildeItemView content={b} />,
               color: b.background,
               onClick: () => onSlide(b.key),
             }))}
           >
             {body}
-          </SwipeAction>
+          </SwipeRow>
         )}
       </div>
       {success && <SuccessMonitorImage />}

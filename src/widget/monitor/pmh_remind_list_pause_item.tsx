@@ -1,11 +1,10 @@
-import { SwipeAction } from 'antd-mobile';
-import type { SwipeActionRef } from 'antd-mobile';
+import { SwipeRow } from '../swipe_row';
+import type { SwipeRowRef } from '../swipe_row';
 import { useRef } from 'react';
 import { nonEmpty } from '../../bean/monitor/monitor';
 import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { WidgetUtil } from '../widget_util';
 import { ZTImageView } from '../zt_image_view';
-import listStyles from './list_item.module.css';
 import styles from './pmh_remind_list_pause_item.module.css';
 import { buildIconSpan } from './price_history_item_spans';
 import { SLIDE_BUTTONS, SildeItemView } from './slide_item_view';
@@ -31,7 +30,7 @@ export const pauseSpecText = (item: PriceHistoryItem): string =>
 export function PmhRemindListPauseItem(props: PmhRemindListPauseItemProps) {
   const { item, index } = props;
   const onSale = item.is_on_sale === true;
-  const swipe = useRef<SwipeActionRef>(null);
+  const swipe = useRef<SwipeRowRef>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   useVisibleFraction(rowRef, (info) => props.onVisibilityChanged(info, item, index));
   const price = item.monitor?.setting_price;
@@ -42,15 +41,12 @@ export function PmhRemindListPauseItem(props: PmhRemindListPauseItemProps) {
       data-widget="PmhRemindListPauseItem"
       data-monitor-id={item.monitor?.monitor_id}
     >
-      <SwipeAction
+      <SwipeRow
         ref={swipe}
-        className={listStyles.swipe}
-        closeOnAction={false}
-        closeOnTouchOutside
-        rightActions={[
+        actions={[
           {
             key: SLIDE_BUTTONS.delete.key,
-            text: <SildeItemView content={SLIDE_BUTTONS.delete} />,
+            content: <SildeItemView content={SLIDE_BUTTONS.delete} />,
             color: SLIDE_BUTTONS.delete.background,
             onClick: () => {
               swipe.current?.close();
@@ -99,7 +95,7 @@ export function PmhRemindListPauseItem(props: PmhRemindListPauseItemProps) {
           </div>
           {!onSale && <span className={styles.invalid}>已失效</span>}
         </div>
-      </SwipeAction>
+      </SwipeRow>
     </div>
   );
 }

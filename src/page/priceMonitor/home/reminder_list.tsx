@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { PriceHistoryApi } from '../../../api/price_history_api';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
@@ -18,6 +17,7 @@ import { FrameSeparateWidget } from '../../../util/keframe/frame_separate_widget
 import { SizeCacheWidget } from '../../../util/keframe/size_cache_widget';
 import { Throttler } from '../../../util/throttler';
 import { CommonUI } from '../../../widget/common_ui';
+import { PullRefresh } from '../../../widget/pull_refresh';
 import { ListItem } from '../../../widget/monitor/list_item';
 import { showReminderRecordSheet } from '../../../widget/monitor/reminder_record_sheet';
 import {
@@ -401,7 +401,7 @@ export function ReminderList(props: ReminderListProps) {
       className={`${props.scrollsWithPage === undefined ? styles.scroller : styles.inPage} ${props.className ?? ''}`}
       data-testid="reminder-list"
     >
-      <PullToRefresh onRefresh={() => state.holdRefresh()}>
+      <PullRefresh onRefresh={() => state.holdRefresh()}>
         {n === 0 && !isAll && (
           <div className={styles.empty}>
             <span className={styles.emptyPic} aria-hidden="true" />
@@ -434,7 +434,7 @@ export function ReminderList(props: ReminderListProps) {
           </section>
         )}
         <div style={{ height: 'var(--velk-bottom-safe-height, 0px)' }} />
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }
