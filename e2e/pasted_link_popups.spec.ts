@@ -4,15 +4,13 @@ import { PASTED_CODES } from '../devhost/api/fixtures/pasted_code_fixtures';
 import { axeFindings } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import { expectHostCall, hostEntries } from './dev_host';
-import { expectHomeTotal, homeRows, openHome } from './home_screen';
+import { expectHomeTotal, homeRows, openHome, phoneScreen } from './home_screen';
 
 const SHOTS = 'test-results/screenshots';
 
-const phone = (page: Page) => page.locator('iframe[title="module"]').locator('..');
-
 async function shoot(page: Page, name: string) {
   await page.waitForTimeout(300); // the fades end
-  await phone(page).screenshot({ path: `${SHOTS}/${name}.png` });
+  await phoneScreen(page).screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function expectNoAxeFindings(page: Page) {
