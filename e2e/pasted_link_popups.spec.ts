@@ -2,7 +2,13 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { PASTED_CODES } from '../devhost/api/fixtures/pasted_code_fixtures';
 import { axeFindings } from './axe_findings';
-import { createDemoAccount, demoUserGet } from './demo_api_control';
+import {
+  createDemoAccount,
+  demoUserGet,
+  deviceQuery,
+  requestsSeen,
+  uniqueDeviceId,
+} from './demo_api_control';
 import { expectHostCall, hostEntries } from './dev_host';
 import { expectHomeTotal, homeRows, openHome, phoneScreen } from './home_screen';
 
@@ -90,7 +96,8 @@ test('the cart import fetches its unpriced rows and hands the priced ones to the
   page,
 }) => {
   const account = await createDemoAccount('empty', 'pasted-cart');
-  const module = await openHome(page, account);
+  const device = uniqueDeviceId();
+  const module = await openHome(page, account, { query: deviceQuery(device) });
   await pasteAndReturn(page, PASTED_CODES.cartImport);
   const list = module.getByRole('list', { name: '识别到购物车中的5件商品' });
   await expect(list.getByRole('listitem')).toHaveCount(5);
@@ -109,6 +116,18 @@ test('the cart import fetches its unpriced rows and hands the priced ones to the
   await shoot(page, 'pasted_cart_batch_list');
   const clicks = await hostEntries(page, 'statistics');
   expect(JSON.stringify(clicks)).toContain('mass_click');
+  // Nothing priced: "稍后设置" adds all four under the alert's scene, and the home shows them.
+  await cart.getByRole('button', { name: '稍后设置' }).click();
+  await expect(cart).toHaveCount(0);
+  const collect = (await requestsSeen()).filter(
+    (r) =>
+      r.path === '/v2/history/remind/batchCollect' &&
+      r.params.some(([k, v]) => k === 'device_id' && v === device),
+  );
+  expect(collect.map((r) => r.params.find(([k]) => k === 'scene')?.[1])).toEqual([
+    'monitor_importCart',
+  ]);
+  await expectHomeTotal(module, 4);
 });
 
 test('a friend’s share is chosen and imported into the user’s list, which the home shows', async ({
