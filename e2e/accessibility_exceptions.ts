@@ -281,6 +281,11 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-widget="HomeTitle"]',
+    why: 'the home\'s scrolled title bar writes "优惠提醒" white at 16 bold on #FF483D',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-widget="MonitorCateBarAddGroup"]',
     why: 'the tab bar\'s "分组" is #FF483D at 13 bold on #F5F5F5',
   },

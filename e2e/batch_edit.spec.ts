@@ -5,10 +5,9 @@ import { NATIVE_CART_IMPORT_EVENT } from '../src/constant/host_events';
 import { axeFindingsOnceQuiet } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
-import { openDevHost } from './dev_host';
+import { expectHomeTotal, homeRows, openHome, phoneScreen } from './home_screen';
 
 const SHOTS = 'test-results/screenshots';
-const FRAME = 'iframe[title="module"]';
 
 interface ListedMonitor {
   title: string;
@@ -35,11 +34,9 @@ test('batch manage from the home deletes two products and changes one price; sto
 }) => {
   const account = await createDemoAccount('full', 'batch-manage');
   const before = await storeOf(account);
-  const module = await openDevHost(page, {
-    route: 'example/homeModel',
-    query: { user: JSON.stringify(account) },
-  });
-  await expect(module.getByRole('heading', { name: `我的列表(${before.length})` })).toBeVisible();
+  const module = await openHome(page, account);
+  await expectHomeTotal(module, before.length);
+  // The entry beside "我的列表".
   await module.getByRole('button', { name: '批量管理' }).click();
 
   const batch = module.locator('[data-page="EditMyReminderList"]');
@@ -49,7 +46,7 @@ test('batch manage from the home deletes two products and changes one price; sto
   await expect(batch.getByText(`已选商品：0/${before.length}`)).toBeVisible();
   expect(await axeFindingsOnceQuiet(page, '[data-page="EditMyReminderList"]')).toEqual([]);
   // After the check has waited for the page to settle: the rows paint one by one.
-  await page.locator(FRAME).screenshot({ path: `${SHOTS}/batch_manage.png` });
+  await phoneScreen(page).screenshot({ path: `${SHOTS}/batch_manage.png` });
 
   const deleted = [
     (await cards.nth(1).getAttribute('data-monitor-id')) ?? '',
@@ -83,22 +80,24 @@ test('batch manage from the home deletes two products and changes one price; sto
   expect(after.find((m) => m.monitor.monitor_id === changed)?.monitor.setting_price).toBe('9.9');
 
   // The home reloaded on "batchImportCollectUpdate" and shows the same.
-  await expect(module.getByRole('heading', { name: `我的列表(${after.length})` })).toBeVisible();
-  const homeRows = module.getByRole('list', { name: '提醒商品' }).locator('li[data-monitor-id]');
+  await expectHomeTotal(module, after.length);
+  const rows = homeRows(module);
+  await expect(rows.first()).toBeVisible();
   for (const id of deleted)
-    await expect(homeRows.locator(`[data-monitor-id="${id}"]`)).toHaveCount(0);
-  await expect(module.locator(`li[data-monitor-id="${changed}"]`)).toContainText('提醒价¥9.9');
+    await expect(rows.and(module.locator(`[data-monitor-id="${id}"]`))).toHaveCount(0);
+  await expect(rows.and(module.locator(`[data-monitor-id="${changed}"]`))).toContainText(
+    '提醒价：¥9.9',
+  );
 });
 
 test('the host’s cart import opens the cart list; two of three priced are saved, all three stored', async ({
   page,
 }) => {
   const account = await createDemoAccount('empty', 'cart-import');
-  const module = await openDevHost(page, {
-    route: 'example/homeModel',
-    query: { user: JSON.stringify(account) },
-  });
-  await expect(module.getByRole('heading', { name: '我的列表(0)' })).toBeVisible();
+  const module = await openHome(page, account);
+  // An empty home: no total, the add guide in the list's place.
+  await expect(module.getByRole('list', { name: '添加方式' })).toBeVisible();
+  await expect(module.getByRole('heading', { name: '我的列表' })).toHaveCount(0);
   await page.evaluate(
     ([name, args]) => window.devHost.emitEvent(name, JSON.parse(args) as Record<string, string>),
     [NATIVE_CART_IMPORT_EVENT, JSON.stringify(cartImportArgs())] as const,
@@ -115,7 +114,7 @@ test('the host’s cart import opens the cart list; two of three priced are save
     .getByRole('button', { name: /^历史最低/ })
     .click();
   await expect(cart.getByText('已设置提醒价：2/3')).toBeVisible();
-  await page.locator(FRAME).screenshot({ path: `${SHOTS}/cart_import.png` });
+  await phoneScreen(page).screenshot({ path: `${SHOTS}/cart_import.png` });
   expect(await axeFindingsOnceQuiet(page, '[data-page="EditPlatformProductList"]')).toEqual([]);
 
   await cart.getByRole('button', { name: '保存当前设置' }).click();
@@ -123,7 +122,7 @@ test('the host’s cart import opens the cart list; two of three priced are save
   await expect(tip.getByText('已成功保存')).toBeVisible();
   await expect(tip.getByText('有1个商品待设置提醒价')).toBeVisible();
   await expect(cart).toHaveCount(0);
-  await page.locator(FRAME).screenshot({ path: `${SHOTS}/batch_edit_tutorial.png` });
+  await phoneScreen(page).screenshot({ path: `${SHOTS}/batch_edit_tutorial.png` });
   expect(await axeFindingsOnceQuiet(page, '[role="dialog"]')).toEqual([]);
   await tip.getByRole('button', { name: '我知道了' }).click();
   await expect(tip).toHaveCount(0);
@@ -132,5 +131,5 @@ test('the host’s cart import opens the cart list; two of three priced are save
   const titles = cartImportProducts().map((p) => p.title);
   expect(stored.map((m) => m.title).sort()).toEqual([...titles].sort());
   expect(stored.filter((m) => m.monitor.setting_price !== undefined)).toHaveLength(2);
-  await expect(module.getByRole('heading', { name: '我的列表(3)' })).toBeVisible();
+  await expectHomeTotal(module, 3);
 });

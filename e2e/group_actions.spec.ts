@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { axeFindings } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
-import { hostEntries, openDevHost } from './dev_host';
+import { hostEntries } from './dev_host';
+import { homeRows, homeTab, openHome, phoneScreen } from './home_screen';
 import { swipeOpen } from './swipe_row';
 
 const SHOTS = 'test-results/screenshots';
-const ROUTE = 'example/groupActions';
 
 interface StoredGroup {
   group_id: number;
@@ -20,7 +20,7 @@ const SLIDE_MS = 400;
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(SLIDE_MS);
-  await page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/${name}.png` });
+  await phoneScreen(page).screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function expectAxeClean(page: Page): Promise<void> {
@@ -61,26 +61,21 @@ async function storedIds(account: DemoAccount, filter: string): Promise<string[]
 const toasts = async (page: Page) => (await hostEntries(page, 'toast')).map((e) => e.title);
 const expectToast = (page: Page, text: string) => expect.poll(() => toasts(page)).toContain(text);
 
-const rowsOf = (module: FrameLocator) =>
-  module.getByRole('list', { name: '提醒商品' }).locator('[data-monitor-id]');
-const tab = (module: FrameLocator, name: string) =>
-  module.getByRole('navigation', { name: '提醒分类' }).getByRole('button', { name, exact: true });
+const rowsOf = homeRows;
+const tab = homeTab;
 
-test('a group is created, filled, renamed, emptied by one and deleted; a product is paused and restarted', async ({
+test('a group is created from the category bar, filled, renamed, emptied by one and deleted', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(60_000);
   await page.setViewportSize({ width: 1280, height: 900 });
   const account = await createDemoAccount('full', 'group-road');
-  const module = await openDevHost(page, {
-    route: ROUTE,
-    query: { user: JSON.stringify(account) },
-  });
+  const module = await openHome(page, account);
   await expect(rowsOf(module).first()).toBeVisible();
   const groupsBefore = await storedGroups(account);
 
-  // Create: the name first, then two products of the grid.
-  await module.getByRole('button', { name: '＋分组' }).click();
+  // Create from the category bar's "分组": the name first, then two products of the grid.
+  await module.getByRole('button', { name: '分组', exact: true }).click();
   const edit = module.getByRole('dialog', { name: '创建分组' });
   const grid = edit.getByRole('list', { name: '可添加的商品' });
   await expect(grid.getByRole('button').first()).toBeVisible();
@@ -109,16 +104,21 @@ test('a group is created, filled, renamed, emptied by one and deleted; a product
   expect(created?.group_cnt).toBe(2);
   // The new group's tab comes right after "全部".
   const tabNames = await module
-    .getByRole('navigation', { name: '提醒分类' })
-    .getByRole('button')
+    .getByRole('tablist', { name: '提醒分类' })
+    .getByRole('tab')
     .allTextContents();
   expect(tabNames.slice(0, 2)).toEqual(['全部', '办公好物用品']);
   const groupId = created?.group_id ?? 0;
   const groupVal = `user_group_${groupId}`;
   const members = await storedIds(account, groupVal);
   expect(members).toHaveLength(2);
+  // The home shows the new group at once, with its two products.
+  await expect(tab(module, '办公好物用品')).toHaveAttribute('aria-selected', 'true');
+  await expect(rowsOf(module)).toHaveCount(2);
 
-  // Join a third product from its row.
+  // Join a third product from its row on "全部".
+  await tab(module, '全部').click();
+  await expect(rowsOf(module).nth(2)).toBeVisible();
   const ids = await rowsOf(module).evaluateAll((rows) =>
     rows.map((r) => r.getAttribute('data-monitor-id')),
   );
@@ -192,8 +192,14 @@ test('a group is created, filled, renamed, emptied by one and deleted; a product
     groupsBefore.map((g) => g.group_id),
   );
   expect(await storedIds(account, 'all')).toContain(members[0]);
+});
 
-  // Pause a product that reached its price, then restart it from the pause tab.
+test('a product that reached its price is paused and restarted from the pause tab', async ({
+  page,
+}) => {
+  const account = await createDemoAccount('full', 'pause-road');
+  const module = await openHome(page, account);
+  await expect(rowsOf(module).first()).toBeVisible();
   await tab(module, '已降价').click();
   // A product on sale: an off-sale one cannot be restarted.
   const pausedId =

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createDemoAccount, deviceQuery, requestsSeen } from './demo_api_control';
 import { axeFindings } from './axe_findings';
-import { hostEntries, openDevHost } from './dev_host';
+import { hostEntries } from './dev_host';
+import { homeTotal, openHome, phoneScreen } from './home_screen';
 
 const SHOTS = 'test-results/screenshots';
 const HOT_WORD = '年货礼盒';
@@ -22,7 +23,7 @@ const paramOf = (r: { params: [string, string][] }, key: string) =>
   r.params.find(([k]) => k === key)?.[1];
 
 const shoot = (page: Page, name: string) =>
-  page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/${name}.png` });
+  phoneScreen(page).screenshot({ path: `${SHOTS}/${name}.png` });
 
 /** The products of the search rows' "coupon_view" events, in the order the host got them. */
 async function viewedProducts(page: Page): Promise<string[]> {
@@ -46,24 +47,18 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(await axeFindings(page, frame)).toEqual([]);
 }
 
-const homeTotal = async (module: FrameLocator): Promise<number> => {
-  const text = (await module.getByText(/^我的列表\(\d+\)$/).textContent()) ?? '';
-  return Number(/\d+/.exec(text)?.[0]);
-};
-
 test('a hot word is searched, paged to its end, added to, cancelled, and its monitors listed', async ({
   page,
 }) => {
   test.setTimeout(60_000);
   const account = await createDemoAccount('full', 'keyword-search');
-  const module = await openDevHost(page, {
-    route: 'example/keywordSearch',
-    query: { user: JSON.stringify(account), ...deviceQuery(DEVICE) },
-  });
-  const layer = module.getByRole('region', { name: '搜索' });
-  await expect(layer.getByRole('button', { name: HOT_WORD })).toBeVisible();
+  const module = await openHome(page, account, { query: deviceQuery(DEVICE) });
   await expect.poll(() => homeTotal(module)).toBeGreaterThan(0);
   const total = await homeTotal(module);
+  // The title bar's search icon lays the search over the home.
+  await module.getByRole('button', { name: '搜索', exact: true }).click();
+  const layer = module.getByRole('region', { name: '搜索' });
+  await expect(layer.getByRole('button', { name: HOT_WORD })).toBeVisible();
   await page.waitForTimeout(400);
   await shoot(page, 'keyword_search_panel');
 
@@ -108,7 +103,7 @@ test('a hot word is searched, paged to its end, added to, cancelled, and its mon
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(module.getByText('已添加提醒')).toBeVisible();
   await expect.poll(() => homeTotal(module)).toBe(total + 1);
-  await module.getByRole('button', { name: '关闭' }).click();
+  await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(added.getByRole('button', { name: '已加入提醒' })).toBeVisible();
 
   // Cancel a product the user monitored already: one cancel request, the row at once.

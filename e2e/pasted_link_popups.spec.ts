@@ -1,18 +1,22 @@
 import { expect, test } from '@playwright/test';
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { PASTED_CODES } from '../devhost/api/fixtures/pasted_code_fixtures';
 import { axeFindings } from './axe_findings';
-import { createDemoAccount, demoUserGet } from './demo_api_control';
-import type { DemoAccount } from './demo_api_control';
-import { expectHostCall, hostEntries, openDevHost } from './dev_host';
+import {
+  createDemoAccount,
+  demoUserGet,
+  deviceQuery,
+  requestsSeen,
+  uniqueDeviceId,
+} from './demo_api_control';
+import { expectHostCall, hostEntries } from './dev_host';
+import { expectHomeTotal, homeRows, openHome, phoneScreen } from './home_screen';
 
-const EXAMPLE = 'example/pastedLinkPopups';
 const SHOTS = 'test-results/screenshots';
-
-const phone = (page: Page) => page.locator('iframe[title="module"]').locator('..');
 
 async function shoot(page: Page, name: string) {
   await page.waitForTimeout(300); // the fades end
-  await phone(page).screenshot({ path: `${SHOTS}/${name}.png` });
+  await phoneScreen(page).screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function expectNoAxeFindings(page: Page) {
@@ -21,34 +25,41 @@ async function expectNoAxeFindings(page: Page) {
   expect(await axeFindings(page, frame)).toEqual([]);
 }
 
-async function openExample(page: Page, account: DemoAccount): Promise<FrameLocator> {
-  return openDevHost(page, {
-    route: EXAMPLE,
-    query: { user: JSON.stringify(account) },
-  });
+/**
+ * The user copies a text in another app and comes back: the phone's clipboard holds it when the
+ * home returns to the foreground.
+ */
+async function pasteAndReturn(page: Page, code: string): Promise<void> {
+  await page.evaluate((text) => window.devHost.setClipboard(text), `复制这段话${code}打开岚柚`);
+  await page.getByRole('button', { name: '切到后台' }).click();
+  await page.getByRole('button', { name: '回到前台' }).click();
 }
 
-const log = (module: FrameLocator) => module.getByRole('list', { name: '结果' });
-
-test('a fetched product is set up in the alert; a notice and a failure show theirs', async ({
+test('a fetched product is set up in the alert and joins the home; a notice and a failure show theirs', async ({
   page,
 }) => {
   const account = await createDemoAccount('empty', 'pasted-fetch');
-  const module = await openExample(page, account);
+  const module = await openHome(page, account);
 
-  await module.getByRole('button', { name: '原生查价：商品' }).click();
+  await pasteAndReturn(page, PASTED_CODES.fetchProduct);
   const dialog = module.locator('[data-widget="CrawlProductPriceAlert"]');
   await expect(dialog.locator('[data-step="second"]')).toContainText('维达抽纸');
   await shoot(page, 'pasted_fetch_product');
   await expectNoAxeFindings(page);
   await dialog.getByRole('textbox', { name: '提醒价' }).fill('45');
   await dialog.getByRole('button', { name: '确认' }).click();
-  await expect(log(module)).toContainText('提醒变更 维达抽纸');
-  const list = await demoUserGet('/v2/history/remind/listV2', { page: '0' }, account);
-  expect(JSON.stringify(list)).toContain('678234501921');
-  await module.getByRole('button', { name: '关闭' }).click();
+  await expect
+    .poll(async () =>
+      JSON.stringify(await demoUserGet('/v2/history/remind/listV2', { page: '0' }, account)),
+    )
+    .toContain('678234501921');
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+  // The home shows the product it added.
+  await expectHomeTotal(module, 1);
+  await expect(homeRows(module).first()).toContainText('维达抽纸');
 
-  await module.getByRole('button', { name: '原生查价：提示' }).click();
+  await pasteAndReturn(page, PASTED_CODES.fetchNotice);
   const notice = module.getByRole('button', { name: '我知道了' });
   await expect(notice).toBeVisible();
   await expect(module.getByText('该商品暂不支持查询价格，换个商品试试吧')).toBeVisible();
@@ -56,7 +67,7 @@ test('a fetched product is set up in the alert; a notice and a failure show thei
   await notice.click();
   await expect(notice).toBeHidden();
 
-  await module.getByRole('button', { name: '原生查价：失败' }).click();
+  await pasteAndReturn(page, PASTED_CODES.fetchFailure);
   const retry = module.getByRole('button', { name: '查询失败，点击重试' });
   await expect(retry).toBeVisible();
   await shoot(page, 'pasted_fetch_failure');
@@ -70,8 +81,8 @@ test('a fetched product is set up in the alert; a notice and a failure show thei
 
 test('the bind-phone alert starts the host’s binding', async ({ page }) => {
   const account = await createDemoAccount('empty', 'pasted-bind');
-  const module = await openExample(page, account);
-  await module.getByRole('button', { name: '绑定手机号' }).click();
+  const module = await openHome(page, account);
+  await pasteAndReturn(page, PASTED_CODES.bindPhone);
   const line = module.getByRole('button', { name: '为了你的账号安全，请先后再查询绑定手机号' });
   await expect(line).toBeVisible();
   await shoot(page, 'pasted_bind_phone');
@@ -81,12 +92,13 @@ test('the bind-phone alert starts the host’s binding', async ({ page }) => {
   await expect(line).toBeHidden();
 });
 
-test('the cart import fetches its unpriced rows and hands the priced ones over', async ({
+test('the cart import fetches its unpriced rows and hands the priced ones to the batch list', async ({
   page,
 }) => {
   const account = await createDemoAccount('empty', 'pasted-cart');
-  const module = await openExample(page, account);
-  await module.getByRole('button', { name: '购物车导入' }).click();
+  const device = uniqueDeviceId();
+  const module = await openHome(page, account, { query: deviceQuery(device) });
+  await pasteAndReturn(page, PASTED_CODES.cartImport);
   const list = module.getByRole('list', { name: '识别到购物车中的5件商品' });
   await expect(list.getByRole('listitem')).toHaveCount(5);
   await expect(list.getByRole('button', { name: '查询失败，点击重试' })).toHaveCount(2);
@@ -97,21 +109,33 @@ test('the cart import fetches its unpriced rows and hands the priced ones over',
   await list.getByRole('button', { name: '查询失败，点击重试' }).first().click();
   await expect(list.getByRole('button', { name: '查询失败，点击重试' })).toHaveCount(1);
   await module.getByRole('button', { name: '一键导入' }).click();
-  await expect(log(module)).toContainText('批量设置 monitor_importCart');
-  const handed = (await log(module).textContent()) ?? '';
-  expect(handed.split('批量设置 monitor_importCart：')[1]?.split('、')).toHaveLength(4);
-  // The priced products wait in the batch price-setting list.
+  // The four priced products wait in the batch price-setting list.
   const cart = module.locator('[data-page="EditPlatformProductList"]');
   await expect(cart.getByText('已设置提醒价：0/4')).toBeVisible();
+  await expect(cart.locator('[data-widget="EditMonitorItem"]')).toHaveCount(4);
   await shoot(page, 'pasted_cart_batch_list');
   const clicks = await hostEntries(page, 'statistics');
   expect(JSON.stringify(clicks)).toContain('mass_click');
+  // Nothing priced: "稍后设置" adds all four under the alert's scene, and the home shows them.
+  await cart.getByRole('button', { name: '稍后设置' }).click();
+  await expect(cart).toHaveCount(0);
+  const collect = (await requestsSeen()).filter(
+    (r) =>
+      r.path === '/v2/history/remind/batchCollect' &&
+      r.params.some(([k, v]) => k === 'device_id' && v === device),
+  );
+  expect(collect.map((r) => r.params.find(([k]) => k === 'scene')?.[1])).toEqual([
+    'monitor_importCart',
+  ]);
+  await expectHomeTotal(module, 4);
 });
 
-test('a friend’s share is chosen and imported into the user’s list', async ({ page }) => {
+test('a friend’s share is chosen and imported into the user’s list, which the home shows', async ({
+  page,
+}) => {
   const account = await createDemoAccount('empty', 'pasted-share');
-  const module = await openExample(page, account);
-  await module.getByRole('button', { name: '好友分享：无描述' }).click();
+  const module = await openHome(page, account);
+  await pasteAndReturn(page, PASTED_CODES.shareNoDesc);
   const card = module.locator('[data-widget="ReceiveTaskMebmerAlert"]');
   await expect(card).toContainText('已选中2个商品');
   await shoot(page, 'pasted_share_import');
@@ -123,8 +147,9 @@ test('a friend’s share is chosen and imported into the user’s list', async (
   await expect(card).toBeHidden();
   const list = await demoUserGet('/v2/history/remind/listV2', { page: '0' }, account);
   expect((list.history_coupon_list as unknown[]).length).toBe(3);
+  await expectHomeTotal(module, 3);
 
-  await module.getByRole('button', { name: '好友分享：普通卡片' }).click();
+  await pasteAndReturn(page, PASTED_CODES.sharePlain);
   await expect(module.locator('[data-widget="BaseNormalPopup"]')).toBeVisible();
   await shoot(page, 'pasted_share_plain');
 });

@@ -33,7 +33,7 @@ describe('PullRefresh', () => {
   afterEach(() => vi.useRealTimers());
 
   it('arms past the header, refreshes on release and shows each phase', async () => {
-    let finish = () => undefined as void;
+    let finish: () => void = () => undefined;
     const { onRefresh, row } = renderList(vi.fn(() => new Promise<void>((r) => (finish = r))));
     const at = (y: number) => ({ touches: [{ clientX: 50, clientY: y }] });
     fireEvent.touchStart(row, at(100));
@@ -44,7 +44,10 @@ describe('PullRefresh', () => {
     fireEvent.touchEnd(row, { touches: [] });
     expect(onRefresh).toHaveBeenCalledOnce();
     expect(screen.getByText(REFRESHING_TEXT)).toBeInTheDocument();
-    await act(async () => finish());
+    await act(() => {
+      finish();
+      return Promise.resolve();
+    });
     expect(screen.getByText(REFRESHED_TEXT)).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(screen.queryByText(REFRESHED_TEXT)).toBeNull();

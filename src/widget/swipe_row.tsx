@@ -102,7 +102,9 @@ export function SwipeRow({
       }
       swiped.current = true;
       setDragging(true);
-      root.current?.setPointerCapture?.(event.pointerId);
+      // The drag goes on when the finger leaves the row (where capture exists).
+      const el = root.current;
+      if (el !== null && 'setPointerCapture' in el) el.setPointerCapture(event.pointerId);
     }
     const now = performance.now();
     if (now > d.lastTime) d.speed = (event.clientX - d.lastX) / (now - d.lastTime);

@@ -14,10 +14,8 @@ export const EXAMPLE_PAGE_STATES = 'example/pageStates';
 export const EXAMPLE_COMMON_VIEWS = 'example/commonViews';
 export const EXAMPLE_HTTP = 'example/http';
 export const EXAMPLE_TREND_CARD = 'example/trendCard';
-export const EXAMPLE_HOME_MODEL = 'example/homeModel';
 export const EXAMPLE_REMINDER_LIST = 'example/reminderList';
 export const EXAMPLE_GROUP_ACTIONS = 'example/groupActions';
-export const EXAMPLE_KEYWORD_SEARCH = 'example/keywordSearch';
 export const EXAMPLE_PASTED_LINK_POPUPS = 'example/pastedLinkPopups';
 
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
@@ -33,9 +31,7 @@ export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   EXAMPLE_COMMON_VIEWS,
   EXAMPLE_HTTP,
   EXAMPLE_TREND_CARD,
-  EXAMPLE_HOME_MODEL,
   EXAMPLE_REMINDER_LIST,
   EXAMPLE_GROUP_ACTIONS,
-  EXAMPLE_KEYWORD_SEARCH,
   EXAMPLE_PASTED_LINK_POPUPS,
 ];

@@ -12,10 +12,8 @@ import { EXAMPLE_PAGE_STATES } from './example_route_names';
 import { EXAMPLE_COMMON_VIEWS } from './example_route_names';
 import { EXAMPLE_HTTP } from './example_route_names';
 import { EXAMPLE_TREND_CARD } from './example_route_names';
-import { EXAMPLE_HOME_MODEL } from './example_route_names';
 import { EXAMPLE_REMINDER_LIST } from './example_route_names';
 import { EXAMPLE_GROUP_ACTIONS } from './example_route_names';
-import { EXAMPLE_KEYWORD_SEARCH } from './example_route_names';
 import { EXAMPLE_PASTED_LINK_POPUPS } from './example_route_names';
 
 /** An example page builder that loads the page's code only when it is first opened. */
@@ -63,17 +61,11 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
   [EXAMPLE_TREND_CARD]: lazyExample(() =>
     import('./trend_card/trend_card_example').then((m) => m.TrendCardExample),
   ),
-  [EXAMPLE_HOME_MODEL]: lazyExample(() =>
-    import('./home_model/home_model_example').then((m) => m.HomeModelExample),
-  ),
   [EXAMPLE_REMINDER_LIST]: lazyExample(() =>
     import('./reminder_list/reminder_list_example').then((m) => m.ReminderListExample),
   ),
   [EXAMPLE_GROUP_ACTIONS]: lazyExample(() =>
     import('./group_actions/group_actions_example').then((m) => m.GroupActionsExample),
-  ),
-  [EXAMPLE_KEYWORD_SEARCH]: lazyExample(() =>
-    import('./keyword_search/keyword_search_example').then((m) => m.KeywordSearchExample),
   ),
   [EXAMPLE_PASTED_LINK_POPUPS]: lazyExample(() =>
     import('./pasted_link_popups/pasted_link_popups_example').then(

@@ -131,3 +131,17 @@ describe('the tabs', () => {
     expect(model.dataProvider.currentTab?.val).toBe('price_not_setting');
   });
 });
+
+describe('the search layer', () => {
+  it('covers the home, which neither a tap nor a screen reader reaches until it closes', async () => {
+    await renderHome(modelWith('content', [row(1)]).model);
+    await userEvent.click(await screen.findByRole('button', { name: '搜索' }));
+    const layer = await screen.findByRole('region', { name: '搜索' });
+    const covered = () => screen.getByTestId('home-scroll').closest('[inert]');
+    expect(covered()).not.toBeNull();
+    expect(layer.closest('[inert]')).toBeNull();
+    await userEvent.click(within(layer).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: '搜索' })).toBeNull());
+    expect(covered()).toBeNull();
+  });
+});

@@ -94,7 +94,8 @@ export function PriceMonitorHomePage(props: PriceMonitorHomePageProps) {
   return (
     <div ref={pageElement} className={styles.page}>
       <MainTopBackgroundImage scrollController={state.scrollController} provider={provider} />
-      <div className={styles.scaffold}>
+      {/* Under the open search layer the home takes no tap, focus or screen reader. */}
+      <div className={styles.scaffold} inert={state.searchShown}>
         <NavCenterBarBackgorund
           scrollController={state.scrollController}
           onFaqTap={() => void state.presenter?.onTitleBarFaqClick()}

@@ -36,7 +36,13 @@ export function NavCenterBarBackgorund({
       color={`rgba(255, 72, 61, ${t})`}
       leftTitlePadding={NO_PADDING}
       leftWidget={<OpacityBackButtonAppBar />}
-      titleWidget={t >= TITLE_FROM_OPACITY ? <h1 className={styles.title}>{HOME_TITLE}</h1> : null}
+      titleWidget={
+        t >= TITLE_FROM_OPACITY ? (
+          <h1 className={styles.title} data-widget="HomeTitle">
+            {HOME_TITLE}
+          </h1>
+        ) : null
+      }
       customRightWidget={<NavBarTopButtons onSearchTap={onSearchTap} onFaqTap={onFaqTap} />}
     />
   );
