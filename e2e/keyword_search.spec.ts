@@ -4,6 +4,7 @@ import { createDemoAccount, deviceQuery, requestsSeen } from './demo_api_control
 import { axeFindings } from './axe_findings';
 import { hostEntries } from './dev_host';
 import { homeTotal, openHome, phoneScreen } from './home_screen';
+import { swipeOpen } from './swipe_row';
 
 const SHOTS = 'test-results/screenshots';
 const HOT_WORD = '年货礼盒';
@@ -123,7 +124,9 @@ test('a hot word is searched, paged to its end, added to, cancelled, and its mon
   await page.waitForTimeout(400);
   await shoot(page, 'search_result_list');
   await expectAccessible(page);
-  await list.getByRole('listitem').first().getByText('删除', { exact: true }).click();
+  const first = list.getByRole('listitem').first();
+  await swipeOpen(page, first);
+  await first.getByText('删除', { exact: true }).click();
   await module.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(list.getByRole('listitem')).toHaveCount(4);
   await expect.poll(async () => (await requestsOf('/v2/history/remind/cancel')).length).toBe(2);
