@@ -104,15 +104,39 @@ function stop(server: ChildProcess): void {
   if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
 }
 
+/**
+ * Notes the time (from the document's navigation start) of the frame after the one in which the
+ * first row appeared. A mutation observer, so that the measuring costs the slowed page next to
+ * nothing (a polling wait would share its one thread). Put in the static page before it parses,
+ * and in the module's frame once it exists (the frame's first document is reused, so scripts put
+ * in before would not see it). Plain script text: the bench's compiled functions carry helpers
+ * that the page does not have.
+ */
+const NOTE_FIRST_ROW = `(() => {
+  const selector = ${JSON.stringify(FIRST_ROW)};
+  const check = () => {
+    if (document.querySelector(selector) === null) return false;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => (window.firstRowPaintedAt = performance.now())),
+    );
+    return true;
+  };
+  const observer = new MutationObserver(check);
+  // The static page has its rows from the start.
+  const start = () => check() || observer.observe(document.body, { childList: true, subtree: true });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
+})();`;
+
 /** Milliseconds from the document's navigation start until the first row is on screen. */
 async function paintedAt(frame: Frame): Promise<number> {
-  await frame.waitForSelector(FIRST_ROW, { state: 'visible', timeout: 60_000 });
-  return frame.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-      ),
+  const at = await frame.waitForFunction(
+    () => (window as unknown as { firstRowPaintedAt?: number }).firstRowPaintedAt,
+    null,
+    { polling: 500, timeout: 60_000 },
   );
+  return (await at.jsonValue()) ?? NaN;
 }
 
 async function slowed(page: Page): Promise<void> {
@@ -160,11 +184,15 @@ async function firstScreenTimes(): Promise<void> {
       await page.goto(hostUrl);
       const frame = await (await page.waitForSelector('iframe[title="module"]')).contentFrame();
       if (frame === null) throw new Error('no module frame');
+      await frame.waitForURL(/\/index\.html/);
+      await frame.waitForLoadState('domcontentloaded');
+      await frame.evaluate(NOTE_FIRST_ROW);
       moduleTimes.push(await paintedAt(frame));
       staticHtml ??= await snapshotOf(frame);
       await context.close();
 
       const plain = await browser.newContext({ viewport: PHONE });
+      await plain.addInitScript(NOTE_FIRST_ROW);
       const staticPage = await plain.newPage();
       const html = staticHtml;
       await staticPage.route(`**${STATIC_PATH}`, (r) =>

@@ -25,17 +25,42 @@ const DEFAULT_FONT_FAMILY =
 const lineHeightOf = (style: TextStyleSpec) =>
   style.fontSize * (style.height ?? DEFAULT_LINE_HEIGHT);
 
-/** Measures with a canvas, as the browser would lay the text out. */
+/** Widths kept before the cache starts over: far more than a screen's distinct texts. */
+const WIDTH_CACHE_SIZE = 2000;
+
+/**
+ * Measures with a canvas, as the browser would lay the text out. Rows measure the same prices and
+ * labels again at every build, so widths are kept per font and text, and the font is only set
+ * when it changes (setting it parses it).
+ */
 export class CanvasTextMeasurer implements TextMeasurer {
   private context: CanvasRenderingContext2D | null = null;
+  private font = '';
+  private readonly widths = new Map<string, number>();
 
   measure(text: string, style: TextStyleSpec): TextSize {
-    this.context ??= document.createElement('canvas').getContext('2d');
+    if (this.context === null) {
+      this.context = document.createElement('canvas').getContext('2d');
+      // A web font that arrives changes the widths of the texts set in it.
+      if ('fonts' in document)
+        document.fonts.addEventListener('loadingdone', () => this.widths.clear());
+    }
     const ctx = this.context;
     if (ctx === null) return new FixedWidthTextMeasurer().measure(text, style);
-    ctx.font = `${String(style.fontWeight ?? 400)} ${style.fontSize}px ${style.fontFamily ?? DEFAULT_FONT_FAMILY}`;
+    const font = `${String(style.fontWeight ?? 400)} ${style.fontSize}px ${style.fontFamily ?? DEFAULT_FONT_FAMILY}`;
+    const key = `${font}\n${text}`;
+    let width = this.widths.get(key);
+    if (width === undefined) {
+      if (font !== this.font) {
+        ctx.font = font;
+        this.font = font;
+      }
+      width = ctx.measureText(text).width;
+      if (this.widths.size >= WIDTH_CACHE_SIZE) this.widths.clear();
+      this.widths.set(key, width);
+    }
     const spacing = (style.letterSpacing ?? 0) * Array.from(text).length;
-    return { width: ctx.measureText(text).width + spacing, height: lineHeightOf(style) };
+    return { width: width + spacing, height: lineHeightOf(style) };
   }
 }
 
