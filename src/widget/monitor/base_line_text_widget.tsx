@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { textMeasurer } from '../../util/text_measurer';
 import type { TextMeasurer, TextSize, TextStyleSpec } from '../../util/text_measurer';
 import { useFontsVersion } from '../use_fonts_version';
+import { PlacedTextBox } from './placed_text_box';
 
 /** One run of a baseline line: its text and style, the gap after it and a downward shift. */
 export interface CustomPainterText {
@@ -84,34 +85,11 @@ export function BaseLineTextWidget({ runs, baseline = 0, className }: BaseLineTe
   useFontsVersion();
   const { size, placed } = new BaseLineTextPainter(runs, baseline).layout();
   return (
-    <span
+    <PlacedTextBox
+      widget="BaseLineTextWidget"
       className={className}
-      data-widget="BaseLineTextWidget"
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        flex: 'none',
-        width: size.width,
-        height: size.height,
-        verticalAlign: 'bottom',
-      }}
-    >
-      {placed.map((p, i) => (
-        <span
-          key={i}
-          style={{
-            ...p.run.style,
-            position: 'absolute',
-            left: p.x,
-            top: p.y,
-            height: p.height,
-            lineHeight: `${p.height}px`,
-            whiteSpace: 'pre',
-          }}
-        >
-          {p.run.text}
-        </span>
-      ))}
-    </span>
+      size={size}
+      texts={placed.map((p) => ({ ...p, text: p.run.text, style: p.run.style }))}
+    />
   );
 }

@@ -4,6 +4,7 @@ import type { TextMeasurer, TextSize } from '../../util/text_measurer';
 import { PRICE_FONT_STACK } from '../price_font';
 import { useFontsVersion } from '../use_fonts_version';
 import { textStyleSpecOf } from './base_line_text_widget';
+import { PlacedTextBox } from './placed_text_box';
 
 /**
  * The pieces a price is drawn in: before the first ".", the ".", and after the last "."; a price
@@ -78,33 +79,6 @@ export function PriceTextPainter({
   useFontsVersion();
   const { size, pieces } = layoutPrice({ sign, price, signSize, priceSize, color });
   return (
-    <span
-      className={className}
-      data-widget="PriceTextPainter"
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        flex: 'none',
-        width: size.width,
-        height: size.height,
-        verticalAlign: 'bottom',
-      }}
-    >
-      {pieces.map((p, i) => (
-        <span
-          key={i}
-          style={{
-            ...p.style,
-            position: 'absolute',
-            left: p.x,
-            top: p.y,
-            lineHeight: `${p.height}px`,
-            whiteSpace: 'pre',
-          }}
-        >
-          {p.text}
-        </span>
-      ))}
-    </span>
+    <PlacedTextBox widget="PriceTextPainter" className={className} size={size} texts={pieces} />
   );
 }
