@@ -3,8 +3,9 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { cartImportArgs, cartImportProducts } from '../devhost/host/presets/cart_import_products';
 import { withContext } from '../devhost/host/presets/preset_context';
 import { axeFindings } from './axe_findings';
-import { createDemoAccount } from './demo_api_control';
+import { createDemoAccount, demoUserGet } from './demo_api_control';
 import { openDevHost } from './dev_host';
+import { homeRows, openHome } from './home_screen';
 
 const SHOTS = 'test-results/screenshots';
 const ROUTE = 'priceHistoryHomePage';
@@ -99,4 +100,31 @@ test('the home shows the list, its tabs change the rows, the host imports a cart
   await search.getByRole('button', { name: '取消', exact: true }).click();
   await expect(search).toBeHidden();
   await expect(module.getByRole('heading', { name: '我的列表' })).toBeVisible();
+});
+
+test('pulling the list down at the top of the home refreshes it', async ({ page }) => {
+  const account = await createDemoAccount('starter', 'home-pull');
+  const module = await openHome(page, account);
+  const first = homeRows(module).first();
+  await expect(first).toBeVisible();
+  const box = await first.boundingBox();
+  if (box === null) throw new Error('the first row is not drawn');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 60, { steps: 4 });
+  await expect(module.getByText('下拉刷新')).toBeVisible();
+  await page.mouse.move(x, box.y + 200, { steps: 8 });
+  await expect(module.getByText('释放立即刷新')).toBeVisible();
+  // Meanwhile the monitor of the first row was cancelled elsewhere: the refresh shows it gone.
+  const gone = (await first.getAttribute('data-monitor-id')) ?? '';
+  await demoUserGet(
+    '/v2/history/remind/cancel',
+    { item_ids: JSON.stringify([{ monitor_id: gone }]) },
+    account,
+  );
+  await page.mouse.up();
+  await expect(homeRows(module)).toHaveCount(6);
+  await expect(module.locator(`[data-monitor-id="${gone}"]`)).toHaveCount(0);
+  await expect(module.getByText('释放立即刷新')).toHaveCount(0);
 });
