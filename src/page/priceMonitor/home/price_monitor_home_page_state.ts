@@ -50,7 +50,6 @@ const COPY_LINK_SCENE = 'copyLink';
 const MAIN_SCENE = 'main';
 const CRAWL_TASK_MESSAGE = '执行弹窗抓取任务';
 
-/** The lookup's types that open a pop-up of their own, whatever else the answer holds. */
 /** The pop-ups' code arrives with the first lookup, not with the home. */
 const loadPastedLinkPopups = () => import('../../../dialog/pasted_link/show_pasted_link_popup');
 type PastedLinkPopups = Awaited<ReturnType<typeof loadPastedLinkPopups>>;
@@ -537,6 +536,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     onDone: (found: boolean) => void,
   ): void {
     const page = this.pingbackPage;
+    // The lookup's types that open a pop-up of their own, whatever else the answer holds.
     const popUpTypes: ReadonlySet<number> = new Set(Object.values(PopUpsType));
     const type = asT('int', data.pop_ups_types) ?? 0;
     // A cart answer without its list names nothing to pick from.

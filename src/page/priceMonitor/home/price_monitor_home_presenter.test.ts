@@ -207,3 +207,24 @@ describe('title bar', () => {
     expect(view.searchShown).toBe(false);
   });
 });
+
+describe('group actions', () => {
+  it('arrive with the first tap, are made once, and do nothing once the home has closed', async () => {
+    vi.useRealTimers();
+    const { PriceMonitorHomeGroupActions } =
+      await import('../group/price_monitor_home_group_actions');
+    const add = vi
+      .spyOn(PriceMonitorHomeGroupActions.prototype, 'onRemindBarGroupAddBtnClick')
+      .mockResolvedValue();
+    presenter.onRemindBarGroupAddBtnClick();
+    presenter.onRemindBarGroupAddBtnClick();
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(2));
+    // One instance served both taps.
+    expect(new Set(add.mock.contexts).size).toBe(1);
+
+    presenter.onViewDispose();
+    presenter.onRemindBarGroupAddBtnClick();
+    await settle();
+    expect(add).toHaveBeenCalledTimes(2);
+  });
+});

@@ -304,7 +304,8 @@ export class PriceMonitorHomePresenter implements PMHMonitorAddGuideHandler {
         throw error;
       },
     );
-    void this._groupActions.then(run);
+    // A tap whose code arrives after the home closed does nothing.
+    void this._groupActions.then((actions) => (this.disposed ? undefined : run(actions)));
   }
 
   onRemindBarGroupAddBtnClick(): void {
