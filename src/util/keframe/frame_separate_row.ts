@@ -8,6 +8,8 @@ export class FrameSeparateRow<C> {
   private mounted = false;
   private onScreen = false;
   private dropped = false;
+  /** A build is on its way (waiting for its frame or in the queue). */
+  private pending = false;
   private child: C;
 
   constructor(
@@ -24,9 +26,15 @@ export class FrameSeparateRow<C> {
 
   unmount(): void {
     this.mounted = false;
+    // A cancelled build may be taken out of the queue without running.
+    this.pending = false;
   }
 
-  /** A new configuration: the shown content stays until the new one is built. */
+  /**
+   * A new configuration: the shown content stays until the new one is built. A build already on
+   * its way takes the new configuration along, so that a list built again and again while its
+   * rows wait queues each row once and does not push the first rows out of the bounded queue.
+   */
   reconfigure(child: C): void {
     this.child = child;
     this.transformWidget();
@@ -35,10 +43,16 @@ export class FrameSeparateRow<C> {
   /** Schedules the swap to the real content after the current frame has been drawn. */
   transformWidget(): void {
     this.dropped = false;
+    if (this.pending) return;
+    this.pending = true;
     requestAnimationFrame(() => {
-      if (!this.mounted) return;
+      if (!this.mounted) {
+        this.pending = false;
+        return;
+      }
       void this.queue.scheduleTask(
         () => {
+          this.pending = false;
           if (this.mounted) this.show(this.child);
         },
         () => !this.mounted,
@@ -55,6 +69,7 @@ export class FrameSeparateRow<C> {
   }
 
   private onDropped(): void {
+    this.pending = false;
     this.dropped = true;
     // Dropped while in view: try again a frame later, never inside the call that dropped it.
     if (this.onScreen) requestAnimationFrame(() => this.retryIfDropped());

@@ -83,6 +83,17 @@ describe('FrameSeparateWidget', () => {
     expect(built()).toEqual(['行0', '行1', '行2']);
   });
 
+  it('a list built again while its rows wait still builds them in order, each once', async () => {
+    // As the home's list: as many rows as the bound, built again by each answer that comes in.
+    const { rerender } = render(<Rows indexes={[0, 1, 2]} estimate={3} />);
+    showRows([0, 1, 2]);
+    for (let i = 0; i < 3; i++) rerender(<Rows indexes={[0, 1, 2]} estimate={3} />);
+    await frames(2);
+    expect(built()).toEqual(['行0']);
+    await frames(2);
+    expect(built()).toEqual(['行0', '行1', '行2']);
+  });
+
   it('never builds a row that left the list before its turn', async () => {
     const { rerender } = render(<Rows indexes={[0, 1]} />);
     await frames(1);
