@@ -18,7 +18,10 @@ import { chromiumPath } from '../e2e/chromium_path';
  * 2. Time: in one headless Chromium with the CPU slowed 4× (a budget phone), the route opened from
  *    the production build in the dev host until the list's first rows are painted, beside the same
  *    first screen as a static HTML page (its rendered DOM and CSS, saved once from the first
- *    run). The ratio of the medians is the figure; the goal is at most 1.5.
+ *    run). The ratio of the medians is the figure; the goal is at most 1.5. The module's page
+ *    comes from another site than the dev host's ("localhost" against "127.0.0.1"), so that it
+ *    runs in a renderer of its own: on a phone the host is native and answers on its own thread,
+ *    while the simulated host would share the module's.
  */
 const HOME_PAGE_MODULE = 'src/page/priceMonitor/home/price_monitor_home_page.tsx';
 const BUDGET_BYTES = 150 * 1024;
@@ -80,14 +83,24 @@ async function routeBytes(): Promise<void> {
   }
 }
 
+/** The dev host's page and the module's page: one server, two sites. */
+const HOST_ORIGIN = `http://localhost:${HOST_PORT}`;
+const MODULE_ORIGIN = `http://127.0.0.1:${HOST_PORT}`;
+
 async function startPreview(): Promise<ChildProcess> {
   const server = spawn('npx', ['tsx', 'devhost/start.ts', '--preview'], {
-    env: { ...process.env, DEVHOST_PORT: String(HOST_PORT), DEMO_API_PORT: String(API_PORT) },
+    env: {
+      ...process.env,
+      DEVHOST_PORT: String(HOST_PORT),
+      DEMO_API_PORT: String(API_PORT),
+      // The module trusts the host page of the other site.
+      VITE_HOST_ORIGIN: HOST_ORIGIN,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     // Its own process group, so that stopping it stops the servers it started.
     detached: true,
   });
-  const url = `http://127.0.0.1:${HOST_PORT}/devhost/host/`;
+  const url = `${MODULE_ORIGIN}/devhost/host/`;
   for (let i = 0; i < 240; i++) {
     try {
       if ((await fetch(url)).ok) return server;
@@ -139,9 +152,35 @@ async function paintedAt(frame: Frame): Promise<number> {
   return (await at.jsonValue()) ?? NaN;
 }
 
-async function slowed(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+async function slowed(target: Page | Frame): Promise<void> {
+  const cdp = await (isFrame(target) ? target.page() : target).context().newCDPSession(target);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+const isFrame = (target: Page | Frame): target is Frame => 'parentFrame' in target;
+
+/**
+ * Opens the dev host with the route; the module's renderer is slowed before any of its scripts
+ * arrives (they wait until then), and its frame is returned.
+ */
+async function openModuleRoute(page: Page, hostUrl: string): Promise<Frame> {
+  let throttle: Promise<void> | null = null;
+  const moduleFrame = new Promise<Frame>((resolve, reject) => {
+    page.on('framenavigated', (frame) => {
+      if (throttle !== null || !frame.url().startsWith(`${MODULE_ORIGIN}/index.html`)) return;
+      // Only a frame in a renderer of its own gets a session.
+      throttle = slowed(frame).catch(() => {
+        throw new Error('the module frame shares the host page renderer');
+      });
+      throttle.then(() => resolve(frame), reject);
+    });
+  });
+  await page.context().route(`${MODULE_ORIGIN}/assets/**`, async (route) => {
+    await moduleFrame;
+    await route.continue();
+  });
+  await page.goto(hostUrl);
+  return moduleFrame;
 }
 
 const median = (values: number[]) => {
@@ -170,8 +209,12 @@ async function firstScreenTimes(): Promise<void> {
     let staticHtml: string | null = null;
     const args = JSON.stringify({ scene: 'push' });
     const hostUrl =
-      `http://127.0.0.1:${HOST_PORT}/devhost/host/?` +
-      new URLSearchParams({ route: 'priceHistoryHomePage', args }).toString();
+      `${HOST_ORIGIN}/devhost/host/?` +
+      new URLSearchParams({
+        route: 'priceHistoryHomePage',
+        args,
+        module_origin: MODULE_ORIGIN,
+      }).toString();
     for (let round = 0; round < ROUNDS; round++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
       // The guide and the tip were seen: the first screen is the list.
@@ -181,10 +224,7 @@ async function firstScreenTimes(): Promise<void> {
       });
       const page = await context.newPage();
       await slowed(page);
-      await page.goto(hostUrl);
-      const frame = await (await page.waitForSelector('iframe[title="module"]')).contentFrame();
-      if (frame === null) throw new Error('no module frame');
-      await frame.waitForURL(/\/index\.html/);
+      const frame = await openModuleRoute(page, hostUrl);
       await frame.waitForLoadState('domcontentloaded');
       await frame.evaluate(NOTE_FIRST_ROW);
       moduleTimes.push(await paintedAt(frame));
@@ -199,7 +239,7 @@ async function firstScreenTimes(): Promise<void> {
         r.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }),
       );
       await slowed(staticPage);
-      await staticPage.goto(`http://127.0.0.1:${HOST_PORT}${STATIC_PATH}`);
+      await staticPage.goto(`${MODULE_ORIGIN}${STATIC_PATH}`);
       staticTimes.push(await paintedAt(staticPage.mainFrame()));
       await plain.close();
     }

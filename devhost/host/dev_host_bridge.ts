@@ -72,17 +72,28 @@ export class DevHostBridge {
   private nextId = 1;
   private nextContainer = 1;
 
+  /**
+   * Where the module's page comes from. Another origin than the host page's puts the module in a
+   * renderer of its own, as on a phone, where the host is native and answers on its own thread;
+   * the module must then be built to trust the host page's origin (VITE_HOST_ORIGIN). Only the
+   * window transport: the Android page needs the host's own origin to receive its object.
+   */
+  private readonly moduleOrigin: string;
+
   constructor(
     private readonly host: HostContext,
     readonly transport: DevHostTransport = 'window',
+    moduleOrigin: string = window.location.origin,
   ) {
+    this.moduleOrigin = transport === 'window' ? moduleOrigin : window.location.origin;
     if (transport === 'window')
       window.addEventListener('message', (event) => this.onMessage(event));
   }
 
   /** The address the phone's web view loads. */
   get moduleUrl(): string {
-    return MODULE_PAGES[this.transport];
+    const page = MODULE_PAGES[this.transport];
+    return this.moduleOrigin === window.location.origin ? page : this.moduleOrigin + page;
   }
 
   /**
@@ -211,7 +222,7 @@ export class DevHostBridge {
     }
     const text = encodeBridgeMessage(message);
     if (this.transport === 'window') {
-      this.moduleWindow.postMessage(text, window.location.origin);
+      this.moduleWindow.postMessage(text, this.moduleOrigin);
       return;
     }
     const listeners = this.injected?.listeners;
@@ -227,7 +238,7 @@ export class DevHostBridge {
   private onMessage(event: MessageEvent): void {
     // Only the module's own frame speaks to the host.
     if (this.moduleWindow === null || event.source !== this.moduleWindow) return;
-    if (event.origin !== window.location.origin) return;
+    if (event.origin !== this.moduleOrigin) return;
     this.onModuleText(event.data);
   }
 

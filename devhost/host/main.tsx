@@ -77,6 +77,23 @@ function transportOf(query: URLSearchParams): DevHostTransport {
   return DEV_HOST_TRANSPORTS.find((t) => t === asked) ?? 'window';
 }
 
+/**
+ * The query switch "module_origin": an http(s) origin to load the module's page from instead of
+ * the host page's own (the benchmarks give the module a renderer of its own this way).
+ */
+function moduleOriginOf(query: URLSearchParams): string {
+  const asked = query.get('module_origin');
+  if (asked === null) return window.location.origin;
+  try {
+    const url = new URL(asked);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+  } catch {
+    // not an address: the host's own origin
+  }
+  console.warn(`module_origin refused: ${asked}`);
+  return window.location.origin;
+}
+
 async function start() {
   const config = await readPageConfig();
   const defaults = defaultSettings(config);
@@ -122,7 +139,7 @@ async function start() {
       update({ ...settings, loggedIn: false });
     },
   };
-  const bridge = new DevHostBridge(context, transportOf(query));
+  const bridge = new DevHostBridge(context, transportOf(query), moduleOriginOf(query));
   window.devHostInjectHostObject = (frame) => {
     const object = bridge.injectHostObject(frame);
     if (object !== null) Reflect.set(frame, HOST_OBJECT_NAME, object);
