@@ -1,12 +1,12 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import type { Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path';
 
@@ -200,6 +200,27 @@ async function snapshotOf(frame: Frame): Promise<string> {
   });
 }
 
+/**
+ * A browser with a new profile that lets the module's frame keep its storage: a frame of another
+ * site than the page gets none in a fresh browser context, nor in a profile that blocks
+ * third-party cookies (a web view's own page has its storage).
+ */
+async function freshProfile(): Promise<BrowserContext> {
+  const dir = await mkdtemp(join(tmpdir(), 'home-bench-profile-'));
+  await mkdir(join(dir, 'Default'));
+  const preferences = { profile: { cookie_controls_mode: 0, block_third_party_cookies: false } };
+  await writeFile(join(dir, 'Default', 'Preferences'), JSON.stringify(preferences));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    viewport: { width: 1280, height: 900 },
+  });
+  // Chromium may still write to the profile while it closes.
+  context.on('close', () => {
+    rm(dir, { recursive: true, force: true, maxRetries: 5 }).catch(() => undefined);
+  });
+  return context;
+}
+
 async function firstScreenTimes(): Promise<void> {
   const server = await startPreview();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -216,18 +237,22 @@ async function firstScreenTimes(): Promise<void> {
         module_origin: MODULE_ORIGIN,
       }).toString();
     for (let round = 0; round < ROUNDS; round++) {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+      const context = await freshProfile();
       // The guide and the tip were seen: the first screen is the list.
       await context.addInitScript(() => {
         localStorage.setItem('velk.sp.priceMonitor_didShowItemSilde', 'true');
         localStorage.setItem('velk.sp.pmh_config_home_tip_alert_showed', 'true');
       });
-      const page = await context.newPage();
+      const page = context.pages()[0] ?? (await context.newPage());
       await slowed(page);
       const frame = await openModuleRoute(page, hostUrl);
       await frame.waitForLoadState('domcontentloaded');
       await frame.evaluate(NOTE_FIRST_ROW);
       moduleTimes.push(await paintedAt(frame));
+      const seen = await frame.evaluate(() =>
+        localStorage.getItem('velk.sp.priceMonitor_didShowItemSilde'),
+      );
+      if (seen !== 'true') throw new Error('the module frame has no storage');
       staticHtml ??= await snapshotOf(frame);
       await context.close();
 

@@ -137,13 +137,27 @@ export class LocalStoragePreferencesStore extends TypedStore {
 
 let installed: PreferencesStore | null = null;
 
-/** The shared store, created on first use: local storage where there is one, else memory. */
+/**
+ * The page's local storage, or null where it has none: a web view may run with DOM storage off
+ * (null), and a browser denies it to a frame it counts as third-party (the read throws).
+ */
+function localStorageOrNull(): Storage | null {
+  try {
+    return typeof window === 'undefined' ? null : window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The shared store, created on first use: local storage where there is one, else memory, so that
+ * without storage the preferences last for the session instead of failing every read.
+ */
 export function preferencesStore(): PreferencesStore {
   if (installed === null) {
+    const storage = localStorageOrNull();
     installed =
-      typeof window !== 'undefined' && 'localStorage' in window
-        ? new LocalStoragePreferencesStore()
-        : new MemoryPreferencesStore();
+      storage === null ? new MemoryPreferencesStore() : new LocalStoragePreferencesStore(storage);
   }
   return installed;
 }
