@@ -218,7 +218,7 @@ describe('outcomes and login state', () => {
   it('reports a client failure with its text and the request without the token', async () => {
     await http(300).post('/demo/echo', { demo_fault: 'slow:1500' });
     const info = env.effects.events[0]?.objectInfo ?? {};
-    expect(info.dio_message).toBe('AxiosError: timeout of 300ms exceeded');
+    expect(info.dio_message).toBe('HttpClientError: timeout of 300ms exceeded');
     expect(info.url).toBe(`${server.url}/demo/echo`);
     expect(JSON.stringify(info)).not.toContain(TOKEN);
     expect(info.header).toMatchObject({ 'Content-Type': FORM_CONTENT_TYPE });
