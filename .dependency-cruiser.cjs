@@ -68,13 +68,6 @@ module.exports = {
       to: { path: '^src/page/', pathNot: ['^src/page/$1/', '^src/page/base/'] },
     },
     {
-      name: 'axios-only-in-http',
-      comment: 'Every request goes through HttpUtil, so only src/http/ imports axios.',
-      severity: 'error',
-      from: { path: '^src/', pathNot: '^src/http/' },
-      to: { path: 'node_modules/axios/' },
-    },
-    {
       name: 'host-messages-only-in-platform',
       comment: "Only src/platform/ speaks the host bridge's messages.",
       severity: 'error',

@@ -32,13 +32,17 @@ export default tseslint.config(
     rules: { '@typescript-eslint/unbound-method': 'off' },
   },
   {
-    // Every request of the module goes through HttpUtil, so axios stays inside src/http/.
+    // Every request of the module goes through HttpUtil, so the runtime's fetch stays inside
+    // src/http/; tests talk to the demo server's control endpoints directly.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/http/**'],
+    ignores: ['src/http/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-globals': [
         'error',
-        { paths: [{ name: 'axios', message: 'Send requests through HttpUtil (src/http/).' }] },
+        ...['fetch', 'XMLHttpRequest'].map((name) => ({
+          name,
+          message: 'Send requests through HttpUtil (src/http/).',
+        })),
       ],
     },
   },

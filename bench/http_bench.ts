@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { startDemoApiServer } from '../devhost/api/demo_api_server';
 import { addCommonParamsTo, dropEmptyParams } from '../src/http/common_params';
 import { HttpUtil, formEncode } from '../src/http/http_util';
@@ -80,7 +79,7 @@ async function throughput(count: number, send: () => Promise<boolean>): Promise<
   return { perSecond: count / seconds, perCpuSecond: count / ((user + system) / 1e6) };
 }
 
-type Side = 'httpUtil' | 'axios' | 'presigned';
+type Side = 'httpUtil' | 'fetch' | 'presigned';
 
 const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -91,7 +90,7 @@ function microsPer(rounds: number, run: () => void): number {
   return ((performance.now() - started) * 1000) / rounds;
 }
 
-/** HttpUtil against bare axios clients, all to the demo server on loopback, in one run. */
+/** HttpUtil against bare fetch calls, all to the demo server on loopback, in one run. */
 export async function runHttpBench(): Promise<void> {
   const server = await startDemoApiServer({
     port: 0,
@@ -100,12 +99,13 @@ export async function runHttpBench(): Promise<void> {
   });
   try {
     const env = benchEnvironment(server.url);
-    const bare = axios.create({ baseURL: server.url, timeout: 10_000 });
     const bareGet = async (query: string) => {
-      const reply = await bare.get<{ status_code: number }>(`/demo/echo?${query}`, {
+      const reply = await fetch(`${server.url}/demo/echo?${query}`, {
         headers: { Authorization: `Bearer ${TOKEN}` },
+        // The same time limit as the facade's.
+        signal: AbortSignal.timeout(10_000),
       });
-      return reply.data.status_code === 1;
+      return ((await reply.json()) as { status_code: number }).status_code === 1;
     };
     const freshParams = () => ({ page: 1, keyword: 'abc' });
     // The parameters as any client of the API must send them: common ones, timestamped, signed.
@@ -118,9 +118,9 @@ export async function runHttpBench(): Promise<void> {
       // As the module does it: a fresh facade per request.
       httpUtil: async () =>
         (await new HttpUtil({ environment: env }).get('/demo/echo', freshParams())).code === 1,
-      // Bare axios doing what the facade must do besides: sign each request.
-      axios: () => bareGet(signedQuery()),
-      // Bare axios sending one signed query again and again: what signing itself costs.
+      // Bare fetch doing what the facade must do besides: sign each request.
+      fetch: () => bareGet(signedQuery()),
+      // Bare fetch sending one signed query again and again: what signing itself costs.
       presigned: (() => {
         const query = signedQuery();
         return () => bareGet(query);
@@ -164,16 +164,16 @@ export async function runHttpBench(): Promise<void> {
     console.log(
       `http: ${REQUESTS} GET requests a side, ${IN_FLIGHT} in flight, loopback, ${ROUNDS} rounds`,
     );
-    console.log(`  bare axios, signing each   ${rates('axios')}`);
+    console.log(`  bare fetch, signing each   ${rates('fetch')}`);
     console.log(`  HttpUtil, fresh each       ${rates('httpUtil')}`);
-    console.log(`  bare axios, one query      ${rates('presigned')}`);
+    console.log(`  bare fetch, one query      ${rates('presigned')}`);
     console.log(
-      `  ratio HttpUtil / bare axios: ${ratio('httpUtil', 'axios', 'perCpuSecond').toFixed(3)}` +
-        ` per CPU second, ${ratio('httpUtil', 'axios', 'perSecond').toFixed(3)} by the clock` +
+      `  ratio HttpUtil / bare fetch: ${ratio('httpUtil', 'fetch', 'perCpuSecond').toFixed(3)}` +
+        ` per CPU second, ${ratio('httpUtil', 'fetch', 'perSecond').toFixed(3)} by the clock` +
         ' (medians of the rounds; goal ≥ 0.95)',
     );
     console.log(
-      `  ratio HttpUtil / bare axios re-sending one signed query: ` +
+      `  ratio HttpUtil / bare fetch re-sending one signed query: ` +
         `${ratio('httpUtil', 'presigned', 'perCpuSecond').toFixed(3)} per CPU second`,
     );
     console.log(

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { startDemoApiServer } from '../devhost/api/demo_api_server';
 import { MONITOR_CATALOGUE } from '../devhost/api/fixtures/monitor_catalogue';
 import { bookOf } from '../devhost/api/state/price_monitor_state';
@@ -83,44 +82,44 @@ export async function runMonitorPagingBench(): Promise<void> {
         if (data.history_coupon_list.length === 0) return pages;
       }
     };
-    const bare = axios.create({ baseURL: server.url, timeout: 10_000 });
     const signer = new HttpUtil({ environment: env });
-    const viaAxios = async () => {
+    const viaFetch = async () => {
       let pages = 0;
       for (let page = 0; ; page++) {
         pages++;
         const query = formEncode(
           signer.addCommonParams({ page, type: '1', pagesize: 20, keyword: '' }),
         );
-        const reply = await bare.get<{ data: { history_coupon_list: unknown[] } }>(
-          `/v2/history/remind/listV2?${query}`,
-          { headers: { Authorization: `Bearer ${TOKEN}` } },
-        );
-        if (reply.data.data.history_coupon_list.length === 0) return pages;
+        const reply = await fetch(`${server.url}/v2/history/remind/listV2?${query}`, {
+          headers: { Authorization: `Bearer ${TOKEN}` },
+          signal: AbortSignal.timeout(10_000),
+        });
+        const body = (await reply.json()) as { data: { history_coupon_list: unknown[] } };
+        if (body.data.history_coupon_list.length === 0) return pages;
       }
     };
 
     await viaProvider();
     await viaApi();
-    await viaAxios();
-    const totals = { provider: 0, api: 0, axios: 0 };
+    await viaFetch();
+    const totals = { provider: 0, api: 0, fetch: 0 };
     let pages = 0;
     // Alternating rounds, so that neither side gains from running later.
     for (let round = 0; round < ROUNDS; round++) {
-      const a = await timed(viaAxios);
+      const f = await timed(viaFetch);
       const h = await timed(viaApi);
       const p = await timed(viaProvider);
-      totals.axios += a.ms / a.pages;
+      totals.fetch += f.ms / f.pages;
       totals.api += h.ms / h.pages;
       totals.provider += p.ms / p.pages;
       pages = p.pages;
     }
     const per = (ms: number) => (ms / ROUNDS).toFixed(2);
     console.log(`monitor paging: ${PRODUCTS} products, ${pages} pages of 20, loopback`);
-    console.log(`  bare request (axios, signed)     ${per(totals.axios)} ms/page`);
+    console.log(`  bare request (fetch, signed)     ${per(totals.fetch)} ms/page`);
     console.log(`  PriceHistoryApi request          ${per(totals.api)} ms/page`);
     console.log(`  MyMonitorDataProvider page       ${per(totals.provider)} ms/page`);
-    console.log(`  ratio provider / bare request: ${(totals.provider / totals.axios).toFixed(3)}`);
+    console.log(`  ratio provider / bare request: ${(totals.provider / totals.fetch).toFixed(3)}`);
   } finally {
     await server.close();
   }

@@ -183,6 +183,18 @@ describe('HttpUtil against the demo server', () => {
     expect((await facade.get('/demo/echo', {})).code).toBe(1);
   });
 
+  it.each([
+    ['proxy.lan:8888', '_proxy: proxy.lan:8888'],
+    ['http://proxy.lan:8888', '_proxy refused: http://proxy.lan:8888'],
+  ])('takes the host’s debug proxy %s once, and requests still go out', async (proxy, line) => {
+    env.settings.proxy = proxy;
+    const facade = http();
+    expect((await facade.get('/demo/echo', {})).code).toBe(1);
+    facade.addProxy('other:1');
+    const proxyLines = env.effects.lines.filter((l) => l.startsWith('_proxy'));
+    expect(proxyLines).toEqual(line.includes('refused') ? [line, '_proxy: other:1'] : [line]);
+  });
+
   it('ends a cancelled POST as a client failure without response', async () => {
     const abort = new AbortController();
     const pending = http().post('/demo/echo', { demo_fault: 'slow:2000' }, abort.signal);
@@ -218,7 +230,7 @@ describe('outcomes and login state', () => {
   it('reports a client failure with its text and the request without the token', async () => {
     await http(300).post('/demo/echo', { demo_fault: 'slow:1500' });
     const info = env.effects.events[0]?.objectInfo ?? {};
-    expect(info.dio_message).toBe('AxiosError: timeout of 300ms exceeded');
+    expect(info.dio_message).toBe('HttpClientError: timeout of 300ms exceeded');
     expect(info.url).toBe(`${server.url}/demo/echo`);
     expect(JSON.stringify(info)).not.toContain(TOKEN);
     expect(info.header).toMatchObject({ 'Content-Type': FORM_CONTENT_TYPE });

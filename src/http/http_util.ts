@@ -1,12 +1,11 @@
-import axios from 'axios';
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { VelkResponse } from './bean/velk_response';
 import { addCommonParamsTo, dropEmptyParams } from './common_params';
+import { FetchClient } from './fetch_client';
 import { httpEnvironment } from './http_environment';
 import type { HttpEnvironment } from './http_environment';
+import type { HttpMethod, HttpReply, HttpRequest } from './http_exchange';
 import { ClientLogger } from './interceptor/client_logger';
 import { CurlRequestLogger } from './interceptor/curl_request_logger';
-import { RequestParams } from './interceptor/http_interceptor';
 import type { HttpInterceptor } from './interceptor/http_interceptor';
 import { RequestFailureReporter } from './interceptor/request_failure_reporter';
 import { loginOutCheck } from './login_state_check';
@@ -19,10 +18,13 @@ export const DEFAULT_BASE_URL: string =
   (import.meta as { env?: { VITE_API_BASE_URL?: string } }).env?.VITE_API_BASE_URL ||
   'https://api.velk.example';
 
-/** Bounds connecting and receiving; axios has one limit for the whole request. */
+/** Bounds connecting and receiving: one limit for the whole request, its body included. */
 export const HTTP_TIMEOUT_MS = 10_000;
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+
+/** JSON first: a failing server or a proxy in between may answer text or HTML. */
+const ACCEPT = 'application/json, text/plain, */*';
 
 /** Aborts a request; the request then ends as a client failure without response (-2001). */
 export type CancelToken = AbortSignal;
@@ -34,28 +36,11 @@ export interface HttpUtilOptions {
   timeoutMs?: number;
 }
 
-type Method = 'GET' | 'POST';
-
 /** What an empty 200 or another 2xx reply says when the server gave no status text. */
-const NO_BODY_MESSAGE: Readonly<Record<Method, string>> = {
+const NO_BODY_MESSAGE: Readonly<Record<HttpMethod, string>> = {
   GET: '网络数据异常',
   POST: '数据网络异常',
 };
-
-const JSON_TYPE = /[/+]json(?:\s*;|$)/i;
-
-/** A reply with a JSON content type arrives decoded, any other as text. */
-function decodeReply(data: unknown, headers: { getContentType?: () => unknown }): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  const type = headers.getContentType?.();
-  if (typeof type !== 'string' || !JSON_TYPE.test(type)) return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    // Left as text: the envelope then says the data was unreadable.
-    return data;
-  }
-}
 
 /** The base URL and the path joined, every doubled slash after the scheme made single. */
 export function joinUrl(baseUrl: string, pathAndQuery: string): string {
@@ -79,52 +64,28 @@ export function formEncode(params: HttpParams): string {
 }
 
 /**
- * "Bearer " and the token; with no token the trailing blank stays. HTTP clients trim header
- * values (axios, and browsers by the Fetch rules), so the wire then carries "Bearer".
+ * "Bearer " and the token; with no token the trailing blank stays. fetch trims header values,
+ * so the wire then carries "Bearer".
  */
 export const bearerHeader = (token: string | null): string => `Bearer ${token ?? ''}`;
 
 const hasBody = (data: unknown): boolean => data !== null && data !== undefined && data !== '';
 
 /**
- * The body of a GET. The browser's client drops the content type of a request without a body, so
- * there a GET gets an empty one, which keeps it (the browser sends no body for a GET anyway). The
- * Node client keeps the header without a body, and an empty one would only cost it work.
+ * The HTTP clients, one per time limit, shared by every facade. A client holds no state of a
+ * facade (no interceptor or base URL: those travel with each request), so a facade that shares
+ * one still behaves as a fresh one; a new client per request would only rebuild the same object
+ * for every call.
  */
-const EMPTY_GET_BODY: string | undefined = typeof XMLHttpRequest === 'undefined' ? undefined : '';
+const clients = new Map<number, FetchClient>();
 
-interface ClientOptions {
-  timeoutMs: number;
-}
-
-/**
- * The HTTP clients, one per set of options, shared by every facade. A client holds no state of a
- * facade (no interceptor, base URL or proxy: those travel with each request), so a facade that
- * shares one still behaves as a fresh one; a new client per request would only rebuild the same
- * object for every call.
- */
-const clients = new Map<string, AxiosInstance>();
-
-function sharedClient({ timeoutMs }: ClientOptions): AxiosInstance {
-  const key = String(timeoutMs);
-  let client = clients.get(key);
+function sharedClient(timeoutMs: number): FetchClient {
+  let client = clients.get(timeoutMs);
   if (client === undefined) {
-    client = axios.create({
-      timeout: timeoutMs,
-      responseType: 'text',
-      transformResponse: [decodeReply],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    clients.set(key, client);
+    client = new FetchClient(timeoutMs);
+    clients.set(timeoutMs, client);
   }
   return client;
-}
-
-/** A debug proxy for the runtime's client, as axios takes it. */
-interface ClientProxy {
-  protocol: 'http';
-  host: string;
-  port: number;
 }
 
 /**
@@ -135,18 +96,18 @@ interface ClientProxy {
  * runtime's HTTP client is shared.
  */
 export class HttpUtil {
-  private readonly client: AxiosInstance;
+  private readonly client: FetchClient;
   private readonly env: HttpEnvironment;
   private readonly defaultBaseUrl: string;
   private readonly interceptors: HttpInterceptor[] = [];
-  private proxy: ClientProxy | null = null;
+  private proxy: string | null = null;
   private readonly loginStateEffects: Parameters<typeof loginOutCheck>[1];
 
   constructor(options: HttpUtilOptions = {}) {
     this.env = options.environment ?? httpEnvironment();
     this.defaultBaseUrl = options.defaultBaseUrl ?? DEFAULT_BASE_URL;
     this.debugLog(`HttpUtil start: ${this.defaultBaseUrl}`);
-    this.client = sharedClient({ timeoutMs: options.timeoutMs ?? HTTP_TIMEOUT_MS });
+    this.client = sharedClient(options.timeoutMs ?? HTTP_TIMEOUT_MS);
     this.loginStateEffects = { ...this.env, log: (line) => this.debugLog(line) };
     this.env.apiSettings().then(
       (settings) => this.addProxy(settings.proxy ?? ''),
@@ -185,8 +146,8 @@ export class HttpUtil {
   }
 
   /**
-   * Routes the facade's connections through a debug proxy ("host:port"). Debug builds only, and
-   * only where the runtime can: a browser sends through the proxy of its own settings.
+   * Takes the host's debug proxy ("host:port"), debug builds only. fetch takes no proxy: the
+   * runtime's own proxy settings apply, so this checks and logs it and nothing more.
    */
   addProxy(proxy: string): void {
     if (proxy === '' || this.proxy !== null || !this.env.debugBuild) return;
@@ -196,7 +157,7 @@ export class HttpUtil {
       return;
     }
     this.debugLog(`_proxy: ${proxy}`);
-    this.proxy = { protocol: 'http', host: match[1] ?? '', port: Number(match[2]) };
+    this.proxy = proxy;
   }
 
   /** Adds the common parameters, removes empty entries and signs. */
@@ -215,7 +176,7 @@ export class HttpUtil {
   }
 
   private async request(
-    method: Method,
+    method: HttpMethod,
     path: string,
     params: HttpParams,
     cancelToken: CancelToken | null,
@@ -228,6 +189,7 @@ export class HttpUtil {
       return VelkResponse.responseFromClientError(error);
     }
     const headers = {
+      Accept: ACCEPT,
       Authorization: bearerHeader(token),
       'Content-Type': FORM_CONTENT_TYPE,
     };
@@ -235,19 +197,17 @@ export class HttpUtil {
     const form = formEncode(params);
     // The host's base URL, re-read before every request.
     const baseUrl = await this.baseUrl();
-    const config: AxiosRequestConfig = {
+    const request: HttpRequest = {
       method,
       url: joinUrl(baseUrl, method === 'GET' && form !== '' ? `${path}?${form}` : path),
-      data: method === 'POST' ? form : EMPTY_GET_BODY,
       headers,
-      velkParams: new RequestParams(params),
+      params,
+      signal: cancelToken,
     };
-    // Only what a request has: every option given is merged again by the client on each call.
-    if (cancelToken !== null) config.signal = cancelToken;
-    if (this.proxy !== null) config.proxy = this.proxy;
-    let reply: AxiosResponse<unknown>;
+    if (method === 'POST') request.body = form;
+    let reply: HttpReply;
     try {
-      reply = await this.client.request<unknown>(config);
+      reply = await this.client.send(request);
     } catch (error) {
       this.observe((interceptor) => interceptor.onError(error));
       return VelkResponse.responseFromClientError(error);
@@ -256,7 +216,7 @@ export class HttpUtil {
     return this.envelopeOf(reply, method);
   }
 
-  private envelopeOf(reply: AxiosResponse<unknown>, method: Method): VelkResponse {
+  private envelopeOf(reply: HttpReply, method: HttpMethod): VelkResponse {
     if (reply.status === 200 && hasBody(reply.data)) {
       const response = VelkResponse.fromData(reply.data);
       response.success = response.code === 1;

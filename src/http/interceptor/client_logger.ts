@@ -1,5 +1,5 @@
-import type { AxiosResponse } from 'axios';
-import { AxiosHeaders, isAxiosError } from 'axios';
+import { HttpClientError } from '../http_exchange';
+import type { HttpReply } from '../http_exchange';
 import { textForm } from '../../util/as_t';
 import type { HttpInterceptor } from './http_interceptor';
 import { requestUri } from './http_interceptor';
@@ -13,33 +13,29 @@ const bodyText = (data: unknown): string => (typeof data === 'string' ? data : t
 export class ClientLogger implements HttpInterceptor {
   constructor(private readonly log: (line: string) => void) {}
 
-  onResponse(response: AxiosResponse<unknown>): void {
-    this.log(`uri: ${requestUri(response.config)}`);
+  onResponse(response: HttpReply): void {
+    this.log(`uri: ${requestUri(response.request)}`);
     this.printResponse(response);
   }
 
   onError(error: unknown): void {
     this.log('*** HttpError ***:');
-    if (!isAxiosError(error)) {
+    if (!(error instanceof HttpClientError)) {
       this.log(textForm(error));
       return;
     }
-    // The error's message only: its config holds the request headers, token included.
-    this.log(`uri: ${requestUri(error.config)}`);
+    // The error's message only: its request holds the headers, token included.
+    this.log(`uri: ${requestUri(error.request)}`);
     this.log(`${error.name}: ${error.message}`);
     if (error.response !== undefined) this.printResponse(error.response);
   }
 
-  private printResponse(response: AxiosResponse<unknown>): void {
+  private printResponse(response: HttpReply): void {
     this.log(`statusCode: ${response.status}`);
     this.log('headers:');
-    const headers = AxiosHeaders.from(response.headers as AxiosHeaders).toJSON() as Record<
-      string,
-      unknown
-    >;
-    for (const [name, value] of Object.entries(headers)) {
-      if (name.toLowerCase().includes('cookie')) continue;
-      this.log(` ${name}: ${Array.isArray(value) ? value.join(', ') : String(value)}`);
+    for (const [name, value] of response.headers) {
+      if (name.includes('cookie')) continue;
+      this.log(` ${name}: ${value}`);
     }
     this.log('Response Text:');
     this.log(bodyText(response.data));

@@ -1,5 +1,5 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
+import { HttpClientError } from '../http_exchange';
+import type { HttpReply, HttpRequest } from '../http_exchange';
 import type { HttpInterceptor } from './http_interceptor';
 import { requestMethod, requestUri, shareableHeaders } from './http_interceptor';
 
@@ -9,15 +9,15 @@ export const CURL_FAILED_LINE = 'unable to create a CURL representation of the r
  * The request as a curl command line. Authorization and Cookie are left out, so the line can be
  * shared; the signature is a digest and gives nothing of the secret away.
  */
-export function curlLine(config: InternalAxiosRequestConfig): string {
+export function curlLine(request: HttpRequest): string {
   const parts = ['curl -i'];
-  const method = requestMethod(config) || 'GET';
+  const method = requestMethod(request) || 'GET';
   if (method !== 'GET') parts.push(`-X ${method}`);
-  for (const [name, value] of shareableHeaders(config)) parts.push(`-H "${name}: ${value}"`);
-  if (method === 'POST' && config.velkParams !== undefined) {
-    parts.push(`-d "${JSON.stringify(config.velkParams.map).replaceAll('"', '\\"')}"`);
+  for (const [name, value] of shareableHeaders(request)) parts.push(`-H "${name}: ${value}"`);
+  if (method === 'POST') {
+    parts.push(`-d "${JSON.stringify(request.params).replaceAll('"', '\\"')}"`);
   }
-  parts.push(`"${requestUri(config)}"`);
+  parts.push(`"${requestUri(request)}"`);
   return parts.join(' \\\n\t');
 }
 
@@ -25,18 +25,18 @@ export function curlLine(config: InternalAxiosRequestConfig): string {
 export class CurlRequestLogger implements HttpInterceptor {
   constructor(private readonly log: (line: string) => void) {}
 
-  onResponse(response: AxiosResponse<unknown>): void {
-    this.print(response.config);
+  onResponse(response: HttpReply): void {
+    this.print(response.request);
   }
 
   onError(error: unknown): void {
-    this.print(isAxiosError(error) ? error.config : undefined);
+    this.print(error instanceof HttpClientError ? error.request : undefined);
   }
 
-  private print(config: InternalAxiosRequestConfig | undefined): void {
+  private print(request: HttpRequest | undefined): void {
     try {
-      if (config === undefined) throw new Error('no request');
-      this.log(curlLine(config));
+      if (request === undefined) throw new Error('no request');
+      this.log(curlLine(request));
     } catch {
       this.log(CURL_FAILED_LINE);
     }

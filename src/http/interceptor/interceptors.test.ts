@@ -1,27 +1,27 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { HttpClientError } from '../http_exchange';
+import type { HttpReply, HttpRequest } from '../http_exchange';
 import { ClientLogger } from './client_logger';
 import { CURL_FAILED_LINE, CurlRequestLogger } from './curl_request_logger';
 import { REPORT_FAILED_LINE, RequestFailureReporter } from './request_failure_reporter';
-import { RequestParams } from './http_interceptor';
 
-function config(init: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
+function request(init: Partial<HttpRequest> = {}): HttpRequest {
   return {
-    method: 'post',
+    method: 'POST',
     url: 'https://api.test/v2/x',
-    headers: new AxiosHeaders({ Authorization: 'Bearer t0k', Cookie: 'sid=1', 'X-A': 'a' }),
+    headers: { Authorization: 'Bearer t0k', Cookie: 'sid=1', 'X-A': 'a' },
+    params: {},
     ...init,
   };
 }
 
-function reply(data: unknown, headers: Record<string, string> = {}): AxiosResponse<unknown> {
+function reply(data: unknown, headers: Record<string, string> = {}): HttpReply {
   return {
     data,
     status: 200,
     statusText: 'OK',
-    headers: new AxiosHeaders(headers),
-    config: config(),
+    headers: new Headers(headers),
+    request: request(),
   };
 }
 
@@ -35,7 +35,7 @@ describe('the observers', () => {
       'uri: https://api.test/v2/x',
       'statusCode: 200',
       'headers:',
-      ' Content-Type: application/json',
+      ' content-type: application/json',
       'Response Text:',
       '{"status_code":1}',
     ]);
@@ -43,9 +43,9 @@ describe('the observers', () => {
 
   it('the client logger prints an error by its message, never its request headers', () => {
     const lines: string[] = [];
-    const error = new AxiosError('Network Error', 'ERR_NETWORK', config());
+    const error = new HttpClientError('Network Error', request());
     new ClientLogger((line) => lines.push(line)).onError(error);
-    expect(lines.join('\n')).toContain('AxiosError: Network Error');
+    expect(lines.join('\n')).toContain('HttpClientError: Network Error');
     expect(lines.join('\n')).not.toContain('t0k');
   });
 
@@ -53,7 +53,7 @@ describe('the observers', () => {
     const lines: string[] = [];
     new CurlRequestLogger((line) => lines.push(line)).onResponse({
       ...reply('{}'),
-      config: config({ velkParams: new RequestParams({ big: 1n }) }),
+      request: request({ params: { big: 1n } }),
     });
     expect(lines).toEqual([CURL_FAILED_LINE]);
   });
@@ -61,7 +61,9 @@ describe('the observers', () => {
   it('the curl logger leaves out Authorization and Cookie', () => {
     const lines: string[] = [];
     new CurlRequestLogger((line) => lines.push(line)).onResponse(reply('{}'));
-    expect(lines[0]).toBe('curl -i \\\n\t-X POST \\\n\t-H "X-A: a" \\\n\t"https://api.test/v2/x"');
+    expect(lines[0]).toBe(
+      'curl -i \\\n\t-X POST \\\n\t-H "X-A: a" \\\n\t-d "{}" \\\n\t"https://api.test/v2/x"',
+    );
   });
 
   it('the failure reporter logs and sends nothing when the sender fails', () => {

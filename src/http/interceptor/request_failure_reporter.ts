@@ -1,5 +1,5 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
+import { HttpClientError } from '../http_exchange';
+import type { HttpReply, HttpRequest } from '../http_exchange';
 import { textForm } from '../../util/as_t';
 import { isJsonMap } from '../../util/json_util';
 import type { JsonMap } from '../../util/json_util';
@@ -11,7 +11,7 @@ export const REQUEST_FAILED_EVENT = 'request_failed';
 export const NORMAL_REQUEST_LINE = '正常的请求.....';
 export const REPORT_FAILED_LINE = 'unaddErrorToNativepresentation of the requestOptions';
 
-/** The client failure as text: its kind and message, never its config (which holds the token). */
+/** The client failure as text: its kind and message, never its request (which holds the token). */
 const failureText = (error: unknown): string =>
   error instanceof Error ? `${error.name}: ${error.message}` : textForm(error);
 
@@ -32,18 +32,19 @@ export class RequestFailureReporter implements HttpInterceptor {
     private readonly devLog: (line: string) => void,
   ) {}
 
-  onResponse(response: AxiosResponse<unknown>): void {
-    this.addErrorToNative(response, response.config);
+  onResponse(response: HttpReply): void {
+    this.addErrorToNative(response, response.request);
   }
 
   onError(error: unknown): void {
-    if (isAxiosError(error)) this.addErrorToNative(error.response ?? null, error.config, error);
-    else this.addErrorToNative(null, undefined, error);
+    if (error instanceof HttpClientError) {
+      this.addErrorToNative(error.response ?? null, error.request, error);
+    } else this.addErrorToNative(null, undefined, error);
   }
 
   addErrorToNative(
-    response: AxiosResponse<unknown> | null,
-    request: InternalAxiosRequestConfig | undefined,
+    response: HttpReply | null,
+    request: HttpRequest | undefined,
     error?: unknown,
   ): void {
     try {
