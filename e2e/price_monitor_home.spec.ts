@@ -13,8 +13,11 @@ const ROUTE = 'priceHistoryHomePage';
 const rowsOf = (module: FrameLocator) =>
   module.getByRole('list', { name: '提醒商品' }).getByRole('listitem');
 
-/** The texts of the first rows the list shows. */
-async function firstTitles(module: FrameLocator, count = 3): Promise<string[]> {
+/**
+ * The titles of the rows on the first screen (two at phone size). A row below it may stay a
+ * placeholder until it is scrolled into view: the list builds such rows when they are seen.
+ */
+async function firstTitles(module: FrameLocator, count = 2): Promise<string[]> {
   const rows = rowsOf(module);
   await expect(rows.first()).toBeVisible();
   const titles: string[] = [];
@@ -51,7 +54,7 @@ test('the home shows the list, its tabs change the rows, the host imports a cart
   await expect(page.getByTestId('native-page')).toContainText('help/group');
   await page.getByRole('button', { name: '关闭原生页' }).click();
   const all = await firstTitles(module);
-  expect(all).toHaveLength(3);
+  expect(all).toHaveLength(2);
   await page
     .locator('iframe[title="module"]')
     .screenshot({ path: `${SHOTS}/price_monitor_home.png` });
