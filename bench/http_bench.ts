@@ -1,6 +1,12 @@
 import { startDemoApiServer } from '../devhost/api/demo_api_server';
 import { addCommonParamsTo, dropEmptyParams } from '../src/http/common_params';
-import { HttpUtil, formEncode } from '../src/http/http_util';
+import {
+  ACCEPT,
+  FORM_CONTENT_TYPE,
+  HttpUtil,
+  bearerHeader,
+  formEncode,
+} from '../src/http/http_util';
 import type { HttpEnvironment } from '../src/http/http_environment';
 import { signParams } from '../src/http/request_sign';
 
@@ -101,7 +107,12 @@ export async function runHttpBench(): Promise<void> {
     const env = benchEnvironment(server.url);
     const bareGet = async (query: string) => {
       const reply = await fetch(`${server.url}/demo/echo?${query}`, {
-        headers: { Authorization: `Bearer ${TOKEN}` },
+        // The same request on the wire as the facade's.
+        headers: {
+          Accept: ACCEPT,
+          Authorization: bearerHeader(TOKEN),
+          'Content-Type': FORM_CONTENT_TYPE,
+        },
         // The same time limit as the facade's.
         signal: AbortSignal.timeout(10_000),
       });

@@ -24,7 +24,7 @@ export const HTTP_TIMEOUT_MS = 10_000;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 
 /** JSON first: a failing server or a proxy in between may answer text or HTML. */
-const ACCEPT = 'application/json, text/plain, */*';
+export const ACCEPT = 'application/json, text/plain, */*';
 
 /** Aborts a request; the request then ends as a client failure without response (-2001). */
 export type CancelToken = AbortSignal;
