@@ -2,7 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { connectHost } from '../platform/connect_host';
 import { AppLifecycleObserver } from '../core/app_lifecycle_observer';
 import { VelkTheme } from '../value/velk_theme';
-import { installAntdRenderAdapter } from './antd_render_adapter';
 import { registerAppHttpHooks } from './app_http_hooks';
 import { AppRootComponent } from './app_root_component';
 import { installErrorCodeTapServices } from './error_code_tap_services';
@@ -20,7 +19,6 @@ export function startModule(rootElement: HTMLElement): void {
   installErrorZone();
   const { container } = connectHost();
   container.addVisibilityObserver(new AppLifecycleObserver());
-  installAntdRenderAdapter();
   VelkTheme.installCssVariables();
   const root = createRoot(rootElement, {
     onCaughtError: forwardToolkitError,

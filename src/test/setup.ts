@@ -12,7 +12,7 @@ if (typeof document !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');
   // A page's first render loads its chunk; on a busy machine that takes longer than a second.
   configure({ asyncUtilTimeout: 3000 });
-  const { installAntdRenderAdapter } = await import('../app/antd_render_adapter');
+  const { installAntdRenderAdapter } = await import('../widget/antd_render_adapter');
   installAntdRenderAdapter();
   afterEach(() => {
     cleanup();

@@ -4,7 +4,10 @@ import type { NumSetting } from '../../bean/common/num_setting';
 import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { showModalBottomSheet } from '../../dialog/modal_sheet';
 import { ImageUtils } from '../../util/image_utils';
+import { installAntdRenderAdapter } from '../antd_render_adapter';
 import styles from './choose_monitor_count_widget.module.css';
+
+installAntdRenderAdapter();
 
 /** The wheel's pop-up height and row height. */
 export const COUNT_PICKER_HEIGHT = 216;
