@@ -19,8 +19,8 @@ test('requests through the HTTP facade are signed, accepted and end in their env
   await expect(results.locator('li').first()).toHaveAttribute('data-code', '1');
   await module.getByRole('button', { name: 'POST 成功' }).click();
   await expect(results.locator('li').first()).toHaveText(/^POST 成功 → code 1 · success/);
-  // The browser's client keeps the form content type on a GET too. (On a POST with a text body
-  // the browser writes the charset's name in capitals, which means the same.)
+  // The browser's client keeps the form content type on a GET too. (Charset names are compared
+  // without case: clients may write them either way, which means the same.)
   const echoes = (await requestsSeen()).filter((r) => r.path === '/demo/echo/public');
   const types = (method: string) =>
     new Set(echoes.filter((r) => r.method === method).map((r) => r.contentType));
