@@ -114,8 +114,15 @@ const MEASURE_SCRIPT = `(async () => {
 export async function runMonitorScrollBench(): Promise<void> {
   const host = await startDevHost();
   // The dev host goes with the benchmark, however it ends.
+  let stopped = false;
   const stop = () => {
-    if (host.pid !== undefined && host.exitCode === null) process.kill(-host.pid, 'SIGTERM');
+    if (stopped || host.pid === undefined) return;
+    stopped = true;
+    try {
+      process.kill(-host.pid, 'SIGTERM');
+    } catch {
+      // Gone already: a kill at the process's exit must not fail the run.
+    }
   };
   process.once('exit', stop);
   const browser = await chromium.launch({
