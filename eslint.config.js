@@ -47,6 +47,30 @@ export default tseslint.config(
     },
   },
   {
+    // antd-mobile's views render through its React 19 adapter, which the modules that bring them
+    // install (the first screens load none): a new one calls installAntdRenderAdapter too.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/widget/antd_render_adapter.ts',
+      'src/dialog/sheet_popup.ts',
+      'src/widget/edit_monitor_input/choose_monitor_count_widget.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              message:
+                'Call installAntdRenderAdapter (src/widget/antd_render_adapter.ts) in the module and list it in eslint.config.js.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
