@@ -10,7 +10,6 @@ import { ToastUtils } from '../../../channel/toast_utils';
 import { navigatorKey } from '../../../core/navigator_key';
 import type { DialogContext } from '../../../dialog/dialog_route';
 import { VelkDialogUtil } from '../../../dialog/velk_dialog_util';
-import { HistoryLowestApi } from '../../../api/history_lowest_api';
 import { SafeStateUpdate } from '../../../page/base/safe_state_update';
 import { ViewState } from '../../../page/base/view_state';
 import type { ContainerPage, PageContainer } from '../../../platform/page_container';
@@ -52,6 +51,8 @@ const CRAWL_TASK_MESSAGE = '执行弹窗抓取任务';
 
 /** The pop-ups' code arrives with the first lookup, not with the home. */
 const loadPastedLinkPopups = () => import('../../../dialog/pasted_link/show_pasted_link_popup');
+// The lookup's client reads trend records the first screen does not need.
+const loadLookupApi = () => import('../../../api/history_lowest_api');
 type PastedLinkPopups = Awaited<ReturnType<typeof loadPastedLinkPopups>>;
 
 export interface PriceMonitorHomePageProps {
@@ -498,6 +499,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
       const popups = loadPastedLinkPopups();
       // A failed load matters only when an answer needs a pop-up; it is reported there.
       popups.catch(() => undefined);
+      const { HistoryLowestApi } = await loadLookupApi();
       const response = await HistoryLowestApi.requestIndexByPastedText(abort.signal, text, {
         business: LOOKUP_BUSINESS,
       });
