@@ -18,7 +18,7 @@ import { installFakeHost, settle } from '../test/fake_host_fixture';
 import type { FakeHostFixture } from '../test/fake_host_fixture';
 import { AppRootComponent } from './app_root_component';
 import { ErrorPageBoundary } from './error_page';
-import { forwardToolkitError, installErrorZone } from './error_zone';
+import { installErrorZone } from './error_zone';
 
 const hostUser = (oauthToken: string) =>
   JSON.stringify({ gender: '1', oauthToken, taobaoUserId: 'tb', userId: '10086' });
@@ -49,7 +49,7 @@ const userModel = () => {
 
 async function mountApp() {
   const container = new PageContainer(fixture.host.transport);
-  render(<AppRootComponent container={container} />, { onCaughtError: forwardToolkitError });
+  render(<AppRootComponent container={container} />);
   await act(settle);
   return container;
 }
@@ -188,7 +188,6 @@ describe('a render that fails', () => {
           <Thrower error={error} />
         </ErrorPageBoundary>
       </>,
-      { onCaughtError: forwardToolkitError },
     );
     await act(settle);
     expect(screen.getByRole('heading', { name: '出错啦' })).toBeVisible();

@@ -4,7 +4,7 @@ import { CrashChannel } from '../channel/crash_channel';
 import { textForm } from '../util/as_t';
 import { printErrorStack } from '../page/base/print_error_stack';
 import { NavBar } from '../widget/nav_bar';
-import { stackOrUnknown } from './error_zone';
+import { forwardToolkitError, stackOrUnknown } from './error_zone';
 import styles from './error_page.module.css';
 
 export const ERROR_PAGE_TITLE = '出错啦';
@@ -60,7 +60,7 @@ interface BoundaryState {
 
 /**
  * Shows the error page in place of its children when their render fails; the rest of the
- * screen stays. React also hands the error to the root's error hook, so the zone sees it too.
+ * screen stays. The error also goes to the zone, as any error the toolkit handled itself.
  */
 export class ErrorPageBoundary extends Component<{ children?: ReactNode }, BoundaryState> {
   override state: BoundaryState = { failed: null, page: null };
@@ -70,6 +70,7 @@ export class ErrorPageBoundary extends Component<{ children?: ReactNode }, Bound
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    forwardToolkitError(error, info);
     // Built here rather than in render, so that one failure is reported once.
     const page = buildErrorPage({
       exception: error,

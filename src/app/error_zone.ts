@@ -46,7 +46,7 @@ function report(error: unknown, stack: unknown): void {
 }
 
 /**
- * The hook through which React reports the errors it handled itself (a failed render caught by a
+ * Where the errors the toolkit handled itself arrive (a failed render caught by a
  * boundary, an error it recovered from): forwarded to the zone, with "未知错误" for a missing stack.
  */
 export function forwardToolkitError(error: unknown, _info?: ErrorInfo): void {

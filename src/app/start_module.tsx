@@ -8,23 +8,22 @@ import { installErrorCodeTapServices } from './error_code_tap_services';
 import { ErrorPageBoundary } from './error_page';
 import { installMonitorDialogs } from './monitor_dialog_services';
 import { installBatchEditPages } from './batch_edit_page_services';
-import { forwardToolkitError, installErrorZone } from './error_zone';
+import { installErrorZone } from './error_zone';
+import { runEffectsAfterCommit } from './effect_timing';
 
 /**
  * The start-up body, in this order and waiting for nothing: the error zone around everything, the
- * host binding, the global page-visibility observer, the error page and React's error hook, the start-up load (not awaited), the root.
+ * effects' timing, the host binding, the global page-visibility observer, the error page, the
+ * start-up load (not awaited), the root.
  * The first frame is drawn before any answer of the host arrives.
  */
 export function startModule(rootElement: HTMLElement): void {
   installErrorZone();
+  runEffectsAfterCommit();
   const { container } = connectHost();
   container.addVisibilityObserver(new AppLifecycleObserver());
   VelkTheme.installCssVariables();
-  const root = createRoot(rootElement, {
-    onCaughtError: forwardToolkitError,
-    onUncaughtError: forwardToolkitError,
-    onRecoverableError: forwardToolkitError,
-  });
+  const root = createRoot(rootElement);
   registerAppHttpHooks();
   installErrorCodeTapServices();
   installMonitorDialogs();

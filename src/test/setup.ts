@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { MemoryPreferencesStore, setPreferencesStore } from '../sp/preferences_store';
+import { runEffectsAfterCommit } from '../app/effect_timing';
+
+runEffectsAfterCommit();
 
 // Every test starts with empty preferences in memory, so no stored value leaks between tests.
 beforeEach(() => {

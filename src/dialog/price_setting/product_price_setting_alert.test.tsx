@@ -15,7 +15,7 @@ import { NavigationUtils } from '../../service/navigation_utils';
 import { PingbackPage } from '../../statistics/router/pingback_page';
 import { StatisticsUtils } from '../../statistics/statistics_utils';
 import { settle } from '../../test/fake_host_fixture';
-import { mountRootNavigator, openInAct } from '../../test/root_navigator_harness';
+import { mountRootNavigator, openInAct, resultOf } from '../../test/root_navigator_harness';
 import { answer, deferred } from '../../test/factories/velk_response_factory';
 import type { JsonMap } from '../../util/json_util';
 import { SKUChoosePage } from '../sku/sku_choose_page';
@@ -395,7 +395,7 @@ describe('price-setting dialog: cancel and the price history', () => {
       later.resolve(answer(null));
       await settle();
     });
-    expect(await act(() => closed)).toEqual({ animated: false });
+    expect(await resultOf(closed)).toEqual({ animated: false });
     expect(api.cancel).toHaveBeenCalledTimes(1);
     expect(results.map((r) => r[1])).toEqual([MonitorSettingAction.cancelled]);
     expect(changed[0]?.monitor).toBeUndefined();
@@ -417,7 +417,7 @@ describe('price-setting dialog: cancel and the price history', () => {
     expect(link !== null).toBe(offered);
     if (link === null) return;
     await user.click(link);
-    expect(await act(() => closed)).toBe(true);
+    expect(await resultOf(closed)).toBe(true);
     expect(open).toHaveBeenCalledWith(expect.anything(), expect.anything(), 'defalut', {
       showBackIcon: false,
     });

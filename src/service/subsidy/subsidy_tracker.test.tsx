@@ -51,6 +51,11 @@ async function rig(reply: VelkResponse = answer({ platform_launch_url: SHOP }), 
 
 /** Lets time pass with the host's answers and the dialogs' renders flushed. */
 async function advance(ms: number): Promise<void> {
+  // What came up in the last step renders first (its effects run as an act scope ends), so the
+  // time that passes counts from then.
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });

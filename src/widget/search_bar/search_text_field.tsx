@@ -26,6 +26,12 @@ export function SearchTextField({ autofocus, hint, onSubmit, onClear }: SearchTe
   // The text the user typed last; any other text came from outside.
   const typed = useRef(text);
 
+  // A search page opens for typing: the keyboard comes up with it. Focused here, as the
+  // attribute alone counts only for a page's first load.
+  useLayoutEffect(() => {
+    if (autofocus) input.current?.focus();
+  }, [autofocus]);
+
   useLayoutEffect(() => {
     const field = input.current;
     if (field === null || text === typed.current) return;
@@ -54,8 +60,6 @@ export function SearchTextField({ autofocus, hint, onSubmit, onClear }: SearchTe
         className={styles.input}
         type="text"
         enterKeyHint="search"
-        // A search page opens for typing: the keyboard comes up with it.
-        autoFocus={autofocus}
         placeholder={hint}
         aria-label={hint}
         value={text}

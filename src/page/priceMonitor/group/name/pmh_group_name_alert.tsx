@@ -68,8 +68,11 @@ export function PMHGroupNameAlertWidget(props: PMHGroupNameAlertWidgetProps) {
   }, [view]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const value = event.currentTarget.value;
-    setText(composing.current ? value : limitName(value));
+    const field = event.currentTarget;
+    const next = composing.current ? field.value : limitName(field.value);
+    // A cut that leaves the text as it was renders nothing, so the field is cut here too.
+    if (field.value !== next) field.value = next;
+    setText(next);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || composing.current || event.nativeEvent.isComposing) return;
@@ -93,7 +96,10 @@ export function PMHGroupNameAlertWidget(props: PMHGroupNameAlertWidgetProps) {
           onCompositionStart={() => (composing.current = true)}
           onCompositionEnd={(event) => {
             composing.current = false;
-            setText(limitName(event.currentTarget.value));
+            const field = event.currentTarget;
+            const next = limitName(field.value);
+            if (field.value !== next) field.value = next;
+            setText(next);
           }}
         />
       </label>
