@@ -35,3 +35,22 @@ test('the launcher opens a page with its preset arguments', async ({ page }) => 
   await expect(slot.getByText('优衣库官方旗舰店')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/launcher_detail.png' });
 });
+
+test('a route whose argument does not read shows the error page in its place alone', async ({
+  page,
+}) => {
+  const module = await openDevHost(page, { route: 'rewardHistoryPage' });
+  await pushRoute(page, 'historyLowestDetailPage', { couponInfo: '[1]' });
+  const slot = module.locator('[data-route="historyLowestDetailPage"]');
+  await expect(slot.getByRole('heading', { name: '出错啦' })).toBeVisible();
+  await expect(
+    slot.getByText('RouteArgumentError: route argument "couponInfo" is not a JSON object', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(
+    module.locator('[data-route="rewardHistoryPage"]').getByText('Not Found'),
+  ).toBeAttached();
+  await expect.poll(async () => (await hostEntries(page, 'crash')).length).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/screenshots/route_argument_error.png' });
+});

@@ -1,6 +1,7 @@
-import { isValidElement } from 'react';
-import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { Component, isValidElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { FeedCouponRemindPage } from '../page/feedremind/feed_coupon_remind_page';
 import { FeedMemberInfoPage } from '../page/feedusercenter/feed_member_info_page';
 import { HistoryDetailPage } from '../page/history_detail/history_detail_page';
@@ -30,7 +31,8 @@ import { RebateTrackSharePage } from '../page/rebate/trackShare/rebate_track_sha
 import { ShareSquarePage } from '../page/user_share_square/share_square_page';
 import { WebPage } from '../page/webpage/web_page';
 import type { PingbackPage } from '../statistics/router/pingback_page';
-import { RouteArgumentError } from '../util/route_args';
+import { FormatError } from '../util/as_t';
+import { RouteArgumentError, routeArgsOf } from '../util/route_args';
 import { RouteParamConvertUtils } from '../util/route_param_convert_utils';
 import { HDPriceAnaAlertPage } from './dialog/hd_price_ana_alert_page';
 import { PriceSettingRoutePage } from './dialog/price_setting_route_page';
@@ -40,7 +42,9 @@ import type { LazyView } from '../widget/lazy_view';
 import { ROUTE_NAMES } from '../constant/route_names';
 import type { RouteName } from '../constant/route_names';
 import { RouteTable } from './route_table';
-import type { StatContextKind } from './route_table';
+import type { LazyRouteHandler, RouteHandler } from './lazy_route_handler';
+import { RouteView } from './route_view';
+import type { StatContextKind } from './route_stat_context';
 import type { RouteKind } from './velk_route_context';
 
 const CALLER = JSON.stringify({
@@ -65,10 +69,42 @@ const PRODUCT = {
 
 const ROUTES = RouteTable.configureRoutes();
 
-function build(name: RouteName, args: unknown): ReactElement {
-  const factory = ROUTES.get(name);
-  if (factory === undefined) throw new Error(`no route ${name}`);
-  return factory({ name, arguments: args }, 'u1').buildPage();
+function isLazy(handler: RouteHandler): handler is LazyRouteHandler {
+  return 'load' in handler;
+}
+
+/** The element a route's handler builds from the arguments, once the handler's chunk is in. */
+async function build(name: RouteName, args: unknown): Promise<ReactElement> {
+  const handler = RouteTable.entries[name];
+  return (isLazy(handler) ? await handler.load() : handler)(routeArgsOf(args));
+}
+
+class Catcher extends Component<{ children: ReactNode; onError(error: unknown): void }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** What the error boundary around a route's view gets when the route is opened with the arguments. */
+async function failureOf(name: RouteName, args: unknown): Promise<unknown> {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const route = ROUTES.get(name)?.({ name, arguments: args }, 'u1');
+  if (route === undefined) throw new Error(`no route ${name}`);
+  let caught: unknown;
+  render(
+    <Catcher onError={(error) => (caught = error)}>
+      <RouteView route={route} />
+    </Catcher>,
+  );
+  await waitFor(() => expect(caught).toBeDefined());
+  return caught;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the page's props
@@ -90,6 +126,12 @@ function pageOf(element: ReactElement): ReactElement {
 async function loadedType(type: unknown): Promise<unknown> {
   if (typeof type !== 'function' || !('load' in type)) throw new Error('not a lazy page');
   return (type as LazyView<object>).load();
+}
+
+/** The route's page: in its handler's chunk, or (a handler in the shell) a lazy page of its own. */
+async function pageTypeOf(name: RouteName, element: ReactElement): Promise<unknown> {
+  const { type } = pageOf(element);
+  return isLazy(RouteTable.entries[name]) ? type : loadedType(type);
 }
 
 function pingbackOf(element: ReactElement): PingbackPage | undefined {
@@ -343,8 +385,8 @@ describe('RouteTable', () => {
   it.each(ROWS)('$name opens its page, loaded lazily, with its statistics context', async (row) => {
     const route = ROUTES.get(row.name)?.({ name: row.name, arguments: {} }, 'u1');
     expect(route?.kind).toBe(row.kind);
-    const element = build(row.name, { ...row.args, pingbackpage: CALLER });
-    expect(await loadedType(pageOf(element).type)).toBe(row.page);
+    const element = await build(row.name, { ...row.args, pingbackpage: CALLER });
+    expect(await pageTypeOf(row.name, element)).toBe(row.page);
     const page = pingbackOf(element);
     switch (row.context) {
       case 'none':
@@ -372,7 +414,6 @@ describe('RouteTable', () => {
     ['historyLowestDetailPage', { couponInfo: product, searchTask: 'not json' }],
     ['orderInputPage', { tbOrderUrl: 'a' }],
     ['articlepage', {}],
-    ['webPage', { url: 'https://m.example.com/', title: 't' }],
     ['webPage', { url: RouteParamConvertUtils.cnParamsEncode('https://m.example.com/') }],
     ['searchResultListPage', { keyWord: 5 }],
     ['batchOpreAddListPage', { oper: '"x"' }],
@@ -389,30 +430,37 @@ describe('RouteTable', () => {
     ['priceMonitorMessagePage', { scene: 1 }],
     ['rebateTrackSharePage', { faq_url: 1 }],
     ['cartRebatePage', { cart_list_json: {} }],
-  ])('%s fails to build with %j', (name, args) => {
-    expect(() => build(name, args)).toThrow();
+  ])('%s with %j gives its error boundary the argument error', async (name, args) => {
+    expect(await failureOf(name, args)).toBeInstanceOf(RouteArgumentError);
   });
 
-  it('fails every page whose arguments are not a map', () => {
-    expect(() => build('rewardHistoryPage', ['x'])).toThrow(RouteArgumentError);
-    expect(() => build('rewardHistoryPage', null)).toThrow(RouteArgumentError);
+  it('gives the error boundary the decoding error of a web page address that was not encoded', async () => {
+    const error = await failureOf('webPage', { url: 'https://m.example.com/', title: 't' });
+    expect(error).toBeInstanceOf(FormatError);
   });
 
-  it('opens the price-monitor home with scene "main" and no product list unless one reads', () => {
-    const home = (args: Record<string, unknown>) =>
-      propsOf<PriceMonitorHomePageProps>(build('priceHistoryHomePage', args));
-    expect(home({ scene: '' }).scene).toBe('main');
-    expect(home({ scene: 'push' }).scene).toBe('push');
-    expect(home({}).externalCartDataList).toBeNull();
-    expect(home({ externalCartDataList: 'not json' }).externalCartDataList).toBeNull();
-    const list = home({ externalCartDataList: JSON.stringify([PRODUCT]) }).externalCartDataList;
+  it('fails every page whose arguments are not a map', async () => {
+    expect(await failureOf('rewardHistoryPage', ['x'])).toBeInstanceOf(RouteArgumentError);
+    expect(await failureOf('priceHistoryHomePage', null)).toBeInstanceOf(RouteArgumentError);
+  });
+
+  it('opens the price-monitor home with scene "main" and no product list unless one reads', async () => {
+    const home = async (args: Record<string, unknown>) =>
+      propsOf<PriceMonitorHomePageProps>(await build('priceHistoryHomePage', args));
+    expect((await home({ scene: '' })).scene).toBe('main');
+    expect((await home({ scene: 'push' })).scene).toBe('push');
+    expect((await home({})).externalCartDataList).toBeNull();
+    expect((await home({ externalCartDataList: 'not json' })).externalCartDataList).toBeNull();
+    const { externalCartDataList: list } = await home({
+      externalCartDataList: JSON.stringify([PRODUCT]),
+    });
     expect(list?.map((item) => item.item_id)).toEqual(['100012043978']);
   });
 
-  it('reads the detail page from the product, taking its back-icon flag when the argument is not true', () => {
-    const detail = (args: Record<string, unknown>) =>
-      propsOf<HistoryDetailPageProps>(build('historyLowestDetailPage', args)).params;
-    const params = detail({
+  it('reads the detail page from the product, taking its back-icon flag when the argument is not true', async () => {
+    const detail = async (args: Record<string, unknown>) =>
+      propsOf<HistoryDetailPageProps>(await build('historyLowestDetailPage', args)).params;
+    const params = await detail({
       couponInfo: JSON.stringify({ ...PRODUCT, show_back_icon: true }),
       show_back_icon: false,
       logInfo: 'log',
@@ -423,39 +471,40 @@ describe('RouteTable', () => {
     expect(params.scene).toBe('detail');
     expect(params.logInfo).toBe('log');
     expect(params.searchActionParams.search_word).toBe('iphone');
-    expect(detail({ couponInfo: '{}' }).showBackIcon).toBe(false);
-    expect(detail({ couponInfo: '{}', show_back_icon: '1' }).showBackIcon).toBe(true);
+    expect((await detail({ couponInfo: '{}' })).showBackIcon).toBe(false);
+    expect((await detail({ couponInfo: '{}', show_back_icon: '1' })).showBackIcon).toBe(true);
   });
 
-  it('counts a shop web view under the statistics page of its source', () => {
-    const statPage = (source: string) =>
-      pingbackOf(build('thirdWebviewPage', { page_params: JSON.stringify({ source }) }))?.curPage;
-    expect(statPage('tb_cart_often_buy')).toBe('tb_cart_webview');
-    expect(statPage('tb_order_often_buy')).toBe('tb_order_webview');
-    expect(statPage('jd_order_often_buy')).toBe('jd_order_webview');
-    expect(statPage('other')).toBe('third_webview');
+  it('counts a shop web view under the statistics page of its source', async () => {
+    const statPage = async (source: string) =>
+      pingbackOf(await build('thirdWebviewPage', { page_params: JSON.stringify({ source }) }))
+        ?.curPage;
+    expect(await statPage('tb_cart_often_buy')).toBe('tb_cart_webview');
+    expect(await statPage('tb_order_often_buy')).toBe('tb_order_webview');
+    expect(await statPage('jd_order_often_buy')).toBe('jd_order_webview');
+    expect(await statPage('other')).toBe('third_webview');
   });
 
-  it('opens the product share with the sample record when no share record came', () => {
-    const scope = (args: Record<string, unknown>) =>
-      propsOf<ShareRebateProviderScopeProps>(build('shareRebateHomePage', args));
-    expect(scope({}).shareInfo.promotion_text).toBe('售价239.8元，领200元券，到手39.8元');
-    expect(scope({ share_info_json: '{}' }).shareInfo.goods_info?.platform_name).toBe('天猫');
-    expect(scope({ share_info_json: '{"title":"自有"}' }).shareInfo.title).toBe('自有');
+  it('opens the product share with the sample record when no share record came', async () => {
+    const share = async (args: Record<string, unknown>) =>
+      propsOf<ShareRebateProviderScopeProps>(await build('shareRebateHomePage', args)).shareInfo;
+    expect((await share({})).promotion_text).toBe('售价239.8元，领200元券，到手39.8元');
+    expect((await share({ share_info_json: '{}' })).goods_info?.platform_name).toBe('天猫');
+    expect((await share({ share_info_json: '{"title":"自有"}' })).title).toBe('自有');
   });
 
-  it('gives the product share the search it came from, empty texts when none came', () => {
-    const search = (args: Record<string, unknown>) => {
-      const page = pageOf(build('shareRebateHomePage', args));
+  it('gives the product share the search it came from, empty texts when none came', async () => {
+    const search = async (args: Record<string, unknown>) => {
+      const page = pageOf(await build('shareRebateHomePage', args));
       return propsOf<RebateProdSharePageProps>(page).params.searchActionParams;
     };
-    expect(search({ search_word: 'iphone', search_action_idfy: 'sa-1' })).toMatchObject({
+    expect(await search({ search_word: 'iphone', search_action_idfy: 'sa-1' })).toMatchObject({
       search_word: 'iphone',
       search_action_idfy: 'sa-1',
       title_search_popup_type: 0,
       title_search_popup_platform_id: 0,
     });
-    expect(search({ search_word: null })).toMatchObject({
+    expect(await search({ search_word: null })).toMatchObject({
       search_word: '',
       search_action_idfy: '',
     });
@@ -463,7 +512,7 @@ describe('RouteTable', () => {
 
   it('offers the setting_min_price as the reminder price and marks the context as set-up', async () => {
     const props = propsOf<PriceSettingRoutePageProps>(
-      build('priceSettingPage', {
+      await build('priceSettingPage', {
         product,
         setting_min_price: 99,
         pingbackpage: CALLER,
@@ -473,22 +522,23 @@ describe('RouteTable', () => {
     expect(props.product.presetMonitorPrice).toBe('99');
     expect(props.pingbackPage.statCurModel).toBe('setup');
     expect(props.scene).toBe('push');
-    expect(await loadedType(props.alert.type)).toBe(ProductPriceSettingAlert);
+    expect(props.alert.type).toBe(ProductPriceSettingAlert);
     const without = propsOf<PriceSettingRoutePageProps>(
-      build('priceSettingPage', { product, pingbackpage: CALLER }),
+      await build('priceSettingPage', { product, pingbackpage: CALLER }),
     );
     expect(without.product.presetMonitorPrice).toBeUndefined();
   });
 
-  it('keeps a batch-add element id as text and the scene on the context', () => {
+  it('keeps a batch-add element id as text and the scene on the context', async () => {
     const props = propsOf<OperBatchImportPageProps>(
-      build('batchOpreAddListPage', { oper: '{"element_id":12}', scene: 'quickAdd' }),
+      await build('batchOpreAddListPage', { oper: '{"element_id":12}', scene: 'quickAdd' }),
     );
     expect(props.oper.element_id).toBe('12');
     expect(props.pingbackPage.scene).toBe('quickAdd');
   });
 
-  it('opens a feed user page for user id "" when none came', () => {
-    expect(propsOf<{ userId: string }>(build('feedMemberCenterPage', {})).userId).toBe('');
+  it('opens a feed user page for user id "" when none came', async () => {
+    const page = await build('feedMemberCenterPage', {});
+    expect(propsOf<{ userId: string }>(page).userId).toBe('');
   });
 });

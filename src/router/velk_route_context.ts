@@ -11,7 +11,7 @@ export interface VelkRoute {
   kind: RouteKind;
   /** The container's id of the page the route is shown in. */
   uniqueId: string;
-  /** Reads the arguments and builds the page; a required argument that fails throws. */
+  /** The page's element; a required argument that fails throws, at the latest while it renders. */
   buildPage(): ReactElement;
 }
 
