@@ -1,5 +1,5 @@
-import { hostTransport } from '../platform/host';
 import { HostCallError } from '../platform/host_transport';
+import { sharedHostReads } from '../platform/shared_host_reads';
 import type { HostValue } from '../platform/host_value';
 import { sinkError } from '../util/error_sink';
 import { parseDoubleLiteral, textForm } from '../util/as_t';
@@ -119,13 +119,14 @@ function metric(value: unknown): number {
   }
 }
 
+// Every method of this channel only reads, so asks that overlap share the host's answer.
 function call(method: string): Promise<HostValue> {
-  return hostTransport().invokeMethod(DEVICE_INFO_CHANNEL, method);
+  return sharedHostReads().invokeMethod(DEVICE_INFO_CHANNEL, method);
 }
 
 /** Sends without waiting; a text answer replaces the fact, "" included, anything else is ignored. */
 function refill(method: string, store: (text: string) => void): void {
-  hostTransport().sendMethod(DEVICE_INFO_CHANNEL, method, null, (answer) => {
+  sharedHostReads().sendMethod(DEVICE_INFO_CHANNEL, method, null, (answer) => {
     if (typeof answer === 'string') store(answer);
   });
 }
@@ -194,7 +195,7 @@ export class DeviceInfoChannel {
 
   /** Sent without waiting; an answer that is not a number is an error of the error zone. */
   static initDevicePixelRatio(): void {
-    hostTransport().sendMethod(DEVICE_INFO_CHANNEL, 'getDevicePixelRatio', null, (answer) => {
+    sharedHostReads().sendMethod(DEVICE_INFO_CHANNEL, 'getDevicePixelRatio', null, (answer) => {
       if (typeof answer === 'number') facts.devicePixelRatio = answer;
       else sinkError(new TypeError(`getDevicePixelRatio: ${textForm(answer)} is not a number`));
     });

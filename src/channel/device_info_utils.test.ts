@@ -64,12 +64,15 @@ describe('text fact getters', () => {
     expect(host.calls).toEqual([]);
   });
 
-  it('asks again at every read while the host answers ""', async () => {
+  it('asks again at every later read while the host answers ""; reads meanwhile share', async () => {
     host.answer(DEVICE_INFO_CHANNEL, 'getDeviceId', '');
     DeviceInfoUtils.getDeviceId();
     await settle();
     DeviceInfoUtils.getDeviceId();
     DeviceInfoUtils.getDeviceId();
+    expect(host.callsOf(DEVICE_INFO_CHANNEL, 'getDeviceId')).toHaveLength(2);
+    await settle();
+    expect(DeviceInfoUtils.getDeviceId()).toBe('');
     expect(host.callsOf(DEVICE_INFO_CHANNEL, 'getDeviceId')).toHaveLength(3);
   });
 
