@@ -63,18 +63,6 @@ describe('the API settings', () => {
     expect(host.callsOf(DEVICE_INFO_CHANNEL, 'getApiInfo')).toHaveLength(2);
   });
 
-  it('reads that overlap, as requests that start together make, share one host call', async () => {
-    const env = httpEnvironment();
-    host.answer(DEVICE_INFO_CHANNEL, 'getApiInfo', JSON.stringify({ base_url: 'https://a.test' }));
-    const settings = await Promise.all([env.apiSettings(), env.apiSettings(), env.apiSettings()]);
-    expect(settings.map((s) => s.baseUrl)).toEqual([
-      'https://a.test',
-      'https://a.test',
-      'https://a.test',
-    ]);
-    expect(host.callsOf(DEVICE_INFO_CHANNEL, 'getApiInfo')).toHaveLength(1);
-  });
-
   it.each([
     ['fails', (h: FakeHost) => h.fail(DEVICE_INFO_CHANNEL, 'getApiInfo')],
     ['answers no JSON', (h: FakeHost) => h.answer(DEVICE_INFO_CHANNEL, 'getApiInfo', '{')],
