@@ -1,5 +1,4 @@
 import { HostCallError } from '../platform/host_transport';
-import { sharedHostReads } from '../platform/shared_host_reads';
 import type { HostValue } from '../platform/host_value';
 import { sinkError } from '../util/error_sink';
 import { parseDoubleLiteral, textForm } from '../util/as_t';
@@ -7,6 +6,7 @@ import { isJsonMap } from '../util/json_util';
 import type { JsonMap } from '../util/json_util';
 import { VelkTheme } from '../value/velk_theme';
 import { channelName } from './channel_names';
+import { askShared, sendShared } from './shared_host_ask';
 
 export const DEVICE_INFO_CHANNEL = channelName('device_info');
 
@@ -121,12 +121,12 @@ function metric(value: unknown): number {
 
 // Every method of this channel only reads, so asks that overlap share the host's answer.
 function call(method: string): Promise<HostValue> {
-  return sharedHostReads().invokeMethod(DEVICE_INFO_CHANNEL, method);
+  return askShared(DEVICE_INFO_CHANNEL, method);
 }
 
 /** Sends without waiting; a text answer replaces the fact, "" included, anything else is ignored. */
 function refill(method: string, store: (text: string) => void): void {
-  sharedHostReads().sendMethod(DEVICE_INFO_CHANNEL, method, null, (answer) => {
+  sendShared(DEVICE_INFO_CHANNEL, method, (answer) => {
     if (typeof answer === 'string') store(answer);
   });
 }
@@ -195,7 +195,7 @@ export class DeviceInfoChannel {
 
   /** Sent without waiting; an answer that is not a number is an error of the error zone. */
   static initDevicePixelRatio(): void {
-    sharedHostReads().sendMethod(DEVICE_INFO_CHANNEL, 'getDevicePixelRatio', null, (answer) => {
+    sendShared(DEVICE_INFO_CHANNEL, 'getDevicePixelRatio', (answer) => {
       if (typeof answer === 'number') facts.devicePixelRatio = answer;
       else sinkError(new TypeError(`getDevicePixelRatio: ${textForm(answer)} is not a number`));
     });

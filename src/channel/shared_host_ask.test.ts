@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakeHost } from './fake_host';
-import { HostCallError } from './host_transport';
-import type { HostValue } from './host_value';
+import type { FakeHost } from '../platform/fake_host';
+import { HostCallError } from '../platform/host_transport';
+import type { HostValue } from '../platform/host_value';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
-import { sharedHostReads } from './shared_host_reads';
+import { askShared, sendShared } from './shared_host_ask';
 
 const CHANNEL = 'test/facts';
 
@@ -14,24 +14,19 @@ beforeEach(() => {
   ({ host, sunk } = installFakeHost());
 });
 
-const ask = (channel: string, method: string, args: HostValue = null) =>
-  sharedHostReads().invokeMethod(channel, method, args);
-const send = (method: string, onAnswer: (value: HostValue) => void) =>
-  sharedHostReads().sendMethod(CHANNEL, method, null, onAnswer);
-
-describe('invokeMethod', () => {
+describe('askShared', () => {
   it('gives asks that overlap one host call and its answer', async () => {
     let asked = 0;
     host.answer(CHANNEL, 'getA', () => `a${++asked}`);
-    const both = Promise.all([ask(CHANNEL, 'getA'), ask(CHANNEL, 'getA')]);
+    const both = Promise.all([askShared(CHANNEL, 'getA'), askShared(CHANNEL, 'getA')]);
     await expect(both).resolves.toEqual(['a1', 'a1']);
     expect(host.callsOf(CHANNEL)).toHaveLength(1);
   });
 
   it('fails every asker with the one failure', async () => {
     host.fail(CHANNEL, 'getA', 'error', 'down');
-    const asks = [ask(CHANNEL, 'getA'), ask(CHANNEL, 'getA')];
-    const errors = await Promise.all(asks.map((call) => call.catch((error: unknown) => error)));
+    const asks = [askShared(CHANNEL, 'getA'), askShared(CHANNEL, 'getA')];
+    const errors = await Promise.all(asks.map((ask) => ask.catch((error: unknown) => error)));
     expect(errors[0]).toBeInstanceOf(HostCallError);
     expect(errors[0]).toMatchObject({ code: 'error', method: 'getA' });
     expect(errors[1]).toBe(errors[0]);
@@ -43,8 +38,8 @@ describe('invokeMethod', () => {
     ['a failure', (h: FakeHost) => h.fail(CHANNEL, 'getA')],
   ])('asks the host again once the call ended with %s', async (_case, script) => {
     script(host);
-    await ask(CHANNEL, 'getA').catch(() => undefined);
-    await ask(CHANNEL, 'getA').catch(() => undefined);
+    await askShared(CHANNEL, 'getA').catch(() => undefined);
+    await askShared(CHANNEL, 'getA').catch(() => undefined);
     expect(host.callsOf(CHANNEL)).toHaveLength(2);
   });
 
@@ -57,7 +52,7 @@ describe('invokeMethod', () => {
     for (const [channel, method] of [first, second]) {
       host.answer(channel, method, (args) => JSON.stringify([method, args]));
     }
-    const answers = await Promise.all([ask(...first), ask(...second)]);
+    const answers = await Promise.all([askShared(...first), askShared(...second)]);
     expect(host.calls).toHaveLength(2);
     expect(answers).toEqual([
       JSON.stringify([first[1], first[2]]),
@@ -67,23 +62,23 @@ describe('invokeMethod', () => {
 
   it('does not hand a new transport the answer pending on the old one', async () => {
     const old = host.silence(CHANNEL, 'getA');
-    void ask(CHANNEL, 'getA').catch(() => undefined);
+    void askShared(CHANNEL, 'getA').catch(() => undefined);
     ({ host } = installFakeHost());
     host.answer(CHANNEL, 'getA', 'fresh');
-    await expect(ask(CHANNEL, 'getA')).resolves.toBe('fresh');
+    await expect(askShared(CHANNEL, 'getA')).resolves.toBe('fresh');
     expect([old.calls.length, host.calls.length]).toEqual([1, 1]);
   });
 });
 
-describe('sendMethod', () => {
+describe('sendShared', () => {
   it('hands each asker the one answer, or reports the failure for each', async () => {
     const seen: HostValue[] = [];
     host.answer(CHANNEL, 'getA', 'a');
-    send('getA', (value) => seen.push(value));
-    send('getA', (value) => seen.push(value));
+    sendShared(CHANNEL, 'getA', (value) => seen.push(value));
+    sendShared(CHANNEL, 'getA', (value) => seen.push(value));
     host.fail(CHANNEL, 'getB');
-    send('getB', (value) => seen.push(value));
-    send('getB', (value) => seen.push(value));
+    sendShared(CHANNEL, 'getB', (value) => seen.push(value));
+    sendShared(CHANNEL, 'getB', (value) => seen.push(value));
     await settle();
     expect(seen).toEqual(['a', 'a']);
     expect(sunk).toHaveLength(2);
