@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeFailure } from '../platform/fake_host';
 import type { FakeHost } from '../platform/fake_host';
 import type { HostValue } from '../platform/host_value';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
@@ -256,46 +255,5 @@ describe('nativeApiInfo', () => {
   it('fails the caller when the host fails', async () => {
     host.fail(DEVICE_INFO_CHANNEL, 'getApiInfo');
     await expect(DeviceInfoChannel.nativeApiInfo()).rejects.toMatchObject({ code: 'error' });
-  });
-});
-
-describe('asks that overlap', () => {
-  it.each([
-    ['an answer', 'jp1', 'jp1'],
-    ['a host failure', new FakeFailure(), ''],
-    ['an answer that is not a text', 7, 'TypeError'],
-  ])('initGpai: one call, and %s reaches every caller alike', async (_case, answer, outcome) => {
-    host.answer(DEVICE_INFO_CHANNEL, 'getJpai', answer);
-    const results = await Promise.allSettled([
-      DeviceInfoChannel.initGpai(),
-      DeviceInfoChannel.initGpai(),
-    ]);
-    expect(host.callsOf(DEVICE_INFO_CHANNEL, 'getJpai')).toHaveLength(1);
-    const outcomes = results.map((result) =>
-      result.status === 'fulfilled' ? result.value : (result.reason as Error).name,
-    );
-    expect(outcomes).toEqual([outcome, outcome]);
-  });
-
-  it('nativeApiInfo: one call, and each caller gets a map of its own', async () => {
-    host.answer(DEVICE_INFO_CHANNEL, 'getApiInfo', '{"base_url":"https://a.example"}');
-    const [first, second] = await Promise.all([
-      DeviceInfoChannel.nativeApiInfo(),
-      DeviceInfoChannel.nativeApiInfo(),
-    ]);
-    expect(host.callsOf(DEVICE_INFO_CHANNEL, 'getApiInfo')).toHaveLength(1);
-    expect(first).toEqual({ base_url: 'https://a.example' });
-    expect(second).toEqual(first);
-    expect(second).not.toBe(first);
-  });
-
-  it('refills of one fact share a call; one of another fact is its own', async () => {
-    host.answer(DEVICE_INFO_CHANNEL, 'getImei', 'i1').answer(DEVICE_INFO_CHANNEL, 'getImei2', 'i2');
-    DeviceInfoChannel.initImei();
-    DeviceInfoChannel.initImei();
-    DeviceInfoChannel.initImei2();
-    await settle();
-    expect(host.calls.map((call) => call.method)).toEqual(['getImei', 'getImei2']);
-    expect([text().imei, text().imei_2]).toEqual(['i1', 'i2']);
   });
 });

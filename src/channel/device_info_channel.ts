@@ -1,3 +1,4 @@
+import { hostTransport } from '../platform/host';
 import { HostCallError } from '../platform/host_transport';
 import type { HostValue } from '../platform/host_value';
 import { sinkError } from '../util/error_sink';
@@ -6,7 +7,6 @@ import { isJsonMap } from '../util/json_util';
 import type { JsonMap } from '../util/json_util';
 import { VelkTheme } from '../value/velk_theme';
 import { channelName } from './channel_names';
-import { askShared, sendShared } from './shared_host_ask';
 
 export const DEVICE_INFO_CHANNEL = channelName('device_info');
 
@@ -119,14 +119,13 @@ function metric(value: unknown): number {
   }
 }
 
-// Every method of this channel only reads, so asks that overlap share the host's answer.
 function call(method: string): Promise<HostValue> {
-  return askShared(DEVICE_INFO_CHANNEL, method);
+  return hostTransport().invokeMethod(DEVICE_INFO_CHANNEL, method);
 }
 
 /** Sends without waiting; a text answer replaces the fact, "" included, anything else is ignored. */
 function refill(method: string, store: (text: string) => void): void {
-  sendShared(DEVICE_INFO_CHANNEL, method, (answer) => {
+  hostTransport().sendMethod(DEVICE_INFO_CHANNEL, method, null, (answer) => {
     if (typeof answer === 'string') store(answer);
   });
 }
@@ -195,7 +194,7 @@ export class DeviceInfoChannel {
 
   /** Sent without waiting; an answer that is not a number is an error of the error zone. */
   static initDevicePixelRatio(): void {
-    sendShared(DEVICE_INFO_CHANNEL, 'getDevicePixelRatio', (answer) => {
+    hostTransport().sendMethod(DEVICE_INFO_CHANNEL, 'getDevicePixelRatio', null, (answer) => {
       if (typeof answer === 'number') facts.devicePixelRatio = answer;
       else sinkError(new TypeError(`getDevicePixelRatio: ${textForm(answer)} is not a number`));
     });

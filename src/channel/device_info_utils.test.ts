@@ -64,15 +64,12 @@ describe('text fact getters', () => {
     expect(host.calls).toEqual([]);
   });
 
-  it('asks again at every later read while the host answers ""; reads meanwhile share', async () => {
+  it('asks again at every read while the host answers ""', async () => {
     host.answer(DEVICE_INFO_CHANNEL, 'getDeviceId', '');
     DeviceInfoUtils.getDeviceId();
     await settle();
     DeviceInfoUtils.getDeviceId();
     DeviceInfoUtils.getDeviceId();
-    expect(host.callsOf(DEVICE_INFO_CHANNEL, 'getDeviceId')).toHaveLength(2);
-    await settle();
-    expect(DeviceInfoUtils.getDeviceId()).toBe('');
     expect(host.callsOf(DEVICE_INFO_CHANNEL, 'getDeviceId')).toHaveLength(3);
   });
 
