@@ -42,7 +42,8 @@ test('batch manage from the home deletes two products and changes one price; sto
   const batch = module.locator('[data-page="EditMyReminderList"]');
   await expect(batch.getByRole('heading', { name: '管理优惠提醒' })).toBeVisible();
   const cards = batch.locator('[data-widget="EditChooseMonitorItem"]');
-  await expect(cards.nth(3)).toBeVisible();
+  // The first screen holds three cards; one below it is built when it is seen.
+  await expect(cards.nth(2)).toBeVisible();
   await expect(batch.getByText(`已选商品：0/${before.length}`)).toBeVisible();
   expect(await axeFindingsOnceQuiet(page, '[data-page="EditMyReminderList"]')).toEqual([]);
   // After the check has waited for the page to settle: the rows paint one by one.
