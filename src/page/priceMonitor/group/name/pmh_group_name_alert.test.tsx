@@ -57,6 +57,15 @@ describe('PMHGroupNameAlert', { timeout: SHEET_FLOW_TIMEOUT_MS }, () => {
     expect(field).toHaveValue('零食坚果饮料');
   });
 
+  it('leaves a composition whole while it runs and cuts it to six characters when it ends', async () => {
+    const { field } = await openName('零食', { localCompletion: vi.fn() });
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: '零食坚果饮料牛奶' } });
+    expect(field).toHaveValue('零食坚果饮料牛奶');
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue('零食坚果饮料');
+  });
+
   it('done on an empty field toasts and keeps the focus and the sheet', async () => {
     const local = vi.fn();
     const { field, user } = await openName(null, { localCompletion: local });

@@ -67,12 +67,14 @@ export function PMHGroupNameAlertWidget(props: PMHGroupNameAlertWidgetProps) {
     input.current?.focus({ preventScroll: true });
   }, [view]);
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const field = event.currentTarget;
-    const next = composing.current ? field.value : limitName(field.value);
-    // A cut that leaves the text as it was renders nothing, so the field is cut here too.
+  // A cut that leaves the text as it was renders nothing, so the field is cut here too.
+  const takeText = (field: HTMLInputElement, cut: boolean) => {
+    const next = cut ? limitName(field.value) : field.value;
     if (field.value !== next) field.value = next;
     setText(next);
+  };
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    takeText(event.currentTarget, !composing.current);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || composing.current || event.nativeEvent.isComposing) return;
@@ -96,10 +98,7 @@ export function PMHGroupNameAlertWidget(props: PMHGroupNameAlertWidgetProps) {
           onCompositionStart={() => (composing.current = true)}
           onCompositionEnd={(event) => {
             composing.current = false;
-            const field = event.currentTarget;
-            const next = limitName(field.value);
-            if (field.value !== next) field.value = next;
-            setText(next);
+            takeText(event.currentTarget, true);
           }}
         />
       </label>
