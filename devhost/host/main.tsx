@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { HostMap, HostValue } from '../../src/platform/host_value';
 import { HOST_OBJECT_NAME } from '../../src/platform/injected_host_link';
+import { runEffectsAfterCommit } from '../../src/app/effect_timing';
 import { DEVHOST_CONFIG_PATH } from '../dev_config';
 import type { DevHostPageConfig } from '../dev_config';
 import type { HostContext } from './channels/channel_answer';
@@ -112,6 +113,8 @@ async function start() {
   const platformViews = new DevPlatformViews();
   const rootElement = document.getElementById('devhost');
   if (rootElement === null) throw new Error('missing #devhost');
+  // The dev host's views run their effects as the module's do.
+  runEffectsAfterCommit();
   const root = createRoot(rootElement);
 
   const context: HostContext = {

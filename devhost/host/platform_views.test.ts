@@ -103,4 +103,33 @@ describe('the dev host platform views', () => {
     call('dispose', { id: 4 }, host);
     expect(host.platformViews.viewAnswer('webview_4', 'canGoBack')).toBeUndefined();
   });
+
+  it('holds a call made before the created view is drawn until its channel is there', async () => {
+    const host = context();
+    call('create', { id: 6, viewType: WEBVIEW_VIEW_TYPE, params: {}, rect }, host);
+    const early = host.platformViews.viewAnswer(
+      'webview_6',
+      'loadUrl',
+    )?.({ url: 'https://a.example/' });
+    const loaded: HostValue[] = [];
+    host.platformViews.setViewChannel(6, {
+      loadUrl: (args) => {
+        loaded.push(args);
+        return null;
+      },
+    });
+    expect(await early).toBeNull();
+    expect(loaded).toEqual([{ url: 'https://a.example/' }]);
+  });
+
+  it('fails a held call when its view goes before it is drawn', async () => {
+    const host = context();
+    call('create', { id: 7, viewType: WEBVIEW_VIEW_TYPE, params: {}, rect }, host);
+    const early = host.platformViews.viewAnswer(
+      'webview_7',
+      'loadUrl',
+    )?.({ url: 'https://a.example/' });
+    call('dispose', { id: 7 }, host);
+    await expect(early).rejects.toMatchObject({ code: 'notImplemented' });
+  });
 });

@@ -1,5 +1,6 @@
 import { isHostMap } from '../../src/platform/host_value';
 import type { HostMap, HostValue } from '../../src/platform/host_value';
+import { HostFailure } from './channels/channel_answer';
 
 /** Where the module placed a view, in its viewport's points; all 0 while hidden. */
 export interface ViewRect {
@@ -64,6 +65,11 @@ export class DevPlatformViews {
   private views: readonly HostPlatformView[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly channels = new Map<number, ViewChannelAnswers>();
+  /** Calls to a created view that is not drawn yet, waiting for its channel (undefined: gone). */
+  private readonly waiting = new Map<
+    number,
+    ((answers: ViewChannelAnswers | undefined) => void)[]
+  >();
 
   readonly all = (): readonly HostPlatformView[] => this.views;
 
@@ -105,12 +111,14 @@ export class DevPlatformViews {
   dispose(args: HostValue): void {
     const id = readId(args);
     this.channels.delete(id);
+    this.release(id, undefined);
     this.set(this.views.filter((v) => v.id !== id));
   }
 
   /** The module restarted: its views are gone with it. */
   clear(): void {
     this.channels.clear();
+    for (const id of [...this.waiting.keys()]) this.release(id, undefined);
     if (this.views.length > 0) this.set([]);
   }
 
@@ -121,14 +129,40 @@ export class DevPlatformViews {
 
   /** The drawn view answers its channel from now on; null when it goes. */
   setViewChannel(id: number, answers: ViewChannelAnswers | null): void {
-    if (answers === null) this.channels.delete(id);
-    else this.channels.set(id, answers);
+    if (answers === null) {
+      this.channels.delete(id);
+      return;
+    }
+    this.channels.set(id, answers);
+    this.release(id, answers);
   }
 
-  /** The answer of a view's channel (short name, "webview_<id>") to a method, if any. */
+  /**
+   * The answer of a view's channel (short name, "webview_<id>") to a method, if any. A native
+   * view answers on its channel as soon as "create" has answered; here the view's channel comes
+   * with its first draw, so a call made before that waits for it.
+   */
   viewAnswer(channel: string, method: string): ViewChannelAnswers[string] | undefined {
-    const id = VIEW_CHANNEL.exec(channel)?.[1];
-    return id === undefined ? undefined : this.channels.get(Number(id))?.[method];
+    const match = VIEW_CHANNEL.exec(channel)?.[1];
+    if (match === undefined) return undefined;
+    const id = Number(match);
+    const answers = this.channels.get(id);
+    if (answers !== undefined) return answers[method];
+    if (!this.views.some((v) => v.id === id)) return undefined;
+    return async (args) => {
+      const drawn = await new Promise<ViewChannelAnswers | undefined>((resolve) => {
+        this.waiting.set(id, [...(this.waiting.get(id) ?? []), resolve]);
+      });
+      const answer = drawn?.[method];
+      if (answer === undefined) throw new HostFailure('notImplemented', `${channel}#${method}`);
+      return answer(args);
+    };
+  }
+
+  private release(id: number, answers: ViewChannelAnswers | undefined): void {
+    const calls = this.waiting.get(id) ?? [];
+    this.waiting.delete(id);
+    for (const resume of calls) resume(answers);
   }
 
   private set(next: readonly HostPlatformView[]): void {
