@@ -2,12 +2,21 @@ import type { FrameSeparateTaskQueue } from './frame_separate_task_queue';
 
 /**
  * The scheduling of one frame-split row: swaps in the real content through the queue, skips it
- * once the row is gone, and schedules it again when the bound dropped it and the row is in view.
+ * once the row is gone, and schedules it again when the bound dropped it and the row is near the
+ * screen.
+ *
+ * A lazily built list only has the rows near its view; ours has all of them in the document. Each
+ * row is built once after it starts, in the list's order, but a new configuration of a row away
+ * from the view waits until the row comes near, as if the row were created then. Otherwise every
+ * rebuild of a long list would queue a build for each of its rows, and the bound would push out
+ * the builds of the rows in view, which then came after the rows below them.
  */
 export class FrameSeparateRow<C> {
   private mounted = false;
-  private onScreen = false;
-  private dropped = false;
+  /** The shown view is not yet the latest configuration. */
+  private stale = true;
+  /** The build after the start was asked for. */
+  private started = false;
   /** A build is on its way (waiting for its frame or in the queue). */
   private pending = false;
   private child: C;
@@ -16,6 +25,8 @@ export class FrameSeparateRow<C> {
     private readonly queue: FrameSeparateTaskQueue,
     child: C,
     private readonly show: (child: C) => void,
+    /** Near the screen until told otherwise; where nothing can tell, every row counts as near. */
+    private near = false,
   ) {
     this.child = child;
   }
@@ -31,51 +42,61 @@ export class FrameSeparateRow<C> {
   }
 
   /**
-   * A new configuration: the shown content stays until the new one is built. A build already on
-   * its way takes the new configuration along, so that a list built again and again while its
-   * rows wait queues each row once and does not push the first rows out of the bounded queue.
+   * The first configuration, or a new one: the shown content stays until the new one is built. A
+   * build already on its way takes the new configuration along, so that a list built again and
+   * again while its rows wait queues each row once.
    */
   reconfigure(child: C): void {
     this.child = child;
+    this.stale = true;
+    if (this.started && !this.near) return;
+    this.started = true;
     this.transformWidget();
   }
 
   /** Schedules the swap to the real content after the current frame has been drawn. */
   transformWidget(): void {
-    this.dropped = false;
     if (this.pending) return;
     this.pending = true;
-    requestAnimationFrame(() => {
-      if (!this.mounted) {
-        this.pending = false;
-        return;
-      }
-      void this.queue.scheduleTask(
-        () => {
-          this.pending = false;
-          if (this.mounted) this.show(this.child);
-        },
-        () => !this.mounted,
-        () => this.onDropped(),
-      );
-    });
+    requestAnimationFrame(() => this.schedule());
   }
 
-  /** What the row's visibility watcher saw. */
-  setOnScreen(onScreen: boolean): void {
-    const cameBack = onScreen && !this.onScreen;
-    this.onScreen = onScreen;
-    if (cameBack && this.dropped) this.transformWidget();
+  /**
+   * What the row's visibility watcher saw. Its reports come after a frame was drawn, so a row that
+   * comes near with its build due is queued at once.
+   */
+  setOnScreen(near: boolean): void {
+    this.near = near;
+    if (near && this.stale && !this.pending) {
+      this.pending = true;
+      this.schedule();
+    }
+  }
+
+  private schedule(): void {
+    if (!this.mounted) {
+      this.pending = false;
+      return;
+    }
+    void this.queue.scheduleTask(
+      () => {
+        this.pending = false;
+        if (!this.mounted) return;
+        this.stale = false;
+        this.show(this.child);
+      },
+      () => !this.mounted,
+      () => this.onDropped(),
+    );
   }
 
   private onDropped(): void {
     this.pending = false;
-    this.dropped = true;
-    // Dropped while in view: try again a frame later, never inside the call that dropped it.
-    if (this.onScreen) requestAnimationFrame(() => this.retryIfDropped());
+    // Dropped while near: try again a frame later, never inside the call that dropped it.
+    if (this.near) requestAnimationFrame(() => this.retryIfDropped());
   }
 
   private retryIfDropped(): void {
-    if (this.mounted && this.dropped && this.onScreen) this.transformWidget();
+    if (this.mounted && this.near && this.stale) this.transformWidget();
   }
 }

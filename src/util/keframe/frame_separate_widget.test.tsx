@@ -119,15 +119,31 @@ describe('FrameSeparateWidget', () => {
     expect(queue.maxTaskSize).toBe(0);
   });
 
-  it('builds a row whose build was dropped once it is on screen again', async () => {
-    // Bound 2, three rows: row 0's build is pushed out while it is off screen.
-    render(<Rows indexes={[0, 1, 2]} estimate={2} />);
-    showRows([1, 2]);
-    await frames(6);
-    expect(built()).toEqual(['行1', '行2']);
-    showRows([0]);
-    await frames(3);
-    expect(built()).toEqual(['行0', '行1', '行2']);
+  it('builds every row once after it starts, and a new configuration only near the screen', async () => {
+    const { rerender } = render(<Rows indexes={[0, 1, 2, 3]} estimate={20} />);
+    await frames(8);
+    expect(built()).toEqual(['行0', '行1', '行2', '行3']);
+    showRows([0, 1]);
+    // Built again, the list queues only the rows near the screen; the others wait for it.
+    rerender(<Rows indexes={[0, 1, 2, 3]} estimate={20} />);
+    await frames(1);
+    expect(queue.length).toBe(2);
+    await frames(4);
+    expect(queue.length).toBe(0);
+    showRows([2, 3]);
+    expect(queue.length).toBe(2);
+  });
+
+  it('a long list built again does not push the builds of the rows in view out of the bound', async () => {
+    // Bound 3, ten built rows, rows 4 to 6 in view: as the home's list when a page came in.
+    const all = [...Array(10).keys()];
+    const { rerender } = render(<Rows indexes={all} estimate={20} />);
+    await frames(20);
+    showRows([4, 5, 6]);
+    rerender(<Rows indexes={all} estimate={3} />);
+    await frames(1);
+    expect(queue.length).toBe(3);
+    expect(console.log).not.toHaveBeenCalledWith('BKFrame  remove Task');
   });
 
   it('builds a row dropped while on screen a frame later', async () => {

@@ -4,6 +4,7 @@ import { FrameSeparateTaskQueue } from './frame_separate_task_queue';
 import { FrameSeparateRow } from './frame_separate_row';
 import { ItemSizeInfoNotifier } from './item_size_info_notifier';
 import { logcat } from './logcat';
+import { watchOnScreen } from './on_screen_watch';
 import { sizeText, useSizeCache } from './size_cache_widget';
 
 export interface FrameSeparateWidgetProps {
@@ -18,8 +19,9 @@ export interface FrameSeparateWidgetProps {
 
 /**
  * A heavy list row: shows its placeholder first and swaps in its real content through the
- * frame-split queue, one row per frame. A row whose build was pushed out of the bounded queue is
- * scheduled again once it is on screen, so it never stays a placeholder in view.
+ * frame-split queue, one row per frame; a new configuration of a row away from the screen waits
+ * until the row comes near. A row whose build was pushed out of the bounded queue is scheduled
+ * again while it is near, so it never stays a placeholder in view.
  */
 export function FrameSeparateWidget({
   index,
@@ -38,7 +40,9 @@ export function FrameSeparateWidget({
       </div>
     );
   });
-  const [row] = useState(() => new FrameSeparateRow(queue, child, setShown));
+  const [row] = useState(
+    () => new FrameSeparateRow(queue, child, setShown, typeof IntersectionObserver === 'undefined'),
+  );
   const rowRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -53,17 +57,9 @@ export function FrameSeparateWidget({
 
   useEffect(() => {
     const el = rowRef.current;
-    if (el === null) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      // Without a way to tell, a dropped build is retried as if the row were in view.
-      row.setOnScreen(true);
-      return;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      for (const entry of entries) row.setOnScreen(entry.isIntersecting);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    // Without a way to tell, the row counts as in view from the start.
+    if (el === null || typeof IntersectionObserver === 'undefined') return;
+    return watchOnScreen(el, (onScreen) => row.setOnScreen(onScreen));
   }, [row]);
 
   return (
