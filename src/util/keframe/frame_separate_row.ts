@@ -5,11 +5,11 @@ import type { FrameSeparateTaskQueue } from './frame_separate_task_queue';
  * once the row is gone, and schedules it again when the bound dropped it and the row is near the
  * screen.
  *
- * A lazily built list only has the rows near its view; ours has all of them in the document. Each
- * row is built once after it starts, in the list's order, but a new configuration of a row away
- * from the view waits until the row comes near, as if the row were created then. Otherwise every
- * rebuild of a long list would queue a build for each of its rows, and the bound would push out
- * the builds of the rows in view, which then came after the rows below them.
+ * A lazily built list only rebuilds the rows near its view; ours has all of them in the document.
+ * Each row is built once after it starts, in the list's order. A new configuration of a row away
+ * from the view waits until the queue runs dry (or the row comes near). Otherwise every rebuild of
+ * a long list would queue a build for each of its rows, and the bound would push out the builds
+ * of the rows in view, which then came after the rows below them.
  */
 export class FrameSeparateRow<C> {
   private mounted = false;
@@ -17,6 +17,8 @@ export class FrameSeparateRow<C> {
   private stale = true;
   /** The build after the start was asked for. */
   private started = false;
+  /** Withdraws the build that waits for the queue to run dry. */
+  private withdrawIdle: (() => void) | null = null;
   /** A build is on its way (waiting for its frame or in the queue). */
   private pending = false;
   private child: C;
@@ -37,6 +39,7 @@ export class FrameSeparateRow<C> {
 
   unmount(): void {
     this.mounted = false;
+    this.stopWaitingForIdle();
     // A cancelled build may be taken out of the queue without running.
     this.pending = false;
   }
@@ -49,9 +52,28 @@ export class FrameSeparateRow<C> {
   reconfigure(child: C): void {
     this.child = child;
     this.stale = true;
-    if (this.started && !this.near) return;
+    if (this.started && !this.near) {
+      this.buildWhenIdle();
+      return;
+    }
     this.started = true;
     this.transformWidget();
+  }
+
+  private buildWhenIdle(): void {
+    if (this.pending || this.withdrawIdle !== null) return;
+    this.withdrawIdle = this.queue.whenIdle(() => {
+      this.withdrawIdle = null;
+      if (this.mounted && this.stale && !this.pending) {
+        this.pending = true;
+        this.schedule();
+      }
+    });
+  }
+
+  private stopWaitingForIdle(): void {
+    this.withdrawIdle?.();
+    this.withdrawIdle = null;
   }
 
   /** Schedules the swap to the real content after the current frame has been drawn. */
@@ -68,6 +90,7 @@ export class FrameSeparateRow<C> {
   setOnScreen(near: boolean): void {
     this.near = near;
     if (near && this.stale && !this.pending) {
+      this.stopWaitingForIdle();
       this.pending = true;
       this.schedule();
     }

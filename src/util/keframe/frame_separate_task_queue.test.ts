@@ -142,4 +142,15 @@ describe('FrameSeparateTaskQueue', () => {
     );
     expect(dropped).toHaveBeenCalledOnce();
   });
+  it('starts idle work only once no task waits, one start at a time, and never a withdrawn one', async () => {
+    const ran: number[] = [];
+    const idle = (n: number) => () => void scheduleRecorded(ran, 1, n);
+    queue.whenIdle(idle(100));
+    const withdraw = queue.whenIdle(idle(200));
+    queue.whenIdle(idle(300));
+    void scheduleRecorded(ran, 2);
+    withdraw();
+    await frames(8);
+    expect(ran).toEqual([0, 1, 100, 300]);
+  });
 });

@@ -66,6 +66,8 @@ export class FrameSeparateTaskQueue {
   schedulingStrategy: SchedulingStrategy = defaultSchedulingStrategy;
   private callbackRequested = false;
   private readonly queue: TaskEntry<unknown>[] = [];
+  /** Work that starts only while no task waits, one at a time, in the order it was asked for. */
+  private readonly idleStarts = new Set<() => void>();
 
   /** How many tasks wait. */
   get length(): number {
@@ -85,6 +87,25 @@ export class FrameSeparateTaskQueue {
 
   resetMaxTaskSize(): void {
     this.maxTaskSize = 0;
+  }
+
+  /**
+   * Calls `start` once a turn finds no task waiting; `start` then schedules its task as usual. Each start waits for the queue to run dry again, so such work never delays or pushes
+   * out the tasks scheduled meanwhile. Returns a function that withdraws it.
+   */
+  whenIdle(start: () => void): () => void {
+    this.idleStarts.add(start);
+    // Looked at after a turn, so that the builds asked for in the same frame come first.
+    this.ensureEventLoopCallback();
+    return () => this.idleStarts.delete(start);
+  }
+
+  private startIdleWork(): void {
+    if (this.callbackRequested || this.queue.length > 0) return;
+    const next = this.idleStarts.values().next();
+    if (next.done === true) return;
+    this.idleStarts.delete(next.value);
+    next.value();
   }
 
   /** Runs at most one task; true while work remains (or the head was not admitted yet). */
@@ -136,5 +157,6 @@ export class FrameSeparateTaskQueue {
       this.callbackRequested = false;
     }
     if (more) this.ensureEventLoopCallback();
+    else this.startIdleWork();
   }
 }

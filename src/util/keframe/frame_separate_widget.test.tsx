@@ -45,14 +45,27 @@ async function frames(n: number) {
 
 const built = () => screen.queryAllByText(/^行\d+$/).map((el) => el.textContent);
 
-function Rows({ indexes, estimate }: { indexes: number[]; estimate?: number }) {
+function Rows({
+  indexes,
+  estimate,
+  label = '行',
+}: {
+  indexes: number[];
+  estimate?: number;
+  label?: string;
+}) {
   const rows = indexes.map((i) => (
     <FrameSeparateWidget
       key={i}
       index={i}
       queue={queue}
       placeHolder={<p>占位{i}</p>}
-      child={<p>行{i}</p>}
+      child={
+        <p>
+          {label}
+          {i}
+        </p>
+      }
     />
   ));
   return estimate === undefined ? (
@@ -119,19 +132,17 @@ describe('FrameSeparateWidget', () => {
     expect(queue.maxTaskSize).toBe(0);
   });
 
-  it('builds every row once after it starts, and a new configuration only near the screen', async () => {
+  it('builds a new configuration of the rows near the screen first, the others one by one after', async () => {
     const { rerender } = render(<Rows indexes={[0, 1, 2, 3]} estimate={20} />);
     await frames(8);
     expect(built()).toEqual(['行0', '行1', '行2', '行3']);
-    showRows([0, 1]);
-    // Built again, the list queues only the rows near the screen; the others wait for it.
-    rerender(<Rows indexes={[0, 1, 2, 3]} estimate={20} />);
-    await frames(1);
-    expect(queue.length).toBe(2);
-    await frames(4);
-    expect(queue.length).toBe(0);
     showRows([2, 3]);
-    expect(queue.length).toBe(2);
+    rerender(<Rows indexes={[0, 1, 2, 3]} estimate={20} label="新" />);
+    const renewed = () => screen.queryAllByText(/^新\d+$/).map((el) => el.textContent);
+    await frames(2);
+    expect(renewed()).toEqual(['新2', '新3']);
+    await frames(6);
+    expect(renewed()).toEqual(['新0', '新1', '新2', '新3']);
   });
 
   it('a long list built again does not push the builds of the rows in view out of the bound', async () => {
@@ -141,8 +152,7 @@ describe('FrameSeparateWidget', () => {
     await frames(20);
     showRows([4, 5, 6]);
     rerender(<Rows indexes={all} estimate={3} />);
-    await frames(1);
-    expect(queue.length).toBe(3);
+    await frames(40);
     expect(console.log).not.toHaveBeenCalledWith('BKFrame  remove Task');
   });
 
