@@ -10,6 +10,7 @@ import { EXAMPLE_PRESETS } from './presets/example_presets';
 import { BATCH_OPER_ADD_PRESETS, BRAND_SEARCH_PRESETS } from './presets/topic_search_presets';
 import { SEARCH_RESULT_LIST_PRESETS } from './presets/search_presets';
 import { SUPERMARKET_PRESETS } from './presets/supermarket_presets';
+import { TRACK_SHARE_PRESETS } from './presets/track_share_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
 
@@ -74,9 +75,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
       }),
     },
   ],
-  rebateTrackSharePage: [
-    { label: '分享跟单', args: withContext({ text: '复制的分享口令', search_word: '保温杯' }) },
-  ],
+  rebateTrackSharePage: TRACK_SHARE_PRESETS,
   searchResultListPage: SEARCH_RESULT_LIST_PRESETS,
   batchOpreAddListPage: BATCH_OPER_ADD_PRESETS,
   brandSearchResultListPage: BRAND_SEARCH_PRESETS,

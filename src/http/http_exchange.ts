@@ -13,6 +13,8 @@ export interface HttpRequest {
   body?: string;
   /** The signed parameter map, the caller's own object (the curl line's form body). */
   params: HttpParams;
+  /** Keys of `params` whose values no log line shows (a user's pasted text). */
+  privateParams?: readonly string[];
   /** The caller's cancellation. */
   signal?: AbortSignal | null;
 }

@@ -29,6 +29,11 @@ export const ACCEPT = 'application/json, text/plain, */*';
 /** Aborts a request; the request then ends as a client failure without response (-2001). */
 export type CancelToken = AbortSignal;
 
+export interface PostOptions {
+  /** Parameters that hold the user's own text: sent, but masked in every log line. */
+  privateParams?: readonly string[];
+}
+
 export interface HttpUtilOptions {
   /** The process-wide environment when not given. */
   environment?: HttpEnvironment;
@@ -126,15 +131,16 @@ export class HttpUtil {
   }
 
   get(path: string, params: HttpParams = {}): Promise<VelkResponse> {
-    return this.request('GET', path, params, null);
+    return this.request('GET', path, params, null, []);
   }
 
   post(
     path: string,
     params: HttpParams,
     cancelToken: CancelToken | null = null,
+    { privateParams = [] }: PostOptions = {},
   ): Promise<VelkResponse> {
-    return this.request('POST', path, params, cancelToken);
+    return this.request('POST', path, params, cancelToken, privateParams);
   }
 
   /**
@@ -180,6 +186,7 @@ export class HttpUtil {
     path: string,
     params: HttpParams,
     cancelToken: CancelToken | null,
+    privateParams: readonly string[],
   ): Promise<VelkResponse> {
     let token: string | null;
     try {
@@ -202,6 +209,7 @@ export class HttpUtil {
       url: joinUrl(baseUrl, method === 'GET' && form !== '' ? `${path}?${form}` : path),
       headers,
       params,
+      privateParams,
       signal: cancelToken,
     };
     if (method === 'POST') request.body = form;

@@ -23,6 +23,7 @@ import { monitorPauseEndpoints } from './monitor_pause_endpoints';
 import { topicSearchEndpoints } from './topic_search_endpoints';
 import { searchWordEndpoints } from './search_word_endpoints';
 import { supermarketEndpoints } from './supermarket_endpoints';
+import { shareKoulingEndpoints } from './share_kouling_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -51,4 +52,5 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...topicSearchEndpoints,
   ...searchWordEndpoints,
   ...supermarketEndpoints,
+  ...shareKoulingEndpoints,
 ];

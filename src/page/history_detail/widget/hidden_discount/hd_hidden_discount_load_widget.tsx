@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { useFollowedHeight } from '../../../../widget/use_followed_height';
 import { HdHiddenDiscountProgressWidget } from './hd_hidden_discount_progress_widget';
 import styles from './hd_hidden_discount_load_widget.module.css';
 
@@ -12,24 +13,6 @@ export interface HDHiddenDiscountLoadWidgetProps {
   hasData: boolean;
   dataBuilder: () => ReactNode;
   emptyBuilder: () => ReactNode;
-}
-
-/** The body follows its content's height, animated. */
-function useFollowedHeight(durationMs: number) {
-  const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const element = inner.current;
-    if (element === null || typeof ResizeObserver === 'undefined') return;
-    const measure = () => setHeight(element.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const style =
-    height === null ? undefined : { height, transition: `height ${durationMs}ms ease-out` };
-  return { inner, style };
 }
 
 /**
