@@ -354,6 +354,16 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-widget="BindPhoneLine"]',
     why: 'the bind-phone link is #449AFF',
   },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="TrackShareTopTip"]',
+    why: 'the track-share tip is #FF8D12 at 13 on pale orange #FFECDB',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="OriginalTextShareView"]',
+    why: 'the track-share card: its note, hint and fail tip #999999, "清空" #449AFF or #C0C0C0, the counts #33D433 and #FF483D, failed links #FF483D on #F6F6F6, and white 15 on the red #FF483D buttons',
+  },
 ];
 
 /**

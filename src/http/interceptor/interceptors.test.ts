@@ -66,6 +66,18 @@ describe('the observers', () => {
     );
   });
 
+  it('the curl logger masks private parameters and leaves the sent map as it was', () => {
+    const lines: string[] = [];
+    const params = { text: '复制这段话￥LY8tK2mQ9￥', page: 2 };
+    new CurlRequestLogger((line) => lines.push(line)).onResponse({
+      ...reply('{}'),
+      request: request({ params, privateParams: ['text', 'absent'] }),
+    });
+    expect(lines[0]).toContain('-d "{\\"text\\":\\"***\\",\\"page\\":2}"');
+    expect(lines[0]).not.toContain('LY8tK2mQ9');
+    expect(params.text).toBe('复制这段话￥LY8tK2mQ9￥');
+  });
+
   it('the failure reporter logs and sends nothing when the sender fails', () => {
     const lines: string[] = [];
     const reporter = new RequestFailureReporter(
