@@ -93,10 +93,8 @@ describe('POST /v2/share/kouling/parse', () => {
     const text = '复制这段话￥LY8tK2mQ9￥打开淘宝';
     const mine = (await parse(text)).data?.track_urls[0];
     const theirs = (await parse(text, OTHER_TOKEN)).data?.track_urls[0];
-    expect(mine).toMatchObject({
-      url: '￥LY8tK2mQ9￥',
-      track_url: expect.stringMatching(/^￥LY\w+￥$/),
-    });
+    expect(mine?.url).toBe('￥LY8tK2mQ9￥');
+    expect(mine?.track_url).toMatch(/^￥LY\w+￥$/);
     expect(theirs?.track_url).not.toBe(mine?.track_url);
     expect((await parse(text)).data?.track_urls[0]).toEqual(mine);
   });

@@ -244,9 +244,7 @@ describe('a refused conversion', () => {
     view.currentShareOriginText = TAOBAO_CODE;
     await server.arm(KOULING_PARSE_PATH, '40007:请先授权淘宝', 2);
     presenter.onTrackBtnClick(false);
-    await vi.waitFor(async () => {
-      expect(events(host, 'convert_result')).toHaveLength(requests);
-    });
+    await vi.waitFor(() => expect(events(host, 'convert_result')).toHaveLength(requests));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(host.callsOf(PRICE_MONITOR_CHANNEL, 'tb_login')).toHaveLength(1);
     expect(toastsOf(host)).toEqual(toasts);
@@ -262,8 +260,10 @@ describe('a refused conversion', () => {
     view.currentShareOriginText = JD_LINK;
     presenter.onTrackBtnClick(false);
     await vi.waitFor(() => expect(view.info?.successCount).toBe(1));
-    const args = JSON.parse(textOf(host.callsOf(PRICE_MONITOR_CHANNEL, 'jd_login')[0]?.args));
-    expect(args).toMatchObject({ alert_first_mode: true });
+    const args = JSON.parse(textOf(host.callsOf(PRICE_MONITOR_CHANNEL, 'jd_login')[0]?.args)) as {
+      alert_first_mode?: unknown;
+    };
+    expect(args.alert_first_mode).toBe(true);
     expect(await conversions()).toEqual([JD_LINK, JD_LINK]);
   });
 
