@@ -88,8 +88,12 @@ test('a share text copied elsewhere is converted on return, copied, converted ag
     slot.getByText('粘贴淘宝、京东的分享口令或商品链接，一键换成你的推广链接'),
   ).toBeVisible();
   await expect(slot.getByRole('img', { name: /^转链教程/ })).toBeVisible();
+  await textBox(slot).click();
+  await expect(slot.getByRole('button', { name: '粘贴' })).toBeVisible();
   await shoot(page, 'track_share_before');
   expect(await axeFindingsOnceQuiet(page)).toEqual([]);
+  await textBox(slot).click();
+  await expect(slot.getByRole('button', { name: '粘贴' })).toHaveCount(0);
 
   // Back from the shopping app: the text is taken, converted and the clipboard emptied. The JD
   // link needs the JD authorisation first, after which the conversion runs again by itself.
@@ -108,6 +112,11 @@ test('a share text copied elsewhere is converted on return, copied, converted ag
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText(TRACK_SHARE_TAOBAO.title);
   await expect(slot.getByText(/预计可得隐藏佣金/)).toContainText(/\d+(\.\d+)? 元/);
+  // The line holds as many dashes as sevens fit in its width.
+  const dashes = slot.locator('[data-dashes]');
+  const width = await dashes.evaluate((el) => el.clientWidth);
+  await expect(dashes).toHaveAttribute('data-dashes', String(Math.floor(width / 7)));
+  await textBox(slot).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await shoot(page, 'track_share_after');
   expect(await axeFindingsOnceQuiet(page)).toEqual([]);
 
@@ -139,6 +148,7 @@ test('a share text copied elsewhere is converted on return, copied, converted ag
   await expectConverted(slot);
 
   // The loading face, held by a slow answer.
+  await expect(page.getByTestId('host-toast')).toHaveCount(0, { timeout: 10_000 });
   await armFault(PARSE_PATH, 'slow:4000', 1, deviceId);
   await slot.getByRole('button', { name: '重新识别转链' }).click();
   await expect(slot.getByRole('button', { name: '处理中，请稍后' })).toBeVisible();
