@@ -11,6 +11,7 @@ import { BATCH_OPER_ADD_PRESETS, BRAND_SEARCH_PRESETS } from './presets/topic_se
 import { SEARCH_RESULT_LIST_PRESETS } from './presets/search_presets';
 import { SUPERMARKET_PRESETS } from './presets/supermarket_presets';
 import { TRACK_SHARE_PRESETS } from './presets/track_share_presets';
+import { PRODUCT_SHARE_PRESETS } from './presets/product_share_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
 
@@ -32,15 +33,7 @@ const bytesOf = (text: string) => JSON.stringify(Array.from(new TextEncoder().en
 
 const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
   historyLowestDetailPage: [...HISTORY_DETAIL_PRESETS, ...HIDDEN_DISCOUNT_PRESETS],
-  shareRebateHomePage: [
-    { label: '示例分享', args: withContext({}) },
-    {
-      label: '自带分享',
-      args: withContext({
-        share_info_json: JSON.stringify({ title: '自带分享文案', promotion_text: '到手价99元' }),
-      }),
-    },
-  ],
+  shareRebateHomePage: PRODUCT_SHARE_PRESETS,
   priceHistoryHomePage: HOME_PRESETS,
   orderInputPage: ORDER_INPUT_PRESETS,
   thirdWebviewPage: THIRD_WEBVIEW_PRESETS,

@@ -25,8 +25,8 @@ import { CartRebateFlowPage } from '../page/rebate/cartflow/cart_rebate_flow_pag
 import { PriceProtectPage } from '../page/rebate/priceProtect/price_protect_page';
 import { RebateProdSharePage } from '../page/rebate/prodShare/rebate_prod_share_page';
 import type { RebateProdSharePageProps } from '../page/rebate/prodShare/rebate_prod_share_page';
-import { ShareRebateProviderScope } from '../page/rebate/prodShare/share_rebate_provider_scope';
-import type { ShareRebateProviderScopeProps } from '../page/rebate/prodShare/share_rebate_provider_scope';
+import { ShareRebateProviderScope } from '../page/rebate/share_rebate/data/share_rebate_provider_scope';
+import type { ShareRebateProviderScopeProps } from '../page/rebate/share_rebate/data/share_rebate_provider_scope';
 import { RebateTrackSharePage } from '../page/rebate/trackShare/rebate_track_share_page';
 import { ShareSquarePage } from '../page/user_share_square/share_square_page';
 import { WebPage } from '../page/webpage/web_page';
@@ -487,10 +487,25 @@ describe('RouteTable', () => {
 
   it('opens the product share with the sample record when no share record came', async () => {
     const share = async (args: Record<string, unknown>) =>
-      propsOf<ShareRebateProviderScopeProps>(await build('shareRebateHomePage', args)).shareInfo;
-    expect((await share({})).promotion_text).toBe('售价239.8元，领200元券，到手39.8元');
-    expect((await share({ share_info_json: '{}' })).goods_info?.platform_name).toBe('天猫');
+      propsOf<ShareRebateProviderScopeProps>(await build('shareRebateHomePage', args)).model;
+    expect((await share({})).promotionText).toBe('售价239.8元，领200元券，到手39.8元');
+    expect((await share({ share_info_json: '{}' })).goodsInfo?.platformName).toBe('天猫');
     expect((await share({ share_info_json: '{"title":"自有"}' })).title).toBe('自有');
+    expect((await share({})).goodsInfo?.imgs[0]).toMatch(/^http:\/\/.+\/share_goods_1\.png$/);
+  });
+
+  it('reads an empty share record as empty in a release build', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('MODE', 'production');
+    try {
+      const model = propsOf<ShareRebateProviderScopeProps>(
+        await build('shareRebateHomePage', { share_info_json: '{}' }),
+      ).model;
+      expect(model.goodsInfo).toBeNull();
+      expect(model.shareInfo).toBeNull();
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('gives the product share the search it came from, empty texts when none came', async () => {

@@ -92,6 +92,11 @@ describe('the dev host answers the module’s channels with the kinds they expec
     await expect(ImageSaverChannel.requestAlbumPermission()).resolves.toBe(true);
     const saved = await ImageSaverChannel.saveImageUrlToGallery('https://m.example/a.jpg');
     expect(saved.isSuccess).toBe(true);
+    // A picture the phone cannot fetch: the address says so.
+    const refused = await ImageSaverChannel.saveImageUrlToGallery(
+      'https://m.example/a.jpg?save=fail',
+    );
+    expect(refused.isSuccess).toBe(false);
     await ImageSaverChannel.saveImageWithB64('aGk=');
     expect(host.events.map((e) => e.args.text)).toEqual(['保存成功']);
     const page = new PingbackPage({ statCurPage: 'p' });

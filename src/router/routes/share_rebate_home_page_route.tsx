@@ -2,12 +2,22 @@ import type { ReactElement } from 'react';
 import { SearchActionParams } from '../../bean/common/search_action_params';
 import { RebateProdSharePage } from '../../page/rebate/prodShare/rebate_prod_share_page';
 import { RebateProdSharePageParams } from '../../page/rebate/prodShare/rebate_prod_share_page_params';
-import { SAMPLE_SHARE_RECORD } from '../../page/rebate/prodShare/sample_share_record';
-import { ShareInfoModel } from '../../page/rebate/prodShare/share_info_model';
-import { ShareRebateProviderScope } from '../../page/rebate/prodShare/share_rebate_provider_scope';
+import { sampleShareRecord } from '../../page/rebate/share_rebate/data/sample_share_record';
+import { ShareInfoModel } from '../../page/rebate/share_rebate/data/share_info_model';
+import { ShareRebateProviderScope } from '../../page/rebate/share_rebate/data/share_rebate_provider_scope';
+import type { JsonMap } from '../../util/json_util';
 import { decodeJsonObject, optionalText } from '../../util/route_args';
 import type { RouteArgs } from '../../util/route_args';
 import { hostContext } from '../route_stat_context';
+
+/** Development builds (the dev server, the dev host's build) fill an empty description. */
+const sampleEnabled = (): boolean => import.meta.env.DEV || import.meta.env.MODE === 'devhost';
+
+/** The host's description; an empty one is the sample in development, else stays empty. */
+function shareRecordOf(json: JsonMap): JsonMap {
+  if (Object.keys(json).length > 0 || !sampleEnabled()) return json;
+  return sampleShareRecord(new URL(import.meta.env.BASE_URL, window.location.href).href);
+}
 
 export function shareRebateHomePageHandler(this: void, args: RouteArgs): ReactElement {
   const pingbackPage = hostContext(args, 'rebate_prod_share', '55929');
@@ -24,10 +34,9 @@ export function shareRebateHomePageHandler(this: void, args: RouteArgs): ReactEl
   optionalText(args, 'search_params_json');
   const shareJson = decodeJsonObject(shareInfoText, 'share_info_json');
   const params = RebateProdSharePageParams.fromRouteParams(args, searchActionParams);
-  const record = Object.keys(shareJson).length === 0 ? SAMPLE_SHARE_RECORD : shareJson;
   return (
     <ShareRebateProviderScope
-      shareInfo={ShareInfoModel.fromJson(record)}
+      model={ShareInfoModel.fromJson(shareRecordOf(shareJson))}
       pingbackPage={pingbackPage}
     >
       <RebateProdSharePage pingbackPage={pingbackPage} params={params} />

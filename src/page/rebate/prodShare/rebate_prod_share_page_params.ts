@@ -5,8 +5,10 @@ import type { RouteArgs } from '../../../util/route_args';
 /** The parameters of the product-share page. */
 export class RebateProdSharePageParams {
   constructor(
-    readonly faq_url: string,
-    readonly rule_url: string,
+    /** Opened by the title bar's customer-service icon; "" for the default page. */
+    readonly faqUrl: string,
+    /** Opened by the title bar's rule icon; "" for the default page. */
+    readonly ruleUrl: string,
     /** Where the search that led to the shared product came from. */
     readonly searchActionParams: SearchActionParams = new SearchActionParams('', '', 0, 0),
   ) {}
