@@ -52,6 +52,42 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-widget="OperBatchImportBar"]',
     why: 'the batch-add bar shows "重置" in #FF0520 on white and "一键添加提醒" white at 13 on #FF0520',
   },
+  // The product share page and its dialogs.
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="RebateProdShareTopTipWidget"]',
+    why: 'the commission tip is #FF8D12 at 12 on #FFECDB',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="RebateProdShareFriendCardMarks"]',
+    why: 'the friend card marks its link in green #33D433 at 12',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="RebateProdShareRedButton"]',
+    why: '"分享官方纯净链接" and "图文一键分享" are white at 14 on #FF483D',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="RebateProdShareBlueText"]',
+    why: '"复制评论" and the copy and save actions are #449AFF at 13',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="RebateProdShareEditableHint"]',
+    why: '" (可编辑)" is #999999 at 12 beside the card title',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="SRShareDialog"]',
+    why: 'the share dialog says "点击下方的图标，分享给好友吧" and "分享素材采集中，请稍后…" in #999999 at 12',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="SRPYQShareDialog"]',
+    why: 'the friend-circle dialog hints in #999999 at 14 and its button is white bold 14 on #FF483D',
+  },
   {
     rule: 'color-contrast',
     selector: '[data-widget="ListItem"]',

@@ -18,7 +18,11 @@ export function RebateProdShareImagetextCardWidget({
   return (
     <section className={styles.card} aria-labelledby="share-imagetext-title">
       <h2 id="share-imagetext-title" className={styles.title}>
-        分享图文内容<span className={styles.editable}> (可编辑)</span>
+        分享图文内容
+        <span className={styles.editable} data-widget="RebateProdShareEditableHint">
+          {' '}
+          (可编辑)
+        </span>
       </h2>
       <RebateProdShareTextEditWidget
         controller={provider.shareTextController}

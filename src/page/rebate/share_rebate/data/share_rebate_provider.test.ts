@@ -39,7 +39,7 @@ describe('ShareInfoModel', () => {
 
   it('keeps web pictures only, so no private file reaches the album', () => {
     const goods = GoodsInfo.fromJson({
-      imgs: ['file:///data/user/0/app/secret.png', 'images/a.png', 7, '', picture(1), picture(1)],
+      imgs: ['file:///data/user/0/app/secret.png', 'goods/a.png', 7, '', picture(1), picture(1)],
     });
     expect(goods.imgs).toEqual([picture(1)]);
     expect(providerOf({ goods_info: { imgs: ['content://media/1'] } }).selectedImages).toEqual([]);
