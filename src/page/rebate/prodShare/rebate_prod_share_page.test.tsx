@@ -290,6 +290,13 @@ describe('RebateProdSharePage', () => {
     expect(JSON.parse(opened[0]?.page ?? '{}')).toMatchObject({ moduleName: 'title_bar' });
   });
 
+  it('closes its host container with the back button', async () => {
+    harness.open('shareRebateHomePage', { share_info_json: JSON.stringify(description()) });
+    await screen.findByRole('button', { name: '图文一键分享' });
+    await tap('返回');
+    expect(harness.host.closedContainers).toHaveLength(1);
+  });
+
   it('fades the title bar in over its own height and out again at the top', async () => {
     await openPage();
     const bar = screen.getByRole('banner');

@@ -1,5 +1,7 @@
 import { ShareRebateApi } from '../../../../api/share_rebate_api';
 import { ImageSaverChannel } from '../../../../channel/image_saver_channel';
+import { createModelToken } from '../../../../core/model_scope';
+import type { ModelScope } from '../../../../core/model_scope';
 import type { DialogContext } from '../../../../dialog/dialog_route';
 import type { PingbackPage } from '../../../../statistics/router/pingback_page';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
@@ -9,6 +11,8 @@ import { SRPYQShareDialog } from '../widget/sr_pyq_share_dialog';
 import type { SRShareImageSaver } from '../widget/sr_share_dialog';
 import type { ShareInfoModel } from './share_info_model';
 import type { SRPlatformText } from './sr_platform_text';
+
+export const SHARE_REBATE_PROVIDER = createModelToken<ShareRebateProvider>('ShareRebateProvider');
 
 /**
  * The product-share page's shared state: the description, the two editors' texts and tags, the
@@ -34,6 +38,11 @@ export class ShareRebateProvider extends ViewStateModel implements SRShareImageS
     readonly pingbackPage: PingbackPage,
   ) {
     super('ShareRebateProvider');
+  }
+
+  /** The provider above the given place of the view tree, read without following its changes. */
+  static of(scope: ModelScope): ShareRebateProvider {
+    return scope.read(SHARE_REBATE_PROVIDER);
   }
 
   initData(): void {

@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
-import { ModelProvider } from '../../../../core/model_provider';
-import { createModelToken } from '../../../../core/model_scope';
-import { useReadModel } from '../../../../core/use_notifier';
+import { ModelProvider, useModelScope } from '../../../../core/model_provider';
 import type { PingbackPage } from '../../../../statistics/router/pingback_page';
 import type { ShareInfoModel } from './share_info_model';
-import { ShareRebateProvider } from './share_rebate_provider';
-
-export const SHARE_REBATE_PROVIDER = createModelToken<ShareRebateProvider>('ShareRebateProvider');
+import { SHARE_REBATE_PROVIDER, ShareRebateProvider } from './share_rebate_provider';
 
 export interface ShareRebateProviderScopeProps {
   model: ShareInfoModel;
@@ -40,5 +36,5 @@ export function ShareRebateProviderScope({
 
 /** The provider above the calling view, read without following its changes. */
 export function useShareRebateProvider(): ShareRebateProvider {
-  return useReadModel(SHARE_REBATE_PROVIDER);
+  return ShareRebateProvider.of(useModelScope());
 }
