@@ -9,7 +9,7 @@ import { NAVIGATION_CHANNEL } from '../../../channel/navigation_channel';
 import { STATISTICS_CHANNEL } from '../../../channel/statistics_channel';
 import { WEB_SITE_BASE_URL } from '../../../constant/web_site';
 import { answer, deferred } from '../../../test/factories/velk_response_factory';
-import { sentEvents } from '../../../test/history_detail_fixture';
+import { sentEvents, toastsOf } from '../../../test/host_records';
 import { renderRoutes } from '../../../test/route_harness';
 import {
   QUESTION_TIP_MS,
@@ -77,8 +77,7 @@ async function openPage(json: object = description(), extra: Record<string, stri
 }
 
 const tap = (name: string | RegExp) => userEvent.click(screen.getByRole('button', { name }));
-const toasts = () =>
-  harness.host.events.filter((e) => e.name === 'showToast').map((e) => e.args.text as string);
+const toasts = () => toastsOf(harness.host);
 const clipboard = () =>
   harness.host.callsOf(COMMON_CHANNEL, 'set_clipboard_text').map((c) => c.args);
 const permissionAsks = () => harness.host.callsOf(IMAGE_SAVER_CHANNEL, 'requestAlbumPermission');

@@ -10,7 +10,7 @@ import { installHostTransport } from '../../../../platform/host';
 import { PageContainer } from '../../../../platform/page_container';
 import { PingbackPage } from '../../../../statistics/router/pingback_page';
 import { settle } from '../../../../test/fake_host_fixture';
-import { sentEvents } from '../../../../test/history_detail_fixture';
+import { sentEvents } from '../../../../test/host_records';
 import { openInAct, resultOf } from '../../../../test/root_navigator_harness';
 import { ShareInfoModel } from '../data/share_info_model';
 import { ShareRebateProvider } from '../data/share_rebate_provider';

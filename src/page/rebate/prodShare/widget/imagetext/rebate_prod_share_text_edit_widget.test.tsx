@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHost } from '../../../../../platform/fake_host';
 import { PingbackPage } from '../../../../../statistics/router/pingback_page';
 import { installFakeHost } from '../../../../../test/fake_host_fixture';
+import { toastsOf } from '../../../../../test/host_records';
 import { ShareInfoModel } from '../../../share_rebate/data/share_info_model';
 import type { ShareRebateProvider } from '../../../share_rebate/data/share_rebate_provider';
 import {
@@ -21,8 +22,7 @@ beforeEach(() => {
   ({ host } = installFakeHost());
 });
 
-const toasts = () =>
-  host.events.filter((e) => e.name === 'showToast').map((e) => e.args.text as string);
+const toasts = () => toastsOf(host);
 
 interface Goods {
   platform_id?: number;
