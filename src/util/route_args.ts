@@ -95,8 +95,3 @@ export function pageParamsObject(args: RouteArgs): JsonMap {
     return {};
   }
 }
-
-/** A list of texts, read only when the value is a list. */
-export function textListOf(value: unknown): string[] | null {
-  return Array.isArray(value) ? value.map((element) => asT2('string', element)) : null;
-}

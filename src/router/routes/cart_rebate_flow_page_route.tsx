@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { CartRebateFlowPage } from '../../page/rebate/cartflow/cart_rebate_flow_page';
-import { CartRebateFlowPageParams } from '../../page/rebate/cartflow/cart_rebate_flow_page_params';
+import { CartRebateFlowPageParams } from '../../bean/rebate/cart_rebate_flow_page_params';
 import type { RouteArgs } from '../../util/route_args';
 import { queryContext } from '../route_stat_context';
 
