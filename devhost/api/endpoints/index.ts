@@ -24,6 +24,7 @@ import { topicSearchEndpoints } from './topic_search_endpoints';
 import { searchWordEndpoints } from './search_word_endpoints';
 import { supermarketEndpoints } from './supermarket_endpoints';
 import { shareKoulingEndpoints } from './share_kouling_endpoints';
+import { cartRebateEndpoints } from './cart_rebate_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -53,4 +54,5 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...searchWordEndpoints,
   ...supermarketEndpoints,
   ...shareKoulingEndpoints,
+  ...cartRebateEndpoints,
 ];
