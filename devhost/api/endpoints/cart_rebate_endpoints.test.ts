@@ -58,10 +58,8 @@ describe('demo cart-rebate endpoints', () => {
     ]);
     const [noRebate] = shopsOf(answer, 'no_rebate_shop_coupon');
     expect(noRebate?.coupon_list.map((c) => [c.is_rebate, c.rebate])).toEqual([[false, null]]);
-    expect(answer.data).toMatchObject({
-      is_jd_auth: false,
-      back_scheme_url: expect.stringMatching(/^taobao:/),
-    });
+    expect(answer.data.is_jd_auth).toBe(false);
+    expect(answer.data.back_scheme_url).toMatch(/^taobao:/);
   });
 
   it('reports a JD cart as authorised once the JD account said so', async () => {
@@ -91,10 +89,11 @@ describe('demo cart-rebate endpoints', () => {
       http_url: 'https://uland.taobao.com/coupon/edetail?itemId=715029384756&e=lanyou',
     });
     const jd = await track('100062738495');
-    expect(jd.data).toMatchObject({
-      http_url: expect.stringContaining('jingfen.jd.com/item.html?sku=100062738495'),
-      detail_url_reg_list: ['item\\.m\\.jd\\.com/product/', 'item\\.jd\\.com/'],
-    });
+    expect(jd.data.http_url).toContain('jingfen.jd.com/item.html?sku=100062738495');
+    expect(jd.data.detail_url_reg_list).toEqual([
+      'item\\.m\\.jd\\.com/product/',
+      'item\\.jd\\.com/',
+    ]);
     expect(await track('656120938471')).toMatchObject({
       status_code: TRACK_REFUSED,
       message: '该商品隐藏佣金名额已满，请稍后再试',

@@ -10,7 +10,7 @@ import {
 import { findProduct, priceText } from '../fixtures/demo_products';
 import type { DemoProduct } from '../fixtures/demo_products';
 import { bookOf } from '../state/price_monitor_state';
-import { jsonObjectsParam, required } from './request_params';
+import { jsonObjectsParam, required, textOf } from './request_params';
 
 const JD = 3;
 /** A refusal the module shows itself (90005 would be toasted by the HTTP layer). */
@@ -25,7 +25,7 @@ function cartProducts(ctx: RequestContext): DemoProduct[] {
   const items = jsonObjectsParam(ctx, 'item_ids');
   const products: DemoProduct[] = [];
   for (const sent of items) {
-    const id = typeof sent.item_id === 'string' ? sent.item_id : String(sent.item_id ?? '');
+    const id = textOf(sent.item_id);
     const product = findProduct(id);
     if (product !== undefined && !products.includes(product)) products.push(product);
   }

@@ -72,8 +72,8 @@ export class CartRebatePageResult {
   static fromJson(map: JsonMap | null | undefined): CartRebatePageResult {
     const result = new CartRebatePageResult();
     if (map === null || map === undefined) return result;
-    const rebate = objectsOf(map, 'rebate_shop_coupon', CartShop.fromJson);
-    const noRebate = objectsOf(map, 'no_rebate_shop_coupon', CartShop.fromJson);
+    const rebate = objectsOf(map, 'rebate_shop_coupon', (m) => CartShop.fromJson(m));
+    const noRebate = objectsOf(map, 'no_rebate_shop_coupon', (m) => CartShop.fromJson(m));
     if (rebate !== null || noRebate !== null)
       result.shopList = [...(rebate ?? []), ...(noRebate ?? [])];
     const text = (key: string) => asT('string', map[key]) ?? null;
