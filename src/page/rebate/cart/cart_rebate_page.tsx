@@ -29,6 +29,8 @@ export const CART_REBATE_TITLE = '购物车批量隐藏佣金';
 const TIP_BAR_HEIGHT = 36;
 const BACK_ICON_SIZE = 42.23;
 const FLOATING_ICON_HEIGHT = 28;
+/** The floating icon is a picture of the server's; this names it. */
+const FLOATING_BACK_LABEL = '返回购物车';
 
 export interface CartRebatePageProps {
   pingbackPage: PingbackPage;
@@ -115,7 +117,7 @@ export function CartRebatePage({ pingbackPage, params }: CartRebatePageProps) {
             <button
               type="button"
               className={styles.floatingBack}
-              aria-label={result.back_cart_text ?? '返回购物车'}
+              aria-label={FLOATING_BACK_LABEL}
               onClick={() => presenter.onBackCartTrigger(BackCartTrigger.floatingIcon)}
             >
               <ZTImageView url={backIcon} height={FLOATING_ICON_HEIGHT} fit="contain" />
