@@ -56,6 +56,8 @@ export default defineConfig(({ mode }) => {
     input.devhostWebView = resolve(root, 'devhost/host/web_view_page.html');
     // The stand-ins for the shops' own pages, which the dev host's web view shows.
     input.devhostShopPage = resolve(root, 'devhost/host/shop/shop_page.html');
+    // The product web site's pages the module opens in a web view (the cart-rebate rules).
+    input.devhostSitePage = resolve(root, 'devhost/host/site/cart_rebate_rule.html');
     // The module as a top-level page with the host's injected object (the Android transport).
     input.devhostAndroidWebView = resolve(root, 'devhost/host/android_web_view.html');
   }

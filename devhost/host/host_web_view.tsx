@@ -9,6 +9,7 @@ import { WEBVIEW_VIEW_TYPE } from './platform_views';
 import type { DevPlatformViews } from './platform_views';
 import { loginTarget, shopPageOf, shopPageSource } from './shop/shop_addresses';
 import { isSignedIn } from './shop/shop_cookies';
+import { sitePageSource } from './site/site_pages';
 
 export interface HostWebViewProps {
   id: number;
@@ -46,9 +47,9 @@ const urlArg = (args: HostValue): string => {
 };
 
 /**
- * The host's web view. Same-origin test pages load in a frame, and so do the shop addresses the
- * dev host has pages for (the module sees the shop's address, the frame shows the stand-in); other
- * web addresses show as a card. It keeps its own history, reports loading on the view's channel,
+ * The host's web view. Same-origin test pages load in a frame, and so do the shop and product-site
+ * addresses the dev host has pages for (the module sees the real address, the frame shows the
+ * stand-in); other web addresses show as a card. It keeps its own history, reports loading on the view's channel,
  * asks the module before following a link, as a native web view asks its client, and answers the
  * module's calls: load, back, scripts (in its own pages only) and being covered.
  */
@@ -105,9 +106,10 @@ export function HostWebView({ id, initialUrl, bridge, log, views }: HostWebViewP
     void call('onPageStarted', { url });
     void call('onUrlChanged', { url });
     void call('onProgressChanged', { progress: 10 });
-    if (kind === 'sameOrigin' || shop !== null) {
+    const site = kind === 'web' && shop === null ? sitePageSource(url) : null;
+    if (kind === 'sameOrigin' || shop !== null || site !== null) {
       loads.current += 1;
-      const src = shop === null ? url : shopPageSource(url);
+      const src = shop !== null ? shopPageSource(url) : (site ?? url);
       show({ kind: 'frame', url, src, load: loads.current });
     } else {
       show({ kind: 'card', url, note: '外部网页（开发宿主不加载）' });

@@ -138,6 +138,9 @@ async function start() {
       nativePage = { title, detail };
       render();
     },
+    pushRoute(name, args) {
+      bridge.push(name, args);
+    },
     logOut() {
       update({ ...settings, loggedIn: false });
     },

@@ -12,6 +12,7 @@ import { SEARCH_RESULT_LIST_PRESETS } from './presets/search_presets';
 import { SUPERMARKET_PRESETS } from './presets/supermarket_presets';
 import { TRACK_SHARE_PRESETS } from './presets/track_share_presets';
 import { PRODUCT_SHARE_PRESETS } from './presets/product_share_presets';
+import { CART_REBATE_FLOW_PRESETS, CART_REBATE_PRESETS } from './presets/cart_rebate_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
 
@@ -53,21 +54,8 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
     { label: '无走势', args: {} },
   ],
   priceMonitorMessagePage: [{ label: '降价消息', args: withContext({ scene: 'push' }) }],
-  cartRebatePage: [
-    { label: '购物车返利', args: withContext({ cart_list_json: '[]', search_word: '耳机' }) },
-  ],
-  cartRebateFlowPage: [
-    {
-      label: '跟单',
-      args: withContext({
-        page_params: JSON.stringify({
-          platform_id: 1,
-          item_id: '6853212',
-          flow_url: 'https://m.example.com/flow',
-        }),
-      }),
-    },
-  ],
+  cartRebatePage: CART_REBATE_PRESETS,
+  cartRebateFlowPage: CART_REBATE_FLOW_PRESETS,
   rebateTrackSharePage: TRACK_SHARE_PRESETS,
   searchResultListPage: SEARCH_RESULT_LIST_PRESETS,
   batchOpreAddListPage: BATCH_OPER_ADD_PRESETS,

@@ -4,6 +4,7 @@ import { ApiFailure, DemoCode } from '../envelope';
 import {
   CART_REBATE_FACTS,
   CART_REBATE_RULE_URL,
+  trackingRecordOf,
   JD_CART_SCHEME,
   TAOBAO_CART_SCHEME,
 } from '../fixtures/cart_rebate_fixtures';
@@ -82,26 +83,6 @@ const shopJson = ({ products, ...shop }: ShopGroup) => ({
 const hasRebate = (shop: ShopGroup) =>
   shop.products.some((p) => (CART_REBATE_FACTS[p.item_id]?.rebate ?? null) !== null);
 
-/** A JD product's tracking pages come from the server; Taobao's leave them to the defaults. */
-function trackingOf(p: DemoProduct): Record<string, unknown> {
-  if (p.platform_id !== JD) {
-    return { http_url: `https://uland.taobao.com/coupon/edetail?itemId=${p.item_id}&e=lanyou` };
-  }
-  const flow = `https://jingfen.jd.com/item.html?sku=${p.item_id}&spread=lanyou`;
-  return {
-    http_url: flow,
-    login_url: `https://plogin.m.jd.com/login/login?appid=300&returnurl=${encodeURIComponent(flow)}`,
-    ck_url: 'https://m.jd.com',
-    ck_login_keys: ['pt_key', 'pt_pin'],
-    doc_detail_keys: ['priceBubbleTxt'],
-    doc_unlogin_keys: ['登录查看价格'],
-    doc_login_error_keys: [],
-    login_url_reg_list: ['plogin\\.m\\.jd\\.com/login'],
-    detail_url_reg_list: ['item\\.m\\.jd\\.com/product/', 'item\\.jd\\.com/'],
-    ticket_url_reg_list: ['jingfen\\.jd\\.com/item\\.html'],
-  };
-}
-
 /**
  * "/v2/rebate/cart": the shops of the copied cart with each product's hidden commission; a JD
  * cart says whether the user has authorised the app on the JD account. "/v2/trackurl/cart": a
@@ -119,7 +100,7 @@ export const cartRebateEndpoints = [
       cart_rebate_rule_url: CART_REBATE_RULE_URL,
       back_cart_text: '回购物车结算',
       back_scheme_url: jdCart ? JD_CART_SCHEME : TAOBAO_CART_SCHEME,
-      back_icon: 'images/demo/back_to_app.png',
+      back_icon: 'images/demo/back_to_cart.png',
       is_jd_auth: jdCart ? bookOf(ctx.state, ctx.userId).jdAuthorised : false,
     };
   }),
@@ -131,6 +112,6 @@ export const cartRebateEndpoints = [
     if (param(ctx, 'fid') !== fidOf(product.item_id))
       throw new ApiFailure(DemoCode.badParams, '返利信息已过期，请刷新页面');
     if (fact.refused !== undefined) throw new ApiFailure(TRACK_REFUSED, fact.refused);
-    return trackingOf(product);
+    return trackingRecordOf(product.platform_id, product.item_id);
   }),
 ];

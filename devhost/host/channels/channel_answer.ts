@@ -1,4 +1,4 @@
-import type { HostValue } from '../../../src/platform/host_value';
+import type { HostMap, HostValue } from '../../../src/platform/host_value';
 import type { HostLog } from '../host_log';
 import type { HostSettings } from '../host_settings';
 import type { DevPlatformViews } from '../platform_views';
@@ -14,6 +14,8 @@ export interface HostContext {
   showToast(text: string, longTime?: boolean): void;
   /** Shows that the host opened a native page or address. */
   openNative(title: string, detail: HostValue): void;
+  /** Opens a module route in a new container, as the host's native code does. */
+  pushRoute?(name: string, args: HostMap): void;
   /** The native views drawn over the module's frame; absent where the host draws none. */
   platformViews?: DevPlatformViews;
   /** The module logged the user out (the server refused the login): the host logs out too. */

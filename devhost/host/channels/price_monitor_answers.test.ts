@@ -6,6 +6,7 @@ import {
 import { PriceMonitorChannelCode } from '../../../src/channel/price_monitor_channel_code';
 import { PriceHistoryItem } from '../../../src/bean/monitor/price_history_item';
 import type { FakeHost } from '../../../src/platform/fake_host';
+import type { HostMap } from '../../../src/platform/host_value';
 import { PingbackPage } from '../../../src/statistics/router/pingback_page';
 import { installFakeHost } from '../../../src/test/fake_host_fixture';
 import { HostLog } from '../host_log';
@@ -16,6 +17,7 @@ import { FETCH_TOKENS } from '../../api/fixtures/pasted_code_fixtures';
 
 let host: FakeHost;
 let opened: string[];
+let pushed: { name: string; args: HostMap }[];
 
 beforeEach(() => {
   ({ host } = installFakeHost());
@@ -25,11 +27,13 @@ beforeEach(() => {
     demoUser: { userId: '10086', oauthToken: 't' },
   });
   opened = [];
+  pushed = [];
   const context: HostContext = {
     settings: () => settings,
     log: new HostLog(),
     showToast: () => undefined,
     openNative: (title) => opened.push(title),
+    pushRoute: (name, args) => pushed.push({ name, args }),
   };
   for (const [method, answer] of Object.entries(priceMonitorAnswers)) {
     host.answer(PRICE_MONITOR_CHANNEL, method, (args) => answer(args, context));
@@ -76,7 +80,17 @@ describe('the dev host’s price_monitor answers', () => {
     await expect(
       PriceMonitorChannel.pushCartRebateFlowPage(page(), { toJson: () => ({ item_id: '1' }) }),
     ).resolves.toBe('');
-    expect(opened).toEqual(['pasted-link result "维达"', 'cart rebate flow page']);
+    expect(opened).toEqual(['pasted-link result "维达"']);
+    // The tracking page opens with its parameters as JSON text and the caller's context.
+    expect(pushed).toEqual([
+      {
+        name: 'cartRebateFlowPage',
+        args: {
+          page_params: '{"item_id":"1"}',
+          pingbackpage: expect.stringContaining('"statCurPage":"price_monitor"') as string,
+        },
+      },
+    ]);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { isHostMap } from '../../../src/platform/host_value';
+import type { HostMap, HostValue } from '../../../src/platform/host_value';
 import { textOf } from '../host_text';
 import { jsonRequestOf } from './json_request';
 import type { ChannelAnswers, HostContext } from './channel_answer';
@@ -6,6 +8,18 @@ import { hisCouponFetch } from './coupon_fetch_answers';
 /** The host's answer codes of its JD authorisation: "1" a fresh success, "2" authorised before. */
 const JD_AUTH_SUCCESS = '1';
 const JD_AUTH_ALREADY = '2';
+
+/** The statistics context a native page hands on, made from the page info of a call. */
+function contextOfPinpage(pinpage: HostValue): HostMap {
+  const pin = isHostMap(pinpage) ? pinpage : {};
+  return {
+    curPage: textOf(pin.pageName),
+    statCurPage: textOf(pin.pageName),
+    statCurModel: textOf(pin.moduleName),
+    pageSpid: textOf(pin.spid),
+    fromSpmId: textOf(pin.fromSpid),
+  };
+}
 
 /** The users this host ran the JD authorisation for; asked again, it answers "authorised before". */
 const jdAuthorisedUsers = new Set<string>();
@@ -68,8 +82,16 @@ export const priceMonitorAnswers: ChannelAnswers = {
     host.openNative(`pasted-link result "${textOf(jsonRequestOf(args).word)}"`, args);
     return '';
   },
+  // The native side opens the tracking page in a container of its own; the product's tracking is
+  // reported by the page itself, so the answer names no product.
   open_cart_rebate_flow_page: (args, host) => {
-    host.openNative('cart rebate flow page', args);
+    const { pinpage, page_params: pageParams } = jsonRequestOf(args);
+    const flowArgs: HostMap = {
+      page_params: JSON.stringify(isHostMap(pageParams) ? pageParams : {}),
+      pingbackpage: JSON.stringify(contextOfPinpage(pinpage ?? null)),
+    };
+    if (host.pushRoute === undefined) host.openNative('cart rebate flow page', flowArgs);
+    else host.pushRoute('cartRebateFlowPage', flowArgs);
     return '';
   },
 };

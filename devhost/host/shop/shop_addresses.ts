@@ -1,7 +1,7 @@
 import type { Shop } from './shop_cookies';
 
 /** The shop pages the dev host can show, by what they are. */
-export type ShopPageKind = 'login' | 'orders' | 'cart' | 'orderDetail' | 'product';
+export type ShopPageKind = 'login' | 'orders' | 'cart' | 'orderDetail' | 'product' | 'coupon';
 
 export interface ShopPage {
   kind: ShopPageKind;
@@ -22,6 +22,13 @@ export function productAddress(platformId: number, itemId: string, skuId: string
   const sku = skuId === '' ? '' : `&skuId=${skuId}`;
   if (platformId === 2) return `https://detail.m.tmall.com/item.htm?id=${itemId}${sku}`;
   return `https://main.m.taobao.com/wow/z/app/detail-next/item/index?id=${itemId}${sku}`;
+}
+
+/** The shop app's own address of a page, which a web view cannot open. */
+export function appSchemeAddress(shop: Shop, page: string): string {
+  return shop === 'jd'
+    ? `openapp.jdmobile://virtual?params=${encodeURIComponent(JSON.stringify({ category: 'jump', des: 'm', url: page }))}`
+    : `tbopen://m.taobao.com/tbopen/index.html?h5Url=${encodeURIComponent(page)}`;
 }
 
 export function orderDetailAddress(platformId: number, orderId: string): string {
@@ -51,6 +58,9 @@ const PAGES: readonly { host: RegExp; path: RegExp; kind: ShopPageKind; shop: Sh
   { host: /^main\.m\.taobao\.com$/, path: /^\/odetail\//, kind: 'orderDetail', shop: 'taobao' },
   { host: /^main\.m\.taobao\.com$/, path: /detail-next\/item/, kind: 'product', shop: 'taobao' },
   { host: /^detail\.m\.tmall\.com$/, path: /^\/item\.htm$/, kind: 'product', shop: 'taobao' },
+  { host: /^item\.taobao\.com$/, path: /^\/item\.htm$/, kind: 'product', shop: 'taobao' },
+  { host: /^uland\.taobao\.com$/, path: /^\/coupon\//, kind: 'coupon', shop: 'taobao' },
+  { host: /^jingfen\.jd\.com$/, path: /^\/item\.html$/, kind: 'coupon', shop: 'jd' },
   { host: /^plogin\.m\.jd\.com$/, path: /^\/login\//, kind: 'login', shop: 'jd' },
   { host: /^wqs\.jd\.com$/, path: /^\/order\/orderlist_jdm\.shtml$/, kind: 'orders', shop: 'jd' },
   {

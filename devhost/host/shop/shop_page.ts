@@ -1,8 +1,10 @@
-import { DEMO_PRODUCTS, findProduct } from '../../api/fixtures/demo_products';
+import { trackedDetailAddress } from '../../api/fixtures/cart_rebate_fixtures';
+import { DEMO_PRODUCTS, findProduct, priceText } from '../../api/fixtures/demo_products';
 import type { DemoProduct } from '../../api/fixtures/demo_products';
 import { shopOrders } from '../../api/fixtures/shop_order_products';
 import type { ShopOrder } from '../../api/fixtures/shop_order_products';
 import {
+  appSchemeAddress,
   loginAddress,
   loginTarget,
   orderDetailAddress,
@@ -14,7 +16,7 @@ import { isSignedIn, setSignedIn } from './shop_cookies';
 
 /**
  * The dev host's stand-ins for the shops' mobile pages: order lists, the cart, an order detail,
- * product and login pages, drawn from the demo server's order fixtures. Links carry the shops'
+ * product, coupon and login pages, drawn from the demo server's fixtures. Links carry the shops'
  * own addresses, so the module judges them as it would the real pages.
  */
 type Child = Node | string | null;
@@ -183,21 +185,96 @@ function detailPage(page: ShopPage): HTMLElement[] {
   ];
 }
 
+/** A Taobao detail renders after its own scripts ran: its key classes appear this late. */
+const TAOBAO_DETAIL_RENDER_MS = 1200;
+/** A detail address with this query shows the login-error page to a signed-out user. */
+const EXPIRED_LOGIN = 'login_state=expired';
+
+/** A link to the shop's app, which no web view opens. */
+const appLink = (page: ShopPage, text: string) =>
+  link(appSchemeAddress(page.shop, page.address.href), 'button appLink', text);
+
+function taobaoDetail(p: DemoProduct, page: ShopPage): HTMLElement {
+  const price = isSignedIn(page.shop)
+    ? el('p', { class: 'price big' }, `券后¥${priceText(p.final_price)}`)
+    : link(loginAddress(page.shop, page.address.href), 'button primary big', '登录查看券后价');
+  return el(
+    'section',
+    { class: 'order detail_container' },
+    el('div', { id: 'pic-gallery-wrapper' }, picture(p)),
+    el('p', { class: 'title' }, p.title),
+    price,
+    appLink(page, '打开淘宝App购买'),
+  );
+}
+
+function jdDetail(p: DemoProduct, page: ShopPage): HTMLElement {
+  const price = isSignedIn(page.shop)
+    ? el('p', { class: 'price big priceBubbleTxt' }, `¥${priceText(p.final_price)}`)
+    : el(
+        'p',
+        { class: 'price big priceBubbleTxt' },
+        link(loginAddress(page.shop, page.address.href), '', '登录查看价格'),
+      );
+  return el(
+    'section',
+    { class: 'order' },
+    picture(p),
+    el('p', { class: 'title' }, p.title),
+    price,
+    appLink(page, '打开京东App购买'),
+  );
+}
+
+function loginErrorPage(page: ShopPage): HTMLElement {
+  return el(
+    'section',
+    { class: 'empty' },
+    el('p', { class: 'state' }, '服务竟然出错了'),
+    el('p', {}, '登录状态已失效，请重新登录后再试'),
+    link(loginAddress(page.shop, page.address.href), 'button primary big', '重新登录'),
+  );
+}
+
 function productPage(page: ShopPage): HTMLElement[] {
   const id =
     page.address.searchParams.get('id') ?? /(\d+)\.html/.exec(page.address.pathname)?.[1] ?? '';
   const p = findProduct(id);
+  const head = header('商品详情', page.shop);
+  if (p === undefined) return [head, el('p', { class: 'empty' }, '商品已下架')];
+  if (page.shop === 'jd') return [head, jdDetail(p, page)];
+  if (page.address.search.includes(EXPIRED_LOGIN) && !isSignedIn(page.shop))
+    return [head, loginErrorPage(page)];
+  const holder = el('section', { class: 'order' }, el('p', { class: 'meta' }, '商品详情加载中…'));
+  setTimeout(() => holder.replaceWith(taobaoDetail(p, page)), TAOBAO_DETAIL_RENDER_MS);
+  return [head, holder];
+}
+
+/** The coupon a tracking address opens; taking it leads to the product's detail page. */
+function couponPage(page: ShopPage): HTMLElement[] {
+  const jd = page.shop === 'jd';
+  const p = findProduct(page.address.searchParams.get(jd ? 'sku' : 'itemId') ?? '');
+  const head = header(jd ? '京东领券' : '淘宝领券', page.shop);
+  if (p === undefined) return [head, el('p', { class: 'empty' }, '优惠券已失效')];
   return [
-    header('商品详情', page.shop),
-    p === undefined
-      ? el('p', { class: 'empty' }, '商品已下架')
-      : el(
-          'section',
-          { class: 'order' },
-          picture(p),
-          el('p', { class: 'title' }, p.title),
-          el('p', { class: 'price big' }, `¥${p.final_price}`),
-        ),
+    head,
+    el(
+      'section',
+      { class: 'order' },
+      el('div', { class: 'item' }, picture(p), el('span', { class: 'title' }, p.title)),
+      el(
+        'div',
+        { class: 'ticket' },
+        el('strong', {}, '¥10'),
+        el('span', {}, `优惠券 · 满100可用 · ${p.shop_name}`),
+      ),
+      link(
+        trackedDetailAddress(p.platform_id, p.item_id),
+        'button big',
+        jd ? '领券购买' : '立即领券',
+      ),
+    ),
+    appLink(page, jd ? '打开京东App领券' : '打开淘宝App领券'),
   ];
 }
 
@@ -240,6 +317,7 @@ function render() {
         cart: cartPage,
         orderDetail: detailPage,
         product: productPage,
+        coupon: couponPage,
       }[page.kind](page);
   document.title = parts[0]?.textContent ?? '商城页面';
   root.append(...parts);

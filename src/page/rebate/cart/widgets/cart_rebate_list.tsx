@@ -167,7 +167,7 @@ function RebateBox({ product }: { product: CartShopFlowCoupon }) {
           ImageUtils.loadAssetImage(UNTRACKED_TIP, {
             width: 76,
             height: 18,
-            alt: '领券跟单',
+            alt: '去领券跟单',
             className: styles.tipImage,
           })
         )}
