@@ -4,6 +4,7 @@ import { runChartLibraryBench } from './chart_library_bench';
 import { runMonitorPagingBench } from './monitor_paging_bench';
 import { runMonitorScrollBench } from './monitor_scroll_bench';
 import { runHomeFirstScreenBench } from './home_first_screen_bench';
+import { runCartRebateDetailCheckBench } from './cart_rebate_detail_check_bench';
 
 // Each benchmark prints its own figures, measured against its baseline in the same run.
 const BENCHES: readonly (() => void | Promise<void>)[] = [
@@ -14,6 +15,7 @@ const BENCHES: readonly (() => void | Promise<void>)[] = [
   runMonitorPagingBench,
   runMonitorScrollBench,
   runHomeFirstScreenBench,
+  runCartRebateDetailCheckBench,
 ];
 
 for (const bench of BENCHES) await bench();

@@ -400,6 +400,27 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-widget="OriginalTextShareView"]',
     why: 'the track-share card: its note, hint and fail tip #999999, "清空" #449AFF or #C0C0C0, the counts #33D433 and #FF483D, failed links #FF483D on #F6F6F6, and white 15 on the red #FF483D buttons',
   },
+  // The cart-rebate screen and its tracking page.
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="CartRebateProduct"]',
+    why: 'the cart product shows its SKU and no-commission text in #999999, its price in #FF0520 and its commission #FF0520 on #FFFAF8 or the #FFE4DC to #FFCCBD gradient',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="CartRebateTipBar"]',
+    why: 'the cart tip is #FF8D12 on #FFEFE1',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="CartRebateBtmBar"]',
+    why: 'the rule caption is #449AFF on white and the back-to-cart button white bold on #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="CartRebateFlowTip"]',
+    why: '"返回" of the tracking tip is white bold on #FF0520',
+  },
 ];
 
 /**

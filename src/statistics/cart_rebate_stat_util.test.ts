@@ -43,16 +43,14 @@ describe('CartRebateStatUtil', () => {
       params,
     );
     await settle();
-    const [event] = host
-      .callsOf(STATISTICS_CHANNEL, 'sendEventToNative')
-      .map(
-        (c) =>
-          JSON.parse(c.args as string) as {
-            event_name: string;
-            event_type: string;
-            event_info: { extend: unknown };
-          },
-      );
+    const [event] = host.callsOf(STATISTICS_CHANNEL, 'sendEventToNative').map(
+      (c) =>
+        JSON.parse(c.args as string) as {
+          event_name: string;
+          event_type: string;
+          event_info: { extend: unknown };
+        },
+    );
     expect(event).toMatchObject({
       event_name: 'common_pv',
       event_type: 'pv',

@@ -154,6 +154,7 @@ export function CartRebatePage({ pingbackPage, params }: CartRebatePageProps) {
         leftWidget={ImageUtils.loadAssetImage('feed_member_back', {
           width: BACK_ICON_SIZE,
           height: BACK_ICON_SIZE,
+          className: styles.backIcon,
         })}
       />
       <div className={styles.body}>{body()}</div>
