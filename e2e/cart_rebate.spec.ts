@@ -50,6 +50,9 @@ test('a Taobao product is tracked through its shop pages and the cart offers to 
   await list.getByRole('button', { name: TAOBAO_PRODUCT }).click();
   const [opened] = await expectHostCall(page, 'price_monitor#open_cart_rebate_flow_page');
   expect(JSON.stringify(opened?.detail)).toContain('715029384756');
+  await expect
+    .poll(async () => (await hostEntries(page, 'container')).map((e) => e.title))
+    .toContain('push cartRebateFlowPage');
   const flow = module.locator('[data-route="cartRebateFlowPage"]');
   await expect(flow.getByRole('heading', { name: '领券成功后，才能跟单隐藏佣金' })).toBeVisible();
   const shopPage = hostFrame(page, 0);
