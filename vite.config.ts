@@ -40,6 +40,7 @@ const RUNTIME_USERS = [
   /rc-/,
   /use-sync-external-store/,
   /staged-components/,
+  /@tanstack\/react-virtual/,
 ];
 
 /**

@@ -58,7 +58,7 @@ let accounts = 0;
  * changes meet no other test's. Sign in as it with the dev host's `user` setting.
  */
 export async function createDemoAccount(
-  seed: 'full' | 'starter' | 'empty',
+  seed: 'full' | 'starter' | 'empty' | 'large',
   name: string,
 ): Promise<DemoAccount> {
   accounts += 1;

@@ -11,9 +11,12 @@ export class Throttler {
    */
   constructor(readonly milliseconds: number = THROTTLER_WINDOW_MS) {}
 
-  /** Blocks before running, so an action that throws still holds the window. */
-  run(action: () => void): void {
-    if (this.blocked) return;
+  /**
+   * Blocks before running, so an action that throws still holds the window. True when the action
+   * ran, false when the window dropped it.
+   */
+  run(action: () => void): boolean {
+    if (this.blocked) return false;
     this.timer = setTimeout(() => {
       clearTimeout(this.timer);
       this.timer = undefined;
@@ -21,6 +24,7 @@ export class Throttler {
     }, THROTTLER_WINDOW_MS);
     this.blocked = true;
     action();
+    return true;
   }
 
   /** Cancels the running window; the owner is going away, so it stays blocked. */

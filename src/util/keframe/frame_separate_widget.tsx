@@ -15,6 +15,11 @@ export interface FrameSeparateWidgetProps {
   /** The real, heavy row. */
   child: ReactNode;
   queue?: FrameSeparateTaskQueue;
+  /**
+   * Whether the row is near the view, when its list knows it (a lazily built list has only its
+   * near rows in the document); without it the row watches itself.
+   */
+  onScreen?: boolean;
 }
 
 /**
@@ -28,6 +33,7 @@ export function FrameSeparateWidget({
   placeHolder,
   child,
   queue = FrameSeparateTaskQueue.instance,
+  onScreen,
 }: FrameSeparateWidgetProps) {
   const cache = useSizeCache();
   const [shown, setShown] = useState<ReactNode>(() => {
@@ -41,7 +47,13 @@ export function FrameSeparateWidget({
     );
   });
   const [row] = useState(
-    () => new FrameSeparateRow(queue, child, setShown, typeof IntersectionObserver === 'undefined'),
+    () =>
+      new FrameSeparateRow(
+        queue,
+        child,
+        setShown,
+        onScreen ?? typeof IntersectionObserver === 'undefined',
+      ),
   );
   const rowRef = useRef<HTMLDivElement>(null);
 
@@ -55,16 +67,18 @@ export function FrameSeparateWidget({
     row.reconfigure(child);
   }, [row, child]);
 
+  const toldByList = onScreen !== undefined;
+  useEffect(() => {
+    if (onScreen !== undefined) row.setOnScreen(onScreen);
+  }, [row, onScreen]);
   useEffect(() => {
     const el = rowRef.current;
     // Without a way to tell, the row counts as in view from the start.
-    if (el === null || typeof IntersectionObserver === 'undefined') return;
-    return watchOnScreen(el, (onScreen) => row.setOnScreen(onScreen));
-  }, [row]);
+    if (toldByList || el === null || typeof IntersectionObserver === 'undefined') return;
+    return watchOnScreen(el, (near) => row.setOnScreen(near));
+  }, [row, toldByList]);
 
-  return (
-    <div ref={rowRef}>
-      <ItemSizeInfoNotifier index={index}>{shown}</ItemSizeInfoNotifier>
-    </div>
-  );
+  const sized = <ItemSizeInfoNotifier index={index}>{shown}</ItemSizeInfoNotifier>;
+  // A row its list watches needs no box of its own to be watched by.
+  return toldByList ? sized : <div ref={rowRef}>{sized}</div>;
 }

@@ -28,7 +28,8 @@ export function ItemSizeInfoNotifier({ index, children }: ItemSizeInfoNotifierPr
   const cache = useSizeCache();
   useEffect(() => {
     const el = ref.current;
-    if (el === null || cache === null || typeof ResizeObserver === 'undefined') return;
+    if (el === null || cache === null || cache.measuredByList) return;
+    if (typeof ResizeObserver === 'undefined') return;
     // Bound to the current index: a row moved to another index reports its size there too.
     const sizer = new InitialRenderSizeChangedWithCallback((size) =>
       cache.onLayoutInfo(new LayoutInfoNotification(size, index)),
@@ -42,5 +43,7 @@ export function ItemSizeInfoNotifier({ index, children }: ItemSizeInfoNotifierPr
     observer.observe(el);
     return () => observer.disconnect();
   }, [cache, index]);
+  // Rows measured by their list report nothing, so they need no box to be measured by.
+  if (cache?.measuredByList === true) return <>{children}</>;
   return <div ref={ref}>{children}</div>;
 }

@@ -21,6 +21,11 @@ export const sizeText = (size: ItemSize) => `Size(${size.width}, ${size.height})
 /** The sizes of one list's rows by index, kept while the list lives. */
 export class SizeCacheState {
   readonly itemsSizeCache = new Map<number, ItemSize>();
+  /**
+   * The list measures its rows itself (a virtualiser's one resize observer) and saves their sizes
+   * here, so the rows need no size reporter of their own.
+   */
+  measuredByList = false;
 
   constructor(private readonly queue: FrameSeparateTaskQueue) {}
 

@@ -38,7 +38,8 @@ export interface ListItemProps {
   /** True from the slide button, false from "移除提醒". */
   onDeleteTap: (fromSlide: boolean) => void;
   onItemTap: () => void;
-  onVisibilityChanged: (info: VisibilityInfo, item: PriceHistoryItem, index: number) => void;
+  /** Without it the row is not watched: its list watches its rows. */
+  onVisibilityChanged?: (info: VisibilityInfo, item: PriceHistoryItem, index: number) => void;
   onRecordTap: () => void;
   /** 10 after a tap on the tips bar, 11 after its close icon. */
   onRemindTipsTap: (action: number) => void;
@@ -108,7 +109,10 @@ export function ListItem(props: ListItemProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   const topRunning = useRef(false);
   const scope = useModelScope();
-  useVisibleFraction(rowRef, (info) => props.onVisibilityChanged(info, item, props.index));
+  useVisibleFraction(
+    rowRef,
+    props.onVisibilityChanged && ((info) => props.onVisibilityChanged?.(info, item, props.index)),
+  );
 
   const success = !isFromSearchTop && item.isLowestPrice;
   const isTop = item.monitor?.is_top === true;

@@ -14,7 +14,8 @@ import type { VisibilityInfo } from './use_visible_fraction';
 export interface PmhRemindListPauseItemProps {
   item: PriceHistoryItem;
   index: number;
-  onVisibilityChanged: (info: VisibilityInfo, item: PriceHistoryItem, index: number) => void;
+  /** Without it the row is not watched: its list watches its rows. */
+  onVisibilityChanged?: (info: VisibilityInfo, item: PriceHistoryItem, index: number) => void;
   onRestartTap: (item: PriceHistoryItem, index: number) => void;
   onDeleteTap: (item: PriceHistoryItem, index: number) => void;
 }
@@ -32,7 +33,10 @@ export function PmhRemindListPauseItem(props: PmhRemindListPauseItemProps) {
   const onSale = item.is_on_sale === true;
   const swipe = useRef<SwipeRowRef>(null);
   const rowRef = useRef<HTMLDivElement>(null);
-  useVisibleFraction(rowRef, (info) => props.onVisibilityChanged(info, item, index));
+  useVisibleFraction(
+    rowRef,
+    props.onVisibilityChanged && ((info) => props.onVisibilityChanged?.(info, item, index)),
+  );
   const price = item.monitor?.setting_price;
   return (
     <div

@@ -7,12 +7,15 @@ export interface VisibilityInfo {
 }
 
 /** The fractions whose crossing the lists act on: paging at 0.2 and 0.55, exposure at 0.5. */
-const THRESHOLDS = [0, 0.2, 0.5, 0.55, 1];
+export const VISIBILITY_THRESHOLDS = [0, 0.2, 0.5, 0.55, 1];
 
-/** Calls back with the element's visible fraction whenever it crosses one of the thresholds. */
+/**
+ * Calls back with the element's visible fraction whenever it crosses one of the thresholds.
+ * Without a callback at its start nothing is watched: a row whose list watches its rows.
+ */
 export function useVisibleFraction(
   ref: RefObject<Element | null>,
-  onChange: (info: VisibilityInfo) => void,
+  onChange: ((info: VisibilityInfo) => void) | undefined,
 ): void {
   const latest = useRef(onChange);
   useEffect(() => {
@@ -20,14 +23,15 @@ export function useVisibleFraction(
   });
   useEffect(() => {
     const el = ref.current;
-    if (el === null || typeof IntersectionObserver === 'undefined') return;
+    if (el === null || latest.current === undefined) return;
+    if (typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          latest.current({ visibleFraction: entry.isIntersecting ? entry.intersectionRatio : 0 });
+          latest.current?.({ visibleFraction: entry.isIntersecting ? entry.intersectionRatio : 0 });
         }
       },
-      { threshold: THRESHOLDS },
+      { threshold: VISIBILITY_THRESHOLDS },
     );
     observer.observe(el);
     return () => observer.disconnect();

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../../core/change_notifier';
  * offset is 0 and jumps do nothing.
  */
 export class HomeScrollController extends ChangeNotifier {
-  private element: HTMLElement | null = null;
+  private box: HTMLElement | null = null;
   private lastOffset = 0;
 
   /** True while a box is attached, so the offset is known. */
@@ -14,18 +14,23 @@ export class HomeScrollController extends ChangeNotifier {
     return this.element !== null;
   }
 
+  /** The attached scrolling box. */
+  get element(): HTMLElement | null {
+    return this.box;
+  }
+
   get offset(): number {
     return this.lastOffset;
   }
 
   readonly attach = (element: HTMLElement | null): void => {
-    this.element = element;
+    this.box = element;
     this.lastOffset = element?.scrollTop ?? 0;
   };
 
   /** The box scrolled: its listeners hear the new offset. */
   readonly onScroll = (): void => {
-    const offset = this.element?.scrollTop ?? 0;
+    const offset = this.box?.scrollTop ?? 0;
     if (offset === this.lastOffset) return;
     this.lastOffset = offset;
     this.notifyListeners();
@@ -33,7 +38,7 @@ export class HomeScrollController extends ChangeNotifier {
 
   /** Moves at once, without animation. */
   jumpTo(offset: number): void {
-    const element = this.element;
+    const element = this.box;
     if (element === null) return;
     element.scrollTop = offset;
     this.onScroll();
@@ -41,11 +46,11 @@ export class HomeScrollController extends ChangeNotifier {
 
   /** Animates to the offset. */
   animateTo(offset: number): void {
-    this.element?.scrollTo({ top: offset, behavior: 'smooth' });
+    this.box?.scrollTo({ top: offset, behavior: 'smooth' });
   }
 
   override dispose(): void {
-    this.element = null;
+    this.box = null;
     super.dispose();
   }
 }

@@ -248,7 +248,10 @@ function HomeBody({ state, provider }: HomePartProps) {
       addGuidePresenter={state.presenter}
       controller={state.listController}
       dialogContext={state.dialogContext ?? undefined}
-      scrollsWithPage={{ onScrollToTop: () => state.scollToTop() }}
+      scrollsWithPage={{
+        onScrollToTop: () => state.scollToTop(),
+        scrollElement: () => state.scrollController.element,
+      }}
     />
   );
 }

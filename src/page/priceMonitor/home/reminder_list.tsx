@@ -13,10 +13,10 @@ import type {
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { EventBusUtil } from '../../../util/event_bus_util';
-import { FrameSeparateWidget } from '../../../util/keframe/frame_separate_widget';
-import { SizeCacheWidget } from '../../../util/keframe/size_cache_widget';
-import { Throttler } from '../../../util/throttler';
+import { THROTTLER_WINDOW_MS, Throttler } from '../../../util/throttler';
 import { CommonUI } from '../../../widget/common_ui';
+import { LazyRowList } from '../../../widget/lazy_row_list';
+import type { ListRowVisibility } from '../../../widget/list_row_visibility';
 import { PullRefresh } from '../../../widget/pull_refresh';
 import { ListItem } from '../../../widget/monitor/list_item';
 import { showReminderRecordSheet } from '../../../widget/monitor/reminder_record_sheet';
@@ -81,7 +81,7 @@ export interface ReminderListProps {
    * The list flows in the page's own scroll view (the home's headers scroll with it) instead of
    * scrolling in its own box; the list's "to the top" then asks the page.
    */
-  scrollsWithPage?: { onScrollToTop: () => void };
+  scrollsWithPage?: { onScrollToTop: () => void; scrollElement: () => HTMLElement | null };
   className?: string;
 }
 
@@ -109,6 +109,12 @@ export class ReminderListState implements ReminderListHandle {
   readonly exposed = new Set<string>();
   /** The list's scrolling box, while mounted. */
   scroller: () => HTMLDivElement | null = () => null;
+  /** The visible share of the rows in the document, while the rows are shown. */
+  visibility: ListRowVisibility | null = null;
+  /** Bumped when rows changed in place, so that every row is built again. */
+  rowsVersion = 0;
+  /** A paging trigger inside the throttle's window is looked at again when it ends. */
+  private pagingRetry: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly provider: PriceHistoryProvider,
@@ -151,6 +157,7 @@ export class ReminderListState implements ReminderListHandle {
     row.monitor = item.monitor;
     row.final_price = item.final_price;
     row.sp_rs = item.sp_rs;
+    this.rowsVersion += 1;
     this.rebuild();
   }
 
@@ -161,19 +168,46 @@ export class ReminderListState implements ReminderListHandle {
     void this.loadData();
   };
 
+  readonly setVisibility = (visibility: ListRowVisibility | null): void => {
+    this.visibility = visibility;
+  };
+
   /** Set when the list scrolls with its page. */
   scrollToTop: (() => void) | null = null;
 
-  /** The next page, once more than 55 % of the last row shows: throttled, then 100 ms later. */
+  /**
+   * The next page, once more than 55 % of the last row shows: throttled, then 100 ms later. A
+   * trigger the throttle drops is looked at again when its window ends, so a list whose end is
+   * still in view (a jump to the end) goes on paging until it ends or a page fails.
+   */
   onLoadMoreWithVisibilityInfo(info: VisibilityInfo): void {
     if (!this.mounted || info.visibleFraction <= LOAD_MORE_FRACTION) return;
-    this.throttler.run(() => {
-      setTimeout(() => {
-        void this.provider.dataProvider.loadMore().then((asked) => {
-          if (asked) this.safeRebuild();
-        });
-      }, LOAD_MORE_DELAY_MS);
+    const accepted = this.throttler.run(() => {
+      setTimeout(() => void this.loadMore(), LOAD_MORE_DELAY_MS);
     });
+    if (!accepted && this.pagingRetry === undefined) {
+      this.pagingRetry = setTimeout(() => {
+        this.pagingRetry = undefined;
+        this.pageIfEndInView();
+      }, THROTTLER_WINDOW_MS);
+    }
+  }
+
+  private async loadMore(): Promise<void> {
+    const list = this.provider.dataProvider;
+    const pageBefore = list.page;
+    const asked = await list.loadMore();
+    if (!asked || !this.mounted) return;
+    this.safeRebuild();
+    // A page that came in leaves the end in view when its rows are few; a failed one stops.
+    if (list.page > pageBefore && !list.noMore) this.pageIfEndInView();
+  }
+
+  private pageIfEndInView(): void {
+    const last = this.provider.dataProvider.items.length - 1;
+    const fraction = last < 0 ? 0 : (this.visibility?.fractionOf(last) ?? 0);
+    if (fraction > LOAD_MORE_FRACTION)
+      this.onLoadMoreWithVisibilityInfo({ visibleFraction: fraction });
   }
 
   /** Pages at the last row; reports a row once each time it comes into view at half or more. */
@@ -221,6 +255,8 @@ export class ReminderListState implements ReminderListHandle {
   dispose(): void {
     this.mounted = false;
     this.throttler.dispose();
+    clearTimeout(this.pagingRetry);
+    this.pagingRetry = undefined;
   }
 }
 
@@ -349,7 +385,6 @@ export function ReminderList(props: ReminderListProps) {
           cell(item, index, 13),
         )
       }
-      onVisibilityChanged={onItemVisible}
     />
   );
 
@@ -369,7 +404,6 @@ export function ReminderList(props: ReminderListProps) {
           state.removeRow(it);
         })
       }
-      onVisibilityChanged={onItemVisible}
     />
   );
 
@@ -408,19 +442,24 @@ export function ReminderList(props: ReminderListProps) {
             <p className={styles.emptyText}>{tab.empty_msg ?? NO_ROWS_MESSAGE}</p>
           </div>
         )}
-        <SizeCacheWidget estimateCount={20}>
-          <div role="list" aria-label="提醒商品">
-            {rows.map((item, index) => (
-              <div role="listitem" key={rowKey(item)}>
-                <FrameSeparateWidget
-                  index={index}
-                  placeHolder={<div style={{ height: ROW_PLACEHOLDER_HEIGHT }} />}
-                  child={paused ? buildPauseListItem(index, item) : buildListItem(index, item)}
-                />
-              </div>
-            ))}
-          </div>
-        </SizeCacheWidget>
+        <LazyRowList
+          label="提醒商品"
+          count={n}
+          rowKey={(index) => rowKey(rows[index] as PriceHistoryItem)}
+          rowData={(index) => rows[index]}
+          version={`${state.rowsVersion}-${tab?.val ?? ''}-${tabType}`}
+          renderRow={(index) => {
+            const item = rows[index] as PriceHistoryItem;
+            return paused ? buildPauseListItem(index, item) : buildListItem(index, item);
+          }}
+          estimateHeight={ROW_PLACEHOLDER_HEIGHT}
+          scrollElement={props.scrollsWithPage?.scrollElement ?? (() => scroller.current)}
+          onRowVisible={(index, info) => {
+            const item = rows[index];
+            if (item !== undefined) onItemVisible(info, item, index);
+          }}
+          visibilityRef={state.setVisibility}
+        />
         {isAll && n <= ADD_GUIDE_MAX_ROWS && (
           <section className={n === 0 ? `${styles.guide} ${styles.guideAlone}` : styles.guide}>
             <h2 className={styles.guideTitle}>添加优惠提醒</h2>

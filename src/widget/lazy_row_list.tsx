@@ -1,0 +1,256 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { ReactVirtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { FrameSeparateWidget } from '../util/keframe/frame_separate_widget';
+import {
+  DEFAULT_ESTIMATE_COUNT,
+  SizeCacheWidget,
+  useSizeCache,
+} from '../util/keframe/size_cache_widget';
+import type { SizeCacheState } from '../util/keframe/size_cache_widget';
+import { ListRowVisibility, ROW_INDEX_ATTRIBUTE } from './list_row_visibility';
+import type { RowVisibilityCallback } from './list_row_visibility';
+
+/**
+ * Rows built beyond each edge of the view, so that a row is mostly built before it shows (about
+ * the cache extent of a native list).
+ */
+export const LIST_OVERSCAN_ROWS = 3;
+/** The scroll position is still moving until this long after its last scroll event. */
+const SCROLL_SETTLE_MS = 150;
+
+type ListVirtualizer = ReactVirtualizer<HTMLElement, HTMLElement>;
+
+export interface LazyRowListProps {
+  count: number;
+  /** The row's identity: a row keeps its state (an open slide panel) while it stays. */
+  rowKey: (index: number) => string;
+  /** The row's real content; built after its frame, behind a placeholder. */
+  renderRow: (index: number) => ReactNode;
+  /**
+   * What a row shows (its record): a row is built again only when this, its index or `version`
+   * changed, so that the list's other renders (a row coming into view) rebuild no row.
+   */
+  rowData: (index: number) => unknown;
+  /** Changed by the owner when every row must be built again (another tab, a changed row). */
+  version?: unknown;
+  /** The placeholder height of a row never laid out. */
+  estimateHeight: number;
+  /** The scrolling box the list flows in: its own box or a page's with other views above. */
+  scrollElement: () => HTMLElement | null;
+  /** The visible share of a row as it crosses the lists' thresholds. */
+  onRowVisible?: RowVisibilityCallback;
+  /** The list's accessible name. */
+  label: string;
+  /** Hands the list's visibility reader to its owner (the last row's share decides paging). */
+  visibilityRef?: (visibility: ListRowVisibility | null) => void;
+  /** Build rows in place, without the frame-split placeholder (light rows). */
+  buildAtOnce?: boolean;
+}
+
+/**
+ * A long list built lazily: only the rows near the view are in the document, each heavy row shows
+ * a placeholder first and is built through the frame-split queue. Every row's last size is kept by
+ * index, so a row that comes back starts at its real height; one never laid out starts at the
+ * estimate. One resize observer (the virtualiser's) measures the rows and one intersection
+ * observer watches their visibility.
+ */
+export function LazyRowList(props: LazyRowListProps) {
+  return (
+    <SizeCacheWidget estimateCount={DEFAULT_ESTIMATE_COUNT}>
+      <LazyRows {...props} />
+    </SizeCacheWidget>
+  );
+}
+
+/** How far the list's top lies above the top of its scrolling box. */
+function offsetIn(scroller: HTMLElement, list: HTMLElement | null): number {
+  if (list === null) return scroller.scrollTop;
+  return scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+}
+
+/**
+ * The virtualiser's view of a list that need not start at its box's top: offsets count from the
+ * list's own top, so views above it (headers, banners) may change height at any time.
+ */
+function listScrolling(list: {
+  current: HTMLElement | null;
+}): Pick<
+  VirtualizerOptions<HTMLElement, HTMLElement>,
+  'observeElementOffset' | 'observeElementRect' | 'scrollToFn'
+> {
+  return {
+    observeElementOffset: (instance, report) => {
+      const scroller = instance.scrollElement;
+      if (scroller === null) return;
+      let settle: ReturnType<typeof setTimeout> | undefined;
+      const onScroll = () => {
+        report(offsetIn(scroller, list.current), true);
+        clearTimeout(settle);
+        settle = setTimeout(
+          () => report(offsetIn(scroller, list.current), false),
+          SCROLL_SETTLE_MS,
+        );
+      };
+      report(offsetIn(scroller, list.current), false);
+      scroller.addEventListener('scroll', onScroll, { passive: true });
+      return () => {
+        clearTimeout(settle);
+        scroller.removeEventListener('scroll', onScroll);
+      };
+    },
+    observeElementRect: (instance, report) => {
+      const scroller = instance.scrollElement;
+      if (scroller === null) return;
+      const tell = () => {
+        const height = scroller.clientHeight;
+        // A box without layout (a test's document) counts as the window's height.
+        report({ width: scroller.clientWidth, height: height > 0 ? height : window.innerHeight });
+      };
+      tell();
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(tell);
+      observer.observe(scroller);
+      return () => observer.disconnect();
+    },
+    scrollToFn: (offset, { adjustments = 0, behavior }, instance) => {
+      const scroller = instance.scrollElement;
+      if (scroller === null) return;
+      const listTop = scroller.scrollTop - offsetIn(scroller, list.current);
+      const top = listTop + offset + adjustments;
+      // A test's document has no scrollTo on elements.
+      if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ top, behavior });
+      else scroller.scrollTop = top;
+    },
+  };
+}
+
+/** Measures a row as the virtualiser does and keeps its size by index for its placeholder. */
+function measureInto(cache: SizeCacheState | null) {
+  return (element: HTMLElement, entry: ResizeObserverEntry | undefined): number => {
+    const box = entry?.borderBoxSize[0];
+    const height = box !== undefined ? Math.round(box.blockSize) : element.offsetHeight;
+    const width = box !== undefined ? Math.round(box.inlineSize) : element.offsetWidth;
+    const index = Number(element.getAttribute(ROW_INDEX_ATTRIBUTE));
+    if (cache !== null && Number.isInteger(index) && height > 0) {
+      cache.saveLayoutInfo(index, { width, height });
+    }
+    return height;
+  };
+}
+
+interface BuiltRow {
+  index: number;
+  data: unknown;
+  version: unknown;
+  node: ReactNode;
+}
+
+function LazyRows(props: LazyRowListProps) {
+  const { count, rowKey, renderRow, estimateHeight, onRowVisible, visibilityRef } = props;
+  const cache = useSizeCache();
+  if (cache !== null) cache.measuredByList = true;
+  const list = useRef<HTMLDivElement | null>(null);
+  const [scrolling] = useState(() => listScrolling(list));
+  const latestVisible = useRef(onRowVisible);
+  useLayoutEffect(() => {
+    latestVisible.current = onRowVisible;
+  });
+  const [visibility] = useState(
+    () => new ListRowVisibility((index, info) => latestVisible.current?.(index, info)),
+  );
+  useEffect(() => {
+    visibilityRef?.(visibility);
+    return () => {
+      visibilityRef?.(null);
+      visibility.dispose();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- handed over once per list
+  }, [visibility]);
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list is not memoised by a compiler; the virtualiser renders it on its own changes
+  const virtualizer: ListVirtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count,
+    getScrollElement: props.scrollElement,
+    estimateSize: () => estimateHeight,
+    getItemKey: rowKey,
+    overscan: LIST_OVERSCAN_ROWS,
+    measureElement: measureInto(cache),
+    directDomUpdates: true,
+    ...scrolling,
+  });
+
+  const measure = virtualizer.measureElement;
+  const rowRef = useCallback(
+    (element: HTMLElement | null) => {
+      measure(element);
+      if (element !== null) visibility.watch(element);
+    },
+    [measure, visibility],
+  );
+  // Rows that left the document are no longer watched (a removed row's callback ref gets null,
+  // without saying which element it was).
+  useLayoutEffect(() => {
+    visibility.forgetDetached();
+  });
+
+  const containerRef = virtualizer.containerRef;
+  const setList = useCallback(
+    (node: HTMLDivElement | null) => {
+      list.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
+
+  const rows = useRef(new Map<string, BuiltRow>());
+  const version = props.version ?? 0;
+  const built = new Map<string, BuiltRow>();
+  const rowOf = (index: number, key: string): ReactNode => {
+    const data = props.rowData(index);
+    const last = rows.current.get(key);
+    const row =
+      last !== undefined &&
+      last.index === index &&
+      last.data === data &&
+      Object.is(last.version, version)
+        ? last
+        : { index, data, version, node: renderRow(index) };
+    built.set(key, row);
+    return row.node;
+  };
+  const items = virtualizer.getVirtualItems();
+  const children = items.map((row) => {
+    const key = String(row.key);
+    return (
+      <div
+        key={key}
+        ref={rowRef}
+        role="listitem"
+        aria-posinset={row.index + 1}
+        aria-setsize={count}
+        {...{ [ROW_INDEX_ATTRIBUTE]: row.index }}
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+      >
+        {props.buildAtOnce === true ? (
+          rowOf(row.index, key)
+        ) : (
+          <FrameSeparateWidget
+            index={row.index}
+            placeHolder={<div data-row-placeholder="" style={{ height: estimateHeight }} />}
+            child={rowOf(row.index, key)}
+            onScreen
+          />
+        )}
+      </div>
+    );
+  });
+  rows.current = built;
+
+  return (
+    <div ref={setList} role="list" aria-label={props.label} style={{ position: 'relative' }}>
+      {children}
+    </div>
+  );
+}
