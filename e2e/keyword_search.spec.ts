@@ -67,7 +67,9 @@ test('a hot word is searched, paged to its end, added to, cancelled, and its mon
   await expect(layer.getByRole('textbox')).toHaveValue(WORD);
   await expect(layer.getByRole('button', { name: '查看5个相关商品' })).toBeVisible();
   const rows = layer.getByRole('list', { name: '搜索结果' }).getByRole('listitem');
-  await expect(rows).toHaveCount(20);
+  // The rows near the view are in the document; each says how many the list holds.
+  const loaded = async () => Number((await rows.first().getAttribute('aria-setsize')) ?? 0);
+  await expect.poll(loaded).toBe(20);
   await expect(rows.first().getByRole('button', { name: /加入提醒/ })).toBeVisible();
   await shoot(page, 'keyword_search_results');
   await expectAccessible(page);
@@ -79,7 +81,7 @@ test('a hot word is searched, paged to its end, added to, cancelled, and its mon
       async () => {
         await results.evaluate((el) => el.scrollBy(0, 300));
         await page.waitForTimeout(120);
-        return rows.count();
+        return loaded();
       },
       { timeout: 30_000, intervals: [50] },
     )
@@ -88,7 +90,7 @@ test('a hot word is searched, paged to its end, added to, cancelled, and its mon
     await results.evaluate((el) => el.scrollBy(0, 300));
     await page.waitForTimeout(120);
   }
-  await expect(rows).toHaveCount(FOUND);
+  expect(await loaded()).toBe(FOUND);
   const seen = await viewedProducts(page);
   expect(new Set(seen).size).toBe(seen.length);
   expect(seen.length).toBeGreaterThanOrEqual(FOUND - 5);
@@ -108,7 +110,8 @@ test('a hot word is searched, paged to its end, added to, cancelled, and its mon
   await expect(added.getByRole('button', { name: '已加入提醒' })).toBeVisible();
 
   // Cancel a product the user monitored already: one cancel request, the row at once.
-  const monitored = rows.nth(7);
+  const monitored = rows.and(layer.locator('[aria-posinset="8"]'));
+  await results.evaluate((el) => el.scrollBy(0, 600));
   await monitored.scrollIntoViewIfNeeded();
   await monitored.getByRole('button', { name: '已加入提醒' }).click();
   await expect(monitored.getByRole('button', { name: '加入提醒', exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_type';
@@ -8,17 +8,16 @@ import { NavigationUtils } from '../../../service/navigation_utils';
 import { ExposureOnce } from '../../../statistics/list/exposure_once';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
-import { FrameSeparateWidget } from '../../../util/keframe/frame_separate_widget';
-import { SizeCacheWidget } from '../../../util/keframe/size_cache_widget';
 import { ImageUtils } from '../../../util/image_utils';
 import { CommonUI } from '../../../widget/common_ui';
+import { LazyRowList } from '../../../widget/lazy_row_list';
 import { MonitorCateBar } from '../../../widget/monitor/monitor_cate_bar';
 import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
 import { ViewState } from '../../base/view_state';
 import { EditPageFrame, EditPageList } from './edit_page_frame';
 import { EMPTY_TAB_TEXT, EditMyReminderListState } from './edit_my_reminder_list_state';
 import { useEditPageUi } from './use_edit_page_ui';
-import { useRowElements } from './use_row_elements';
+import { useProductKeys } from './use_product_keys';
 import { EditChooseMonitorItem } from './widget/edit_choose_monitor_item';
 import { MBottomButtonBar } from './widget/m_bottom_button_bar';
 import { TopChaoShiBar } from './widget/top_chao_shi_bar';
@@ -26,7 +25,6 @@ import styles from './edit_pages.module.css';
 
 /** Rows wait as placeholders this high until their turn to be built. */
 export const ROW_PLACEHOLDER_HEIGHT = 202;
-const ROW_ESTIMATE = 20;
 
 export interface EditMyReminderListProps {
   page: PingbackPage;
@@ -51,34 +49,40 @@ export function EditMyReminderList({ page }: EditMyReminderListProps) {
     if (!exposure.update(key, info.visibleFraction)) return;
     PriceHistoryStatUtil.addListItemView(page, item, index, PriceHistoryTabType.edit);
   };
-  const rowOf = useRowElements((item, index, key) => (
-    <FrameSeparateWidget
-      index={index}
-      placeHolder={<div style={{ height: ROW_PLACEHOLDER_HEIGHT }} />}
-      child={
-        <ChooseRow key={key} state={state} item={item} index={index} onVisibility={onVisibility} />
-      }
-    />
-  ));
+  const keyOf = useProductKeys();
+  const scroller = useRef<HTMLDivElement>(null);
 
   const list = state.list;
   const items = state.items;
   const body = (): ReactNode => {
     if (items.length > 0) {
       return (
-        <SizeCacheWidget estimateCount={ROW_ESTIMATE}>
-          <EditPageList
+        <EditPageList
+          scrollerRef={scroller}
+          onScroll={(el) =>
+            state.onLoadMoreListener({
+              pixels: el.scrollTop,
+              maxScrollExtent: el.scrollHeight - el.clientHeight,
+            })
+          }
+        >
+          <LazyRowList
             label="提醒商品"
-            onScroll={(el) =>
-              state.onLoadMoreListener({
-                pixels: el.scrollTop,
-                maxScrollExtent: el.scrollHeight - el.clientHeight,
-              })
-            }
-          >
-            {items.map((item, index) => rowOf(item, index))}
-          </EditPageList>
-        </SizeCacheWidget>
+            count={items.length}
+            rowKey={(index) => `edit-${index}`}
+            rowData={(index) => items[index]}
+            estimateHeight={ROW_PLACEHOLDER_HEIGHT}
+            scrollElement={() => scroller.current}
+            onRowVisible={(index, info) => {
+              const item = items[index];
+              if (item !== undefined) onVisibility(info, item, index);
+            }}
+            renderRow={(index) => {
+              const item = items[index] as PriceHistoryItem;
+              return <ChooseRow key={keyOf(item)} state={state} item={item} index={index} />;
+            }}
+          />
+        </EditPageList>
       );
     }
     const listState = list?.listState ?? ViewState.loading;
@@ -129,11 +133,10 @@ interface ChooseRowProps {
   state: EditMyReminderListState;
   item: PriceHistoryItem;
   index: number;
-  onVisibility: (info: VisibilityInfo, item: PriceHistoryItem, index: number) => void;
 }
 
 /** A row that follows its own tick, so a tick redraws it alone and at once. */
-function ChooseRow({ state, item, index, onVisibility }: ChooseRowProps) {
+function ChooseRow({ state, item, index }: ChooseRowProps) {
   const chosen = useNotifierSelector(state, (s) => s.isChosen(item));
   return (
     <EditChooseMonitorItem
@@ -142,7 +145,6 @@ function ChooseRow({ state, item, index, onVisibility }: ChooseRowProps) {
       isChosen={chosen}
       onChooseTap={() => state.toggle(item)}
       onItemTap={() => state.onItemTap(item)}
-      onVisibilityChanged={onVisibility}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { NavCenterBar } from '../../../widget/nav_center_bar';
 import { hideKeyboard } from './use_edit_page_ui';
 import styles from './edit_pages.module.css';
@@ -23,21 +23,21 @@ export function EditPageFrame({ pageName, children }: { pageName: string; childr
   );
 }
 
-/** The scrolling list of a batch page; dragging it closes the keyboard. */
+/** The scrolling box of a batch page's list; dragging it closes the keyboard. */
 export function EditPageList({
-  label,
+  scrollerRef,
   onScroll,
   children,
 }: {
-  label: string;
+  scrollerRef: RefObject<HTMLDivElement | null>;
   onScroll?: (el: HTMLElement) => void;
   children: ReactNode;
 }) {
   return (
     <div
+      ref={scrollerRef}
       className={styles.list}
-      role="list"
-      aria-label={label}
+      data-testid="edit-list"
       onTouchMove={hideKeyboard}
       onWheel={hideKeyboard}
       onScroll={onScroll === undefined ? undefined : (e) => onScroll(e.currentTarget)}

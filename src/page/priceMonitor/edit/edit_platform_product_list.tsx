@@ -1,23 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_type';
 import { useListenable } from '../../../core/use_notifier';
 import { ExposureOnce } from '../../../statistics/list/exposure_once';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
-import { FrameSeparateWidget } from '../../../util/keframe/frame_separate_widget';
-import { SizeCacheWidget } from '../../../util/keframe/size_cache_widget';
+import { LazyRowList } from '../../../widget/lazy_row_list';
 import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
 import { ROW_PLACEHOLDER_HEIGHT } from './edit_my_reminder_list';
 import { EditPageFrame, EditPageList } from './edit_page_frame';
 import { CART_SAVE_TEXT, EditPlatformProductListState } from './edit_platform_product_list_state';
 import { hideKeyboard, useEditPageUi } from './use_edit_page_ui';
-import { useRowElements } from './use_row_elements';
+import { useProductKeys } from './use_product_keys';
 import { CartBottomButtonBar } from './widget/cart_bottom_button_bar';
 import { EditMonitorItem } from './widget/edit_monitor_item';
 import styles from './edit_pages.module.css';
-
-const ROW_ESTIMATE = 20;
 
 export interface EditPlatformProductListProps {
   externalCartDataList: readonly PriceHistoryItem[];
@@ -44,31 +41,39 @@ export function EditPlatformProductList({
     PriceHistoryStatUtil.addListItemView(page, item, index, PriceHistoryTabType.edit);
   };
   const onPriceChosen = () => state.onPriceChanged();
-  const rowOf = useRowElements((item, index, key) => (
-    <FrameSeparateWidget
-      index={index}
-      placeHolder={<div style={{ height: ROW_PLACEHOLDER_HEIGHT }} />}
-      child={
-        <EditMonitorItem
-          key={key}
-          index={index}
-          item={item}
-          onItemTap={hideKeyboard}
-          onPriceChosen={onPriceChosen}
-          onVisibilityChanged={onVisibility}
-        />
-      }
-    />
-  ));
+  const keyOf = useProductKeys();
+  const scroller = useRef<HTMLDivElement>(null);
+  const items = state.items;
 
   return (
     <EditPageFrame pageName="EditPlatformProductList">
       <div className={styles.body}>
-        <SizeCacheWidget estimateCount={ROW_ESTIMATE}>
-          <EditPageList label="导入商品">
-            {state.items.map((item, index) => rowOf(item, index))}
-          </EditPageList>
-        </SizeCacheWidget>
+        <EditPageList scrollerRef={scroller}>
+          <LazyRowList
+            label="导入商品"
+            count={items.length}
+            rowKey={(index) => `edit-${index}`}
+            rowData={(index) => items[index]}
+            estimateHeight={ROW_PLACEHOLDER_HEIGHT}
+            scrollElement={() => scroller.current}
+            onRowVisible={(index, info) => {
+              const item = items[index];
+              if (item !== undefined) onVisibility(info, item, index);
+            }}
+            renderRow={(index) => {
+              const item = items[index] as PriceHistoryItem;
+              return (
+                <EditMonitorItem
+                  key={keyOf(item)}
+                  index={index}
+                  item={item}
+                  onItemTap={hideKeyboard}
+                  onPriceChosen={onPriceChosen}
+                />
+              );
+            }}
+          />
+        </EditPageList>
       </div>
       <CartBottomButtonBar
         countText={state.countText}

@@ -1,24 +1,23 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useReadModel } from '../../../core/use_notifier';
 import { useProvidedModel, useWatchState } from '../../../core/use_notifier_provider';
 import { useDialogContext } from '../../../dialog/dialog_route';
 import { PRICE_HISTORY_PROVIDER } from '../../../provider/price_history_provider';
+import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
-import { FrameSeparateWidget } from '../../../util/keframe/frame_separate_widget';
-import { SizeCacheWidget } from '../../../util/keframe/size_cache_widget';
 import { CommonUI } from '../../../widget/common_ui';
+import { LazyRowList } from '../../../widget/lazy_row_list';
 import { NavBar } from '../../../widget/nav_bar';
 import { PHMSearchListPresenter } from './phm_search_list_presenter';
 import { NO_RESULT_MESSAGE } from './phm_search_page';
 import { searchListProvider } from './state/search_list_notifier';
 import { RowExposure } from './widget/row_exposure';
-import { SearchMonitorRow } from './widget/search_monitor_row';
+import { SearchMonitorRow, reportSearchRowView } from './widget/search_monitor_row';
 import styles from './phm_search_list_page.module.css';
 
 /** The title shows at most this many characters of the word, without an ellipsis. */
 export const TITLE_WORD_MAX = 8;
 const ROW_PLACEHOLDER_HEIGHT = 202;
-const ESTIMATE_ROWS = 20;
 
 export interface PHMSearchListPageProps {
   pingbackPage: PingbackPage;
@@ -52,6 +51,7 @@ export function PHMSearchListPage({ pingbackPage, keyWord, source }: PHMSearchLi
     [notifier, keyWord, pingbackPage, provider, source, page, container, overlay],
   );
   const [exposure] = useState(() => new RowExposure());
+  const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     presenter.start();
@@ -71,8 +71,10 @@ export function PHMSearchListPage({ pingbackPage, keyWord, source }: PHMSearchLi
       </div>
     );
   } else if (results?.kind === 'data') {
+    const items = results.value;
     body = (
       <div
+        ref={scroller}
         className={styles.scroller}
         data-testid="search-list"
         onTouchMove={() => {
@@ -80,34 +82,37 @@ export function PHMSearchListPage({ pingbackPage, keyWord, source }: PHMSearchLi
           if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
         }}
       >
-        <SizeCacheWidget estimateCount={ESTIMATE_ROWS}>
-          <ul className={styles.rows} aria-label="相关商品">
-            {results.value.map((item, index) => (
-              <li key={`1-${index}-${item.item_id ?? ''}`}>
-                <FrameSeparateWidget
-                  index={index}
-                  placeHolder={<div style={{ height: ROW_PLACEHOLDER_HEIGHT }} />}
-                  child={
-                    <SearchMonitorRow
-                      index={index}
-                      item={item}
-                      isFromSearchTop={false}
-                      pingbackPage={pingbackPage}
-                      provider={provider}
-                      scene={source}
-                      dialogContext={presenter.dialogContext}
-                      searchWord={null}
-                      exposure={exposure}
-                      onEdit={(it) => presenter.showProductSettingAlert(it)}
-                      onRemove={(it, i) => presenter.removeItem(it, i)}
-                      rebuild={() => presenter.rebuild()}
-                    />
-                  }
-                />
-              </li>
-            ))}
-          </ul>
-        </SizeCacheWidget>
+        <div className={styles.rows}>
+          <LazyRowList
+            label="相关商品"
+            count={items.length}
+            rowKey={(index) => `1-${index}-${items[index]?.item_id ?? ''}`}
+            rowData={(index) => items[index]}
+            version={state}
+            estimateHeight={ROW_PLACEHOLDER_HEIGHT}
+            scrollElement={() => scroller.current}
+            onRowVisible={(index, info) => {
+              const item = items[index];
+              if (item !== undefined)
+                reportSearchRowView(exposure, info, item, index, pingbackPage);
+            }}
+            renderRow={(index) => (
+              <SearchMonitorRow
+                index={index}
+                item={items[index] as PriceHistoryItem}
+                isFromSearchTop={false}
+                pingbackPage={pingbackPage}
+                provider={provider}
+                scene={source}
+                dialogContext={presenter.dialogContext}
+                searchWord={null}
+                onEdit={(it) => presenter.showProductSettingAlert(it)}
+                onRemove={(it, i) => presenter.removeItem(it, i)}
+                rebuild={() => presenter.rebuild()}
+              />
+            )}
+          />
+        </div>
         <div className={styles.bottomGap} />
       </div>
     );

@@ -15,14 +15,18 @@ export interface EditChooseMonitorItemProps {
   isChosen: boolean;
   onChooseTap: () => void;
   onItemTap: () => void;
-  onVisibilityChanged: (info: VisibilityInfo, item: PriceHistoryItem, index: number) => void;
+  /** Without it the row is not watched: its list watches its rows. */
+  onVisibilityChanged?: (info: VisibilityInfo, item: PriceHistoryItem, index: number) => void;
 }
 
 /** A card of batch manage: a check mark beside the product and its reminder-price input. */
 export function EditChooseMonitorItem(props: EditChooseMonitorItemProps) {
   const { item, index } = props;
   const card = useRef<HTMLDivElement>(null);
-  useVisibleFraction(card, (info) => props.onVisibilityChanged(info, item, index));
+  useVisibleFraction(
+    card,
+    props.onVisibilityChanged && ((info) => props.onVisibilityChanged?.(info, item, index)),
+  );
   return (
     <div
       ref={card}

@@ -13,7 +13,8 @@ export interface EditMonitorItemProps {
   onItemTap: () => void;
   /** Every typed or chosen price, once the product's monitor holds it. */
   onPriceChosen: (price: string) => void;
-  onVisibilityChanged: (info: VisibilityInfo, item: PriceHistoryItem, index: number) => void;
+  /** Without it the row is not watched: its list watches its rows. */
+  onVisibilityChanged?: (info: VisibilityInfo, item: PriceHistoryItem, index: number) => void;
 }
 
 /** A card of the cart import: the product and its reminder-price input; a tap anywhere unfocuses. */
@@ -21,7 +22,10 @@ export function EditMonitorItem(props: EditMonitorItemProps) {
   const { item, index, onPriceChosen } = props;
   const card = useRef<HTMLDivElement>(null);
   const input = useRef<EditMonitorPriceInputState>(null);
-  useVisibleFraction(card, (info) => props.onVisibilityChanged(info, item, index));
+  useVisibleFraction(
+    card,
+    props.onVisibilityChanged && ((info) => props.onVisibilityChanged?.(info, item, index)),
+  );
 
   // The input tells of each change once the monitor has it, typing included.
   useEffect(() => {

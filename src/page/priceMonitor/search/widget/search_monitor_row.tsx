@@ -7,6 +7,7 @@ import type { PingbackPage } from '../../../../statistics/router/pingback_page';
 import { ListItem } from '../../../../widget/monitor/list_item';
 import { showReminderRecordSheet } from '../../../../widget/monitor/reminder_record_sheet';
 import { confirmRemoveMonitor } from '../../../../widget/monitor/remove_monitor_confirm';
+import type { VisibilityInfo } from '../../../../widget/monitor/use_visible_fraction';
 import type { RowExposure } from './row_exposure';
 
 const SEARCH = PriceHistoryTabType.search;
@@ -22,11 +23,25 @@ export interface SearchMonitorRowProps {
   dialogContext: DialogContext | null;
   /** The word the row's clicks carry; the result list page sends none. */
   searchWord: string | null;
-  exposure: RowExposure;
+  /** Reports the row's views; a row of a list that watches its rows has none. */
+  exposure?: RowExposure;
   onEdit: (item: PriceHistoryItem) => void;
   /** After the user confirmed the removal. */
   onRemove: (item: PriceHistoryItem, index: number) => void;
   rebuild: () => void;
+}
+
+/** Sends a monitor row's view once each time it comes into view at half. */
+export function reportSearchRowView(
+  exposure: RowExposure,
+  info: VisibilityInfo,
+  item: PriceHistoryItem,
+  index: number,
+  page: PingbackPage,
+): void {
+  exposure.onVisibility(info, `user-${item.item_id ?? ''}-${index}`, () =>
+    PriceHistoryStatUtil.addListItemView(page, item, index, SEARCH),
+  );
 }
 
 /** One of the user's monitors on a search page, with the row's events answered the same way. */
@@ -75,10 +90,9 @@ export function SearchMonitorRow(props: SearchMonitorRowProps) {
       onShare={(channel) =>
         PriceHistoryStatUtil.addShareButtonClick(page, item, index, channel, SEARCH)
       }
-      onVisibilityChanged={(info) =>
-        props.exposure.onVisibility(info, `user-${item.item_id ?? ''}-${index}`, () =>
-          PriceHistoryStatUtil.addListItemView(page, item, index, SEARCH),
-        )
+      onVisibilityChanged={
+        props.exposure &&
+        ((info) => props.exposure && reportSearchRowView(props.exposure, info, item, index, page))
       }
     />
   );

@@ -9,6 +9,7 @@ import { PriceHistoryStatUtil } from '../../../../statistics/price_history_stat_
 import type { PingbackPage } from '../../../../statistics/router/pingback_page';
 import { FrameSeparateWidget } from '../../../../util/keframe/frame_separate_widget';
 import { SizeCacheWidget } from '../../../../util/keframe/size_cache_widget';
+import { LazyRowList } from '../../../../widget/lazy_row_list';
 import { ThrottleService } from '../../../../util/throttle_service';
 import { PopularListItem } from '../../../../widget/monitor/popular_list_item';
 import type { PHMSearchPresenter } from '../phm_search_presenter';
@@ -105,27 +106,29 @@ export function SearchResultList(props: SearchResultListProps) {
       <div className={styles.titleRow}>
         <TitleText title="添加新提醒" />
       </div>
-      <SizeCacheWidget estimateCount={ESTIMATE_ROWS}>
-        <div role="list" aria-label="搜索结果">
-          {result.searchList.map((item, index) => (
-            <div role="listitem" key={`hot-${index}`}>
-              <FrameSeparateWidget
-                index={index}
-                placeHolder={<div style={{ height: RESULT_ROW_PLACEHOLDER }} />}
-                child={
-                  <ResultRow
-                    item={item}
-                    index={index}
-                    props={props}
-                    exposure={exposure}
-                    word={word}
-                  />
-                }
-              />
-            </div>
-          ))}
-        </div>
-      </SizeCacheWidget>
+      <LazyRowList
+        label="搜索结果"
+        count={result.searchList.length}
+        rowKey={(index) => `hot-${index}`}
+        rowData={(index) => result.searchList[index]}
+        version={result}
+        estimateHeight={RESULT_ROW_PLACEHOLDER}
+        scrollElement={() => scroller.current}
+        onRowVisible={(index, info) => {
+          const item = result.searchList[index];
+          if (item === undefined) return;
+          exposure.onVisibility(info, `hot-${item.item_id ?? ''}-${index}`, () =>
+            PriceHistoryStatUtil.addListItemView(page, item, index, SEARCH, { searchWord: word }),
+          );
+        }}
+        renderRow={(index) => (
+          <ResultRow
+            item={result.searchList[index] as PriceHistoryItem}
+            index={index}
+            props={props}
+          />
+        )}
+      />
       <div className={styles.bottomGap} />
       <div className={styles.bottomGap} />
     </div>
@@ -136,14 +139,10 @@ function ResultRow({
   item,
   index,
   props,
-  exposure,
-  word,
 }: {
   item: PriceHistoryItem;
   index: number;
   props: SearchResultListProps;
-  exposure: RowExposure;
-  word: string;
 }) {
   const page = props.pingbackPage;
   return (
@@ -155,11 +154,6 @@ function ResultRow({
         PriceHistoryStatUtil.addListItemClick(page, item, index, SEARCH);
       }}
       onAddTap={() => props.presenter.onAddTap(item, index)}
-      onVisibilityChanged={(info) =>
-        exposure.onVisibility(info, `hot-${item.item_id ?? ''}-${index}`, () =>
-          PriceHistoryStatUtil.addListItemView(page, item, index, SEARCH, { searchWord: word }),
-        )
-      }
     />
   );
 }
