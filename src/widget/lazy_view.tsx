@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 /** A view (a page, a layer) whose code is fetched when it first renders; `load` fetches it ahead. */
 export interface LazyView<P extends object> {
@@ -9,10 +9,14 @@ export interface LazyView<P extends object> {
 
 /**
  * Turns `() => import('…').then((m) => m.Page)` into a component with the view's props that
- * loads the view's chunk on first render. Nothing shows while it loads, so the view appears
- * with its first frame; a failed load throws to the page's error boundary.
+ * loads the view's chunk on first render. Nothing shows while it loads (or the `fallback`, a
+ * view's frame in its place), so the view appears with its first frame; a failed load throws to
+ * the page's error boundary.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): LazyView<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   const loadOnce = (): Promise<ComponentType<P>> => {
     loading ??= load().catch((error: unknown) => {
@@ -24,7 +28,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   };
   const Page = lazy(() => loadOnce().then((component) => ({ default: component })));
   const LazyView = (props: P) => (
-    <Suspense fallback={null}>
+    <Suspense fallback={fallback}>
       <Page {...props} />
     </Suspense>
   );

@@ -75,10 +75,12 @@ describe('the chart area by state', () => {
   it.each<[string, JsonMap, string | null]>([
     ['a no-trend text wins over points', { no_trend_text: '暂无价格走势' }, '暂无价格走势'],
     ['a trend draws the chart', {}, null],
-  ])('%s', (_case, overrides, emptyText) => {
+  ])('%s', async (_case, overrides, emptyText) => {
     const { modeler } = mountCard();
     answer(modeler, 0, trend(overrides));
-    if (emptyText === null) expect(screen.getByTestId('price-line-chart')).toBeInTheDocument();
+    // The chart's code comes after the card's frame.
+    if (emptyText === null)
+      expect(await screen.findByTestId('price-line-chart')).toBeInTheDocument();
     else {
       expect(screen.getByText(emptyText)).toBeVisible();
       expect(screen.queryByTestId('price-line-chart')).toBeNull();
@@ -115,7 +117,7 @@ describe('the subsidy switch', () => {
     expect(screen.queryByText('不该出现')).toBeNull();
     expect(screen.getByText('正在查询历史价格数据')).toBeVisible();
     answer(modeler, 2, trend({ show_country_subsidy_filter: true }));
-    expect(screen.getByTestId('price-line-chart')).toBeInTheDocument();
+    expect(await screen.findByTestId('price-line-chart')).toBeInTheDocument();
     expect(onGuobuSelectChanged.mock.calls).toStrictEqual([[true], [false]]);
     expect(toasts.mock.calls).toStrictEqual([['不含国补曲线价格可能存在误差']]);
   });

@@ -20,6 +20,7 @@ import { HDPriceTrendSummaryWidget } from './hd_price_trend_summary_widget';
 import type { HDShareCache } from './hd_share_cache';
 import type { HDTrendCardController } from './hd_trend_card_controller';
 import { HDTrendCardWidgetState } from './hd_trend_card_widget_state';
+import { LazyPriceLineChart } from './lazy_price_line_chart';
 import { LineMultiColor } from './line_multi_color';
 import type { LineMultiColorHandle } from './line_multi_color';
 import { GuobuExcludeIcon } from './trend_icons';
@@ -59,6 +60,8 @@ export function HDTrendCardWidget(props: HDTrendCardWidgetProps) {
   useEffect(() => state.update(props));
   useEffect(() => {
     state.start();
+    // The chart's code is asked for beside the trend, after the first screen is drawn.
+    void LazyPriceLineChart.load();
     return () => state.dispose();
   }, [state]);
   const chartKey = useRef<LineMultiColorHandle>(null);

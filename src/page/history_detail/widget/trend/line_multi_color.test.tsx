@@ -49,7 +49,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mountChart() {
+/** Mounts the chart and waits for its code, which comes after the card's frame. */
+async function mountChart() {
   const shareCache = new HDShareCache();
   const handle: { current: LineMultiColorHandle | null } = { current: null };
   render(
@@ -62,6 +63,7 @@ function mountChart() {
       pingbackPage={pingbackOf()}
     />,
   );
+  await screen.findByTestId('price-line-chart');
   return { shareCache, handle };
 }
 
@@ -71,13 +73,13 @@ const clickNames = () => clicks.mock.calls.map((c) => [c[1], c[2]?.extend?.type]
 
 describe('LineMultiColor', () => {
   it('opens on "全部" with the bubble on the marked lowest price', async () => {
-    mountChart();
+    await mountChart();
     expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(bubble()).toContain('全程最低'));
   });
 
   it('moves the bubble to the window mark 100 ms after a chip tap and reports its index', async () => {
-    const { shareCache } = mountChart();
+    const { shareCache } = await mountChart();
     const changed = vi.fn();
     shareCache.listen(changed);
     await userEvent.click(screen.getByRole('tab', { name: '30天' }));
@@ -92,14 +94,14 @@ describe('LineMultiColor', () => {
     ['618价', '当前区间暂未收录价格数据'],
     ['双11价', '当前区间暂未收录价格数据'],
   ])('shows "%s" without points as "%s"', async (tag, text) => {
-    mountChart();
+    await mountChart();
     await userEvent.click(screen.getByRole('tab', { name: tag }));
     expect(screen.getByText(text)).toBeVisible();
     expect(screen.queryByTestId('price-tip')).toBeNull();
   });
 
   it('puts the bubble on a tapped point and reports the end of the touch', async () => {
-    const { shareCache } = mountChart();
+    const { shareCache } = await mountChart();
     await userEvent.click(screen.getByRole('button', { name: '点3' }));
     expect(bubble()).toContain('第3天');
     await userEvent.click(screen.getByRole('button', { name: '松手' }));
@@ -108,7 +110,7 @@ describe('LineMultiColor', () => {
   });
 
   it('jumps from a summary price to its day in "全部", with the summary text', async () => {
-    const { handle } = mountChart();
+    const { handle } = await mountChart();
     await userEvent.click(screen.getByRole('tab', { name: '60天' }));
     act(() =>
       handle.current?.clickSummary(
@@ -120,7 +122,7 @@ describe('LineMultiColor', () => {
   });
 
   it('moves nothing for a summary whose day has no point', async () => {
-    const { handle } = mountChart();
+    const { handle } = await mountChart();
     await waitFor(() => expect(bubble()).toContain('全程最低'));
     act(() => handle.current?.clickSummary(Summary.fromJson({ date: day(80) })));
     await act(() => vi.advanceTimersByTimeAsync(150));

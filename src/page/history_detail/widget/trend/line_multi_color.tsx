@@ -14,7 +14,7 @@ import { DayTags } from './day_tags';
 import { HdPriceTrendChartSelectEmptyWidget } from './hd_price_trend_chart_select_empty_widget';
 import type { HDShareCache } from './hd_share_cache';
 import { HDTrendStatUtils } from './hd_trend_stat_utils';
-import { PriceLineChart } from './price_line_chart';
+import { LazyPriceLineChart } from './lazy_price_line_chart';
 import { LineMultiColorState } from './line_multi_color_state';
 import { RichFeedInfoActionSheetPage } from './rich_feed_info_action_sheet_page';
 import { TopPriceTipsContainer } from './top_price_tips_container';
@@ -102,7 +102,7 @@ export function LineMultiColor({
           />
         ) : (
           <>
-            <PriceLineChart
+            <LazyPriceLineChart
               ref={attachChart}
               solid={drawing.solid}
               dashed={drawing.dashed}

@@ -42,6 +42,8 @@ export class LineMultiColorState extends ChangeNotifier {
   private cached: ChartDrawing | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private frame: number | null = null;
+  /** The first bubble waits for the chart. */
+  private firstBubbleDue = false;
 
   constructor(
     private inputs: LineMultiColorInputs,
@@ -75,14 +77,25 @@ export class LineMultiColorState extends ChangeNotifier {
 
   readonly attachChart = (handle: PriceLineChartHandle | null): void => {
     this.chart = handle;
+    if (handle !== null && this.firstBubbleDue) this.placeFirstBubble();
   };
 
   readonly attachBubble = (handle: TopPriceTipsHandle | null): void => {
     this.tips = handle;
   };
 
-  /** After the first frame the bubble goes to the whole history's marked lowest price. */
+  /**
+   * After the first frame the bubble goes to the whole history's marked lowest price; a chart
+   * whose code is still on its way places it a frame after it came.
+   */
   start(): void {
+    if (this.chart === null) this.firstBubbleDue = true;
+    else this.placeFirstBubble();
+  }
+
+  private placeFirstBubble(): void {
+    this.firstBubbleDue = false;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
       this.showLowestPricePointWithTag(this.selectedTag);
@@ -90,6 +103,7 @@ export class LineMultiColorState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.firstBubbleDue = false;
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();

@@ -5,13 +5,13 @@ import type { ECharts } from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
+import { CHART_TOP_MARGIN } from './price_line_chart_metrics';
 import { TrendChartMath } from './trend_chart_math';
 import type { ChartDatum, XAxisSpec, YAxisSpec } from './trend_chart_math';
 
 registerChartParts([LineChart, GridComponent, CanvasRenderer]);
 
 /** The chart's margins around its axes and plot. */
-export const CHART_TOP_MARGIN = 23;
 const CHART_MARGIN = { left: 0, top: CHART_TOP_MARGIN, right: 6, bottom: 14 };
 const LINE_COLOR = '#F44336';
 const DASH_COLOR = '#FF5252';

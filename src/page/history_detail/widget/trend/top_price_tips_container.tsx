@@ -2,7 +2,7 @@ import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import type { PricePointData } from '../../../../bean/history/trend/price_point_data';
 import { TextUtils } from '../../../../util/text_utils';
-import { CHART_TOP_MARGIN } from './price_line_chart';
+import { CHART_TOP_MARGIN } from './price_line_chart_metrics';
 import styles from './top_price_tips_container.module.css';
 
 const DETAIL_LINK = '查看详情';
