@@ -3,6 +3,7 @@ import type { ReactVirtualizer, VirtualizerOptions } from '@tanstack/react-virtu
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { FrameSeparateWidget } from '../util/keframe/frame_separate_widget';
+import { countRender } from '../util/render_count';
 import {
   DEFAULT_ESTIMATE_COUNT,
   SizeCacheWidget,
@@ -148,6 +149,7 @@ interface BuiltRow {
 }
 
 function LazyRows(props: LazyRowListProps) {
+  countRender('rows');
   const { count, rowKey, renderRow, estimateHeight, onRowVisible, visibilityRef } = props;
   const cache = useSizeCache();
   if (cache !== null) cache.measuredByList = true;

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { FrameSeparateTaskQueue } from './frame_separate_task_queue';
 import { FrameSeparateRow } from './frame_separate_row';
 import { ItemSizeInfoNotifier } from './item_size_info_notifier';
+import { countRender } from '../render_count';
 import { logcat } from './logcat';
 import { watchOnScreen } from './on_screen_watch';
 import { sizeText, useSizeCache } from './size_cache_widget';
@@ -35,6 +36,7 @@ export function FrameSeparateWidget({
   queue = FrameSeparateTaskQueue.instance,
   onScreen,
 }: FrameSeparateWidgetProps) {
+  countRender('row wrapper');
   const cache = useSizeCache();
   const [shown, setShown] = useState<ReactNode>(() => {
     const size = cache?.itemsSizeCache.get(index);

@@ -13,6 +13,7 @@ import type { DialogContext } from '../../dialog/dialog_route';
 import { PriceHistoryProvider } from '../../provider/price_history_provider';
 import { JdAuther } from '../../service/jd_auther';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
+import { countRender } from '../../util/render_count';
 import { ArrowImageButton } from '../arrow_image_button';
 import { ZTImageView } from '../zt_image_view';
 import { BaseLineTextWidget } from './base_line_text_widget';
@@ -103,6 +104,7 @@ export function settingPriceText(item: PriceHistoryItem): string {
  * decides nothing itself except pinning and clearing its tips: everything else is a callback.
  */
 export function ListItem(props: ListItemProps) {
+  countRender('row');
   const { item, isFromSearchTop = false } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const swipe = useRef<SwipeRowRef>(null);

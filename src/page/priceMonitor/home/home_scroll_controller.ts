@@ -23,9 +23,10 @@ export class HomeScrollController extends ChangeNotifier {
     return this.lastOffset;
   }
 
+  /** A box starts at its top; its offset is read only as it scrolls, not while it is laid out. */
   readonly attach = (element: HTMLElement | null): void => {
     this.box = element;
-    this.lastOffset = element?.scrollTop ?? 0;
+    this.lastOffset = 0;
   };
 
   /** The box scrolled: its listeners hear the new offset. */

@@ -19,6 +19,7 @@ import { VelkTheme } from '../../../value/velk_theme';
 import { PriceBannerList } from '../../../widget/banner/price_banner_list';
 import { CommonUI } from '../../../widget/common_ui';
 import { MonitorCateBar } from '../../../widget/monitor/monitor_cate_bar';
+import { countRender } from '../../../util/render_count';
 import { lazyView } from '../../../widget/lazy_view';
 import { PriceMonitorHomePageState } from './price_monitor_home_page_state';
 import type { PriceMonitorHomePageProps } from './price_monitor_home_page_state';
@@ -57,6 +58,7 @@ const ADD_BUTTON_BOTTOM = 28;
  * button; over it the search layer and the slide guide.
  */
 export function PriceMonitorHomePage(props: PriceMonitorHomePageProps) {
+  countRender('home');
   const provider = useListenable(usePriceHistoryProvider());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const container = useMaybePageContainer();
@@ -80,8 +82,6 @@ export function PriceMonitorHomePage(props: PriceMonitorHomePageProps) {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  // Each layout may be the first in which the tab bar stands where it docks.
-  useLayoutEffect(() => state.measureTabDock());
 
   const first = provider.dataProvider.items[0];
   const guideDue = state.needShowItemSildeAnimationToOldUser && first !== undefined;

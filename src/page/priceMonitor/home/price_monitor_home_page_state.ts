@@ -688,6 +688,8 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
 
   /** Past the docked tab bar, jumps back to it, so that the list starts at its top. */
   scollToTop(): void {
+    // Measured when first needed, so that no render of the home reads the layout for it.
+    this.measureTabDock();
     const offset = this.provider.tabDockOffset;
     const scroll = this.scrollController;
     if (scroll.hasClients && scroll.offset > offset) scroll.jumpTo(offset);

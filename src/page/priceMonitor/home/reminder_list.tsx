@@ -13,6 +13,7 @@ import type {
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { EventBusUtil } from '../../../util/event_bus_util';
+import { countRender } from '../../../util/render_count';
 import { THROTTLER_WINDOW_MS, Throttler } from '../../../util/throttler';
 import { CommonUI } from '../../../widget/common_ui';
 import { LazyRowList } from '../../../widget/lazy_row_list';
@@ -261,6 +262,7 @@ export class ReminderListState implements ReminderListHandle {
 }
 
 export function ReminderList(props: ReminderListProps) {
+  countRender('list');
   const { provider, pingbackPage } = props;
   useListenable(provider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -1,0 +1,2 @@
+import { runRouteBytesBench } from './route_bytes_bench';
+await runRouteBytesBench();
