@@ -1,30 +1,23 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path';
 
 /**
- * The price-monitor home's first screen, measured two ways.
- *
- * 1. Bytes: the release build's JavaScript that the route "priceHistoryHomePage" loads (the shell
- *    and the home's chunks, gzip), against a budget of 150 KB.
- * 2. Time: in one headless Chromium with the CPU slowed 4× (a budget phone), the route opened from
- *    the production build in the dev host until the list's first rows are painted, beside the same
- *    first screen as a static HTML page (its rendered DOM and CSS, saved once from the first
- *    run). The ratio of the medians is the figure; the goal is at most 1.5. The module's page
- *    comes from another site than the dev host's ("localhost" against "127.0.0.1"), so that it
- *    runs in a renderer of its own: on a phone the host is native and answers on its own thread,
- *    while the simulated host would share the module's.
+ * The price-monitor home's first screen: in one headless Chromium run, the route opened from the
+ * production build in the dev host until the list's first rows are painted, beside the same first
+ * screen as a static page (its rendered DOM, saved once from the first run, with the module's own
+ * style sheets and pictures, which it loads from the same server as the module does). Only the
+ * renderers of the two pages are slowed 4× (a budget phone): the module's page comes from another
+ * site than the dev host's ("localhost" against "127.0.0.1"), so that it runs in a renderer of its
+ * own, and the host page, which on a phone is native and answers on its own thread, is not slowed.
+ * The ratio of the medians is the figure (goal at most 1.5), with the renders of the home, its
+ * list and its rows before the first row.
  */
-const HOME_PAGE_MODULE = 'src/page/priceMonitor/home/price_monitor_home_page.tsx';
-const BUDGET_BYTES = 150 * 1024;
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
 const HOST_PORT = Number(process.env.BENCH_HOST_PORT ?? 5297);
@@ -33,55 +26,6 @@ const PHONE = { width: 375, height: 812 };
 // A row's own content, not the placeholder it shows until its frame comes.
 const FIRST_ROW = '[aria-label="提醒商品"] [role="listitem"] [data-testid="price-panel"]';
 const STATIC_PATH = '/bench_static_home.html';
-
-interface ManifestChunk {
-  file: string;
-  imports?: string[];
-  dynamicImports?: string[];
-  isEntry?: boolean;
-}
-type Manifest = Record<string, ManifestChunk>;
-
-/** The chunk files a key loads at once: itself and its static imports, transitively. */
-function staticClosure(manifest: Manifest, key: string, into = new Set<string>()): Set<string> {
-  const chunk = manifest[key];
-  if (chunk === undefined || into.has(chunk.file)) return into;
-  into.add(chunk.file);
-  for (const imported of chunk.imports ?? []) staticClosure(manifest, imported, into);
-  return into;
-}
-
-async function routeBytes(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), 'home-bench-'));
-  try {
-    await build({ logLevel: 'warn', build: { outDir, manifest: 'manifest.json' } });
-    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
-    const entry = Object.keys(manifest).find((key) => manifest[key]?.isEntry === true);
-    if (entry === undefined || manifest[HOME_PAGE_MODULE] === undefined) {
-      throw new Error('the build has no entry or no home chunk');
-    }
-    const shell = staticClosure(manifest, entry);
-    const home = staticClosure(manifest, HOME_PAGE_MODULE);
-    const files = new Set([...shell, ...home]);
-    let total = 0;
-    const rows: string[] = [];
-    for (const file of files) {
-      if (!file.endsWith('.js')) continue;
-      const bytes = gzipSync(readFileSync(join(outDir, file))).length;
-      total += bytes;
-      rows.push(`    ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${file}`);
-    }
-    const chart = [...files].some((file) => /echarts|price_chart/i.test(file));
-    console.log('home route JavaScript (gzip), shell and home chunks:');
-    for (const row of rows.sort().reverse()) console.log(row);
-    console.log(
-      `  total ${(total / 1024).toFixed(1)} KB of a ${BUDGET_BYTES / 1024} KB budget: ` +
-        `${total <= BUDGET_BYTES ? 'within' : 'OVER'}; chart code loaded: ${chart ? 'yes' : 'no'}`,
-    );
-  } finally {
-    await rm(outDir, { recursive: true, force: true });
-  }
-}
 
 /** The dev host's page and the module's page: one server, two sites. */
 const HOST_ORIGIN = `http://localhost:${HOST_PORT}`;
@@ -130,6 +74,7 @@ const NOTE_FIRST_ROW = `(() => {
   const check = () => {
     if (document.querySelector(selector) === null) return false;
     observer.disconnect();
+    window.rendersAtFirstRow = { ...(window.velkRenderCounts ?? {}) };
     requestAnimationFrame(() =>
       requestAnimationFrame(() => (window.firstRowPaintedAt = performance.now())),
     );
@@ -188,16 +133,31 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
-/** The first screen as the module drew it: its DOM with every style rule inlined. */
+/**
+ * The first screen as the module drew it: its DOM, linking the module's own style sheet files
+ * (inline rules only for sheets without a file), so that it loads them as the module does.
+ */
 async function snapshotOf(frame: Frame): Promise<string> {
   return frame.evaluate(() => {
-    const css = [...document.styleSheets]
-      .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n'))
-      .join('\n');
+    const head = [...document.styleSheets]
+      .map((sheet) =>
+        sheet.href !== null
+          ? `<link rel="stylesheet" href="${sheet.href}">`
+          : `<style>${[...sheet.cssRules].map((rule) => rule.cssText).join('\n')}</style>`,
+      )
+      .join('');
     const body = document.body.cloneNode(true) as HTMLElement;
     for (const script of body.querySelectorAll('script')) script.remove();
-    return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>${css}</style></head>${body.outerHTML}</html>`;
+    return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">${head}</head>${body.outerHTML}</html>`;
   });
+}
+
+type RenderCounts = Record<string, number>;
+
+async function rendersAtFirstRow(frame: Frame): Promise<RenderCounts> {
+  return frame.evaluate(
+    () => (window as unknown as { rendersAtFirstRow?: RenderCounts }).rendersAtFirstRow ?? {},
+  );
 }
 
 /**
@@ -227,6 +187,7 @@ async function firstScreenTimes(): Promise<void> {
   try {
     const moduleTimes: number[] = [];
     const staticTimes: number[] = [];
+    const renders: RenderCounts[] = [];
     let staticHtml: string | null = null;
     const args = JSON.stringify({ scene: 'push' });
     const hostUrl =
@@ -238,17 +199,20 @@ async function firstScreenTimes(): Promise<void> {
       }).toString();
     for (let round = 0; round < ROUNDS; round++) {
       const context = await freshProfile();
-      // The guide and the tip were seen: the first screen is the list.
+      // The guide and the tip were seen: the first screen is the list. The module counts its
+      // renders.
       await context.addInitScript(() => {
         localStorage.setItem('velk.sp.priceMonitor_didShowItemSilde', 'true');
         localStorage.setItem('velk.sp.pmh_config_home_tip_alert_showed', 'true');
+        (window as unknown as { velkRenderCounts: Record<string, number> }).velkRenderCounts = {};
       });
+      // The host page keeps its speed: a phone's host answers on a thread of its own.
       const page = context.pages()[0] ?? (await context.newPage());
-      await slowed(page);
       const frame = await openModuleRoute(page, hostUrl);
       await frame.waitForLoadState('domcontentloaded');
       await frame.evaluate(NOTE_FIRST_ROW);
       moduleTimes.push(await paintedAt(frame));
+      renders.push(await rendersAtFirstRow(frame));
       const seen = await frame.evaluate(() =>
         localStorage.getItem('velk.sp.priceMonitor_didShowItemSilde'),
       );
@@ -270,7 +234,15 @@ async function firstScreenTimes(): Promise<void> {
     }
     const ours = median(moduleTimes);
     const plainHtml = median(staticTimes);
-    console.log(`home first rows painted, CPU ${CPU_SLOWDOWN}× slower, median of ${ROUNDS}:`);
+    console.log(
+      `home first rows painted, the pages' renderers ${CPU_SLOWDOWN}× slower (host page not), median of ${ROUNDS}:`,
+    );
+    console.log(
+      '  module route: the dev host opens "priceHistoryHomePage" (production build, its own renderer);',
+    );
+    console.log(
+      '  static page: the saved first screen (DOM, the same CSS files and pictures), no script',
+    );
     console.log(
       `  module route ${ours.toFixed(0)} ms (${moduleTimes.map((t) => t.toFixed(0)).join(', ')})`,
     );
@@ -278,6 +250,11 @@ async function firstScreenTimes(): Promise<void> {
       `  static page  ${plainHtml.toFixed(0)} ms (${staticTimes.map((t) => t.toFixed(0)).join(', ')})`,
     );
     console.log(`  ratio ${(ours / plainHtml).toFixed(2)} (goal ≤ 1.5)`);
+    const views = ['home', 'list', 'rows', 'row wrapper', 'row'];
+    const medianOf = (view: string) => median(renders.map((r) => r[view] ?? 0));
+    console.log(
+      `  renders before the first row (median): ${views.map((v) => `${v} ${medianOf(v)}`).join(', ')}`,
+    );
   } finally {
     await browser.close();
     stop(server);
@@ -285,6 +262,5 @@ async function firstScreenTimes(): Promise<void> {
 }
 
 export async function runHomeFirstScreenBench(): Promise<void> {
-  await routeBytes();
   await firstScreenTimes();
 }

@@ -10,17 +10,19 @@ import { installMonitorDialogs } from './monitor_dialog_services';
 import { installBatchEditPages } from './batch_edit_page_services';
 import { installErrorZone } from './error_zone';
 import { runEffectsAfterCommit } from './effect_timing';
+import { preloadPriceMonitorHomePage } from '../router/routes/price_history_home_page_route';
 
 /**
  * The start-up body, in this order and waiting for nothing: the error zone around everything, the
  * effects' timing, the host binding, the global page-visibility observer, the error page, the
- * start-up load (not awaited), the root.
+ * home's code (asked for, not awaited), the start-up load (not awaited), the root.
  * The first frame is drawn before any answer of the host arrives.
  */
 export function startModule(rootElement: HTMLElement): void {
   installErrorZone();
   runEffectsAfterCommit();
   const { container } = connectHost();
+  preloadPriceMonitorHomePage();
   container.addVisibilityObserver(new AppLifecycleObserver());
   VelkTheme.installCssVariables();
   const root = createRoot(rootElement);

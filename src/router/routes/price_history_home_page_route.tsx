@@ -16,6 +16,15 @@ const PriceMonitorHomePage = lazyView(() =>
   ),
 );
 
+/**
+ * Asks for the home's code as the module starts, beside the host's first answers, so that the
+ * home's first screen does not wait for its chunk after the host opened it. A failed fetch is
+ * fetched again when the page renders.
+ */
+export function preloadPriceMonitorHomePage(): void {
+  PriceMonitorHomePage.load().catch(() => undefined);
+}
+
 export function priceHistoryHomePageHandler(this: void, args: RouteArgs): ReactElement {
   const pingbackPage = hostContext(args, 'low_price', '55860');
   const scene = tolerantText(args, 'scene');

@@ -1,0 +1,2 @@
+import { runHomeFirstScreenBench } from './home_first_screen_bench';
+await runHomeFirstScreenBench();

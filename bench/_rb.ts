@@ -1,2 +1,0 @@
-import { runRouteBytesBench } from './route_bytes_bench';
-await runRouteBytesBench();
