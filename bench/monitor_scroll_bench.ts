@@ -1,34 +1,42 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import type { Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 
 const HOST_PORT = Number(process.env.BENCH_HOST_PORT ?? 5312);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8912);
 const HOST = `http://127.0.0.1:${HOST_PORT}`;
 const API = `http://127.0.0.1:${API_PORT}`;
-const ROWS = 1_000;
-/** Points scrolled per frame: the whole list in a few hundred frames. */
-const STEP = 300;
+/** Rows scrolled through, in flings. */
+const ROWS = 300;
+/** A fling: this many frames of this many points each, then the scroll stops. */
+const FLING_FRAMES = 20;
+const FLING_STEP = 100;
 const ROUNDS = 2;
+const STATIC_PATH = '/bench_static_rows.html';
+const LIST = '[data-testid="reminder-list"]';
 
-interface ScrollFigures {
+export interface ScrollFigures {
   frames: number;
+  meanFrameMs: number;
   p95FrameMs: number;
   longestTaskMs: number;
+  /** Rows in view still showing their placeholder a frame after each fling stopped. */
+  placeholders: number[];
+  flings: number;
 }
 
-/** The dev host with the demo server, started for the run and stopped after it. */
-async function startDevHost(): Promise<ChildProcess> {
+/** The dev host (production build) with the demo server, started for the run. */
+export async function startPreviewHost(): Promise<ChildProcess> {
   // A group of its own, so that stopping it stops the servers under npx too.
-  const child = spawn('npx', ['tsx', 'devhost/start.ts'], {
+  const child = spawn('npx', ['tsx', 'devhost/start.ts', '--preview'], {
     env: { ...process.env, DEVHOST_PORT: String(HOST_PORT), DEMO_API_PORT: String(API_PORT) },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the dev host did not start')), 60_000);
+    const timer = setTimeout(() => reject(new Error('the dev host did not start')), 180_000);
     child.stdout.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('Dev host:')) {
         clearTimeout(timer);
@@ -40,8 +48,17 @@ async function startDevHost(): Promise<ChildProcess> {
   return child;
 }
 
-async function account(name: string) {
-  const userId = `bench-${name}-${process.pid}`;
+export function stopHost(host: ChildProcess): void {
+  if (host.pid === undefined) return;
+  try {
+    process.kill(-host.pid, 'SIGTERM');
+  } catch {
+    // Gone already.
+  }
+}
+
+export async function benchAccount(name: string): Promise<{ userId: string; oauthToken: string }> {
+  const userId = `bench-${name}-${process.pid}-${Date.now()}`;
   const token = `token-${userId}`;
   const res = await fetch(`${API}/__demo/account`, {
     method: 'POST',
@@ -51,111 +68,184 @@ async function account(name: string) {
   return { userId, oauthToken: token };
 }
 
-/** Opens the list with every page loaded, plain or as the monitor list. */
-async function openList(page: Page, plain: boolean): Promise<Frame> {
-  const user = await account(plain ? 'plain' : 'rows');
+/** Opens the home's monitor list with all 1,000 products loaded, as rows or as plain lines. */
+export async function openPreloadedList(page: Page, plain: boolean): Promise<Frame> {
+  const user = await benchAccount(plain ? 'plain' : 'rows');
   const query = new URLSearchParams({
     route: 'example/reminderList',
     args: JSON.stringify({ preload: true, plain }),
     user: JSON.stringify(user),
   });
   await page.goto(`${HOST}/devhost/host/?${query.toString()}`);
-  const frame = page.frameLocator('iframe[title="module"]');
-  await frame.getByTestId('reminder-list').waitFor({ timeout: 120_000 });
+  await page.frameLocator('iframe[title="module"]').locator(LIST).waitFor({ timeout: 120_000 });
   const handle = await page.locator('iframe[title="module"]').elementHandle();
-  const found = await handle.contentFrame();
+  const found = await handle?.contentFrame();
   if (found == null) throw new Error('no module frame');
   return found;
 }
 
-/** Scrolls the list to its end, a step per frame, and measures the frames and long tasks. */
-function scrollAndMeasure(frame: Frame): Promise<ScrollFigures> {
-  // Sent as text: the page has none of the helpers a bundler adds to functions.
-  return frame.evaluate<ScrollFigures>(MEASURE_SCRIPT.replace('STEP', String(STEP)));
-}
-
-const MEASURE_SCRIPT = `(async () => {
-  const list = document.querySelector('[data-testid="reminder-list"]');
+/**
+ * Flings the list down until ROWS rows went by and measures every frame, the long tasks and the
+ * placeholders in view a frame after each fling. `harvest` keeps each built row's DOM by its
+ * position, for the static copy. Sent as text: the page has none of the bundler's helpers.
+ */
+const MEASURE_SCRIPT = `(async ({ rows, flingFrames, flingStep, harvest, flings }) => {
+  const list = document.querySelector('${LIST}');
   if (list === null) throw new Error('no list');
+  const built = (window.builtRows ??= new Map());
+  const keep = () => {
+    for (const row of list.querySelectorAll('[aria-label="提醒商品"] > [role="listitem"]')) {
+      const at = Number(row.getAttribute('aria-posinset'));
+      if (row.querySelector('[data-row-placeholder]') === null && !built.has(at)) {
+        built.set(at, row.outerHTML);
+      }
+    }
+  };
+  const inView = () => {
+    const view = list.getBoundingClientRect();
+    return [...list.querySelectorAll('[role="listitem"]')].filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom &&
+        row.querySelector('[data-row-placeholder]') !== null;
+    }).length;
+  };
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
   const tasks = [];
   const observer = new PerformanceObserver((entries) => {
     for (const e of entries.getEntries()) tasks.push(e.duration);
   });
   observer.observe({ type: 'longtask', buffered: false });
   const deltas = [];
-  await new Promise((done) => {
-    let last = performance.now();
-    function tick(now) {
+  const placeholders = [];
+  // The module flings until the row goes by; the static copy as many times as the module did.
+  const end = () => {
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return true;
+    if (flings !== null) return placeholders.length >= flings;
+    const rowsNow = list.querySelectorAll('[role="listitem"]');
+    return Number(rowsNow[0]?.getAttribute('aria-posinset') ?? 0) >= rows;
+  };
+  let last = performance.now();
+  await frame();
+  last = performance.now();
+  while (!end()) {
+    for (let i = 0; i < flingFrames; i++) {
+      list.scrollTop += flingStep;
+      await frame();
+      const now = performance.now();
       deltas.push(now - last);
       last = now;
-      list.scrollTop = list.scrollTop + STEP;
-      // The end is the end of the list, not a frame that did not move (rows may still be growing).
-      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-      if (atEnd || deltas.length > 5000) done();
-      else requestAnimationFrame(tick);
     }
-    requestAnimationFrame(tick);
-  });
+    await frame();
+    last = performance.now();
+    placeholders.push(inView());
+    if (harvest) keep();
+  }
   await new Promise((r) => setTimeout(r, 200));
   observer.disconnect();
-  const sorted = deltas.slice(1).sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+  const sorted = [...deltas].sort((a, b) => a - b);
   return {
     frames: sorted.length,
-    p95FrameMs: p95,
+    meanFrameMs: deltas.reduce((s, d) => s + d, 0) / Math.max(1, deltas.length),
+    p95FrameMs: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
     longestTaskMs: tasks.length === 0 ? 0 : Math.max(...tasks),
+    placeholders,
+    flings: placeholders.length,
   };
-})()`;
+})`;
+
+function measure(frame: Frame, harvest: boolean, flings: number | null): Promise<ScrollFigures> {
+  const args = { rows: ROWS, flingFrames: FLING_FRAMES, flingStep: FLING_STEP, harvest, flings };
+  return frame.evaluate<ScrollFigures>(`${MEASURE_SCRIPT}(${JSON.stringify(args)})`);
+}
 
 /**
- * A 1,000-row monitor list scrolled end to end in headless Chromium beside a plain list of the
- * same rows, in one run: the p95 frame time and the longest task of each.
+ * The module's page as it stood, with the list's rows replaced by every built row it showed, in
+ * order and in the flow: the static copy of the built monitor rows, with the module's own CSS.
+ */
+async function staticCopyOf(frame: Frame): Promise<string> {
+  return frame.evaluate(`(() => {
+    const built = window.builtRows ?? new Map();
+    const head = [...document.styleSheets].map((sheet) => sheet.href !== null
+      ? '<link rel="stylesheet" href="' + sheet.href + '">'
+      : '<style>' + [...sheet.cssRules].map((r) => r.cssText).join('\\n') + '</style>').join('');
+    const body = document.body.cloneNode(true);
+    for (const script of body.querySelectorAll('script')) script.remove();
+    const list = body.querySelector('[aria-label="提醒商品"]');
+    list.style.cssText = '';
+    list.innerHTML = [...built.keys()].sort((a, b) => a - b).map((k) => built.get(k)).join('');
+    for (const row of list.children) row.removeAttribute('style');
+    return '<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' + head + '</head>' + body.outerHTML + '</html>';
+  })()`);
+}
+
+async function staticPage(browser: Browser, html: string): Promise<{ page: Page; frame: Frame }> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  await page.route(`**${STATIC_PATH}`, (r) =>
+    r.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }),
+  );
+  // From the module's origin, so that the copy loads the same style sheets and pictures.
+  await page.goto(`${HOST}${STATIC_PATH}`);
+  await page.locator(LIST).waitFor();
+  return { page, frame: page.mainFrame() };
+}
+
+const mean = (values: number[]) => values.reduce((s, v) => s + v, 0) / Math.max(1, values.length);
+
+/**
+ * The home's monitor list of 1,000 products, flung down through 300 rows in one headless
+ * Chromium run, beside a static copy of the same built rows (their DOM and the module's CSS, no
+ * script): the mean and p95 frame time of both, the longest task, and the rows in view still
+ * placeholders a frame after each fling.
  */
 export async function runMonitorScrollBench(): Promise<void> {
-  const host = await startDevHost();
-  // The dev host goes with the benchmark, however it ends.
-  let stopped = false;
-  const stop = () => {
-    if (stopped || host.pid === undefined) return;
-    stopped = true;
-    try {
-      process.kill(-host.pid, 'SIGTERM');
-    } catch {
-      // Gone already: a kill at the process's exit must not fail the run.
-    }
-  };
-  process.once('exit', stop);
+  const host = await startPreviewHost();
+  process.once('exit', () => stopHost(host));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    const results: { rows: ScrollFigures[]; plain: ScrollFigures[] } = { rows: [], plain: [] };
+    const results: { rows: ScrollFigures[]; copy: ScrollFigures[] } = { rows: [], copy: [] };
+    let html: string | null = null;
     for (let round = 0; round < ROUNDS; round++) {
-      const started = performance.now();
-      results.plain.push(await scrollAndMeasure(await openList(page, true)));
-      results.rows.push(await scrollAndMeasure(await openList(page, false)));
-      console.log(`  round ${round + 1}: ${((performance.now() - started) / 1000).toFixed(0)} s`);
-    }
-    const worst = (list: ScrollFigures[], key: keyof ScrollFigures) =>
-      Math.max(...list.map((f) => f[key]));
-    const mean = (list: ScrollFigures[], key: keyof ScrollFigures) =>
-      list.reduce((sum, f) => sum + f[key], 0) / list.length;
-    console.log(`monitor list scroll: ${ROWS} rows, ${STEP} points a frame, headless Chromium`);
-    for (const [name, list] of [
-      ['plain list  ', results.plain],
-      ['monitor list', results.rows],
-    ] as const) {
-      console.log(
-        `  ${name}  p95 frame ${mean(list, 'p95FrameMs').toFixed(1)} ms, longest task ${worst(list, 'longestTaskMs').toFixed(0)} ms, ${mean(list, 'frames').toFixed(0)} frames`,
-      );
+      const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+      const frame = await openPreloadedList(page, false);
+      const ours = await measure(frame, html === null, null);
+      results.rows.push(ours);
+      html ??= await staticCopyOf(frame);
+      await page.close();
+      const copy = await staticPage(browser, html);
+      results.copy.push(await measure(copy.frame, false, ours.flings));
+      await copy.page.close();
     }
     console.log(
-      `  ratio p95 frame monitor / plain: ${(mean(results.rows, 'p95FrameMs') / mean(results.plain, 'p95FrameMs')).toFixed(2)}`,
+      `monitor list scroll: 1,000 products, ${ROWS} rows flung through (${FLING_FRAMES} frames of ${FLING_STEP} points, then a stop), headless Chromium, ${ROUNDS} rounds`,
+    );
+    console.log(
+      '  module: the home’s monitor list (example/reminderList, every page loaded), built lazily',
+    );
+    console.log(
+      '  static copy: the same built rows saved with the module’s CSS, all in the document, no script',
+    );
+    for (const [name, list] of [
+      ['static copy ', results.copy],
+      ['monitor list', results.rows],
+    ] as const) {
+      const holes = list.flatMap((f) => f.placeholders);
+      console.log(
+        `  ${name}  mean frame ${mean(list.map((f) => f.meanFrameMs)).toFixed(1)} ms, p95 ${mean(list.map((f) => f.p95FrameMs)).toFixed(1)} ms, ` +
+          `longest task ${Math.max(...list.map((f) => f.longestTaskMs)).toFixed(0)} ms, ` +
+          `${mean(list.map((f) => f.frames)).toFixed(0)} frames; placeholders in view after a fling: ` +
+          `max ${Math.max(0, ...holes)}, in ${holes.filter((h) => h > 0).length} of ${holes.length} stops`,
+      );
+    }
+    const ratio = (key: 'meanFrameMs' | 'p95FrameMs') =>
+      (mean(results.rows.map((f) => f[key])) / mean(results.copy.map((f) => f[key]))).toFixed(2);
+    console.log(
+      `  ratio monitor / static copy: mean frame ${ratio('meanFrameMs')}, p95 frame ${ratio('p95FrameMs')} (goal ≤ 1.2); longest task goal ≤ 50 ms; placeholders goal 0`,
     );
   } finally {
     await browser.close();
-    stop();
+    stopHost(host);
   }
 }

@@ -1,2 +1,0 @@
-import { runHomeFirstScreenBench } from './home_first_screen_bench';
-await runHomeFirstScreenBench();
