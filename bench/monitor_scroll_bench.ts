@@ -79,7 +79,7 @@ export async function openPreloadedList(page: Page, plain: boolean): Promise<Fra
   await page.goto(`${HOST}/devhost/host/?${query.toString()}`);
   await page.frameLocator('iframe[title="module"]').locator(LIST).waitFor({ timeout: 120_000 });
   const handle = await page.locator('iframe[title="module"]').elementHandle();
-  const found = await handle?.contentFrame();
+  const found = await handle.contentFrame();
   if (found == null) throw new Error('no module frame');
   return found;
 }
