@@ -154,6 +154,23 @@ async function snapshotOf(frame: Frame): Promise<string> {
 
 type RenderCounts = Record<string, number>;
 
+/**
+ * The module page's resources until its first row: when its scripts were in, and when each API
+ * request (by path) went out and came back. Plain script text, as above.
+ */
+async function timelineOf(frame: Frame): Promise<string> {
+  return frame.evaluate(`(() => {
+    const all = performance.getEntriesByType('resource');
+    const scripts = all.filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'));
+    const lastScript = Math.max(0, ...scripts.map((e) => e.responseEnd));
+    const api = all.filter((e) => e.initiatorType === 'fetch')
+      .map((e) => new URL(e.name).pathname.split('/').slice(-1)[0] + ' ' + e.startTime.toFixed(0) + '-' + e.responseEnd.toFixed(0));
+    const nav = performance.getEntriesByType('navigation')[0];
+    return 'document ' + (nav ? nav.responseEnd.toFixed(0) : '?') + ', ' + scripts.length + ' scripts in by ' +
+      lastScript.toFixed(0) + '; requests ' + api.join(', ') + '; first row ' + (window.firstRowPaintedAt ?? 0).toFixed(0);
+  })()`);
+}
+
 async function rendersAtFirstRow(frame: Frame): Promise<RenderCounts> {
   return frame.evaluate(
     () => (window as unknown as { rendersAtFirstRow?: RenderCounts }).rendersAtFirstRow ?? {},
@@ -188,6 +205,7 @@ async function firstScreenTimes(): Promise<void> {
     const moduleTimes: number[] = [];
     const staticTimes: number[] = [];
     const renders: RenderCounts[] = [];
+    let timeline = '';
     let staticHtml: string | null = null;
     const args = JSON.stringify({ scene: 'push' });
     const hostUrl =
@@ -217,6 +235,7 @@ async function firstScreenTimes(): Promise<void> {
         localStorage.getItem('velk.sp.priceMonitor_didShowItemSilde'),
       );
       if (seen !== 'true') throw new Error('the module frame has no storage');
+      if (staticHtml === null) timeline = await timelineOf(frame);
       staticHtml ??= await snapshotOf(frame);
       await context.close();
 
@@ -250,6 +269,7 @@ async function firstScreenTimes(): Promise<void> {
       `  static page  ${plainHtml.toFixed(0)} ms (${staticTimes.map((t) => t.toFixed(0)).join(', ')})`,
     );
     console.log(`  ratio ${(ours / plainHtml).toFixed(2)} (goal ≤ 1.5)`);
+    console.log(`  where the first round's time went (ms from navigation start): ${timeline}`);
     const views = ['home', 'list', 'rows', 'row wrapper', 'row'];
     const medianOf = (view: string) => median(renders.map((r) => r[view] ?? 0));
     console.log(

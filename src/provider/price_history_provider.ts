@@ -128,7 +128,8 @@ export class PriceHistoryProvider extends ViewStateListModel<string> implements 
       this.loadCate(),
       this.indexHotWord(),
     ]);
-    await this.requestVipInfo();
+    // One notification for the whole home load, below.
+    await this.requestVipInfo({ notify: false });
     this.homeLoaded = true;
     if (banners !== null) this.banners = banners;
     if (!configured) throw new Error(HOME_LOAD_FAILED);
@@ -146,18 +147,17 @@ export class PriceHistoryProvider extends ViewStateListModel<string> implements 
     return true;
   }
 
-  async requestVipInfo(): Promise<boolean> {
+  async requestVipInfo({ notify = true }: { notify?: boolean } = {}): Promise<boolean> {
     const response = await PriceHistoryApi.requestVipInfo();
     if (response.code !== 1) return false;
     this.vipInfo = VipInfo.fromJson(dataMap(response));
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
     return true;
   }
 
-  async loadCate(): Promise<VelkResponse<ZTRemindCate[]>> {
-    const response = await PriceHistoryApi.cateListRequest();
-    if (response.code === 1) this.notifyListeners();
-    return response;
+  /** The categories request of the home load; nothing of its answer is kept, so none is told. */
+  loadCate(): Promise<VelkResponse<ZTRemindCate[]>> {
+    return PriceHistoryApi.cateListRequest();
   }
 
   async indexHotWord(): Promise<void> {

@@ -131,8 +131,10 @@ export class ReminderListState implements ReminderListHandle {
     console.log(`ReminderList loadData ${this.loadCount}`);
     this.exposed.clear();
     this.safeRebuild();
+    const version = this.provider.version;
     await this.provider.dataProvider.loadList();
-    this.safeRebuild();
+    // The list follows the home model: a load that told it has rebuilt the list already.
+    if (this.provider.version === version) this.safeRebuild();
   }
 
   async refreshData(): Promise<void> {
