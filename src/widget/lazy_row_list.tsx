@@ -128,8 +128,10 @@ function listScrolling(list: {
 }
 
 /** Measures a row as the virtualiser does and keeps its size by index for its placeholder. */
-function measureInto(cache: SizeCacheState | null) {
+function measureInto(cache: SizeCacheState | null, estimateHeight: number) {
   return (element: HTMLElement, entry: ResizeObserverEntry | undefined): number => {
+    // A document without layout (a test's) sizes nothing: the row keeps its estimate.
+    if (entry === undefined && element.getClientRects().length === 0) return estimateHeight;
     const box = entry?.borderBoxSize[0];
     const height = box !== undefined ? Math.round(box.blockSize) : element.offsetHeight;
     const width = box !== undefined ? Math.round(box.inlineSize) : element.offsetWidth;
@@ -178,7 +180,7 @@ function LazyRows(props: LazyRowListProps) {
     estimateSize: () => estimateHeight,
     getItemKey: rowKey,
     overscan: LIST_OVERSCAN_ROWS,
-    measureElement: measureInto(cache),
+    measureElement: measureInto(cache, estimateHeight),
     directDomUpdates: true,
     ...scrolling,
   });

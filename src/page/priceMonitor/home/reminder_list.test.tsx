@@ -9,7 +9,14 @@ import { PriceHistoryProvider } from '../../../provider/price_history_provider';
 import { ReminderListController } from '../../../provider/reminder_list_controller';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { mountRootNavigator } from '../../../test/root_navigator_harness';
-import { DELETE_CONFIRM, ReminderList } from './reminder_list';
+import { THROTTLER_WINDOW_MS } from '../../../util/throttler';
+import type { ListRowVisibility } from '../../../widget/list_row_visibility';
+import {
+  DELETE_CONFIRM,
+  LOAD_MORE_DELAY_MS,
+  ReminderList,
+  ReminderListState,
+} from './reminder_list';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -131,5 +138,74 @@ describe('deleting a row', () => {
     await userEvent.click(await screen.findByRole('button', { name: '取消' }));
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(remove).not.toHaveBeenCalled();
+  });
+});
+
+describe('paging', () => {
+  /** A list state over rows whose last one stands at `lastShown` of its height in view. */
+  function pagingList(pages: ('ok' | 'fail' | 'end')[]) {
+    const model = new PriceHistoryProvider();
+    model.initState();
+    const list = model.dataProvider;
+    list.items = [row(0)];
+    list.noMore = false;
+    const asked = vi.spyOn(list, 'loadMore').mockImplementation(() => {
+      const answer = pages.shift();
+      if (answer === 'ok') {
+        list.page += 1;
+        list.items = [...list.items, row(list.items.length)];
+      }
+      if (answer === 'end') list.noMore = true;
+      return Promise.resolve(true);
+    });
+    const state = new ReminderListState(model, () => undefined);
+    state.start(() => null);
+    // The end of the list stays in view, as after a jump to the end.
+    state.setVisibility({ fractionOf: () => 1 } as unknown as ListRowVisibility);
+    return { state, asked };
+  }
+
+  it('keeps paging while the end stays in view, one page a throttle window, until the list ends', async () => {
+    vi.useFakeTimers();
+    const { state, asked } = pagingList(['ok', 'ok', 'end', 'ok']);
+    state.onLoadMoreWithVisibilityInfo({ visibleFraction: 1 });
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(THROTTLER_WINDOW_MS);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    expect(asked).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(10 * THROTTLER_WINDOW_MS);
+    // The third page was the end: no fourth is asked for.
+    expect(asked).toHaveBeenCalledTimes(3);
+    state.dispose();
+    vi.useRealTimers();
+  });
+
+  it('stops after a page that failed; the next scroll asks again', async () => {
+    vi.useFakeTimers();
+    const { state, asked } = pagingList(['fail', 'ok']);
+    state.onLoadMoreWithVisibilityInfo({ visibleFraction: 1 });
+    await vi.advanceTimersByTimeAsync(10 * THROTTLER_WINDOW_MS);
+    expect(asked).toHaveBeenCalledTimes(1);
+    state.onLoadMoreWithVisibilityInfo({ visibleFraction: 1 });
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    expect(asked).toHaveBeenCalledTimes(2);
+    state.dispose();
+    vi.useRealTimers();
+  });
+
+  it('looks at a dropped trigger again when its window ends', async () => {
+    vi.useFakeTimers();
+    const { state, asked } = pagingList(['ok', 'ok']);
+    state.onLoadMoreWithVisibilityInfo({ visibleFraction: 0.6 });
+    await vi.advanceTimersByTimeAsync(300);
+    // Inside the window: dropped, and not lost.
+    state.onLoadMoreWithVisibilityInfo({ visibleFraction: 0.6 });
+    expect(asked).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(THROTTLER_WINDOW_MS + LOAD_MORE_DELAY_MS);
+    expect(asked).toHaveBeenCalledTimes(2);
+    state.dispose();
+    vi.useRealTimers();
   });
 });

@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeIntersectionObserver, showOnly } from '../test/fake_intersection_observer';
+import { LazyRowList } from './lazy_row_list';
+import type { LazyRowListProps } from './lazy_row_list';
+
+beforeEach(() => {
+  installFakeIntersectionObserver();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+type Rows = Pick<LazyRowListProps, 'count' | 'rowData' | 'renderRow' | 'onRowVisible' | 'version'>;
+
+function List(props: Rows) {
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={box} style={{ height: 600, overflowY: 'auto' }}>
+      <LazyRowList
+        label="行"
+        rowKey={(i) => `k${i}`}
+        estimateHeight={202}
+        scrollElement={() => box.current}
+        {...props}
+      />
+    </div>
+  );
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+
+describe('LazyRowList', () => {
+  it('puts only the rows near its view in the document, each saying where it stands', async () => {
+    render(<List count={1000} rowData={(i) => i} renderRow={(i) => <p>行{i}</p>} />);
+    await settle();
+    const rows = screen.getAllByRole('listitem');
+    // The view (the window's height in a document without layout) and a few rows beyond it.
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.length).toBeLessThan(12);
+    expect(rows[0]).toHaveAttribute('aria-posinset', '1');
+    expect(rows[0]).toHaveAttribute('aria-setsize', '1000');
+    expect(screen.getByText('行0')).toBeInTheDocument();
+  });
+
+  it('builds a row again only when its record or the version changed', async () => {
+    const built = vi.fn((i: number) => <p>行{i}</p>);
+    const records = ['a', 'b', 'c'];
+    const { rerender } = render(<List count={3} rowData={(i) => records[i]} renderRow={built} />);
+    await settle();
+    expect(built).toHaveBeenCalledTimes(3);
+    rerender(<List count={3} rowData={(i) => records[i]} renderRow={built} />);
+    records[1] = 'b2';
+    rerender(<List count={3} rowData={(i) => records[i]} renderRow={built} />);
+    expect(built.mock.calls.map((c) => c[0]).slice(3)).toEqual([1]);
+    rerender(<List count={3} rowData={(i) => records[i]} renderRow={built} version={2} />);
+    expect(built).toHaveBeenCalledTimes(7);
+  });
+
+  it('tells each row’s visible share by its index, and a seen row that leaves as out of view', async () => {
+    const seen: [number, number][] = [];
+    const { rerender } = render(
+      <List
+        count={3}
+        rowData={(i) => i}
+        renderRow={(i) => <p>行{i}</p>}
+        onRowVisible={(i, info) => seen.push([i, info.visibleFraction])}
+      />,
+    );
+    await settle();
+    act(() => showOnly((el) => el.getAttribute('data-index') === '1'));
+    expect(seen).toEqual([[1, 1]]);
+    rerender(
+      <List
+        count={1}
+        rowData={(i) => i}
+        renderRow={(i) => <p>行{i}</p>}
+        onRowVisible={(i, info) => seen.push([i, info.visibleFraction])}
+      />,
+    );
+    // The row at 1 left the document while it was seen: it counts as out of view.
+    expect(seen.at(-1)).toEqual([1, 0]);
+  });
+});
