@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { MonitorStore } from '../devhost/api/state/monitor_store';
 import { createDemoAccount } from './demo_api_control';
-import { expectHomeTotal, homeListItems, homeTab, openHome, phoneScreen } from './home_screen';
+import {
+  expectHomeTotal,
+  homeListItems,
+  homeListLength,
+  homeTab,
+  openHome,
+  phoneScreen,
+} from './home_screen';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -21,18 +28,18 @@ test('the home loads its tabs and rows from the demo store, switches tabs and pa
   const rows = homeListItems(module);
   const firstId = () => rows.first().locator('[data-monitor-id]');
   const pinned = store.monitors.filter((m) => m.is_top).length;
-  await expect(rows).toHaveCount(pinned + 20);
+  await expect.poll(() => homeListLength(module)).toBe(pinned + 20);
   await expect(rows.first().getByLabel('已置顶')).toBeVisible();
   await phoneScreen(page).screenshot({ path: `${SHOTS}/home_model.png` });
 
   // The list scrolls with the page: its end asks for the next page.
   const scroller = module.getByTestId('home-scroll');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(rows).toHaveCount(pinned + 40);
+  await expect.poll(() => homeListLength(module)).toBe(pinned + 40);
 
   await homeTab(module, '已暂停').click();
   const paused = store.list('monitor_pause');
-  await expect(rows).toHaveCount(Math.min(paused.length, 20));
+  await expect.poll(() => homeListLength(module)).toBe(Math.min(paused.length, 20));
   await expect(firstId()).toHaveAttribute('data-monitor-id', paused[0]?.monitor_id ?? '');
   // Every row is a paused one, with its restart.
   await expect(rows.getByRole('button', { name: /重启监控/ }).first()).toBeVisible();
@@ -40,6 +47,6 @@ test('the home loads its tabs and rows from the demo store, switches tabs and pa
 
   await homeTab(module, '常买').click();
   const often = store.list('user_group_301');
-  await expect(rows).toHaveCount(Math.min(often.length, 20));
+  await expect.poll(() => homeListLength(module)).toBe(Math.min(often.length, 20));
   await expect(firstId()).toHaveAttribute('data-monitor-id', often[0]?.monitor_id ?? '');
 });

@@ -57,6 +57,16 @@ const homeList = (module: FrameLocator): Locator => module.getByRole('list', { n
 export const homeListItems = (module: FrameLocator): Locator =>
   homeList(module).getByRole('listitem');
 
+/**
+ * How many rows the home's list holds: its rows near the view are in the document, each saying
+ * the list's length.
+ */
+export async function homeListLength(module: FrameLocator): Promise<number> {
+  const first = homeListItems(module).first();
+  if ((await first.count()) === 0) return 0;
+  return Number((await first.getAttribute('aria-setsize')) ?? 0);
+}
+
 /** The rows of the home's list that are built, each with its monitor id. */
 export const homeRows = (module: FrameLocator): Locator =>
   homeList(module).locator('[data-monitor-id]');

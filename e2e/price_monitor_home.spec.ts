@@ -5,7 +5,7 @@ import { withContext } from '../devhost/host/presets/preset_context';
 import { axeFindings } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import { openDevHost } from './dev_host';
-import { homeRows, openHome } from './home_screen';
+import { homeListLength, homeRows, openHome } from './home_screen';
 
 const SHOTS = 'test-results/screenshots';
 const ROUTE = 'priceHistoryHomePage';
@@ -127,7 +127,7 @@ test('pulling the list down at the top of the home refreshes it', async ({ page 
     account,
   );
   await page.mouse.up();
-  await expect(homeRows(module)).toHaveCount(6);
+  await expect.poll(() => homeListLength(module)).toBe(6);
   await expect(module.locator(`[data-monitor-id="${gone}"]`)).toHaveCount(0);
   await expect(module.getByText('释放立即刷新')).toHaveCount(0);
 });

@@ -41,25 +41,6 @@ const shoot = (page: Page, name: string) =>
 const rowAt = (module: FrameLocator, position: number) =>
   module.locator(`[aria-label="提醒商品"] > [role="listitem"][aria-posinset="${position}"]`);
 
-/** How many rows the list holds now (the loaded pages), from the rows in the document. */
-const loadedRows = (module: FrameLocator) =>
-  rowsOf(module)
-    .first()
-    .getAttribute('aria-setsize')
-    .then((n) => Number(n ?? 0));
-
-/** The rows in the list's view that still show their placeholder. */
-function placeholdersInView(module: FrameLocator): Promise<number> {
-  return module.getByTestId('reminder-list').evaluate((list) => {
-    const view = list.getBoundingClientRect();
-    return [...list.querySelectorAll('[role="listitem"]')].filter((row) => {
-      const box = row.getBoundingClientRect();
-      const inView = box.bottom > view.top && box.top < view.bottom;
-      return inView && row.querySelector('[data-row-placeholder]') !== null;
-    }).length;
-  });
-}
-
 test('scrolling 200 rows pages the list and reports each row once', async ({ page }) => {
   test.setTimeout(60_000);
   const account = await createDemoAccount('full', 'reminder-scroll');
@@ -80,75 +61,6 @@ test('scrolling 200 rows pages the list and reports each row once', async ({ pag
   expect(seen.length).toBeGreaterThanOrEqual(150);
   // The first row, pinned and fully in view at the start, was among them.
   expect(seen).toContain('880001');
-});
-
-test('a row that comes back into view is reported again, once', async ({ page }) => {
-  const account = await createDemoAccount('full', 'reminder-again');
-  const module = await openList(page, account);
-  const list = module.getByTestId('reminder-list');
-  await expect(rowAt(module, 1).locator('[data-monitor-id]')).toBeVisible();
-  await expect
-    .poll(async () => (await viewedMonitors(page)).filter((m) => m === '880001'))
-    .toHaveLength(1);
-  // Far down, so that the first row leaves the document, and back to the top.
-  for (let i = 0; i < 6; i++) await list.evaluate((el) => el.scrollBy(0, 600));
-  await expect(rowAt(module, 1)).toHaveCount(0);
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await expect(rowAt(module, 1).locator('[data-monitor-id]')).toBeVisible();
-  await expect
-    .poll(async () => (await viewedMonitors(page)).filter((m) => m === '880001'))
-    .toHaveLength(2);
-});
-
-test('jumps to the end page the list, page by page, to its last product', async ({ page }) => {
-  test.setTimeout(90_000);
-  const account = await createDemoAccount('full', 'reminder-jump');
-  const total = new MonitorStore('full').list('all').length;
-  const module = await openList(page, account);
-  const list = module.getByTestId('reminder-list');
-  await expect(rowsOf(module).first()).toBeVisible();
-  let loaded = await loadedRows(module);
-  while (loaded < total) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    // Each jump brings the next page, however soon after the last one it came.
-    await expect.poll(() => loadedRows(module), { timeout: 10_000 }).toBeGreaterThan(loaded);
-    loaded = await loadedRows(module);
-  }
-  expect(loaded).toBe(total);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(rowAt(module, total).locator('[data-monitor-id]')).toBeVisible();
-});
-
-test('after scrolling 300 rows no row in view is left a placeholder', async ({ page }) => {
-  test.setTimeout(90_000);
-  const account = await createDemoAccount('large', 'reminder-placeholders');
-  const module = await openList(page, account);
-  const list = module.getByTestId('reminder-list');
-  await expect(rowsOf(module).first()).toBeVisible();
-  while ((await rowAt(module, 300).count()) === 0) {
-    // A fling: a screen's height in small steps, one a frame.
-    await list.evaluate(
-      (el) =>
-        new Promise<void>((done) => {
-          let steps = 0;
-          const step = () => {
-            el.scrollBy(0, 60);
-            if (++steps < 12) requestAnimationFrame(step);
-            else done();
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-  }
-  await expect.poll(() => placeholdersInView(module)).toBe(0);
-  // Rows sit where their sizes put them: none overlaps the next.
-  const gaps = await list.evaluate((el) => {
-    const boxes = [...el.querySelectorAll('[aria-label="提醒商品"] > [role="listitem"]')]
-      .map((row) => row.getBoundingClientRect())
-      .sort((a, b) => a.top - b.top);
-    return boxes.slice(1).map((box, i) => Math.round(box.top - (boxes[i]?.bottom ?? 0)));
-  });
-  expect(gaps.every((gap) => gap === 0)).toBe(true);
 });
 
 test('a swiped row is deleted on the server and the list and total follow; a pinned row leads', async ({

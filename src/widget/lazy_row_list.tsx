@@ -71,33 +71,60 @@ function offsetIn(scroller: HTMLElement, list: HTMLElement | null): number {
   return scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
 }
 
-/**
- * The virtualiser's view of a list that need not start at its box's top: offsets count from the
- * list's own top, so views above it (headers, banners) may change height at any time.
- */
-function listScrolling(list: {
-  current: HTMLElement | null;
-}): Pick<
+/** The elements whose size moves the list in its box: the earlier siblings up to the box. */
+function viewsAbove(list: HTMLElement, scroller: HTMLElement): Element[] {
+  const above: Element[] = [];
+  for (
+    let node: Element | null = list;
+    node !== null && node !== scroller;
+    node = node.parentElement
+  ) {
+    for (
+      let sibling = node.previousElementSibling;
+      sibling !== null;
+      sibling = sibling.previousElementSibling
+    ) {
+      above.push(sibling);
+    }
+  }
+  return above;
+}
+
+type ListScrollingOptions = Pick<
   VirtualizerOptions<HTMLElement, HTMLElement>,
   'observeElementOffset' | 'observeElementRect' | 'scrollToFn'
-> {
-  return {
+>;
+
+/**
+ * The virtualiser's view of a list that need not start at its box's top: offsets count from the
+ * list's own top, read again as the box scrolls and as the views above the list change size
+ * (headers, banners that load), so that the rows in the document stay the ones in view.
+ */
+class ListScrolling {
+  private report: (() => void) | null = null;
+  private above: ResizeObserver | null = null;
+
+  constructor(private readonly list: { current: HTMLElement | null }) {}
+
+  readonly options: ListScrollingOptions = {
     observeElementOffset: (instance, report) => {
       const scroller = instance.scrollElement;
       if (scroller === null) return;
       let settle: ReturnType<typeof setTimeout> | undefined;
       const onScroll = () => {
-        report(offsetIn(scroller, list.current), true);
+        report(offsetIn(scroller, this.list.current), true);
         clearTimeout(settle);
         settle = setTimeout(
-          () => report(offsetIn(scroller, list.current), false),
+          () => report(offsetIn(scroller, this.list.current), false),
           SCROLL_SETTLE_MS,
         );
       };
-      report(offsetIn(scroller, list.current), false);
+      this.report = () => report(offsetIn(scroller, this.list.current), instance.isScrolling);
+      this.report();
       scroller.addEventListener('scroll', onScroll, { passive: true });
       return () => {
         clearTimeout(settle);
+        this.report = null;
         scroller.removeEventListener('scroll', onScroll);
       };
     },
@@ -118,13 +145,36 @@ function listScrolling(list: {
     scrollToFn: (offset, { adjustments = 0, behavior }, instance) => {
       const scroller = instance.scrollElement;
       if (scroller === null) return;
-      const listTop = scroller.scrollTop - offsetIn(scroller, list.current);
+      const listTop = scroller.scrollTop - offsetIn(scroller, this.list.current);
       const top = listTop + offset + adjustments;
       // A test's document has no scrollTo on elements.
       if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ top, behavior });
       else scroller.scrollTop = top;
     },
   };
+
+  private watched: Element[] = [];
+
+  /** Watches the views above the list, as they stand after a render (again when they changed). */
+  watchAbove(scroller: HTMLElement | null): void {
+    const list = this.list.current;
+    if (scroller === null || list === null || typeof ResizeObserver === 'undefined') return;
+    const above = viewsAbove(list, scroller);
+    const same =
+      above.length === this.watched.length && above.every((view, i) => view === this.watched[i]);
+    if (same) return;
+    this.above?.disconnect();
+    this.watched = above;
+    // Each resize of a view above may have moved the list; the first report of each is its start.
+    this.above = new ResizeObserver(() => this.report?.());
+    for (const view of above) this.above.observe(view);
+  }
+
+  dispose(): void {
+    this.above?.disconnect();
+    this.above = null;
+    this.watched = [];
+  }
 }
 
 /** Measures a row as the virtualiser does and keeps its size by index for its placeholder. */
@@ -156,7 +206,8 @@ function LazyRows(props: LazyRowListProps) {
   const cache = useSizeCache();
   if (cache !== null) cache.measuredByList = true;
   const list = useRef<HTMLDivElement | null>(null);
-  const [scrolling] = useState(() => listScrolling(list));
+  const [scrolling] = useState(() => new ListScrolling(list));
+  useEffect(() => () => scrolling.dispose(), [scrolling]);
   const latestVisible = useRef(onRowVisible);
   useLayoutEffect(() => {
     latestVisible.current = onRowVisible;
@@ -182,7 +233,9 @@ function LazyRows(props: LazyRowListProps) {
     overscan: LIST_OVERSCAN_ROWS,
     measureElement: measureInto(cache, estimateHeight),
     directDomUpdates: true,
-    ...scrolling,
+    // Measured sizes are taken in the next frame, not inside the resize observer's callback.
+    useAnimationFrameWithResizeObserver: true,
+    ...scrolling.options,
   });
 
   const measure = virtualizer.measureElement;
@@ -194,9 +247,11 @@ function LazyRows(props: LazyRowListProps) {
     [measure, visibility],
   );
   // Rows that left the document are no longer watched (a removed row's callback ref gets null,
-  // without saying which element it was).
+  // without saying which element it was); the views above the list are watched as they are now.
+  const scrollElement = props.scrollElement;
   useLayoutEffect(() => {
     visibility.forgetDetached();
+    scrolling.watchAbove(scrollElement());
   });
 
   const containerRef = virtualizer.containerRef;
