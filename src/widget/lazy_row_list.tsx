@@ -65,10 +65,12 @@ export function LazyRowList(props: LazyRowListProps) {
   );
 }
 
-/** How far the list's top lies above the top of its scrolling box. */
-function offsetIn(scroller: HTMLElement, list: HTMLElement | null): number {
-  if (list === null) return scroller.scrollTop;
-  return scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+/** Where the list's top stands in its scrolling box's content (from the content's top). */
+function topIn(scroller: HTMLElement, list: HTMLElement | null): number {
+  if (list === null) return 0;
+  return (
+    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+  );
 }
 
 /** The elements whose size moves the list in its box: the earlier siblings up to the box. */
@@ -103,6 +105,11 @@ type ListScrollingOptions = Pick<
 class ListScrolling {
   private report: (() => void) | null = null;
   private above: ResizeObserver | null = null;
+  /**
+   * The list's top in its box's content: measured when the list starts and when a view above it
+   * changed size (after layout), never while the box scrolls, which would force a layout.
+   */
+  private listTop = 0;
 
   constructor(private readonly list: { current: HTMLElement | null }) {}
 
@@ -111,15 +118,16 @@ class ListScrolling {
       const scroller = instance.scrollElement;
       if (scroller === null) return;
       let settle: ReturnType<typeof setTimeout> | undefined;
+      const offset = () => scroller.scrollTop - this.listTop;
       const onScroll = () => {
-        report(offsetIn(scroller, this.list.current), true);
+        report(offset(), true);
         clearTimeout(settle);
-        settle = setTimeout(
-          () => report(offsetIn(scroller, this.list.current), false),
-          SCROLL_SETTLE_MS,
-        );
+        settle = setTimeout(() => report(offset(), false), SCROLL_SETTLE_MS);
       };
-      this.report = () => report(offsetIn(scroller, this.list.current), instance.isScrolling);
+      this.report = () => {
+        this.listTop = topIn(scroller, this.list.current);
+        report(offset(), instance.isScrolling);
+      };
       this.report();
       scroller.addEventListener('scroll', onScroll, { passive: true });
       return () => {
@@ -145,8 +153,7 @@ class ListScrolling {
     scrollToFn: (offset, { adjustments = 0, behavior }, instance) => {
       const scroller = instance.scrollElement;
       if (scroller === null) return;
-      const listTop = scroller.scrollTop - offsetIn(scroller, this.list.current);
-      const top = listTop + offset + adjustments;
+      const top = this.listTop + offset + adjustments;
       // A test's document has no scrollTo on elements.
       if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ top, behavior });
       else scroller.scrollTop = top;
