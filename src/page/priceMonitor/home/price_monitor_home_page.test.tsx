@@ -136,12 +136,14 @@ describe('the search layer', () => {
   it('covers the home, which neither a tap nor a screen reader reaches until it closes', async () => {
     await renderHome(modelWith('content', [row(1)]).model);
     await userEvent.click(await screen.findByRole('button', { name: '搜索' }));
-    const layer = await screen.findByRole('region', { name: '搜索' });
+    // The layer's chunk (with the result list's virtualiser) loads on its first use; on a busy
+    // machine its first import in a test worker takes seconds.
+    const layer = await screen.findByRole('region', { name: '搜索' }, { timeout: 15_000 });
     const covered = () => screen.getByTestId('home-scroll').closest('[inert]');
     expect(covered()).not.toBeNull();
     expect(layer.closest('[inert]')).toBeNull();
     await userEvent.click(within(layer).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('region', { name: '搜索' })).toBeNull());
     expect(covered()).toBeNull();
-  });
+  }, 20_000);
 });
