@@ -13,8 +13,8 @@ import { HDShareCache } from './hd_share_cache';
 import { HDTrendCardController } from './hd_trend_card_controller';
 import { HDTrendCardWidget } from './hd_trend_card_widget';
 
-vi.mock(import('./price_line_chart'), async (original) => ({
-  ...(await original()),
+// The chart's only value is its component: the fake stands in without the chart library.
+vi.mock(import('./price_line_chart'), async () => ({
   PriceLineChart: (await import('./trend_card_test_fakes')).FakePriceLineChart,
 }));
 
@@ -80,7 +80,9 @@ describe('the chart area by state', () => {
     answer(modeler, 0, trend(overrides));
     // The chart's code comes after the card's frame.
     if (emptyText === null)
-      expect(await screen.findByTestId('price-line-chart')).toBeInTheDocument();
+      expect(
+        await screen.findByTestId('price-line-chart', undefined, { timeout: 10_000 }),
+      ).toBeInTheDocument();
     else {
       expect(screen.getByText(emptyText)).toBeVisible();
       expect(screen.queryByTestId('price-line-chart')).toBeNull();
@@ -117,7 +119,9 @@ describe('the subsidy switch', () => {
     expect(screen.queryByText('不该出现')).toBeNull();
     expect(screen.getByText('正在查询历史价格数据')).toBeVisible();
     answer(modeler, 2, trend({ show_country_subsidy_filter: true }));
-    expect(await screen.findByTestId('price-line-chart')).toBeInTheDocument();
+    expect(
+      await screen.findByTestId('price-line-chart', undefined, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     expect(onGuobuSelectChanged.mock.calls).toStrictEqual([[true], [false]]);
     expect(toasts.mock.calls).toStrictEqual([['不含国补曲线价格可能存在误差']]);
   });

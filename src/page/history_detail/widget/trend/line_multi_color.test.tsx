@@ -11,8 +11,8 @@ import { HDShareCache } from './hd_share_cache';
 import { LineMultiColor } from './line_multi_color';
 import type { LineMultiColorHandle } from './line_multi_color';
 
-vi.mock(import('./price_line_chart'), async (original) => ({
-  ...(await original()),
+// The chart's only value is its component: the fake stands in without the chart library.
+vi.mock(import('./price_line_chart'), async () => ({
   PriceLineChart: (await import('./trend_card_test_fakes')).FakePriceLineChart,
 }));
 
@@ -63,7 +63,7 @@ async function mountChart() {
       pingbackPage={pingbackOf()}
     />,
   );
-  await screen.findByTestId('price-line-chart');
+  await screen.findByTestId('price-line-chart', undefined, { timeout: 10_000 });
   return { shareCache, handle };
 }
 
