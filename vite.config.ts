@@ -64,6 +64,9 @@ export default defineConfig(({ mode }) => {
   }
   const test = mode === 'test';
   return {
+    // Pages are served only where they are: a path without a file (a picture that is not in
+    // public/) answers 404 rather than the module's page, in the dev server and the preview.
+    appType: 'mpa',
     // JSX compiles to the automatic runtime named in tsconfig, which the aliases below serve.
     resolve: {
       // Packages that offer an ES build resolve to it in the tests too, so that their imports of

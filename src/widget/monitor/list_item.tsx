@@ -30,7 +30,8 @@ import type { VisibilityInfo } from './use_visible_fraction';
 export const IGNORED_TIPS_TOAST = '已忽略，如有更低价格将再次提醒';
 export const NOT_ON_SALE_TOAST = '该商品已失效';
 export const TO_EDIT_TEXT = '待编辑';
-const GREY_ARROW = 'images/monitor/price_minitor_gray_arrow_icon@3x.png';
+/** The grey arrow after a row's last-check time. */
+export const GREY_ARROW = 'images/monitor/price_minitor_gray_arrow_icon@3x.png';
 
 export interface ListItemProps {
   index: number;
@@ -283,6 +284,15 @@ export function SuccessMonitorImage() {
   );
 }
 
+/** The pin mark after the title of a monitor put on top. */
+export function AddTopIcon() {
+  return (
+    <span className={styles.topMark} aria-label="已置顶">
+      顶
+    </span>
+  );
+}
+
 function ProductPart({
   item,
   onEditTap,
@@ -305,11 +315,7 @@ function ProductPart({
             {item.hasIcons && buildIconSpan(item)}
             {item.title ?? ''}
           </p>
-          {item.monitor?.is_top === true && (
-            <span className={styles.topMark} aria-label="已置顶">
-              顶
-            </span>
-          )}
+          {item.monitor?.is_top === true && <AddTopIcon />}
         </div>
         <div style={{ height: 6 }} />
         <ShopText text={item.shop_name ?? ''} />

@@ -3,7 +3,8 @@ import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item'
 import { nonEmpty } from '../../../bean/monitor/monitor';
 import { useContainerPage, useMaybePageContainer } from '../../../platform/page_container_view';
 import { TriangleWidget } from '../../../widget/triangle_widget';
-import { SuccessMonitorImage } from '../../../widget/monitor/list_item';
+import { ArrowImageButton } from '../../../widget/arrow_image_button';
+import { AddTopIcon, GREY_ARROW, SuccessMonitorImage } from '../../../widget/monitor/list_item';
 import { buildIconSpan } from '../../../widget/monitor/price_history_item_spans';
 import { ShopText } from '../../../widget/monitor/shop_text';
 import { ZTImageView } from '../../../widget/zt_image_view';
@@ -69,13 +70,22 @@ export function SilderGuidePage({ item, listTop, onDismiss }: SilderGuidePagePro
                 {item.hasIcons && buildIconSpan(item)}
                 {item.title ?? ''}
               </p>
+              {monitor?.is_top === true && <AddTopIcon />}
             </div>
             <ShopText text={item.shop_name ?? ''} />
             <div className={styles.setting}>
               {/* No amount while no reminder price is set: never a bare "¥". */}
               提醒价：{nonEmpty(monitor?.setting_price) ? `¥${monitor.setting_price}` : ''}
               {nonEmpty(item.last_spider_time_format) && (
-                <span className={styles.time}>{item.last_spider_time_format} ›</span>
+                <span className={styles.time}>
+                  <ArrowImageButton
+                    text={item.last_spider_time_format}
+                    textSize={12}
+                    textColor="#999999"
+                    imagePath={GREY_ARROW}
+                    imageHeight={13}
+                  />
+                </span>
               )}
             </div>
           </div>
