@@ -40,6 +40,8 @@ export interface ZTBaseDialogProps {
   footer?: ReactNode;
   /** A tap on the dimmed background closes it too. */
   barrierDismissible?: boolean;
+  /** Room off the screen's left and right edges; 40 when not given. */
+  horizontalInset?: number;
   className?: string;
 }
 
@@ -57,6 +59,7 @@ export function ZTBaseDialog({
   footer,
   className,
   barrierDismissible = false,
+  horizontalInset,
 }: ZTBaseDialogProps) {
   useDialogPopGuard(!barrierDismissible);
   const route = useDialogRoute();
@@ -75,7 +78,12 @@ export function ZTBaseDialog({
     <BackGuard canPop={false}>
       <div
         className={className === undefined ? styles.frame : `${styles.frame} ${className}`}
-        style={{ minWidth: MIN_WIDTH, maxWidth }}
+        style={{
+          minWidth: MIN_WIDTH,
+          maxWidth,
+          marginLeft: horizontalInset,
+          marginRight: horizontalInset,
+        }}
       >
         <DialogCloseIcon onTap={close} className={styles.close} />
         <div className={styles.gap} />

@@ -1,3 +1,5 @@
+import { MODULE_FONT_FAMILY } from '../value/module_text_style';
+
 /** What a one-line text measurement needs to know of the text's style. */
 export interface TextStyleSpec {
   fontSize: number;
@@ -19,8 +21,6 @@ export interface TextMeasurer {
 }
 
 const DEFAULT_LINE_HEIGHT = 1.2;
-const DEFAULT_FONT_FAMILY =
-  "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";
 
 const lineHeightOf = (style: TextStyleSpec) =>
   style.fontSize * (style.height ?? DEFAULT_LINE_HEIGHT);
@@ -47,7 +47,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
     }
     const ctx = this.context;
     if (ctx === null) return new FixedWidthTextMeasurer().measure(text, style);
-    const font = `${String(style.fontWeight ?? 400)} ${style.fontSize}px ${style.fontFamily ?? DEFAULT_FONT_FAMILY}`;
+    const font = `${String(style.fontWeight ?? 400)} ${style.fontSize}px ${style.fontFamily ?? MODULE_FONT_FAMILY}`;
     const key = `${font}\n${text}`;
     let width = this.widths.get(key);
     if (width === undefined) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerHtmlFrame, measureContentHeight } from './server_html_frame';
+import { FRAME_BASE_STYLE, ServerHtmlFrame, measureContentHeight } from './server_html_frame';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -47,9 +47,34 @@ describe('ServerHtmlFrame', () => {
   it('is sandboxed to the same origin and nothing else, and holds the HTML as its source', () => {
     const { frame } = mountFrame('<p>满300减40</p>');
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
-    expect(frame.getAttribute('srcdoc')).toBe('<p>满300减40</p>');
+    expect(frame.getAttribute('srcdoc')).toBe(`${FRAME_BASE_STYLE}<p>满300减40</p>`);
     expect(document.body.innerHTML).not.toContain('满300减40</p>');
   });
+
+  it.each([
+    ['a fragment', '<p style="color:red">满300减40</p>'],
+    [
+      'a whole document',
+      '<html><head><style>p{color:red}</style></head><body><p>满300减40</p></body></html>',
+    ],
+  ])(
+    "gives %s the module's text first, which the server's own styles still override",
+    (_case, html) => {
+      const { frame } = mountFrame(html);
+      const parsed = new DOMParser().parseFromString(
+        frame.getAttribute('srcdoc') ?? '',
+        'text/html',
+      );
+      const [first] = [...parsed.querySelectorAll('style')];
+      expect(first?.textContent).toMatch(/font-family:[^;]*Noto Sans CJK SC/);
+      expect(first?.textContent).toContain('font-size:14px');
+      expect(first?.textContent).toContain('color:#333333');
+      expect(parsed.body.textContent).toBe('满300减40');
+      // The module's rule comes before anything of the server's, so the server's wins where it speaks.
+      const order = [...parsed.querySelectorAll('style, [style]')];
+      expect(order[0]).toBe(first);
+    },
+  );
 
   it('is 50 high until it measured its content 100 ms after the load', async () => {
     vi.useFakeTimers();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { NumberUtils } from '../util/number_utils';
+import { BODY_TEXT_COLOR, BODY_TEXT_SIZE, MODULE_FONT_FAMILY } from '../value/module_text_style';
 
 /** The frame's height until the content was measured. */
 export const INITIAL_FRAME_HEIGHT = 50;
@@ -8,6 +9,14 @@ export const INITIAL_FRAME_HEIGHT = 50;
 export const MEASURE_DELAY_MS = 100;
 /** The padding the measurement gives the body, on every side. */
 const BODY_PADDING = 14;
+
+/**
+ * Put before the server's HTML, so that its text is the module's (not the browser's serif at 16)
+ * wherever the server sets no style of its own.
+ */
+export const FRAME_BASE_STYLE =
+  `<style>html{font-family:${MODULE_FONT_FAMILY};font-size:${BODY_TEXT_SIZE}px;` +
+  `color:${BODY_TEXT_COLOR};-webkit-text-size-adjust:100%;text-size-adjust:100%}</style>`;
 
 export interface ServerHtmlFrameProps {
   /** An HTML text written by the server. Read once: a later change does not reload the frame. */
@@ -75,7 +84,7 @@ export function ServerHtmlFrame({
   className,
   style,
 }: ServerHtmlFrameProps) {
-  const [source] = useState(html);
+  const [source] = useState(() => FRAME_BASE_STYLE + html);
   const [contentHeight, setContentHeight] = useState(INITIAL_FRAME_HEIGHT);
   const frame = useRef<HTMLIFrameElement>(null);
   const openUrl = useRef(onOpenUrl);

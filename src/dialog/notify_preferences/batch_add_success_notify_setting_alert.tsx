@@ -5,7 +5,10 @@ import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { ImageUtils } from '../../util/image_utils';
 import type { DialogContext } from '../dialog_route';
 import { ZTBaseDialog } from '../zt_base_dialog';
-import { SystemNotifyPreferecesWidget } from './system_notify_preferences_widget';
+import {
+  NOTIFY_DIALOG_INSET,
+  SystemNotifyPreferecesWidget,
+} from './system_notify_preferences_widget';
 import styles from './notify_preferences.module.css';
 
 export interface BatchAddSuccessNotifyPreferecesAlertProps {
@@ -21,7 +24,7 @@ export function BatchAddSuccessNotifyPreferecesAlert({
 }: BatchAddSuccessNotifyPreferecesAlertProps) {
   const provider = usePriceHistoryProvider();
   return (
-    <ZTBaseDialog onClose={onClose}>
+    <ZTBaseDialog onClose={onClose} horizontalInset={NOTIFY_DIALOG_INSET}>
       <SuccessSettingWithNotification
         pingbackPage={pingbackPage}
         appPushStatus={provider.appPushStatus ?? undefined}

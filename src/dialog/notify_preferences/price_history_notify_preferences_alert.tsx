@@ -2,7 +2,10 @@ import { usePriceHistoryProvider } from '../../provider/use_price_history_provid
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import type { DialogContext } from '../dialog_route';
 import { ZTBaseDialog } from '../zt_base_dialog';
-import { SystemNotifyPreferecesWidget } from './system_notify_preferences_widget';
+import {
+  NOTIFY_DIALOG_INSET,
+  SystemNotifyPreferecesWidget,
+} from './system_notify_preferences_widget';
 import styles from './notify_preferences.module.css';
 
 export interface PriceHistoryNotifyPreferecesAlertProps {
@@ -15,7 +18,7 @@ export function PriceHistoryNotifyPreferecesAlert({
 }: PriceHistoryNotifyPreferecesAlertProps) {
   const provider = usePriceHistoryProvider();
   return (
-    <ZTBaseDialog contentPadding="20px 16px 20px 16px">
+    <ZTBaseDialog contentPadding="20px 16px 20px 16px" horizontalInset={NOTIFY_DIALOG_INSET}>
       <div className={styles.dialogColumn}>
         <h2 className={styles.dialogTitle}>通知设置</h2>
         <SystemNotifyPreferecesWidget

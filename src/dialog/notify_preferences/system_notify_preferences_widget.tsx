@@ -17,6 +17,12 @@ import {
 } from './wechat_notification_setting_item';
 import styles from './notify_preferences.module.css';
 
+/**
+ * The room the dialogs that hold these rows keep off the screen's sides: at 375 points a row's
+ * note (up to 16 characters at 11) then stays on one line beside its 60-point button.
+ */
+export const NOTIFY_DIALOG_INSET = 24;
+
 export interface SystemNotifyPreferecesWidgetProps {
   /** In a success view: statistics name the business "setup_done", else "low_price". */
   inSuccessStep?: boolean;

@@ -15,6 +15,7 @@ import { ImageUtils } from '../../util/image_utils';
 import { useDialogContext } from '../dialog_route';
 import type { DialogContext } from '../dialog_route';
 import { ZTBaseDialog } from '../zt_base_dialog';
+import { NOTIFY_DIALOG_INSET } from '../notify_preferences/system_notify_preferences_widget';
 import { MonitorSettingAction } from './monitor_setting_action';
 import type { PriceHistoryAlertType } from './price_history_alert_type';
 import { PriceSettingContent } from './price_setting_content';
@@ -193,6 +194,7 @@ export function ProductPriceSettingAlert(props: ProductPriceSettingAlertProps) {
       <ZTBaseDialog
         backgroundColor="#FFFFFF"
         contentPadding={second ? '20px 16px 20px 16px' : undefined}
+        horizontalInset={NOTIFY_DIALOG_INSET}
         footer={footer}
       >
         {faded}

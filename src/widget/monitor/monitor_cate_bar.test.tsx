@@ -38,8 +38,9 @@ function renderBar(props: Partial<MonitorCateBarProps> = {}) {
   return onCateTap;
 }
 
+// A tab's name: its title, or the text of its picture.
 const tabNames = () =>
-  screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label') ?? t.textContent);
+  screen.getAllByRole('tab').map((t) => t.textContent || t.querySelector('img')?.alt);
 
 describe('MonitorCateBar', () => {
   it('on batch manage shows the tabs without the paused one, and nothing to add or edit', async () => {
@@ -60,6 +61,17 @@ describe('MonitorCateBar', () => {
     expect(screen.getByRole('tab', { name: '全部' }).style.paddingInline).toBe('16px');
     expect(screen.getByRole('tab', { name: '数码好物' }).style.paddingInline).toBe('14px');
   });
+
+  it.each(['', '降价提醒'])(
+    'names the success tab by what its picture reads, when the server calls it "%s"',
+    (name) => {
+      provider.homeConfig = PriceMonitorHomeConfig.fromJson({
+        filter_tips: [{ name, val: 'monitor_success' }],
+      });
+      renderBar();
+      expect(screen.getByRole('tab', { name: '已降价' })).toBeInTheDocument();
+    },
+  );
 
   it('on the home anchors the popup of the selected group tab and ignores other repeats', async () => {
     const onRepeatTap = vi.fn();

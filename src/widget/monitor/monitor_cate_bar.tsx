@@ -154,6 +154,9 @@ export function MonitorCateBar(props: MonitorCateBarProps) {
   );
 }
 
+/** What the success tab's picture reads. */
+const SUCCESS_TAB_TEXT = '已降价';
+
 interface CateButtonProps {
   tab: RemindFilterTab;
   isSelected: boolean;
@@ -177,11 +180,11 @@ export function CateButton({ tab, isSelected, showEditMark, onTap, onRepeatTap }
         type="button"
         role="tab"
         aria-selected={isSelected}
-        aria-label={title}
         className={styles.imageTab}
         onClick={(e) => tap(e.currentTarget)}
       >
-        {ImageUtils.loadAssetImage(image, { height: 28 })}
+        {/* The picture's own text names the tab, whatever name the server gave it. */}
+        {ImageUtils.loadAssetImage(image, { height: 28, alt: SUCCESS_TAB_TEXT })}
       </button>
     );
   }

@@ -7,6 +7,8 @@ export interface ExpandImageProps {
 }
 
 const SIZE = 10;
+/** The arrow's width beside a text: its picture and the gap before it. */
+export const EXPAND_IMAGE_WIDTH = 4 + SIZE;
 
 /** The arrow of an expandable text: up to collapse it, down to expand it. */
 export function ExpandImage({ isUp }: ExpandImageProps) {

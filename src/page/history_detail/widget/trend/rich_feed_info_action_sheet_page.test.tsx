@@ -77,7 +77,7 @@ describe('RichFeedInfoActionSheetPage', () => {
     expect(requests).toHaveBeenCalledExactlyOnceWith(LINK);
     expect(await within(sheet).findByText('到手价79元')).toBeVisible();
     const frame = within(sheet).getByTestId('server-html-frame');
-    expect(frame).toHaveAttribute('srcdoc', '<p>满300减40</p>');
+    expect(frame.getAttribute('srcdoc')).toMatch(/<p>满300减40<\/p>$/);
     expect(within(sheet).getByRole('button', { name: '去购买' })).not.toHaveClass('buyInert');
   });
 

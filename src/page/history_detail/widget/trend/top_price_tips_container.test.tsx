@@ -2,10 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PricePointData } from '../../../../bean/history/trend/price_point_data';
+import { CHART_TOP_MARGIN } from './price_line_chart_metrics';
 import { TopPriceTipsContainer } from './top_price_tips_container';
 import type { TopPriceTipsHandle } from './top_price_tips_container';
-
-const ZERO_WIDTH = /\u200b/g;
 
 function mountBubble() {
   const onFeedInfoClick = vi.fn();
@@ -26,7 +25,7 @@ describe('TopPriceTipsContainer', () => {
     const { show, onFeedInfoClick } = mountBubble();
     show(['20250618', '79', '618到手价', 'f9;https://s.example.com']);
     const tip = screen.getByRole('status');
-    expect(tip.textContent.replace(ZERO_WIDTH, '')).toBe('618到手价 查看详情');
+    expect(tip.textContent).toBe('618到手价 查看详情');
     await userEvent.click(screen.getByRole('button', { name: '查看详情' }));
     expect(onFeedInfoClick).toHaveBeenCalledExactlyOnceWith('f9;https://s.example.com');
   });
@@ -38,7 +37,7 @@ describe('TopPriceTipsContainer', () => {
     const { show } = mountBubble();
     show(row);
     const tip = screen.getByRole('status');
-    expect(tip.textContent.replace(ZERO_WIDTH, '')).toBe(text);
+    expect(tip.textContent).toBe(text);
     expect(tip.firstElementChild).toHaveClass('clamped');
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -49,6 +48,6 @@ describe('TopPriceTipsContainer', () => {
     const [line, dot] = [...screen.getByTestId('price-tip').children] as HTMLElement[];
     expect(line?.style.left).toBe('40px');
     expect(dot?.style.left).toBe('35px');
-    expect(dot?.style.top).toBe(`${60 + 23 - 5}px`);
+    expect(dot?.style.top).toBe(`${60 + CHART_TOP_MARGIN - 5}px`);
   });
 });

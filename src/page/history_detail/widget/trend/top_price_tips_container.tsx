@@ -1,7 +1,6 @@
 import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import type { PricePointData } from '../../../../bean/history/trend/price_point_data';
-import { TextUtils } from '../../../../util/text_utils';
 import { CHART_TOP_MARGIN } from './price_line_chart_metrics';
 import styles from './top_price_tips_container.module.css';
 
@@ -60,13 +59,13 @@ export function TopPriceTipsContainer({ onFeedInfoClick, ref }: TopPriceTipsCont
       <div className={styles.bubble} role="status">
         {hasLink ? (
           <span className={styles.text}>
-            {TextUtils.breakWord(text)}
+            {text}
             <button type="button" className={styles.link} onClick={() => onFeedInfoClick(link)}>
               {DETAIL_LINK}
             </button>
           </span>
         ) : (
-          <span className={`${styles.text} ${styles.clamped}`}>{TextUtils.breakWord(text)}</span>
+          <span className={`${styles.text} ${styles.clamped}`}>{text}</span>
         )}
       </div>
     </div>
