@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRICE_MONITOR_CHANNEL } from '../../channel/price_monitor_channel';
+import { navigatorKey } from '../../core/navigator_key';
 import type { FakeHost } from '../../platform/fake_host';
 import { PingbackPage } from '../../statistics/router/pingback_page';
 import { settle } from '../../test/fake_host_fixture';
@@ -58,6 +59,18 @@ describe('pasted-link pop-up dispatch', () => {
     }
     expect(await screen.findByText(text)).toBeTruthy();
     if (kind === 'cartImport') expect(screen.getByText(CART_DEFAULT_DESC)).toBeTruthy();
+  });
+
+  it('shows one pop-up at a time: a newer answer’s replaces the one still up', async () => {
+    dispatch({ pop_ups_types: 9, sp: 'x' });
+    expect(await screen.findByText('请稍等，正在查找该商品…')).toBeTruthy();
+    dispatch({ pop_ups_types: 11, dialog_title: '请先绑定手机号' });
+    expect(await screen.findByText('请先绑定手机号')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('请稍等，正在查找该商品…')).toBeNull());
+    dispatch({ pop_ups_types: 12, history_coupon_list: [] });
+    expect(await screen.findByText(CART_DEFAULT_TITLE)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('请先绑定手机号')).toBeNull());
+    expect(navigatorKey.currentState?.routes.filter((r) => !r.closing)).toHaveLength(1);
   });
 
   it('opens the shared list a turn later, after the opener’s own step', async () => {

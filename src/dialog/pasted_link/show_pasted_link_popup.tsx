@@ -4,6 +4,7 @@ import { asT } from '../../util/as_t';
 import { isJsonMap } from '../../util/json_util';
 import type { JsonMap } from '../../util/json_util';
 import type { DialogContext } from '../dialog_route';
+import { DialogSlot } from '../dialog_slot';
 import { BottomMemberPopup } from '../member_popup/bottom_member_popup';
 import { PriceHistoryAlertType } from '../price_setting/price_history_alert_type';
 import { CartProductReceiveAlert } from './cart_product_receive_alert';
@@ -47,6 +48,20 @@ export function productsOf(value: unknown): PriceHistoryItem[] {
 const report = (name: string) => (error: unknown) =>
   console.log(`${name} not shown: ${String(error)}`);
 
+/** The pasted-link pop-ups show one at a time: a newer lookup's replaces the one still up. */
+const pastedLinkPopups = new DialogSlot();
+
+/**
+ * Shows a dialog of a lookup's answer in the pop-ups' one place; the opener's own dialog of an
+ * answer that names no pop-up (the product's price setting) goes there too.
+ */
+export function showAsPastedLinkPopup<T>(
+  context: DialogContext | null,
+  open: () => Promise<T>,
+): Promise<T> {
+  return pastedLinkPopups.show(context, open);
+}
+
 /**
  * Opens the pop-up that the pasted-link lookup's answer names by its "pop_ups_types": 9 the native
  * price fetch, 11 the bind-phone request, 12 the cart import; any other type with a shared list the
@@ -55,57 +70,72 @@ const report = (name: string) => (error: unknown) =>
 export function showPastedLinkPopup(data: JsonMap, env: PastedLinkPopupEnv): PastedLinkPopup {
   const { context, pingbackPage } = env;
   const type = asT('int', data.pop_ups_types) ?? 0;
+  const show = (name: string, open: () => Promise<unknown>) => {
+    try {
+      showAsPastedLinkPopup(context, open).catch(report(name));
+    } catch (error) {
+      report(name)(error);
+    }
+  };
   if (type === PopUpsType.nativeFetch) {
-    CrawlProductPriceAlert.showDialog(
-      {
-        sp: asT('string', data.sp) ?? '',
-        pingbackPage,
-        scene: env.scene,
-        alertType: PriceHistoryAlertType.normal,
-        onItemChanged: env.onItemChanged,
-      },
-      context,
-    ).catch(report('price-fetch alert'));
+    show('price-fetch alert', () =>
+      CrawlProductPriceAlert.showDialog(
+        {
+          sp: asT('string', data.sp) ?? '',
+          pingbackPage,
+          scene: env.scene,
+          alertType: PriceHistoryAlertType.normal,
+          onItemChanged: env.onItemChanged,
+        },
+        context,
+      ),
+    );
     return 'nativeFetch';
   }
   if (type === PopUpsType.bindPhone) {
-    RiskBindPhoneAlert.showDialog(
-      {
-        pingbackPage,
-        dialogTitle: asT('string', data.dialog_title) ?? '',
-        dialogTitleHl: asT('string', data.dialog_title_hl) ?? '',
-        onBind: () => undefined,
-      },
-      context,
-    ).catch(report('bind-phone alert'));
+    show('bind-phone alert', () =>
+      RiskBindPhoneAlert.showDialog(
+        {
+          pingbackPage,
+          dialogTitle: asT('string', data.dialog_title) ?? '',
+          dialogTitleHl: asT('string', data.dialog_title_hl) ?? '',
+          onBind: () => undefined,
+        },
+        context,
+      ),
+    );
     return 'bindPhone';
   }
   if (type === PopUpsType.cartImport) {
     const items = productsOf(data.history_coupon_list);
-    BottomMemberPopup.showDialog(context, () => (
-      <CartProductReceiveAlert
-        items={items}
-        shareTitle={asT('string', data.share_title) ?? CART_DEFAULT_TITLE}
-        shareDesc={asT('string', data.share_desc) ?? CART_DEFAULT_DESC}
-        pingbackPage={pingbackPage}
-        onImport={env.openEditReminderList}
-      />
-    ));
+    show('cart import', () =>
+      BottomMemberPopup.showCustomDialog(context, () => (
+        <CartProductReceiveAlert
+          items={items}
+          shareTitle={asT('string', data.share_title) ?? CART_DEFAULT_TITLE}
+          shareDesc={asT('string', data.share_desc) ?? CART_DEFAULT_DESC}
+          pingbackPage={pingbackPage}
+          onImport={env.openEditReminderList}
+        />
+      )),
+    );
     return 'cartImport';
   }
   const shared = productsOf(data.share_monitor_list);
   if (shared.length === 0) return 'none';
   setTimeout(() => {
     env.beforeShareImport?.();
-    BottomMemberPopup.showDialog(context, () => (
-      <ReceiveTaskMebmerAlert
-        items={shared}
-        shareTitle={asT('string', data.share_title) ?? null}
-        shareDesc={asT('string', data.share_desc) ?? null}
-        shareUserId={asT('string', data.share_user_id) ?? null}
-        pingbackPage={pingbackPage}
-      />
-    ));
+    show('shared list', () =>
+      BottomMemberPopup.showCustomDialog(context, () => (
+        <ReceiveTaskMebmerAlert
+          items={shared}
+          shareTitle={asT('string', data.share_title) ?? null}
+          shareDesc={asT('string', data.share_desc) ?? null}
+          shareUserId={asT('string', data.share_user_id) ?? null}
+          pingbackPage={pingbackPage}
+        />
+      )),
+    );
   }, 0);
   return 'shareImport';
 }

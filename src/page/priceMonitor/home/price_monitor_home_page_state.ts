@@ -532,7 +532,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
   }
 
   private showLookupAnswer(
-    { PopUpsType, productsOf, showPastedLinkPopup }: PastedLinkPopups,
+    { PopUpsType, productsOf, showAsPastedLinkPopup, showPastedLinkPopup }: PastedLinkPopups,
     text: string,
     data: JsonMap,
     onDone: (found: boolean) => void,
@@ -571,7 +571,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     queueMicrotask(() => {
       if (!this.mounted) return;
       this.popPageNavigator();
-      void this.showSearchProductSettingAlert(page, item);
+      void this.showSearchProductSettingAlert(page, item, showAsPastedLinkPopup);
     });
     onDone(true);
     const sp = asT('string', data.sp) ?? '';
@@ -593,30 +593,42 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     this.safeRebuild();
   }
 
-  async showSearchProductSettingAlert(page: PingbackPage, item: PriceHistoryItem): Promise<void> {
+  /**
+   * The price setting of a pasted link's product; `inPopupSlot` shows it in place of the pasted
+   * link's pop-up still up, so that one lookup's dialog never stacks over another's.
+   */
+  async showSearchProductSettingAlert(
+    page: PingbackPage,
+    item: PriceHistoryItem,
+    inPopupSlot: PastedLinkPopups['showAsPastedLinkPopup'] = (_context, open) => open(),
+  ): Promise<void> {
     const { ProductPriceSettingAlert } =
       await import('../../../dialog/price_setting/product_price_setting_alert');
-    await ProductPriceSettingAlert.showDialog(
-      {
-        item,
-        pingbackPage: page,
-        scene: COPY_LINK_SCENE,
-        closeOnSuccess: false,
-        onItemChanged: (changed) => {
-          const provider = this.provider;
-          const tab = provider.dataProvider.currentTab;
-          const insertNew = tab === null || tab.isAll;
-          if (changed.monitor === undefined) {
-            provider.justRemoveObjItemBySkuId(changed.item_sku_id);
-            this.listController.loadDataIfEmpty();
-          } else {
-            const row = provider.dataProvider.findMonitorItem(item);
-            provider.updateItem(changed, row, { newMonitorInsert: insertNew });
-          }
-          this.safeRebuild();
+    if (!this.mounted) return;
+    const context = this.dialogContext;
+    await inPopupSlot(context, () =>
+      ProductPriceSettingAlert.showDialog(
+        {
+          item,
+          pingbackPage: page,
+          scene: COPY_LINK_SCENE,
+          closeOnSuccess: false,
+          onItemChanged: (changed) => {
+            const provider = this.provider;
+            const tab = provider.dataProvider.currentTab;
+            const insertNew = tab === null || tab.isAll;
+            if (changed.monitor === undefined) {
+              provider.justRemoveObjItemBySkuId(changed.item_sku_id);
+              this.listController.loadDataIfEmpty();
+            } else {
+              const row = provider.dataProvider.findMonitorItem(item);
+              provider.updateItem(changed, row, { newMonitorInsert: insertNew });
+            }
+            this.safeRebuild();
+          },
         },
-      },
-      this.dialogContext,
+        context,
+      ),
     );
   }
 
