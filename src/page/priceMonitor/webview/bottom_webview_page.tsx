@@ -20,7 +20,12 @@ import styles from './bottom_webview_page.module.css';
 const TAG = 'BottomWebViewPage';
 /** The sheet slides in and out over this time. */
 export const SHEET_SLIDE_MS = 300;
-const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
+/**
+ * The sheet's dimming is drawn by the panel itself, around it (its CSS), and the route's barrier
+ * stays clear: under the panel nothing of the module may lie over the order detail, which the
+ * host draws beneath the module while a dialog covers it.
+ */
+const SHEET_BARRIER = 'transparent';
 
 /** The sheet's side of the presenter: it loads what it is asked and shows no state. */
 class BottomWebViewPageState implements IThirdWebViewPage {
