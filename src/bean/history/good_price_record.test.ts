@@ -92,6 +92,15 @@ describe('GoodPriceRecord', () => {
     expect(() => GoodPriceRecord.fromJson(json)).toThrow();
   });
 
+  it.each<[string, unknown]>([
+    ['an entry that is no map', [3, { num: 2, price: '9.9' }, 'x', null]],
+    ['a value that is no list', { num: 2 }],
+  ])('reads a record whose multi-piece prices hold %s, and keeps none of them', (_case, list) => {
+    const record = GoodPriceRecord.fromJson({ price: '19.9', mul_price_all: list as JsonMap[] });
+    expect(record.price).toBe('19.9');
+    expect(record.toJson()).not.toHaveProperty('mul_price_all');
+  });
+
   it('writes the details back as they came', () => {
     const json = { price: '9', discount_details: { raw_price: '12', extra: 1 }, feed_scheme: null };
     expect(GoodPriceRecord.fromJson(json).toJson()).toEqual(json);

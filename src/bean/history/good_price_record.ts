@@ -1,4 +1,5 @@
 import { asT } from '../../util/as_t';
+import { isJsonMap } from '../../util/json_util';
 import type { JsonMap } from '../../util/json_util';
 import { JsonField } from '../json_field';
 import {
@@ -125,9 +126,12 @@ export class GoodPriceRecord {
     r.price = text(map, 'price');
     r.rawDetails = JsonField.map(map, 'discount_details');
     r.details = GoodPriceRecordDetails.fromJson(r.rawDetails);
-    // Read for its shape and dropped; a value that is no list is ignored like an absent one.
+    // Read and dropped: nothing keeps it, so neither a value that is no list nor an entry that
+    // is no map may lose the record.
     if (Array.isArray(map.mul_price_all)) {
-      JsonField.generatedList(map, 'mul_price_all', GoodPriceRecordMulPriceItem.fromJson);
+      for (const entry of map.mul_price_all) {
+        if (isJsonMap(entry)) GoodPriceRecordMulPriceItem.fromJson(entry);
+      }
     }
     r.feed_scheme = text(map, 'feed_scheme');
     return r;

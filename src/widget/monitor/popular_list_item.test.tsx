@@ -11,8 +11,14 @@ const item = (extra: JsonMap) =>
 describe('PopularListItem', () => {
   it.each([
     [
-      'a monitor with an empty id counts as added',
+      'a monitor with an empty id offers to add, as its tap does',
       { monitor: { monitor_id: '' } },
+      '加入提醒',
+      '9.9',
+    ],
+    [
+      'a monitor with an id counts as added',
+      { monitor: { monitor_id: 'm1' } },
       '已加入提醒',
       '9.9',
     ],

@@ -60,8 +60,8 @@ export function PopularListItem({
         <div className={styles.priceRow}>
           <span className={styles.priceLabel}>当前价:</span>
           <span className={styles.price}>{` ¥${item.final_price ?? '0'}`}</span>
-          {/* Any monitor counts as added, whatever its id. */}
-          <AddMonitorButton onTap={onAddTap} isMonitored={item.monitor !== undefined} />
+          {/* Added only with a monitor id: without one the tap sets a monitor up, as for none. */}
+          <AddMonitorButton onTap={onAddTap} isMonitored={item.hasMonitor} />
         </div>
       </div>
     </div>

@@ -46,6 +46,23 @@ beforeEach(() => {
   });
 });
 
+describe('the add button of a result row', () => {
+  it.each([
+    ['no monitor', 'dialog', undefined],
+    ['a monitor without an id', 'dialog', ''],
+    ['a monitor with an id', 'cancel', 'm7'],
+  ])('with %s opens the %s', (_case, outcome, monitorId) => {
+    const row = item('7', monitorId);
+    const dialog = vi
+      .spyOn(presenter, 'showProductSettingAlert')
+      .mockImplementation(() => undefined);
+    const cancel = vi.spyOn(provider, 'removeItemObj').mockResolvedValue(true);
+    presenter.onAddTap(row, 0);
+    expect(dialog).toHaveBeenCalledTimes(outcome === 'dialog' ? 1 : 0);
+    expect(cancel).toHaveBeenCalledTimes(outcome === 'cancel' ? 1 : 0);
+  });
+});
+
 describe('removing the shown monitor', () => {
   it.each([
     [true, ['u2'], 1],

@@ -89,9 +89,12 @@ export class PHMSearchPresenter {
     NavigationUtils.pushSearchResultListPage(this.page, this.notifier.keyword);
   }
 
-  /** The add button of a result row: the dialog without a monitor, a cancel with one. */
+  /**
+   * The add button of a result row: the dialog without a monitor, a cancel with one; a monitor
+   * without an id has nothing to cancel, so it is set up through the dialog too.
+   */
   onAddTap(item: PriceHistoryItem, index: number): void {
-    if (item.monitor === undefined) {
+    if (!item.hasMonitor) {
       this.showProductSettingAlert('search', item);
       this.cell(item, index, 5);
     } else {

@@ -346,7 +346,8 @@ describe('the add button', () => {
     const show = vi.spyOn(ProductPriceSettingAlert, 'showDialog').mockResolvedValue(undefined);
     const cancel = vi.spyOn(provider, 'deleteRemind');
     await openPage();
-    await userEvent.click(screen.getByRole('button', { name: '已加入提醒' }));
+    // The button says what its tap does: there is no monitor to cancel yet.
+    await userEvent.click(screen.getByRole('button', { name: '加入提醒' }));
     expect(show).toHaveBeenCalledTimes(1);
     expect(show.mock.calls[0]?.[0]).toMatchObject({ scene: 'quickAdd', closeOnSuccess: false });
     expect(cancel).not.toHaveBeenCalled();
