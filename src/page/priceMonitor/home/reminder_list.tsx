@@ -116,6 +116,8 @@ export class ReminderListState implements ReminderListHandle {
   rowsVersion = 0;
   /** A paging trigger inside the throttle's window is looked at again when it ends. */
   private pagingRetry: ReturnType<typeof setTimeout> | undefined;
+  /** The rows shown while a pull-to-refresh reloads them, so that its header stays open. */
+  refreshingRows: readonly PriceHistoryItem[] | null = null;
 
   constructor(
     readonly provider: PriceHistoryProvider,
@@ -150,7 +152,13 @@ export class ReminderListState implements ReminderListHandle {
   /** Pull-to-refresh: the first page again after 250 ms; the header stays until it is in. */
   async holdRefresh(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
-    await this.loadData();
+    this.refreshingRows = this.provider.dataProvider.items;
+    try {
+      await this.loadData();
+    } finally {
+      this.refreshingRows = null;
+      this.safeRebuild();
+    }
   }
 
   refrshList(item: PriceHistoryItem): void {
@@ -411,7 +419,9 @@ export function ReminderList(props: ReminderListProps) {
     />
   );
 
-  const rows = list.items;
+  // While a pull-to-refresh reloads the first page, its rows stay and so does its header.
+  const reloading = list.listState === ViewState.loading && list.items.length === 0;
+  const rows = reloading && state.refreshingRows !== null ? state.refreshingRows : list.items;
   const n = rows.length;
   if (n === 0) {
     if (provider.viewState === ViewState.loading || provider.viewState === ViewState.error) {
