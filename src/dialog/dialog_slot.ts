@@ -1,5 +1,5 @@
+import { navigatorKey } from '../core/navigator_key';
 import type { RootRoute } from '../core/root_navigator';
-import { dialogNavigator } from './dialog_route';
 import type { DialogContext } from './dialog_route';
 
 /**
@@ -11,20 +11,19 @@ export class DialogSlot {
 
   /**
    * Runs `open`, which shows its dialog on the context's navigator at once, after closing the
-   * slot's dialog still up; resolves with what `open` resolves with.
+   * slot's dialog still up; gives what `open` gives.
    */
-  show<T>(context: DialogContext | null, open: () => Promise<T>): Promise<T> {
+  show<T>(context: DialogContext | null, open: () => T): T {
     this.close();
-    const navigator = dialogNavigator(context?.navigator);
-    const before = new Set(navigator.routes);
-    const closed = open();
-    const route = navigator.routes.find((r) => !before.has(r)) ?? null;
+    const navigator = context?.navigator ?? navigatorKey.currentState;
+    const before = new Set(navigator?.routes ?? []);
+    const shown = open();
+    const route = navigator?.routes.find((r) => !before.has(r)) ?? null;
     this.current = route;
-    const release = () => {
+    void route?.closed.then(() => {
       if (this.current === route) this.current = null;
-    };
-    closed.then(release, release);
-    return closed;
+    });
+    return shown;
   }
 
   /** Closes the slot's dialog, when one is up. */

@@ -55,10 +55,7 @@ const pastedLinkPopups = new DialogSlot();
  * Shows a dialog of a lookup's answer in the pop-ups' one place; the opener's own dialog of an
  * answer that names no pop-up (the product's price setting) goes there too.
  */
-export function showAsPastedLinkPopup<T>(
-  context: DialogContext | null,
-  open: () => Promise<T>,
-): Promise<T> {
+export function showAsPastedLinkPopup<T>(context: DialogContext | null, open: () => T): T {
   return pastedLinkPopups.show(context, open);
 }
 
@@ -71,11 +68,7 @@ export function showPastedLinkPopup(data: JsonMap, env: PastedLinkPopupEnv): Pas
   const { context, pingbackPage } = env;
   const type = asT('int', data.pop_ups_types) ?? 0;
   const show = (name: string, open: () => Promise<unknown>) => {
-    try {
-      showAsPastedLinkPopup(context, open).catch(report(name));
-    } catch (error) {
-      report(name)(error);
-    }
+    showAsPastedLinkPopup(context, open).catch(report(name));
   };
   if (type === PopUpsType.nativeFetch) {
     show('price-fetch alert', () =>
@@ -108,8 +101,8 @@ export function showPastedLinkPopup(data: JsonMap, env: PastedLinkPopupEnv): Pas
   }
   if (type === PopUpsType.cartImport) {
     const items = productsOf(data.history_coupon_list);
-    show('cart import', () =>
-      BottomMemberPopup.showCustomDialog(context, () => (
+    showAsPastedLinkPopup(context, () =>
+      BottomMemberPopup.showDialog(context, () => (
         <CartProductReceiveAlert
           items={items}
           shareTitle={asT('string', data.share_title) ?? CART_DEFAULT_TITLE}
@@ -125,8 +118,8 @@ export function showPastedLinkPopup(data: JsonMap, env: PastedLinkPopupEnv): Pas
   if (shared.length === 0) return 'none';
   setTimeout(() => {
     env.beforeShareImport?.();
-    show('shared list', () =>
-      BottomMemberPopup.showCustomDialog(context, () => (
+    showAsPastedLinkPopup(context, () =>
+      BottomMemberPopup.showDialog(context, () => (
         <ReceiveTaskMebmerAlert
           items={shared}
           shareTitle={asT('string', data.share_title) ?? null}
