@@ -433,6 +433,32 @@ describe('every statistics helper sends one event of its name, module and extend
   });
 });
 
+/** The helpers whose object is the product: their event carries its trace id. */
+const PRODUCT_EVENTS = [
+  'addCellButtonClick',
+  'addShareButtonClick',
+  'addListItemClick',
+  'addListItemView',
+  'addTopicListItemView',
+  'addTopicListItemClick',
+  'addTopicListItemCellClick',
+  'addGoPriceHistoryButtonClick',
+  'addPromAlertBuyButtonClick',
+  'postGroupJoinAlertJoinClick',
+  'addProductReviseAlertPriceSetupClick',
+];
+
+describe('the product events', () => {
+  it.each(rows.filter(([name]) => PRODUCT_EVENTS.includes(name)))(
+    '%s sends the product’s trace id, not the page’s',
+    async (_name, send) => {
+      send();
+      const [event] = (await sent()) as [Sent];
+      expect(event.trace_id).toBe('item-trace');
+    },
+  );
+});
+
 describe('values that the reports rely on', () => {
   it('a product event carries the product’s trace id and its position plus one', async () => {
     S.addListItemView(page(), item, 4, PriceHistoryTabType.reminder);

@@ -255,7 +255,7 @@ export class PriceHistoryStatUtil {
   ): void {
     StatisticsUtils.sendClickEvent(page, 'historical_price_click', {
       statCurModule: module,
-      objectInfo: item.toStatObjectInfo(0),
+      ...productInfo(item, 0),
       extend: {},
     });
   }
@@ -287,6 +287,7 @@ export class PriceHistoryStatUtil {
     StatisticsUtils.sendClickEvent(page, 'buy_detail', {
       statCurModule: 'prom_alert',
       objectInfo,
+      traceId: item.traceId ?? null,
       extend,
     });
   }
@@ -359,7 +360,7 @@ export class PriceHistoryStatUtil {
   ): void {
     StatisticsUtils.sendClickEvent(page, 'group_join_click', {
       statCurModule: 'group_join_alert',
-      objectInfo: item.toStatObjectInfo(-1),
+      ...productInfo(item, -1),
       extend: {
         group_name: group.group_name ?? null,
         group_id: group.group_id,
@@ -423,8 +424,7 @@ export class PriceHistoryStatUtil {
     const labelJson = label.toJson();
     StatisticsUtils.sendClickEvent(PingbackPage.modulePage(page, 'setup'), 'price_click', {
       statCurModule: 'setup',
-      objectInfo: item.toStatObjectInfo(0),
-      traceId: item.traceId ?? null,
+      ...productInfo(item, 0),
       extend: {
         ...(taken ?? {}),
         label_name: labelJson.label_name,
