@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MonitorTrendDateItemWrap } from '../../../api/monitor_trend_date_item_wrap';
@@ -89,6 +89,24 @@ describe('PriceMonitorMessageListPage', () => {
     // Off sale or not, a tap opens the product's price history.
     await userEvent.click(row);
     expect(fixture.host.openedContainers.at(-1)?.name).toBe('historyLowestDetailPage');
+  });
+
+  it('shows the empty list at its end for an empty first page that names a cursor', async () => {
+    const load = vi
+      .spyOn(PriceHistoryApi, 'getDateMonitorTrendList')
+      .mockResolvedValue(wrap([], '1766000000'));
+    await openPage();
+    const list = await screen.findByTestId('message-list');
+    expect(list).toBeEmptyDOMElement();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    Object.defineProperties(list, {
+      scrollHeight: { value: 800 },
+      clientHeight: { value: 400 },
+      scrollTop: { value: 399, writable: true },
+    });
+    fireEvent.scroll(list);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows "暂无数据" for no days, and the error view with a retry for a refused first page', async () => {

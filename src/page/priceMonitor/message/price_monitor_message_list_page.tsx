@@ -63,7 +63,9 @@ export function PriceMonitorMessageListPage({ pingbackPage }: PriceMonitorMessag
 
   const body = () => {
     const groups = state.dateGroups ?? [];
-    if (state.lastTime === null || groups.length === 0) {
+    // An empty first page that names a cursor is a list at its end: its (empty) area shows.
+    const cursor = state.lastTime !== null && state.lastTime !== '';
+    if (state.lastTime === null || (groups.length === 0 && !cursor)) {
       if (state.viewState === ViewState.loading) return CommonUI.buildLoadingIndicator();
       if (state.viewState === ViewState.error) {
         return CommonUI.buildSimpleErrorWidget({ onTap: () => void state.loadData() });
