@@ -17,10 +17,13 @@ export interface HistoryProductInfoProps {
   onGoDetail: (item: PriceHistoryItem) => void;
 }
 
-/** The text of the specification link: the product's own, the chosen SKU's, or an invitation. */
+/**
+ * The text of the specification link: the product's subtitle, else the attributes of the SKU
+ * chosen here or of the product's own SKU (its item_sku_id in its SKU list), else an invitation.
+ */
 export function specText(item: PriceHistoryItem, sku: SkuList | null | undefined): string {
   if (item.subtitle !== undefined && item.subtitle !== '') return `规格：${item.subtitle}`;
-  const chosen = sku?.skuAttrText ?? '';
+  const chosen = (sku ?? item.findById(item.item_sku_id ?? ''))?.skuAttrText ?? '';
   return chosen === '' ? '选规格,价格更精准' : `规格：${chosen}`;
 }
 
@@ -38,13 +41,14 @@ export function HistoryProductInfo({
   onSkuTap,
   onGoDetail,
 }: HistoryProductInfoProps) {
-  const shop = [item.platform_name, item.shop_name].filter((t) => t !== undefined && t !== '');
+  // The platform and the shop with the bar between them, also when the shop has no name.
+  const shop = `${item.platform_name ?? ''}｜${item.shop_name ?? ''}`;
   return (
     <div className={styles.product} data-widget="PriceSettingProductInfo">
       <ZTImageView url={item.pic ?? ''} width={74} height={74} fit="cover" className={styles.pic} />
       <div className={styles.productTexts}>
         <div className={styles.productTitle}>{item.title ?? ''}</div>
-        <div className={styles.shop}>{shop.join('｜')}</div>
+        <div className={styles.shop}>{shop}</div>
         <div className={styles.productPrice}>¥{item.final_price ?? ''}</div>
         <div className={styles.links}>
           {canChooseSku(item) && (
