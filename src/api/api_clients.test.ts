@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoApiServer } from '../../devhost/api/demo_api_server';
 import type { RunningServer, SeenRequest } from '../../devhost/api/demo_api_server';
+import { SUPERMARKET_PRODUCTS } from '../../devhost/api/fixtures/supermarket_products';
 import { bookOf } from '../../devhost/api/state/price_monitor_state';
 import { HistoryTrendInfo } from '../bean/history/history_trend_info';
 import { PushInfo } from '../bean/common/push_info';
@@ -650,7 +651,13 @@ const ROWS: Row[] = [
   {
     name: 'PriceHistoryApi.checkSupermarketIsImport',
     call: () => {
-      bookOf(server.state, USER).supermarketImported = true;
+      // The user holds the whole supermarket list, so the server counts it as added.
+      const book = bookOf(server.state, USER);
+      for (const p of SUPERMARKET_PRODUCTS) {
+        if (book.findItem(p.item_id, p.item_sku_id) === undefined) {
+          book.collect(p.item_id, p.item_sku_id, p.platform_id, '1', 1);
+        }
+      }
       return PriceHistoryApi.checkSupermarketIsImport();
     },
     method: 'GET',

@@ -97,6 +97,38 @@ describe('demo supermarket endpoints', () => {
     expect(after.ids).toContain(own.item_id);
   });
 
+  it('marks the list added exactly while the user holds every product of it', async () => {
+    const starter = 'market-starter';
+    await fetch(`${server.url}/__demo/account`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: 'market-32', token: starter, seed: 'starter' }),
+    });
+    const marks = async () => [
+      (await call('/v2/history/supermarket/monitorList', { page: '0' }, starter)).data.is_import,
+      (await call('/v2/history/supermarket/checkIsImport', {}, starter)).data.is_import,
+    ];
+    // The starter seed holds none of the list's monitors.
+    expect(await marks()).toEqual([false, 0]);
+    await importList(true, false, starter);
+    expect(await marks()).toEqual([true, 1]);
+    // One of them cancelled on the home: the list is no longer whole.
+    const list = await call('/v2/history/remind/listV2', { page: '0', pagesize: '100' }, starter);
+    const first = SUPERMARKET_PRODUCTS[0];
+    const row = [
+      ...(list.data.top_history_coupon_list as {
+        item_id: string;
+        monitor: { monitor_id: string };
+      }[]),
+      ...(list.data.history_coupon_list as { item_id: string; monitor: { monitor_id: string } }[]),
+    ].find((r) => r.item_id === first?.item_id);
+    await call(
+      '/v2/history/remind/cancel',
+      { item_ids: JSON.stringify([{ monitor_id: row?.monitor.monitor_id }]) },
+      starter,
+    );
+    expect(await marks()).toEqual([false, 0]);
+  });
+
   it('refuses its demo user with a membership offer and changes nothing', async () => {
     const answer = await importList(true, true, REFUSED_TOKEN);
     expect(answer.status_code).toBe(1);

@@ -6,7 +6,7 @@ import {
   newMarkOf,
   officialMonitorPrice,
 } from '../fixtures/supermarket_products';
-import { bookOf } from '../state/price_monitor_state';
+import { bookOf, supermarketImported } from '../state/price_monitor_state';
 import { pageOf } from './request_params';
 
 const PAGE_SIZE = 20;
@@ -53,8 +53,8 @@ export const supermarketEndpoints = [
       })),
       last_update_text: LAST_UPDATE_TEXT,
       count: SUPERMARKET_PRODUCTS.length,
-      is_import: book.supermarketImported,
-      is_auto: book.supermarketImported && choiceOf(ctx).isAuto,
+      is_import: supermarketImported(book),
+      is_auto: supermarketImported(book) && choiceOf(ctx).isAuto,
     };
   }),
   endpoint('GET', '/v2/history/supermarket/monitorImport', (ctx) => {
@@ -74,14 +74,12 @@ export const supermarketEndpoints = [
     const choice = choiceOf(ctx);
     const isImport = flagParam(ctx, 'is_import');
     if (isImport) {
-      if (!book.supermarketImported) addList(ctx);
-      book.supermarketImported = true;
+      addList(ctx);
       choice.isAuto = flagParam(ctx, 'is_auto');
     } else {
       const ids = choice.addedMonitorIds;
       book.cancel((m) => ids.has(m.monitor_id));
       ids.clear();
-      book.supermarketImported = false;
       choice.isAuto = false;
     }
     return { result: true };

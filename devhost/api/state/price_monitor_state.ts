@@ -1,5 +1,6 @@
 import type { DemoState } from '../demo_state';
 import { DEMO_PRODUCTS, findProduct, priceText } from '../fixtures/demo_products';
+import { SUPERMARKET_PRODUCTS } from '../fixtures/supermarket_products';
 import { MonitorStatus, MonitorStore, reached } from './monitor_store';
 import type { DemoMonitor, MonitorSeed } from './monitor_store';
 
@@ -24,16 +25,18 @@ export class PriceMonitorBook extends MonitorStore {
   readonly following = new Set<string>(['20461']);
   readonly copiedTexts: string[] = [];
   jdAuthorised = false;
-  /** The starter user has imported a supermarket stock-up list. */
-  supermarketImported: boolean;
   constructor(seed: MonitorSeed = 'starter') {
     super(seed);
-    this.supermarketImported = seed === 'starter';
     for (const index of [3, 5, 6, 8, 10]) {
       const p = DEMO_PRODUCTS[index];
       if (p !== undefined) this.queryHistory.push(p.item_id);
     }
   }
+}
+
+/** The supermarket stock-up list counts as added while the store holds every product of it. */
+export function supermarketImported(book: MonitorStore): boolean {
+  return SUPERMARKET_PRODUCTS.every((p) => book.findItem(p.item_id, p.item_sku_id) !== undefined);
 }
 
 /** The book of the signed-in user; every user has one of their own. */
