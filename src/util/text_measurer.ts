@@ -1,4 +1,4 @@
-import { MODULE_FONT_FAMILY } from '../value/module_text_style';
+import { MODULE_FONT_FAMILY } from '../constant/module_text_style';
 
 /** What a one-line text measurement needs to know of the text's style. */
 export interface TextStyleSpec {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { NumberUtils } from '../util/number_utils';
-import { BODY_TEXT_COLOR, BODY_TEXT_SIZE, MODULE_FONT_FAMILY } from '../value/module_text_style';
+import { BODY_TEXT_COLOR, BODY_TEXT_SIZE, MODULE_FONT_FAMILY } from '../constant/module_text_style';
 
 /** The frame's height until the content was measured. */
 export const INITIAL_FRAME_HEIGHT = 50;
