@@ -651,8 +651,9 @@ const ROWS: Row[] = [
   {
     name: 'PriceHistoryApi.checkSupermarketIsImport',
     call: () => {
-      // The user holds the whole supermarket list, so the server counts it as added.
+      // The user added the supermarket list and holds all of it, so the server counts it added.
       const book = bookOf(server.state, USER);
+      book.supermarketImported = true;
       for (const p of SUPERMARKET_PRODUCTS) {
         if (book.findItem(p.item_id, p.item_sku_id) === undefined) {
           book.collect(p.item_id, p.item_sku_id, p.platform_id, '1', 1);

@@ -1,7 +1,7 @@
 import { endpoint } from '../endpoint';
 import type { RequestContext } from '../endpoint';
 import { ApiFailure, DemoCode } from '../envelope';
-import { MonitorStatus, bookOf, supermarketImported } from '../state/price_monitor_state';
+import { MonitorStatus, bookOf, supermarketListAdded } from '../state/price_monitor_state';
 import { collectOne, settingPriceOf } from './monitor_setting_endpoints';
 import { NOT_FOUND, idList, jsonObjectsParam, required, textOf } from './request_params';
 
@@ -39,6 +39,6 @@ export const batchEditEndpoints = [
     return { success_num: added.length, monitor_ids: added.map((m) => m.monitor_id).join(',') };
   }),
   endpoint('GET', '/v2/history/supermarket/checkIsImport', (ctx) => ({
-    is_import: supermarketImported(book(ctx)) ? 1 : 0,
+    is_import: supermarketListAdded(book(ctx)) ? 1 : 0,
   })),
 ];

@@ -6,7 +6,7 @@ import {
   newMarkOf,
   officialMonitorPrice,
 } from '../fixtures/supermarket_products';
-import { bookOf, supermarketImported } from '../state/price_monitor_state';
+import { bookOf, supermarketListAdded } from '../state/price_monitor_state';
 import { pageOf } from './request_params';
 
 const PAGE_SIZE = 20;
@@ -53,8 +53,8 @@ export const supermarketEndpoints = [
       })),
       last_update_text: LAST_UPDATE_TEXT,
       count: SUPERMARKET_PRODUCTS.length,
-      is_import: supermarketImported(book),
-      is_auto: supermarketImported(book) && choiceOf(ctx).isAuto,
+      is_import: supermarketListAdded(book),
+      is_auto: supermarketListAdded(book) && choiceOf(ctx).isAuto,
     };
   }),
   endpoint('GET', '/v2/history/supermarket/monitorImport', (ctx) => {
@@ -75,11 +75,13 @@ export const supermarketEndpoints = [
     const isImport = flagParam(ctx, 'is_import');
     if (isImport) {
       addList(ctx);
+      book.supermarketImported = true;
       choice.isAuto = flagParam(ctx, 'is_auto');
     } else {
       const ids = choice.addedMonitorIds;
       book.cancel((m) => ids.has(m.monitor_id));
       ids.clear();
+      book.supermarketImported = false;
       choice.isAuto = false;
     }
     return { result: true };

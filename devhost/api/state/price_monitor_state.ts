@@ -25,6 +25,8 @@ export class PriceMonitorBook extends MonitorStore {
   readonly following = new Set<string>(['20461']);
   readonly copiedTexts: string[] = [];
   jdAuthorised = false;
+  /** The user added the supermarket stock-up list (and has not deleted it since). */
+  supermarketImported = false;
   constructor(seed: MonitorSeed = 'starter') {
     super(seed);
     for (const index of [3, 5, 6, 8, 10]) {
@@ -34,9 +36,15 @@ export class PriceMonitorBook extends MonitorStore {
   }
 }
 
-/** The supermarket stock-up list counts as added while the store holds every product of it. */
-export function supermarketImported(book: MonitorStore): boolean {
-  return SUPERMARKET_PRODUCTS.every((p) => book.findItem(p.item_id, p.item_sku_id) !== undefined);
+/**
+ * The supermarket stock-up list counts as added once the user added it, while the store still
+ * holds every product of it: a monitor of it cancelled on the home leaves the list to add again.
+ */
+export function supermarketListAdded(book: PriceMonitorBook): boolean {
+  return (
+    book.supermarketImported &&
+    SUPERMARKET_PRODUCTS.every((p) => book.findItem(p.item_id, p.item_sku_id) !== undefined)
+  );
 }
 
 /** The book of the signed-in user; every user has one of their own. */
