@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { createDemoAccount } from './demo_api_control';
-import { homeRows, openHome } from './home_screen';
+import { expectHomeTotal, homeRows, openHome } from './home_screen';
 
 test('a pull-to-refresh of the home list ends on "刷新成功" over the refreshed rows', async ({
   page,
@@ -20,6 +20,7 @@ test('a pull-to-refresh of the home list ends on "刷新成功" over the refresh
   await page.mouse.up();
   await expect(module.getByText('加载中……')).toBeVisible();
   await expect(module.getByText('刷新成功')).toBeVisible();
-  await expect(homeRows(module)).toHaveCount(7);
+  await expectHomeTotal(module, 7);
+  await expect(homeRows(module).first()).toBeVisible();
   await expect(module.getByText('刷新成功')).toHaveCount(0);
 });
