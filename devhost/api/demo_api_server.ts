@@ -10,6 +10,7 @@ import { ArmedFaults, FAULT_PARAM, parseFault } from './faults';
 import type { Fault } from './faults';
 import { hasValidSign } from './signature_check';
 import { bookOf } from './state/price_monitor_state';
+import { ppSeedOf, priceProtectBookOf } from './state/price_protect_state';
 import type { MonitorSeed } from './state/monitor_store';
 
 export interface DemoApiServerOptions {
@@ -330,6 +331,26 @@ export class DemoApiServer {
           wechat_auth: 1,
           wechat_follow: 1,
         });
+        this.send(res, 200, ok(null));
+        return;
+      }
+      case `${CONTROL_PREFIX}price_protect`: {
+        // The user's price-protection orders start again as a demo account's of the seed have them.
+        const { userId } = this.bearerOf(req.headers.authorization);
+        const asked = controlBody(await readBody(req))?.seed;
+        const seed = SEEDS.find((s) => s === asked);
+        if (req.method !== 'POST' || userId === null || seed === undefined) {
+          this.send(
+            res,
+            400,
+            envelope(
+              DemoCode.badParams,
+              'POST {"seed": full|starter|empty} with the user\'s bearer token',
+            ),
+          );
+          return;
+        }
+        priceProtectBookOf(this.state, userId).restart(ppSeedOf(seed));
         this.send(res, 200, ok(null));
         return;
       }

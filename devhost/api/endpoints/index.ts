@@ -25,6 +25,7 @@ import { searchWordEndpoints } from './search_word_endpoints';
 import { supermarketEndpoints } from './supermarket_endpoints';
 import { shareKoulingEndpoints } from './share_kouling_endpoints';
 import { cartRebateEndpoints } from './cart_rebate_endpoints';
+import { priceProtectEndpoints } from './price_protect_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -55,4 +56,5 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...supermarketEndpoints,
   ...shareKoulingEndpoints,
   ...cartRebateEndpoints,
+  ...priceProtectEndpoints,
 ];
