@@ -25,10 +25,10 @@ describe('lazyRouteHandler', () => {
     const load = vi.fn(() => Promise.resolve(greet));
     const handler = lazyRouteHandler(load);
     expect(load).not.toHaveBeenCalled();
-    const { container } = render(handler({ name: '小岚' }));
+    const { container } = render(handler({ name: '小岚' }, 'webPage'));
     expect(container).toBeEmptyDOMElement();
     expect(await screen.findByText('你好，小岚')).toBeVisible();
-    render(handler({ name: '小柚' }));
+    render(handler({ name: '小柚' }, 'webPage'));
     expect(screen.getByText('你好，小柚')).toBeVisible(); // already loaded: no second wait
     expect(await handler.load()).toBe(greet);
     expect(load).toHaveBeenCalledTimes(1);
@@ -37,7 +37,7 @@ describe('lazyRouteHandler', () => {
   it('throws an argument that fails in the loaded handler to the error boundary', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const handler = lazyRouteHandler(() => Promise.resolve(greet));
-    render(<Boundary>{handler({ name: 5 })}</Boundary>);
+    render(<Boundary>{handler({ name: 5 }, 'webPage')}</Boundary>);
     expect(await screen.findByRole('alert')).toHaveTextContent(
       `${RouteArgumentError.name}: route argument "name" must be a text`,
     );
@@ -50,7 +50,7 @@ describe('lazyRouteHandler', () => {
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue(greet);
     const handler = lazyRouteHandler(load);
-    render(<Boundary>{handler({ name: '小岚' })}</Boundary>);
+    render(<Boundary>{handler({ name: '小岚' }, 'webPage')}</Boundary>);
     expect(await screen.findByRole('alert')).toHaveTextContent('chunk failed');
     expect(await handler.load()).toBe(greet);
     expect(load).toHaveBeenCalledTimes(2);

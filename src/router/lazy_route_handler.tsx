@@ -1,9 +1,13 @@
 import type { ReactElement } from 'react';
+import type { RouteName } from '../constant/route_names';
 import type { RouteArgs } from '../util/route_args';
 import { lazyView } from '../widget/lazy_view';
 
-/** Reads a route's arguments into its page; an argument that fails throws. */
-export type RouteHandler = (args: RouteArgs) => ReactElement;
+/**
+ * Reads a route's arguments into its page; an argument that fails throws. The name is the one
+ * the route was opened under, for a handler that serves several.
+ */
+export type RouteHandler = (args: RouteArgs, name: RouteName) => ReactElement;
 
 /** A handler whose module (and the page it imports) is fetched when a route first needs it. */
 export interface LazyRouteHandler extends RouteHandler {
@@ -25,11 +29,14 @@ export function lazyRouteHandler(load: () => Promise<RouteHandler>): LazyRouteHa
     });
     return loading;
   };
-  const View = lazyView<{ args: RouteArgs }>(() =>
+  const View = lazyView<{ args: RouteArgs; name: RouteName }>(() =>
     loadOnce().then((handler) => {
-      const RouteHandlerView = ({ args }: { args: RouteArgs }) => handler(args);
+      const RouteHandlerView = ({ args, name }: { args: RouteArgs; name: RouteName }) =>
+        handler(args, name);
       return RouteHandlerView;
     }),
   );
-  return Object.assign((args: RouteArgs) => <View args={args} />, { load: loadOnce });
+  return Object.assign((args: RouteArgs, name: RouteName) => <View args={args} name={name} />, {
+    load: loadOnce,
+  });
 }

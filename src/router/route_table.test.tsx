@@ -23,6 +23,7 @@ import { ThirdWebViewPage } from '../page/priceMonitor/webview/third_webview_pag
 import { CartRebatePage } from '../page/rebate/cart/cart_rebate_page';
 import { CartRebateFlowPage } from '../page/rebate/cartflow/cart_rebate_flow_page';
 import { PriceProtectPage } from '../page/rebate/priceProtect/price_protect_page';
+import type { PriceProtectPageProps } from '../page/rebate/priceProtect/price_protect_page';
 import { RebateProdSharePage } from '../page/rebate/prodShare/rebate_prod_share_page';
 import type { RebateProdSharePageProps } from '../page/rebate/prodShare/rebate_prod_share_page';
 import { ShareRebateProviderScope } from '../page/rebate/share_rebate/data/share_rebate_provider_scope';
@@ -76,7 +77,7 @@ function isLazy(handler: RouteHandler): handler is LazyRouteHandler {
 /** The element a route's handler builds from the arguments, once the handler's chunk is in. */
 async function build(name: RouteName, args: unknown): Promise<ReactElement> {
   const handler = RouteTable.entries[name];
-  return (isLazy(handler) ? await handler.load() : handler)(routeArgsOf(args));
+  return (isLazy(handler) ? await handler.load() : handler)(routeArgsOf(args), name);
 }
 
 class Catcher extends Component<{ children: ReactNode; onError(error: unknown): void }> {
@@ -443,6 +444,13 @@ describe('RouteTable', () => {
     expect(await failureOf('rewardHistoryPage', ['x'])).toBeInstanceOf(RouteArgumentError);
     expect(await failureOf('priceHistoryHomePage', null)).toBeInstanceOf(RouteArgumentError);
   });
+
+  it.each(['priceProtectPage', 'feedlist'] as const)(
+    'tells the price-protection page the route %s it was opened under',
+    async (name) => {
+      expect(propsOf<PriceProtectPageProps>(await build(name, {})).routeName).toBe(name);
+    },
+  );
 
   it('opens the price-monitor home with scene "main" and no product list unless one reads', async () => {
     const home = async (args: Record<string, unknown>) =>

@@ -117,7 +117,7 @@ export class RouteTable {
         name,
         kind: isDialogRouteName(name) ? 'dialog' : 'ordinary',
         uniqueId,
-        buildPage: () => handler(routeArgsOf(settings.arguments)),
+        buildPage: () => handler(routeArgsOf(settings.arguments), name),
       }));
     }
     return routes;

@@ -5,6 +5,8 @@ import type { PriceProtectPageParams } from './price_protect_page_params';
 export interface PriceProtectPageProps {
   pingbackPage: PingbackPage;
   params: PriceProtectPageParams;
+  /** The route the host opened the page under; its page events name it so. */
+  routeName: string;
 }
 
 /** Stands in until its feature is built; shows what the route gave it. */
