@@ -1,0 +1,180 @@
+import { HttpUtil } from '../../../http/http_util';
+import type { HttpParams } from '../../../http/request_sign';
+import { serverMessageOf } from '../../../http/transport_failure';
+import { VelkApiError } from '../../../http/velk_api_error';
+import { SpUtils } from '../../../sp/sp_utils';
+import { isJsonMap } from '../../../util/json_util';
+import type { JsonMap } from '../../../util/json_util';
+import {
+  PPCoupon,
+  PPNotificationInfo,
+  PPPlatformTriggerApplyData,
+  PPSummaryInfo,
+  PPTriggerListData,
+} from './model/price_protect_domain';
+import type { PPListItem, PPPageData } from './model/price_protect_domain';
+import { PPDataUtil } from './model/price_protect_data_util';
+import { PPJsonRead } from './model/pp_json_read';
+import { PPListItemUtil } from './model/pp_list_item_util';
+
+export const PPApiPath = {
+  summaryInfo: '/v2/jiabao/pricePro/summaryInfo',
+  checkSubscribe: '/v2/officialaccount/increasemember/checkSubscribe',
+  triggerList: '/v2/jiabao/pricePro/triggerListV2',
+  listByTab: '/v2/jiabao/pricePro/listByTab',
+  batchApply: '/v2/jiabao/pricePro/batchApplyV2',
+} as const;
+
+/** Whose orders `listByTab` lists. */
+export const PPListStatus = { finished: 0, monitoring: 1 } as const;
+export const PP_PAGE_SIZE = 20;
+/** Set once the one-step entry's tip was closed or used. */
+export const ONE_KEY_TIP_SHOWED_KEY = 'price_protect_onekey_tip_show';
+
+const SUCCESS = 1;
+
+type PlatformTriggerApplyListener = (data: PPPlatformTriggerApplyData) => void;
+
+/** The price-protection page's requests. */
+export class PriceProtectModeler {
+  /** Who waits for a platform's running claim request; non-empty exactly while it runs. */
+  readonly platformTriggerApplyApiListeners = new Map<number, PlatformTriggerApplyListener[]>();
+
+  constructor(private readonly http: () => HttpUtil = () => HttpUtil.instance) {}
+
+  /**
+   * The data of a success answer: an object, or null when none came. Any other code fails with
+   * it; data of another kind fails as unreadable.
+   */
+  private async getData(path: string, params: HttpParams = {}): Promise<JsonMap | null> {
+    const response = await this.http().get(path, params);
+    if (response.code !== SUCCESS) {
+      throw new VelkApiError(response.code, serverMessageOf(response));
+    }
+    const data = response.data;
+    if (data === null || data === undefined) return null;
+    if (!isJsonMap(data)) throw new VelkApiError(VelkApiError.CODE_OPTION, '');
+    return data;
+  }
+
+  async requestSummaryInfo(): Promise<PPSummaryInfo> {
+    return PPSummaryInfo.fromJson(await this.getData(PPApiPath.summaryInfo));
+  }
+
+  async requestNotificationInfo(): Promise<PPNotificationInfo> {
+    return PPNotificationInfo.fromJson(await this.getData(PPApiPath.checkSubscribe));
+  }
+
+  async requestTriggerListApi(): Promise<PPTriggerListData> {
+    return PPTriggerListData.fromJson(await this.getData(PPApiPath.triggerList));
+  }
+
+  private async requestPPCouponListApi(status: number, page: number): Promise<PPCoupon[]> {
+    const data = await this.getData(PPApiPath.listByTab, {
+      page,
+      pagesize: PP_PAGE_SIZE,
+      status,
+    });
+    return data === null ? [] : PPJsonRead.list(data.list, PPCoupon.fromJson);
+  }
+
+  /** The orders under protection; their list is not paged further. */
+  requestAllMonitoringPPCouponList(): Promise<PPCoupon[]> {
+    return this.requestPPCouponListApi(PPListStatus.monitoring, 0);
+  }
+
+  requestFinishedPPCouponListApi(page: number): Promise<PPCoupon[]> {
+    return this.requestPPCouponListApi(PPListStatus.finished, page);
+  }
+
+  loadAllMonitoringPPListItems(): Promise<PPCoupon[]> {
+    return this.requestAllMonitoringPPCouponList();
+  }
+
+  /** One later page of finished orders, as rows. */
+  async loadMoreFinishedPriceProtectList(page: number): Promise<PPListItem[]> {
+    return PPListItemUtil.generatePPListItems(await this.requestFinishedPPCouponListApi(page));
+  }
+
+  /** Whether the one-step tip was done; a failed read counts as done, so it is not offered. */
+  async getOneKeyJumpTipShowed(): Promise<boolean> {
+    try {
+      return await SpUtils.getBoolean(ONE_KEY_TIP_SHOWED_KEY);
+    } catch {
+      return true;
+    }
+  }
+
+  /**
+   * Summary, notice state, tip flag, the orders under protection and finished pages 0 and 1
+   * (page 1 only after a page 0 with orders), one after another; any failed request fails all.
+   */
+  async loadInitPageData(): Promise<PPPageData> {
+    const summary = await this.requestSummaryInfo();
+    const notification = await this.requestNotificationInfo();
+    const tipShowed = await this.getOneKeyJumpTipShowed();
+    const monitoring = await this.requestAllMonitoringPPCouponList();
+    const finished = await this.requestFinishedPPCouponListApi(0);
+    let finishedPage = 0;
+    if (finished.length > 0) {
+      finished.push(...(await this.requestFinishedPPCouponListApi(1)));
+      finishedPage = 1;
+    }
+    return PPDataUtil.generateInitPPPageData(
+      summary,
+      notification,
+      tipShowed,
+      monitoring,
+      finished,
+      finishedPage,
+    );
+  }
+
+  // One-step claims.
+
+  async requestPlatformTriggerApplyApi(platformId: number): Promise<PPPlatformTriggerApplyData> {
+    return PPPlatformTriggerApplyData.fromJson(
+      await this.getData(PPApiPath.batchApply, { platform_id: String(platformId) }),
+    );
+  }
+
+  /**
+   * Delivers the platform's claim answer to the callback; callers while the platform's request
+   * runs share it and are called in the order they asked. A failure calls nobody.
+   */
+  loadPlatformTriggerApplyData(platformId: number, callback: PlatformTriggerApplyListener): void {
+    const running = this.isPlatformTriggerApplyApiRunning(platformId);
+    this.addPlatformTriggerApplyApiListener(platformId, callback);
+    if (running) return;
+    this.requestPlatformTriggerApplyApi(platformId).then(
+      (data) => this.callbackPlatformTriggerApplyApiListeners(platformId, data),
+      () => this.clearPlatformTriggerApplyApiListeners(platformId),
+    );
+  }
+
+  private addPlatformTriggerApplyApiListener(
+    platformId: number,
+    callback: PlatformTriggerApplyListener,
+  ): void {
+    const list = this.platformTriggerApplyApiListeners.get(platformId);
+    if (list === undefined) this.platformTriggerApplyApiListeners.set(platformId, [callback]);
+    else list.push(callback);
+  }
+
+  private isPlatformTriggerApplyApiRunning(platformId: number): boolean {
+    return (this.platformTriggerApplyApiListeners.get(platformId)?.length ?? 0) > 0;
+  }
+
+  private callbackPlatformTriggerApplyApiListeners(
+    platformId: number,
+    data: PPPlatformTriggerApplyData,
+  ): void {
+    const waiting = this.platformTriggerApplyApiListeners.get(platformId) ?? [];
+    this.clearPlatformTriggerApplyApiListeners(platformId);
+    for (const callback of waiting) callback(data);
+  }
+
+  private clearPlatformTriggerApplyApiListeners(platformId: number): void {
+    this.platformTriggerApplyApiListeners.delete(platformId);
+  }
+}

@@ -1,0 +1,340 @@
+import { UserManager } from '../../../account/user_manager';
+import { BridgeEventChannel } from '../../../channel/bridge_event_channel';
+import { NavigationChannel } from '../../../channel/navigation_channel';
+import { PAGE_LIFE_STATE_CHANGE_EVENT } from '../../../constant/host_events';
+import type { DialogContext } from '../../../dialog/dialog_route';
+import { VelkApiError } from '../../../http/velk_api_error';
+import type { PagePresenter } from '../../base/use_presenter';
+import type { HostMap } from '../../../platform/host_value';
+import { PingbackPage } from '../../../statistics/router/pingback_page';
+import { StatisticsUtils } from '../../../statistics/statistics_utils';
+import { sinkError } from '../../../util/error_sink';
+import { HostAddress } from '../../../util/host_address';
+import type { IPriceProtectPageIntfc } from './i_price_protect_page_intfc';
+import type {
+  PPListItem,
+  PPPageData,
+  PPPlatformTriggerApplyData,
+} from './model/price_protect_domain';
+import { PriceProtectDataProvider } from './price_protect_data_provider';
+import { PriceProtectModeler } from './price_protect_modeler';
+
+/** The route the host's page events name the page by, whichever route opened it. */
+export const PRICE_PROTECT_ROUTE = 'priceProtectPage';
+export const PAGE_NAME_KEY = 'page_name';
+export const PAGE_EVENT_NAME_KEY = 'event_name';
+
+/** Statistics modules of the page's taps. */
+export const PPStatModule = {
+  titleBar: 'title_bar',
+  list: 'list',
+  alertLayer: 'alert_layer',
+} as const;
+
+/**
+ * Opens the sheet of the orders ready to claim and settles once the user closed it, however
+ * they closed it.
+ */
+export type PriceProtectTriggerSheetOpener = (
+  context: DialogContext,
+  dataProvider: PriceProtectDataProvider,
+  presenter: PriceProtectPresenter,
+) => Promise<void>;
+
+export interface PriceProtectPresenterOptions {
+  modeler?: PriceProtectModeler;
+  /** The trigger sheet; until one is given the sheet closes as soon as it would open. */
+  showTriggerSheet?: PriceProtectTriggerSheetOpener;
+}
+
+const noTriggerSheet: PriceProtectTriggerSheetOpener = () => Promise.resolve();
+
+/**
+ * The price-protection page's presenter: loads the page as one whole and the orders ready to
+ * claim, opens the trigger sheet, follows the page's visibility for the one-step claims that
+ * leave the page for the host, and keeps the data object in step.
+ */
+export class PriceProtectPresenter implements PagePresenter {
+  readonly dataProvider = new PriceProtectDataProvider();
+  readonly modeler: PriceProtectModeler;
+  /** Set by the first successful whole refresh; never cleared. */
+  pageDataLoaded = false;
+  /** The last loaded page of the finished orders. */
+  finishedPage = 0;
+  pageLifecycleListenerRemover: (() => void) | null = null;
+  /** The user left for a one-step claim in the host; handled at the next page show. */
+  oneKeyApplyPending = false;
+  oneKeyApplyPlatformId = 0;
+  /** The user left for the notification settings. */
+  notificationSettingPending = false;
+
+  private readonly showTriggerSheet: PriceProtectTriggerSheetOpener;
+  /** Numbers of the latest whole refresh and trigger-list load: only their answers apply. */
+  private wholeRefreshSeq = 0;
+  private triggerListSeq = 0;
+  private triggerSheetOpen = false;
+
+  constructor(
+    protected readonly _view: IPriceProtectPageIntfc,
+    options: PriceProtectPresenterOptions = {},
+  ) {
+    this.modeler = options.modeler ?? new PriceProtectModeler();
+    this.showTriggerSheet = options.showTriggerSheet ?? noTriggerSheet;
+  }
+
+  private get mounted(): boolean {
+    return this._view.mounted;
+  }
+
+  /** The page is on screen: the loads start, and the page view is counted. */
+  start(): void {
+    this.onViewInitState();
+    StatisticsUtils.sendPvEvent(this._view.pingbackPage, 'common_pv');
+  }
+
+  dispose(): void {
+    this._unregisterPageLifecycleListener();
+  }
+
+  /** Both loads run at once; the sheet opens once the later of the two has answered. */
+  onViewInitState(): void {
+    this._registerPageLifecycleListener();
+    void this._performPageWholeRefresh();
+    void this._loadTriggerListDataAndShowSheet();
+  }
+
+  // The whole page.
+
+  /** Loads the page as one whole; also the error view's retry. */
+  async _performPageWholeRefresh(): Promise<void> {
+    const seq = ++this.wholeRefreshSeq;
+    this._view.switchPageLoadingState();
+    let data: PPPageData;
+    try {
+      data = await this.modeler.loadInitPageData();
+    } catch (error) {
+      if (seq === this.wholeRefreshSeq) this._onPageWholeRefreshFailure(error);
+      return;
+    }
+    if (seq === this.wholeRefreshSeq) this._onPageWholeRefreshSuccess(data);
+  }
+
+  /** The number of the latest whole refresh; a page of rows asked before it does not apply. */
+  get wholeRefreshNumber(): number {
+    return this.wholeRefreshSeq;
+  }
+
+  _onPageWholeRefreshSuccess(data: PPPageData): void {
+    const provider = this.dataProvider;
+    this.pageDataLoaded = true;
+    provider.updateSummaryInfo(data.summaryInfo, { notify: false });
+    provider.setOneKeyJumpTipShowed(data.isOneKeyTipShowed, { notify: false });
+    provider.setNotificationInfo(data.notificationInfo, { notify: false });
+    provider.hasFinishedItems = data.hasFinishedItems;
+    provider.hasMonitoringItems = data.hasMonitoringItems;
+    provider.pageListReset(data.pageList);
+    this.finishedPage = data.finishedPage;
+    // The new rows page again from the start.
+    provider.hasMoreData = false;
+    this._view.resetPageLoadMoreState();
+    this._view.switchPageContentState();
+    void this._showTriggerSheetIfNeed();
+  }
+
+  _onPageWholeRefreshFailure(error: unknown): void {
+    const failure = VelkApiError.defaultUnknown(error);
+    this._view.switchPageFailureState(failure.code, failure.msg);
+  }
+
+  // The orders ready to claim.
+
+  async _loadTriggerListDataAndShowSheet(): Promise<void> {
+    if (await this.loadTriggerList()) void this._showTriggerSheetIfNeed();
+  }
+
+  /** Reloads the orders ready to claim without opening the sheet. */
+  async _reloadTriggerListData(): Promise<void> {
+    await this.loadTriggerList();
+  }
+
+  /** True when the answer was stored: it is the latest load's and the page is shown. */
+  private async loadTriggerList(): Promise<boolean> {
+    const seq = ++this.triggerListSeq;
+    let data;
+    try {
+      data = await this.modeler.requestTriggerListApi();
+    } catch {
+      return false;
+    }
+    if (seq !== this.triggerListSeq || !this.mounted) return false;
+    this.dataProvider.resetTriggerListData(data);
+    return true;
+  }
+
+  /**
+   * Opens the trigger sheet when the page's data has loaded and orders are ready to claim, at
+   * most one at a time; after it closed, reloads what its claims changed and celebrates them.
+   */
+  async _showTriggerSheetIfNeed(): Promise<void> {
+    const provider = this.dataProvider;
+    if (!this.mounted || !this.pageDataLoaded || this.triggerSheetOpen) return;
+    if (provider.triggerListData?.hasList !== true) return;
+    this.triggerSheetOpen = true;
+    provider.resetPlatformTriggerApplyRecord();
+    try {
+      await this.showTriggerSheet(this._view.dialogContext, provider, this);
+    } finally {
+      this.triggerSheetOpen = false;
+    }
+    // Counted on the rows the sheet showed, before the reload replaces them.
+    const amount = provider.getPlatformTriggerTotalProAmount();
+    if (provider.hasPlatformTriggerRecord()) {
+      void this._performPageMonitoringListItemsRefresh();
+      void this._reloadTriggerListData();
+    }
+    if (amount > 0) this._view.showAchievementAlert(provider.summaryInfo, amount);
+  }
+
+  /** Fresh orders under protection in the page list; the finished ones stay. */
+  async _performPageMonitoringListItemsRefresh(): Promise<void> {
+    const seq = this.wholeRefreshSeq;
+    let coupons;
+    try {
+      coupons = await this.modeler.loadAllMonitoringPPListItems();
+    } catch {
+      return;
+    }
+    // A whole refresh that started meanwhile brings newer rows.
+    if (!this.mounted || seq !== this.wholeRefreshSeq) return;
+    this.dataProvider.replacePageListAllMonitoringItems(coupons);
+  }
+
+  // Title bar.
+
+  onTitleBarKefuClick(): void {
+    this._checkLogin(() => this._handleTitleBarKefuClick());
+  }
+
+  /**
+   * Runs the action for a signed-in user; a user who signs in just now gets the page reloaded
+   * instead, whose data may differ.
+   */
+  _checkLogin(action: () => void): void {
+    UserManager.checkLogin(this._view.pingbackPage, (didLogin) => {
+      if (!didLogin) {
+        action();
+        return;
+      }
+      void this._performPageWholeRefresh();
+      void this._loadTriggerListDataAndShowSheet();
+    }).catch(sinkError);
+  }
+
+  _handleTitleBarKefuClick(): void {
+    const address = HostAddress.openable(this.dataProvider.summaryInfo.kfLink);
+    if (address === undefined) return;
+    const page = PingbackPage.modulePage(this._view.pingbackPage, PPStatModule.titleBar);
+    NavigationChannel.openNativeView2(page, address);
+  }
+
+  // The one-step claim, which the host shows.
+
+  /** "一键价保": the host opens the claim; the page fetches its result while hidden. */
+  onListItemOneKeyTriggerApplyClick(isInTriggerSheet: boolean, item: PPListItem): void {
+    const coupon = item.coupon;
+    const address = HostAddress.openable(coupon?.schemeUrl);
+    if (coupon === null || address === undefined) return;
+    this.oneKeyApplyPending = true;
+    this.oneKeyApplyPlatformId = coupon.platformId ?? 0;
+    const module = isInTriggerSheet ? PPStatModule.alertLayer : PPStatModule.list;
+    const page = PingbackPage.modulePage(this._view.pingbackPage, module);
+    NavigationChannel.openNativeView2(page, address);
+    StatisticsUtils.sendClickEvent(page, 'apply_click', {
+      statCurModule: module,
+      objectInfo: coupon.toStatObjInfo(),
+    });
+  }
+
+  _registerPageLifecycleListener(): void {
+    this.pageLifecycleListenerRemover = BridgeEventChannel.listen(
+      PAGE_LIFE_STATE_CHANGE_EVENT,
+      this.onPageLifeStateChange,
+    );
+  }
+
+  _unregisterPageLifecycleListener(): void {
+    this.pageLifecycleListenerRemover?.();
+    this.pageLifecycleListenerRemover = null;
+  }
+
+  /** The host names the page by its own route or by the one it was opened under. */
+  private readonly onPageLifeStateChange = (args: HostMap): void => {
+    const pageName = args[PAGE_NAME_KEY];
+    if (pageName !== PRICE_PROTECT_ROUTE && pageName !== this._view.routeName) return;
+    const eventName = args[PAGE_EVENT_NAME_KEY];
+    if (eventName === 'onPageShow') this._onPageShow();
+    else if (eventName === 'onPageHide') this._onPageHide();
+  };
+
+  _onPageShow(): void {
+    if (this.oneKeyApplyPending) {
+      const platformId = this.oneKeyApplyPlatformId;
+      this.oneKeyApplyPending = false;
+      this.oneKeyApplyPlatformId = 0;
+      this._onPageShowHandlePlatformTriggerApplyData(platformId);
+    }
+    if (this.notificationSettingPending) {
+      this.notificationSettingPending = false;
+      void this._performNotificationInfoRefresh();
+    }
+  }
+
+  /** The claim's result is fetched while the user is in the host. */
+  _onPageHide(): void {
+    if (this.oneKeyApplyPending) this._loadPlatformTriggerApplyData(this.oneKeyApplyPlatformId);
+  }
+
+  /**
+   * The platform's claim result, cached for the page's life: one request per platform, which a
+   * show that comes before its answer joins.
+   */
+  _loadPlatformTriggerApplyData(
+    platformId: number,
+    lisn?: (data: PPPlatformTriggerApplyData) => void,
+  ): void {
+    if (!this.mounted) return;
+    const cached = this.dataProvider.getPlatformTriggerApplyData(platformId);
+    if (cached !== null) {
+      lisn?.(cached);
+      return;
+    }
+    this.modeler.loadPlatformTriggerApplyData(platformId, (data) => {
+      this.dataProvider.savePlatformTriggerApplyData(platformId, data);
+      this.dataProvider.setPlatformTriggerApplyRecord(platformId);
+      lisn?.(data);
+    });
+  }
+
+  /** Back from the claim: the platform's claimable rows ask whether the amount came. */
+  _onPageShowHandlePlatformTriggerApplyData(platformId: number): void {
+    if (!this.mounted) return;
+    this._loadPlatformTriggerApplyData(platformId, () => {
+      if (!this.mounted) return;
+      // No claimed line is ever found for an order without a platform, so no bubble asks.
+      if (platformId !== 0) {
+        this.dataProvider.setPageListAndTriggerListItemsCorrectAlertMode(platformId);
+      }
+      this.dataProvider.postPlatformTriggerApplyDataChangedEvent(platformId);
+    });
+  }
+
+  async _performNotificationInfoRefresh(): Promise<void> {
+    let info;
+    try {
+      info = await this.modeler.requestNotificationInfo();
+    } catch {
+      return;
+    }
+    if (this.mounted) this.dataProvider.setNotificationInfo(info, { notify: true });
+  }
+}
