@@ -38,7 +38,7 @@ export function DevHostApp(props: DevHostAppProps) {
         onCloseNativePage={props.onCloseNativePage}
       />
       <div className={styles.side}>
-        <Launcher bridge={props.bridge} />
+        <Launcher bridge={props.bridge} settings={props.settings} />
         <SettingsPanel
           key={JSON.stringify([props.settings.deviceFacts, props.settings.user])}
           settings={props.settings}

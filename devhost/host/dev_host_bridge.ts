@@ -173,6 +173,23 @@ export class DevHostBridge {
     if (wasTop && uncovered !== undefined) this.pageLife('onPageShow', uncovered.name);
   }
 
+  /**
+   * A native page of the host opens over the top container: its page is hidden. Gives the
+   * container covered, for `uncover`.
+   */
+  coverTop(): string | null {
+    const top = this.stack.at(-1);
+    if (top === undefined) return null;
+    this.pageLife('onPageHide', top.name);
+    return top.uniqueId;
+  }
+
+  /** The native page over the container closed: its page shows again while it is on top. */
+  uncover(uniqueId: string): void {
+    const top = this.stack.at(-1);
+    if (top?.uniqueId === uniqueId) this.pageLife('onPageShow', top.name);
+  }
+
   back(): void {
     this.send({ kind: 'back' });
   }

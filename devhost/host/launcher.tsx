@@ -4,6 +4,9 @@ import { isHostMap } from '../../src/platform/host_value';
 import { EXAMPLE_ROUTE_NAMES } from '../../src/debug/examples/example_route_names';
 import { ROUTE_NAMES } from '../../src/constant/route_names';
 import type { DevHostBridge } from './dev_host_bridge';
+import { sendDemoOrders } from './demo_server_orders';
+import type { HostSettings } from './host_settings';
+import type { DemoServerOrder } from './presets/preset_context';
 import styles from './dev_host.module.css';
 import { hostClipboard } from './channels/common_answers';
 import { presetsOf } from './route_presets';
@@ -11,21 +14,26 @@ import { presetsOf } from './route_presets';
 const pretty = (args: HostMap) => JSON.stringify(args, null, 2);
 
 /** Pushes any route with a JSON argument map, as the native app would open it. */
-export function Launcher({ bridge }: { bridge: DevHostBridge }) {
+export function Launcher({ bridge, settings }: { bridge: DevHostBridge; settings: HostSettings }) {
   const [route, setRoute] = useState<string>(ROUTE_NAMES[0]);
   const [argsText, setArgsText] = useState(() => pretty(presetsOf(ROUTE_NAMES[0])[0]?.args ?? {}));
   const [error, setError] = useState('');
   // The chosen preset's clipboard text, put on the phone's clipboard when the route opens.
   const [clipboard, setClipboard] = useState(() => presetsOf(ROUTE_NAMES[0])[0]?.clipboard);
+  // And what the demo server is told before the route opens.
+  const [demo, setDemo] = useState<DemoServerOrder[] | undefined>(
+    () => presetsOf(ROUTE_NAMES[0])[0]?.demo,
+  );
 
   const choose = (name: string) => {
     setRoute(name);
     setArgsText(pretty(presetsOf(name)[0]?.args ?? {}));
     setClipboard(presetsOf(name)[0]?.clipboard);
+    setDemo(presetsOf(name)[0]?.demo);
     setError('');
   };
 
-  const push = () => {
+  const push = async () => {
     let args: unknown;
     try {
       args = JSON.parse(argsText || '{}');
@@ -39,6 +47,12 @@ export function Launcher({ bridge }: { bridge: DevHostBridge }) {
     }
     setError('');
     if (clipboard !== undefined) hostClipboard.set(clipboard);
+    try {
+      await sendDemoOrders(demo ?? [], settings);
+    } catch (e) {
+      setError(String(e));
+      return;
+    }
     bridge.push(route, args);
   };
 
@@ -72,6 +86,7 @@ export function Launcher({ bridge }: { bridge: DevHostBridge }) {
             if (preset) {
               setArgsText(pretty(preset.args));
               setClipboard(preset.clipboard);
+              setDemo(preset.demo);
             }
           }}
         >
@@ -81,7 +96,7 @@ export function Launcher({ bridge }: { bridge: DevHostBridge }) {
             </option>
           ))}
         </select>
-        <button type="button" onClick={push}>
+        <button type="button" onClick={() => void push()}>
           打开
         </button>
       </div>

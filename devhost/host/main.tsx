@@ -61,6 +61,10 @@ export interface DevHostHandle {
   /** The phone's clipboard text; null while it holds no text. */
   clipboard(): string | null;
   setClipboard(text: string | null): void;
+  /** A native page of the host over the module's top page, as the module's openNativeView2 opens. */
+  openNativePage(title: string, detail?: HostValue): void;
+  /** Closes the native page over the module, as its close button does. */
+  closeNativePage(): void;
 }
 
 declare global {
@@ -108,6 +112,8 @@ async function start() {
   let toast: string | null = null;
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
   let nativePage: NativeOverlay | null = null;
+  /** The container whose page the native page hides, told when it closes. */
+  let coveredContainer: string | null = null;
 
   const log = new HostLog();
   const platformViews = new DevPlatformViews();
@@ -133,9 +139,11 @@ async function start() {
       render();
     },
     platformViews,
-    openNative(title, detail) {
+    openNative(title, detail, { coversPage = false } = {}) {
       log.add('navigation', title, detail);
       nativePage = { title, detail };
+      // A native page that replaces another covers what the first one covered.
+      if (coversPage && coveredContainer === null) coveredContainer = bridge.coverTop();
       render();
     },
     pushRoute(name, args) {
@@ -157,6 +165,15 @@ async function start() {
     render();
   };
 
+  function closeNativePage() {
+    if (nativePage === null) return;
+    nativePage = null;
+    const covered = coveredContainer;
+    coveredContainer = null;
+    render();
+    if (covered !== null) bridge.uncover(covered);
+  }
+
   function render() {
     root.render(
       <DevHostApp
@@ -172,10 +189,7 @@ async function start() {
         }}
         toast={toast}
         nativePage={nativePage}
-        onCloseNativePage={() => {
-          nativePage = null;
-          render();
-        }}
+        onCloseNativePage={closeNativePage}
       />,
     );
   }
@@ -209,6 +223,9 @@ async function start() {
     containers: () => bridge.containers().map(({ uniqueId, name }) => ({ uniqueId, name })),
     clipboard: () => hostClipboard.text(),
     setClipboard: (text) => hostClipboard.set(text),
+    openNativePage: (title, detail = null) =>
+      context.openNative(title, detail, { coversPage: true }),
+    closeNativePage,
   };
 
   render();

@@ -12,8 +12,11 @@ export interface HostContext {
   log: HostLog;
   /** Shows a toast in the phone frame, as the native host draws it. */
   showToast(text: string, longTime?: boolean): void;
-  /** Shows that the host opened a native page or address. */
-  openNative(title: string, detail: HostValue): void;
+  /**
+   * Shows that the host opened a native page or address; one that covers the module's top page
+   * tells that page it is hidden until the native page closes.
+   */
+  openNative(title: string, detail: HostValue, options?: { coversPage?: boolean }): void;
   /** Opens a module route in a new container, as the host's native code does. */
   pushRoute?(name: string, args: HostMap): void;
   /** The native views drawn over the module's frame; absent where the host draws none. */

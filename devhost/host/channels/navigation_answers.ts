@@ -8,8 +8,11 @@ export const navigationAnswers: ChannelAnswers = {
     host.openNative(`native page ${textOf(args)}`, args);
     return null;
   },
+  // A native page of the host over the module's top page, as the Android host opens it.
   openNativeView2: (args, host) => {
-    host.openNative(`native page ${isHostMap(args) ? textOf(args.url) : ''}`, args);
+    host.openNative(`native page ${isHostMap(args) ? textOf(args.url) : ''}`, args, {
+      coversPage: true,
+    });
     return null;
   },
   share: (args, host) => {
