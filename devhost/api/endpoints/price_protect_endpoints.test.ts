@@ -135,6 +135,16 @@ describe('the price-protection endpoints', () => {
     expect((await get('jiabao/pricePro/listByTab', params)).status_code).toBe(40002);
   });
 
+  it("mute one order's notices, and refuse an order the user does not have", async () => {
+    const muted = async () =>
+      (await list('1', 0)).find((c) => c.trade_id === 'jd-298734561201')?.offline_notify_muted;
+    expect(await muted()).toBe(0);
+    await data('jiabao/pricePro/suppressOfflineNotify', { trade_id: 'jd-298734561201' });
+    expect(await muted()).toBe(1);
+    const unknown = await get('jiabao/pricePro/suppressOfflineNotify', { trade_id: 'nope' });
+    expect([unknown.status_code, unknown.message]).toEqual([40401, '订单不存在']);
+  });
+
   it('let a control start a user again from a seed', async () => {
     await data('jiabao/pricePro/batchApplyV2', { platform_id: '7' });
     const restart = (seed: string) =>

@@ -12,7 +12,7 @@ import type { DemoPPOrder } from '../fixtures/price_protect_orders';
 import { bookOf } from '../state/price_monitor_state';
 import { priceProtectBookOf } from '../state/price_protect_state';
 import type { PriceProtectBook } from '../state/price_protect_state';
-import { pageOf, required } from './request_params';
+import { NOT_FOUND, pageOf, required } from './request_params';
 
 const DAY = 86_400;
 const MAX_PAGE_SIZE = 50;
@@ -198,4 +198,11 @@ export const priceProtectEndpoints = [
   }),
   endpoint('GET', '/v2/jiabao/pricePro/listByTab', listByTab),
   endpoint('GET', '/v2/jiabao/pricePro/batchApplyV2', batchApply),
+  // The user says the order's price-drop notice was wrong: no more notices for it.
+  endpoint('GET', '/v2/jiabao/pricePro/suppressOfflineNotify', (ctx) => {
+    const order = book(ctx).find(required(ctx, 'trade_id'));
+    if (order === undefined) throw new ApiFailure(NOT_FOUND, '订单不存在');
+    order.offline_notify_muted = 1;
+    return {};
+  }),
 ];
