@@ -12,6 +12,11 @@ import { PPDataUtil } from './model/price_protect_data_util';
 import { PPListItemUtil } from './model/pp_list_item_util';
 import {
   PPEventKey,
+  PPListItemCorrectAlertCloseEvent,
+  PPListItemExpandChangedEvent,
+  PPListItemSkuChangedEvent,
+  PPListItemTriggerApplyChangedEvent,
+  PPListItemTurnOffNotifyAlertCloseEvent,
   PPListItemsMonitoringItemsRefreshEvent,
   PPNotificationInfoChangedEvent,
   PPOneKeyJumpTipShowedEvent,
@@ -88,6 +93,90 @@ export class PriceProtectDataProvider {
     );
   }
 
+  /** Appends a later page of finished rows. */
+  pageListAddAll(rows: readonly PPListItem[]): PPListItem[] {
+    this.pageList.push(...rows);
+    return this.pageList;
+  }
+
+  setMoreDataIsOver(isOver: boolean): void {
+    this.hasMoreData = !isOver;
+  }
+
+  // One order's rows: the page list's and the trigger sheet's show the same line apart.
+
+  private get triggerRows(): PPListItem[] {
+    return this.triggerListData?.triggerList ?? [];
+  }
+
+  private rowsOf(item: PPListItem): PPListItem[] {
+    return [...this.pageList, ...this.triggerRows].filter((row) =>
+      PPListItemUtil.isSameCoupon(row, item),
+    );
+  }
+
+  /** The line's new coupon in both lists; in the sheet's its row moves behind those waiting. */
+  updatePageListAndTriggerListItemsCoupon(coupon: PPCoupon): void {
+    PPListItemUtil.updatePPListItemCoupon(coupon, this.pageList, false);
+    if (this.triggerListData !== null) {
+      PPListItemUtil.updatePPListItemCoupon(coupon, this.triggerListData.triggerList, true);
+    }
+  }
+
+  setPageListAndTriggerListItemsCorrectAlertClose(item: PPListItem): void {
+    for (const row of this.rowsOf(item)) row.correctAlertMode = false;
+  }
+
+  setPageListAndTriggerListItemsNotifyClosePopDisable(item: PPListItem): void {
+    for (const row of this.rowsOf(item)) row.notifyClosePopDisable = true;
+  }
+
+  setPageListAndTriggerListItemsTurnOffNotify(item: PPListItem): void {
+    PPListItemUtil.setListItemTurnOffNotify(item, this.pageList);
+    PPListItemUtil.setListItemTurnOffNotify(item, this.triggerRows);
+  }
+
+  setListItemInfoExpandChanged(item: PPListItem): void {
+    item.expanded = !item.expanded;
+    EventBusUtil.emit(PPEventKey.itemExpandChanged, new PPListItemExpandChangedEvent(item));
+  }
+
+  /** The line as its platform's one-step claim answered it; none for a line without both. */
+  findPlatformTriggerApplyCouponData(item: PPListItem): PPCoupon | null {
+    const coupon = item.coupon;
+    const platformId = coupon?.platformId ?? 0;
+    const id = coupon?.id ?? '';
+    if (platformId === 0 || id === '') return null;
+    return this.getPlatformTriggerApplyData(platformId)?.triggerCouponMap.get(id) ?? null;
+  }
+
+  replacePlatformTriggerApplyCouponData(coupon: PPCoupon | null): void {
+    const platformId = coupon?.platformId ?? 0;
+    const id = coupon?.id ?? '';
+    if (coupon === null || platformId === 0 || id === '') return;
+    this.getPlatformTriggerApplyData(platformId)?.triggerCouponMap.set(id, coupon);
+  }
+
+  postPPListItemSkuChangedEvent(coupon: PPCoupon): void {
+    EventBusUtil.emit(PPEventKey.itemSkuChanged, new PPListItemSkuChangedEvent(coupon));
+  }
+
+  /** The coupon is not carried: listeners read the lists. */
+  postPPListItemTriggerApplyChangedEvent(_coupon: PPCoupon): void {
+    EventBusUtil.emit(PPEventKey.itemTriggerApplyChanged, new PPListItemTriggerApplyChangedEvent());
+  }
+
+  postPPListItemCorrectAlertCloseEvent(_item: PPListItem): void {
+    EventBusUtil.emit(PPEventKey.itemCorrectAlertClose, new PPListItemCorrectAlertCloseEvent());
+  }
+
+  postPPListItemTurnOffNotifyAlertCloseEvent(): void {
+    EventBusUtil.emit(
+      PPEventKey.itemTurnOffNotifyAlertClose,
+      new PPListItemTurnOffNotifyAlertCloseEvent(),
+    );
+  }
+
   // The triggers.
 
   resetTriggerListData(data: PPTriggerListData | null): void {
@@ -111,7 +200,7 @@ export class PriceProtectDataProvider {
 
   /** The claimable money of the trigger rows of the platforms claimed since the sheet opened. */
   getPlatformTriggerTotalProAmount(): number {
-    const rows = this.triggerListData?.triggerList ?? [];
+    const rows = this.triggerRows;
     let sum = 0;
     for (const platformId of this.platformTriggerApplyRecord) {
       sum += PPListItemUtil.getPPListItemsTotalProAmount(rows, platformId);
@@ -129,7 +218,7 @@ export class PriceProtectDataProvider {
 
   /** Turns on the amount bubble of the platform's claimable rows in both lists. */
   setPageListAndTriggerListItemsCorrectAlertMode(platformId: number): void {
-    const rows = [...this.pageList, ...(this.triggerListData?.triggerList ?? [])];
+    const rows = [...this.pageList, ...this.triggerRows];
     for (const row of rows) {
       const coupon = row.coupon;
       if (

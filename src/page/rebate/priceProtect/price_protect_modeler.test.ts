@@ -5,6 +5,7 @@ import { HttpUtil } from '../../../http/http_util';
 import { VelkApiError } from '../../../http/velk_api_error';
 import { MonitorDemoServer } from '../../../test/monitor_demo_server';
 import { PPApiPath, PriceProtectModeler } from './price_protect_modeler';
+import { PPCoupon, PPTurnOffNotifyResult } from './model/price_protect_domain';
 import type { PPPlatformTriggerApplyData } from './model/price_protect_domain';
 
 let server: MonitorDemoServer;
@@ -150,5 +151,33 @@ describe('the one-step claim of a platform', () => {
     );
     expect(failed).not.toHaveBeenCalled();
     expect(data.totalAmount).toBe('12.00');
+  });
+});
+
+describe("switching an order's notices off", () => {
+  it("succeeds with the server's word, and fails with its code for an order it does not know", async () => {
+    await server.signIn('full');
+    const modeler = new PriceProtectModeler();
+    const known = PPCoupon.fromJson({ trade_id: 'jd-298734561201' });
+    await expect(modeler.requestTurnOffNotifyApi(known)).resolves.toBeInstanceOf(
+      PPTurnOffNotifyResult,
+    );
+    const error = await failureOf(
+      modeler.requestTurnOffNotifyApi(PPCoupon.fromJson({ trade_id: 'nope' })),
+    );
+    expect([error.code, error.msg]).toEqual([40401, '订单不存在']);
+  });
+
+  it.each([
+    ['no data', null, true],
+    ['a list for its data', [], false],
+  ])('reads an answer with %s', async (_name, data, succeeds) => {
+    const response = new VelkResponse();
+    response.code = 1;
+    response.data = data;
+    const http = { get: () => Promise.resolve(response) } as unknown as HttpUtil;
+    const result = new PriceProtectModeler(() => http).requestTurnOffNotifyApi(new PPCoupon());
+    if (succeeds) await expect(result).resolves.toBeInstanceOf(PPTurnOffNotifyResult);
+    else await expect(result).rejects.toBeInstanceOf(VelkApiError);
   });
 });

@@ -11,6 +11,7 @@ import {
   PPPlatformTriggerApplyData,
   PPSummaryInfo,
   PPTriggerListData,
+  PPTurnOffNotifyResult,
 } from './model/price_protect_domain';
 import type { PPListItem, PPPageData } from './model/price_protect_domain';
 import { PPDataUtil } from './model/price_protect_data_util';
@@ -23,6 +24,7 @@ export const PPApiPath = {
   triggerList: '/v2/jiabao/pricePro/triggerListV2',
   listByTab: '/v2/jiabao/pricePro/listByTab',
   batchApply: '/v2/jiabao/pricePro/batchApplyV2',
+  suppressOfflineNotify: '/v2/jiabao/pricePro/suppressOfflineNotify',
 } as const;
 
 /** Whose orders `listByTab` lists. */
@@ -128,6 +130,12 @@ export class PriceProtectModeler {
       finished,
       finishedPage,
     );
+  }
+
+  /** Tells the server the order's price-drop notice was wrong: its notices stop. */
+  async requestTurnOffNotifyApi(coupon: PPCoupon): Promise<PPTurnOffNotifyResult> {
+    await this.getData(PPApiPath.suppressOfflineNotify, { trade_id: coupon.tradeId ?? '' });
+    return new PPTurnOffNotifyResult();
   }
 
   // One-step claims.
