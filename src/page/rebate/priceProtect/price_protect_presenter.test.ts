@@ -5,85 +5,22 @@ import { USER_INFO_CHANNEL } from '../../../channel/user_info_channel';
 import { PAGE_LIFE_STATE_CHANGE_EVENT } from '../../../constant/host_events';
 import { VelkApiError } from '../../../http/velk_api_error';
 import type { FakeHost } from '../../../platform/fake_host';
-import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { installFakeHost } from '../../../test/fake_host_fixture';
 import { MonitorDemoServer } from '../../../test/monitor_demo_server';
+import { deferred, FakePPView, ScriptedPPModeler } from '../../../test/price_protect_fixture';
+import type { Deferred } from '../../../test/price_protect_fixture';
 import { EventBusUtil } from '../../../util/event_bus_util';
-import type { IPriceProtectPageIntfc } from './i_price_protect_page_intfc';
 import {
   PPCoupon,
   PPListItem,
   PPSummaryInfo,
   PPTriggerListData,
 } from './model/price_protect_domain';
-import type { PPPageData } from './model/price_protect_domain';
 import { PPDataUtil } from './model/price_protect_data_util';
 import { PPEventKey } from './price_protect_events';
-import { PPApiPath, PriceProtectModeler } from './price_protect_modeler';
+import { PPApiPath } from './price_protect_modeler';
 import { PriceProtectPresenter } from './price_protect_presenter';
 import type { PriceProtectTriggerSheetOpener } from './price_protect_presenter';
-
-/** The view as the presenter sees it: what it was told, in order. */
-class FakeView implements IPriceProtectPageIntfc {
-  mounted = true;
-  readonly pingbackPage = new PingbackPage();
-  readonly dialogContext = {};
-  readonly log: string[] = [];
-  readonly achievements: number[] = [];
-  constructor(readonly routeName = 'priceProtectPage') {}
-  switchPageLoadingState() {
-    this.log.push('loading');
-  }
-  switchPageContentState() {
-    this.log.push('content');
-  }
-  switchPageFailureState(code: number, message: string | null | undefined) {
-    this.log.push(`failure ${code} ${message ?? ''}`);
-  }
-  resetPageLoadMoreState() {}
-  switchPageLoadMoreFailureState() {}
-  switchPageLoadMoreContinueOrEndState() {}
-  showAchievementAlert(_summary: PPSummaryInfo, amount: number) {
-    this.achievements.push(amount);
-  }
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** A modeler whose answers the test gives, in the order the presenter asked. */
-class ScriptedModeler extends PriceProtectModeler {
-  readonly pages: Deferred<PPPageData>[] = [];
-  readonly triggers: Deferred<PPTriggerListData>[] = [];
-  readonly monitoring: Deferred<PPCoupon[]>[] = [];
-  override loadInitPageData() {
-    return this.push(this.pages);
-  }
-  override requestTriggerListApi() {
-    return this.push(this.triggers);
-  }
-  override loadAllMonitoringPPListItems() {
-    return this.push(this.monitoring);
-  }
-  private push<T>(list: Deferred<T>[]): Promise<T> {
-    const d = deferred<T>();
-    list.push(d);
-    return d.promise;
-  }
-}
 
 const coupon = (map: Record<string, unknown>) => PPCoupon.fromJson(map);
 const pageData = (monitoringIds: string[] = ['m1']) =>
@@ -107,17 +44,19 @@ const triggers = (...amounts: [number, string][]) =>
   });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The body states the view was told, the load-more footer's left out. */
+const bodyLog = (view: FakePPView) => view.log.filter((l) => !l.startsWith('more'));
 
 describe('loading and the trigger sheet', () => {
-  let view: FakeView;
-  let modeler: ScriptedModeler;
+  let view: FakePPView;
+  let modeler: ScriptedPPModeler;
   let sheets: Deferred<undefined>[];
   let presenter: PriceProtectPresenter;
 
   beforeEach(() => {
     installFakeHost();
-    view = new FakeView();
-    modeler = new ScriptedModeler();
+    view = new FakePPView();
+    modeler = new ScriptedPPModeler();
     sheets = [];
     const showTriggerSheet: PriceProtectTriggerSheetOpener = () => {
       const sheet = deferred<undefined>();
@@ -141,7 +80,7 @@ describe('loading and the trigger sheet', () => {
   it('loads the page and the triggers at once, and opens the sheet with the later answer', async () => {
     expect([modeler.pages.length, modeler.triggers.length]).toEqual([1, 1]);
     await answerPage(0);
-    expect(view.log).toEqual(['loading', 'content']);
+    expect(bodyLog(view)).toEqual(['loading', 'content']);
     expect(sheets).toHaveLength(0);
     await answerTriggers(0);
     expect(sheets).toHaveLength(1);
@@ -155,13 +94,13 @@ describe('loading and the trigger sheet', () => {
   });
 
   it.each([
-    ['an empty trigger list', (m: ScriptedModeler) => m.triggers[0]?.resolve(triggers())],
-    ['a failed trigger list', (m: ScriptedModeler) => m.triggers[0]?.reject(new Error('gone'))],
+    ['an empty trigger list', (m: ScriptedPPModeler) => m.triggers[0]?.resolve(triggers())],
+    ['a failed trigger list', (m: ScriptedPPModeler) => m.triggers[0]?.reject(new Error('gone'))],
   ])('opens no sheet after %s', async (_name, answer) => {
     answer(modeler);
     await answerPage(0);
     expect(sheets).toHaveLength(0);
-    expect(view.log).toEqual(['loading', 'content']);
+    expect(bodyLog(view)).toEqual(['loading', 'content']);
   });
 
   it('shows a failed page with its code, -11 for what is no request failure, and opens the sheet after a good retry', async () => {
@@ -171,7 +110,7 @@ describe('loading and the trigger sheet', () => {
     void presenter._performPageWholeRefresh();
     modeler.pages[1]?.reject(new TypeError('boom'));
     await flush();
-    expect(view.log).toEqual(['loading', 'failure 500 ', 'loading', 'failure -11 ']);
+    expect(bodyLog(view)).toEqual(['loading', 'failure 500 ', 'loading', 'failure -11 ']);
     expect(sheets).toHaveLength(0);
     void presenter._performPageWholeRefresh();
     await answerPage(2);
@@ -201,7 +140,7 @@ describe('loading and the trigger sheet', () => {
     await answerPage(3);
     modeler.pages[2]?.reject(new VelkApiError(500, ''));
     await flush();
-    expect(view.log.filter((l) => l !== 'loading')).toEqual(['content', 'content']);
+    expect(bodyLog(view).filter((l) => l !== 'loading')).toEqual(['content', 'content']);
   });
 
   it('applies only the latest trigger list', async () => {
@@ -252,14 +191,14 @@ describe('loading and the trigger sheet', () => {
 
 describe('customer service in the title bar', () => {
   let host: FakeHost;
-  let view: FakeView;
-  let modeler: ScriptedModeler;
+  let view: FakePPView;
+  let modeler: ScriptedPPModeler;
   let presenter: PriceProtectPresenter;
 
   beforeEach(() => {
     ({ host } = installFakeHost());
-    view = new FakeView();
-    modeler = new ScriptedModeler();
+    view = new FakePPView();
+    modeler = new ScriptedPPModeler();
     presenter = new PriceProtectPresenter(view, { modeler });
   });
 
@@ -303,7 +242,7 @@ describe('customer service in the title bar', () => {
 describe('the one-step claim round trip', () => {
   let server: MonitorDemoServer;
   let host: FakeHost;
-  let view: FakeView;
+  let view: FakePPView;
   let presenter: PriceProtectPresenter;
   let posts: unknown[];
   const onPost = (payload: unknown) => posts.push(payload);
@@ -315,7 +254,7 @@ describe('the one-step claim round trip', () => {
 
   async function openPage(routeName = 'priceProtectPage') {
     host = await server.signIn('full');
-    view = new FakeView(routeName);
+    view = new FakePPView(routeName);
     presenter = new PriceProtectPresenter(view);
     posts = [];
     EventBusUtil.on(PPEventKey.platformTriggerApply, onPost);

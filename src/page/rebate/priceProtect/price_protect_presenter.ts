@@ -1,9 +1,13 @@
 import { UserManager } from '../../../account/user_manager';
 import { BridgeEventChannel } from '../../../channel/bridge_event_channel';
+import { ClipboardUtils } from '../../../channel/clipboard_utils';
 import { NavigationChannel } from '../../../channel/navigation_channel';
+import { ToastUtils } from '../../../channel/toast_utils';
 import { PAGE_LIFE_STATE_CHANGE_EVENT } from '../../../constant/host_events';
 import type { DialogContext } from '../../../dialog/dialog_route';
 import { VelkApiError } from '../../../http/velk_api_error';
+import { NavigationUtils } from '../../../service/navigation_utils';
+import { SpUtils } from '../../../sp/sp_utils';
 import type { PagePresenter } from '../../base/use_presenter';
 import type { HostMap } from '../../../platform/host_value';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
@@ -15,9 +19,10 @@ import type {
   PPListItem,
   PPPageData,
   PPPlatformTriggerApplyData,
+  PPSummaryPlatform,
 } from './model/price_protect_domain';
 import { PriceProtectDataProvider } from './price_protect_data_provider';
-import { PriceProtectModeler } from './price_protect_modeler';
+import { ONE_KEY_TIP_SHOWED_KEY, PriceProtectModeler } from './price_protect_modeler';
 
 /** The route the host's page events name the page by, whichever route opened it. */
 export const PRICE_PROTECT_ROUTE = 'priceProtectPage';
@@ -29,7 +34,13 @@ export const PPStatModule = {
   titleBar: 'title_bar',
   list: 'list',
   alertLayer: 'alert_layer',
+  direct: 'direct',
+  notification: 'notification',
+  tab: 'tab',
+  descText: 'desc_text',
 } as const;
+
+export const COPY_DONE_TOAST = '复制成功';
 
 /**
  * Opens the sheet of the orders ready to claim and settles once the user closed it, however
@@ -237,6 +248,145 @@ export class PriceProtectPresenter implements PagePresenter {
     NavigationChannel.openNativeView2(page, address);
   }
 
+  // The summary header.
+
+  /** The one-step entry's tip is done for good. */
+  onHeaderSummaryOneKeyJumpTipCloseClick(): void {
+    SpUtils.setBoolean(ONE_KEY_TIP_SHOWED_KEY).catch(sinkError);
+    this.dataProvider.setOneKeyJumpTipShowed(true, { notify: true });
+  }
+
+  /** A platform column: that platform's own price-protection centre, in the host. */
+  onHeaderSummaryPlatformClick(platform: PPSummaryPlatform | null): void {
+    this._checkLogin(() => {
+      const address = HostAddress.openable(platform?.scheme);
+      if (platform === null || address === undefined) return;
+      const page = PingbackPage.modulePage(this._view.pingbackPage, PPStatModule.direct);
+      NavigationChannel.openNativeView2(page, address);
+      // Using the entry does what closing its tip does.
+      if (!this.dataProvider.isOneKeyTipShowed) this.onHeaderSummaryOneKeyJumpTipCloseClick();
+      StatisticsUtils.sendCommonClickEvent(
+        page,
+        { platform_id: platform.platformId },
+        PPStatModule.direct,
+      );
+    });
+  }
+
+  /** The platform totals' correction: the sheet that edits them is not part of the page yet. */
+  onHeaderSummaryEditClick(): void {}
+
+  /** WeChat notices: the settings page, whose result is read when this page shows again. */
+  onHeaderNotificationSettingViewClick(): void {
+    this._checkLogin(() => {
+      const info = this.dataProvider.notificationInfo;
+      if (info === null || info.isSubscribe) return;
+      this.notificationSettingPending = true;
+      NavigationUtils.pushAppPushSettingPage(
+        PingbackPage.modulePage(this._view.pingbackPage, PPStatModule.notification),
+      );
+    });
+  }
+
+  /** Reloads the summary after an amount changed; a failure keeps the old one. */
+  async _performSummaryInfoRefresh(): Promise<void> {
+    let info;
+    try {
+      info = await this.modeler.requestSummaryInfo();
+    } catch {
+      return;
+    }
+    if (this.mounted) this.dataProvider.updateSummaryInfo(info, { notify: true });
+  }
+
+  // The list.
+
+  onListTabClick(index: number): void {
+    const page = PingbackPage.modulePage(this._view.pingbackPage, PPStatModule.tab);
+    StatisticsUtils.sendClickEvent(page, 'tab_click', {
+      statCurModule: PPStatModule.tab,
+      extend: { pos: index },
+    });
+  }
+
+  /** The next page of finished orders; one asked before the latest whole refresh is dropped. */
+  async _performPageMoreRefresh(): Promise<void> {
+    const seq = this.wholeRefreshSeq;
+    const page = this.finishedPage + 1;
+    let rows: PPListItem[];
+    try {
+      rows = await this.modeler.loadMoreFinishedPriceProtectList(page);
+    } catch (error) {
+      if (seq !== this.wholeRefreshSeq || !this.mounted) return;
+      const failure = VelkApiError.defaultUnknown(error);
+      this._view.switchPageLoadMoreFailureState(failure.code, failure.msg);
+      return;
+    }
+    if (seq === this.wholeRefreshSeq) this._onPageMoreRefreshSuccess(page, rows);
+  }
+
+  _onPageMoreRefreshSuccess(page: number, rows: PPListItem[]): void {
+    this.finishedPage = page;
+    this.dataProvider.pageListAddAll(rows);
+    this.dataProvider.setMoreDataIsOver(rows.length === 0);
+    if (this.mounted) this._view.switchPageLoadMoreContinueOrEndState(rows.length === 0);
+  }
+
+  // An order card.
+
+  private clickPage(isInTriggerSheet: boolean): { page: PingbackPage; module: string } {
+    const module = isInTriggerSheet ? PPStatModule.alertLayer : PPStatModule.list;
+    return { page: PingbackPage.modulePage(this._view.pingbackPage, module), module };
+  }
+
+  onListCouponOrderNumCopyClick(item: PPListItem): void {
+    const id = item.coupon?.orderInfo.orderId ?? '';
+    if (id === '') return;
+    ClipboardUtils.setText(id);
+    ToastUtils.show(COPY_DONE_TOAST);
+  }
+
+  /** The Taobao SKU line: the sheet that sets the SKU is not part of the page yet. */
+  onListCouponOrderSkuSelectorClick(_item: PPListItem): void {}
+
+  onListItemProDescJumpTextClick(item: PPListItem): void {
+    const address = HostAddress.openable(item.coupon?.proDescJumpUrl);
+    if (address === undefined) return;
+    const page = PingbackPage.modulePage(this._view.pingbackPage, PPStatModule.descText);
+    NavigationChannel.openNativeView2(page, address);
+  }
+
+  /** Opens or closes the card's protection details; counted in the list's module wherever. */
+  onListItemInfoExpandClick(item: PPListItem): void {
+    this.dataProvider.setListItemInfoExpandChanged(item);
+    const page = PingbackPage.modulePage(this._view.pingbackPage, PPStatModule.list);
+    StatisticsUtils.sendClickEvent(page, 'expand_click', {
+      statCurModule: PPStatModule.list,
+      objectInfo: item.coupon?.toStatObjInfo() ?? null,
+      extend: { state: item.expanded ? 1 : 0 },
+    });
+  }
+
+  /**
+   * "先领券": a single coupon opens at once; several open the coupon sheet, which is not part
+   * of the page yet.
+   */
+  onListItemOneKeyTicketClick(isInTriggerSheet: boolean, item: PPListItem): void {
+    const coupon = item.coupon;
+    const tickets = coupon?.ticketList ?? [];
+    if (coupon === null || tickets.length !== 1) return;
+    const { page, module } = this.clickPage(isInTriggerSheet);
+    StatisticsUtils.sendClickEvent(page, 'ticket_click', {
+      statCurModule: module,
+      objectInfo: coupon.toStatObjInfo(),
+    });
+    const address = HostAddress.openable(tickets[0]?.url);
+    if (address !== undefined) NavigationChannel.openNativeView2(page, address);
+  }
+
+  /** A finished order's amount correction: its sheets are not part of the page yet. */
+  onListItemMainTitleEditIconClick(_isInTriggerSheet: boolean, _item: PPListItem): void {}
+
   // The one-step claim, which the host shows.
 
   /** "一键价保": the host opens the claim; the page fetches its result while hidden. */
@@ -246,8 +396,7 @@ export class PriceProtectPresenter implements PagePresenter {
     if (coupon === null || address === undefined) return;
     this.oneKeyApplyPending = true;
     this.oneKeyApplyPlatformId = coupon.platformId ?? 0;
-    const module = isInTriggerSheet ? PPStatModule.alertLayer : PPStatModule.list;
-    const page = PingbackPage.modulePage(this._view.pingbackPage, module);
+    const { page, module } = this.clickPage(isInTriggerSheet);
     NavigationChannel.openNativeView2(page, address);
     StatisticsUtils.sendClickEvent(page, 'apply_click', {
       statCurModule: module,
