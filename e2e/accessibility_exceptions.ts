@@ -421,6 +421,42 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-widget="CartRebateFlowTip"]',
     why: '"返回" of the tracking tip is white bold on #FF0520',
   },
+  // The price-protection page.
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PriceProtectHeaderWidget"]',
+    why: 'the header foot shows the WeChat notice and "马上开启" in #CCA061 at 11 on its cream picture',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PriceProtectTabWidget"]',
+    why: "the tab not chosen is #999999 bold 16 on the bar's white-to-#F5F5F5 gradient",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PriceProtectListOrderProtectOptWidget"]',
+    why: 'an order\'s amount and "元" are #FF0520 on white, "一键价保" white on #FF0520 and "先领券" #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PriceProtectListOrderProtectInfoWidget"]',
+    why: 'the current price, "使用优惠：" and the discounts are #FFA849, the rule link #449AFF, on #F5F5F5 and white',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PriceProtectListOrderProdWidget"]',
+    why: 'the SKU and the order number are #999999 at 12 on white, the SKU link #449AFF',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PriceProtectListFinishOrderTitleWidget"]',
+    why: '"上滑继续查看价保结束订单" is #CCA061 at 13 on the page grey #F5F5F5',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PriceProtectLoadMoreFooter"]',
+    why: 'the load-more footer is #999999 at 12 on the page grey #F5F5F5',
+  },
 ];
 
 /**

@@ -13,6 +13,7 @@ import { SUPERMARKET_PRESETS } from './presets/supermarket_presets';
 import { TRACK_SHARE_PRESETS } from './presets/track_share_presets';
 import { PRODUCT_SHARE_PRESETS } from './presets/product_share_presets';
 import { CART_REBATE_FLOW_PRESETS, CART_REBATE_PRESETS } from './presets/cart_rebate_presets';
+import { PRICE_PROTECT_PRESETS } from './presets/price_protect_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
 
@@ -62,6 +63,8 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
   brandSearchResultListPage: BRAND_SEARCH_PRESETS,
   userShareSquarePage: [{ label: '分享广场', args: withContext({ scene: 'mine' }) }],
   superMarketListPage: SUPERMARKET_PRESETS,
+  priceProtectPage: PRICE_PROTECT_PRESETS,
+  feedlist: PRICE_PROTECT_PRESETS,
 };
 
 const DEFAULT_PRESET: RoutePreset[] = [{ label: '默认', args: withContext({}) }];
