@@ -179,6 +179,17 @@ describe('loading and the trigger sheet', () => {
       ]);
     });
 
+    it('drops the fresh orders under protection when a whole refresh started meanwhile', async () => {
+      presenter.dataProvider.setPlatformTriggerApplyRecord(3);
+      sheets[0]?.resolve(undefined);
+      await flush();
+      void presenter._performPageWholeRefresh();
+      await answerPage(1, pageData(['newer']));
+      modeler.monitoring[0]?.resolve([coupon({ id: 'stale', state: 0 })]);
+      await flush();
+      expect(presenter.dataProvider.pageList[0]?.coupon?.id).toBe('newer');
+    });
+
     it('reloads but shows no card when the claimed platform had no money to claim', async () => {
       presenter.dataProvider.setPlatformTriggerApplyRecord(1);
       sheets[0]?.resolve(undefined);
