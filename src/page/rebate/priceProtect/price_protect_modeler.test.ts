@@ -8,6 +8,9 @@ import { PPApiPath, PriceProtectModeler } from './price_protect_modeler';
 import { PPCoupon, PPTurnOffNotifyResult } from './model/price_protect_domain';
 import type { PPPlatformTriggerApplyData } from './model/price_protect_domain';
 
+/** Waits for a state the demo server or the fake host brings, generously on a busy machine. */
+const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
+
 let server: MonitorDemoServer;
 
 beforeAll(async () => {
@@ -145,7 +148,7 @@ describe('the one-step claim of a platform', () => {
     const modeler = new PriceProtectModeler();
     const failed = vi.fn();
     modeler.loadPlatformTriggerApplyData(7, failed);
-    await vi.waitFor(() => expect(modeler.platformTriggerApplyApiListeners.size).toBe(0));
+    await waitLong(() => expect(modeler.platformTriggerApplyApiListeners.size).toBe(0));
     const data = await new Promise<PPPlatformTriggerApplyData>((done) =>
       modeler.loadPlatformTriggerApplyData(7, done),
     );

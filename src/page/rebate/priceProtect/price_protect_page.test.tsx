@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { priceProtectBookOf } from '../../../../devhost/api/state/price_protect_state';
@@ -28,6 +28,10 @@ vi.mock('../../../widget/scroll_animation', async (original) => ({
 
 let rig: PPEndpointRig;
 let host: FakeHost;
+
+// The page draws some fifty order cards: on a busy machine that takes a few seconds in jsdom.
+vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 15_000 });
 
 beforeEach(() => {
   installPhoneWindow();

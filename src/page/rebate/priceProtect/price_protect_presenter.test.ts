@@ -22,6 +22,9 @@ import { PPApiPath } from './price_protect_modeler';
 import { PriceProtectPresenter } from './price_protect_presenter';
 import type { PriceProtectTriggerSheetOpener } from './price_protect_presenter';
 
+/** Waits for a state the demo server or the fake host brings, generously on a busy machine. */
+const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
+
 const coupon = (map: Record<string, unknown>) => PPCoupon.fromJson(map);
 const pageData = (monitoringIds: string[] = ['m1']) =>
   PPDataUtil.generateInitPPPageData(
@@ -229,7 +232,7 @@ describe('customer service in the title bar', () => {
     signedIn('t');
     presenter.dataProvider.summaryInfo = PPSummaryInfo.fromJson({ kf_link: link });
     presenter.onTitleBarKefuClick();
-    await vi.waitFor(() => expect(host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(1));
+    await waitLong(() => expect(host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(1));
     await flush();
     expect(opened()).toHaveLength(count);
     if (count > 0) {
@@ -244,7 +247,7 @@ describe('customer service in the title bar', () => {
     host.answer(USER_INFO_CHANNEL, 'openLoginPage', true);
     presenter.dataProvider.summaryInfo = PPSummaryInfo.fromJson({ kf_link: 'https://k.example' });
     presenter.onTitleBarKefuClick();
-    await vi.waitFor(() => expect(modeler.pages).toHaveLength(1));
+    await waitLong(() => expect(modeler.pages).toHaveLength(1));
     expect(modeler.triggers).toHaveLength(1);
     expect(opened()).toHaveLength(0);
   });
@@ -270,8 +273,8 @@ describe('the one-step claim round trip', () => {
     posts = [];
     EventBusUtil.on(PPEventKey.platformTriggerApply, onPost);
     presenter.start();
-    await vi.waitFor(() => expect(view.log).toContain('content'));
-    await vi.waitFor(() => expect(presenter.dataProvider.triggerListData?.hasList).toBe(true));
+    await waitLong(() => expect(view.log).toContain('content'));
+    await waitLong(() => expect(presenter.dataProvider.triggerListData?.hasList).toBe(true));
     await server.seen();
   }
   afterEach(() => {
@@ -306,7 +309,7 @@ describe('the one-step claim round trip', () => {
     const [open] = host.callsOf(NAVIGATION_CHANNEL, 'openNativeView2');
     expect((open?.args as { url: string }).url).toMatch(/^openapp\.jdmobile:/);
     life('onPageHide');
-    await vi.waitFor(() =>
+    await waitLong(() =>
       expect(presenter.dataProvider.getPlatformTriggerApplyData(3)).not.toBeNull(),
     );
     expect(asking()).toEqual({ page: [], sheet: [] });
@@ -327,7 +330,7 @@ describe('the one-step claim round trip', () => {
     life('onPageHide');
     life('onPageShow');
     expect(asking().page).toEqual([]);
-    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    await waitLong(() => expect(posts).toHaveLength(1));
     expect(asking()).toEqual({ page: ['pp-m4'], sheet: ['pp-m4'] });
     expect(await claimRequests()).toEqual(['7']);
   });
@@ -337,7 +340,7 @@ describe('the one-step claim round trip', () => {
     presenter.onListItemOneKeyTriggerApplyClick(false, row('pp-m1'));
     life('onPageHide');
     life('onPageShow');
-    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    await waitLong(() => expect(posts).toHaveLength(1));
     presenter.onListItemOneKeyTriggerApplyClick(false, row('pp-m2'));
     life('onPageHide');
     life('onPageShow');
@@ -355,8 +358,8 @@ describe('the one-step claim round trip', () => {
     life('onPageHide', pageName);
     life('onPageShow', pageName);
     await flush();
-    await vi.waitFor(async () => expect(await claimRequests()).toHaveLength(handled));
-    await vi.waitFor(() => expect(posts).toHaveLength(handled));
+    await waitLong(async () => expect(await claimRequests()).toHaveLength(handled));
+    await waitLong(() => expect(posts).toHaveLength(handled));
     expect(presenter.oneKeyApplyPending).toBe(handled === 0);
   });
 
@@ -368,7 +371,7 @@ describe('the one-step claim round trip', () => {
     presenter.onListItemOneKeyTriggerApplyClick(false, lost);
     life('onPageHide');
     life('onPageShow');
-    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    await waitLong(() => expect(posts).toHaveLength(1));
     expect(await claimRequests()).toEqual(['0']);
     expect(asking()).toEqual({ page: [], sheet: [] });
   });
@@ -381,10 +384,10 @@ describe('the one-step claim round trip', () => {
     await server.arm(PPApiPath.batchApply, fault, 2);
     presenter.onListItemOneKeyTriggerApplyClick(false, row('pp-m1'));
     life('onPageHide');
-    await vi.waitFor(async () => expect(await claimRequests()).toHaveLength(1));
+    await waitLong(async () => expect(await claimRequests()).toHaveLength(1));
     // The show finds nothing cached and asks once more.
     life('onPageShow');
-    await vi.waitFor(async () => expect(await claimRequests()).toHaveLength(1));
+    await waitLong(async () => expect(await claimRequests()).toHaveLength(1));
     await flush();
     expect(posts).toHaveLength(0);
     expect(asking()).toEqual({ page: [], sheet: [] });

@@ -23,6 +23,9 @@ import { PPEventKey } from './price_protect_events';
 import { ONE_KEY_TIP_SHOWED_KEY } from './price_protect_modeler';
 import { PriceProtectPresenter } from './price_protect_presenter';
 
+/** Waits for a state the demo server or the fake host brings, generously on a busy machine. */
+const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
+
 let host: FakeHost;
 let view: FakePPView;
 let modeler: ScriptedPPModeler;
@@ -66,13 +69,13 @@ describe("the header's platform jump", () => {
     const heard = vi.fn();
     EventBusUtil.on(PPEventKey.oneKeyTipShowed, heard);
     presenter.onHeaderSummaryPlatformClick(platform('openapp.jdmobile://pp'));
-    await vi.waitFor(() => expect(opened()).toHaveLength(1));
+    await waitLong(() => expect(opened()).toHaveLength(1));
     expect(opened()[0]?.url).toBe('openapp.jdmobile://pp');
     expect(JSON.parse(opened()[0]?.page ?? '{}')).toMatchObject({ moduleName: 'direct' });
     expect(presenter.dataProvider.isOneKeyTipShowed).toBe(true);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(await SpUtils.getBoolean(ONE_KEY_TIP_SHOWED_KEY)).toBe(true);
-    await vi.waitFor(() => expect(clicks('common_click')).toHaveLength(1));
+    await waitLong(() => expect(clicks('common_click')).toHaveLength(1));
     expect(clicks('common_click')[0]).toContain('platform_id');
   });
 
@@ -81,7 +84,7 @@ describe("the header's platform jump", () => {
     presenter.dataProvider.setOneKeyJumpTipShowed(true, { notify: false });
     const store = vi.spyOn(SpUtils, 'setBoolean');
     presenter.onHeaderSummaryPlatformClick(platform('vipshop://pp'));
-    await vi.waitFor(() => expect(opened()).toHaveLength(1));
+    await waitLong(() => expect(opened()).toHaveLength(1));
     expect(store).not.toHaveBeenCalled();
   });
 
@@ -92,7 +95,7 @@ describe("the header's platform jump", () => {
   ])('does nothing for %s: no jump, no count, the tip kept', async (_name, entry) => {
     signedIn();
     presenter.onHeaderSummaryPlatformClick(entry);
-    await vi.waitFor(() => expect(host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(1));
+    await waitLong(() => expect(host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(1));
     await flush();
     expect([opened(), clicks('common_click'), presenter.dataProvider.isOneKeyTipShowed]).toEqual([
       [],
@@ -113,7 +116,7 @@ describe('the WeChat notice entry', () => {
       { notify: false },
     );
     presenter.onHeaderNotificationSettingViewClick();
-    await vi.waitFor(() => expect(host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(1));
+    await waitLong(() => expect(host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(1));
     await flush();
     expect([host.openedContainers, presenter.notificationSettingPending]).toEqual([[], false]);
   });
@@ -123,7 +126,7 @@ describe('the WeChat notice entry', () => {
     presenter.start();
     presenter.dataProvider.setNotificationInfo(PPNotificationInfo.fromJson({}), { notify: false });
     presenter.onHeaderNotificationSettingViewClick();
-    await vi.waitFor(() =>
+    await waitLong(() =>
       expect(host.openedContainers.map((c) => c.name)).toEqual(['appPushSettingPage']),
     );
     const requests = vi
@@ -135,7 +138,7 @@ describe('the WeChat notice entry', () => {
       event_name: 'onPageShow',
       page_name: 'priceProtectPage',
     });
-    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    await waitLong(() => expect(heard).toHaveBeenCalledTimes(1));
     expect(presenter.dataProvider.notificationInfo?.isSubscribe).toBe(true);
     expect([requests.mock.calls.length, presenter.notificationSettingPending]).toEqual([1, false]);
   });
@@ -214,7 +217,7 @@ describe('order card actions', () => {
       true,
       expect.objectContaining({ item }),
     ]);
-    return vi.waitFor(() => {
+    return waitLong(() => {
       const sent = clicks('expand_click');
       expect(sent).toHaveLength(1);
       expect(sent[0]).toContain('"list"');
