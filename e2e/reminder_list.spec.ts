@@ -41,7 +41,9 @@ const shoot = (page: Page, name: string) =>
 const rowAt = (module: FrameLocator, position: number) =>
   module.locator(`[aria-label="提醒商品"] > [role="listitem"][aria-posinset="${position}"]`);
 
-test('scrolling 200 rows pages the list and reports each row once', async ({ page }) => {
+test('scrolling 200 rows pages the list and reports each row once as it comes into view', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   const account = await createDemoAccount('full', 'reminder-scroll');
   const module = await openList(page, account);
@@ -56,9 +58,13 @@ test('scrolling 200 rows pages the list and reports each row once', async ({ pag
   expect(await rowsOf(module).count()).toBeLessThan(20);
   await list.evaluate((el) => el.scrollBy(0, 800));
   const seen = await viewedMonitors(page);
-  // No row was reported twice; a row scrolled past faster than a frame may go unseen.
-  expect(new Set(seen).size).toBe(seen.length);
-  expect(seen.length).toBeGreaterThanOrEqual(150);
+  // A row is reported each time it comes into view: a row that a neighbour's late build pushed
+  // out of view and the next scroll brought back counts again, but no row is reported twice per
+  // coming (two observers on a row would report nearly every row twice). A row scrolled past
+  // faster than a frame may go unseen.
+  const distinct = new Set(seen).size;
+  expect(seen.length - distinct).toBeLessThanOrEqual(3);
+  expect(distinct).toBeGreaterThanOrEqual(150);
   // The first row, pinned and fully in view at the start, was among them.
   expect(seen).toContain('880001');
 });

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FRAME_BASE_STYLE, ServerHtmlFrame, measureContentHeight } from './server_html_frame';
+import {
+  FRAME_BASE_STYLE,
+  FRAME_LINK_TARGET,
+  ServerHtmlFrame,
+  measureContentHeight,
+} from './server_html_frame';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -47,7 +52,9 @@ describe('ServerHtmlFrame', () => {
   it('is sandboxed to the same origin and nothing else, and holds the HTML as its source', () => {
     const { frame } = mountFrame('<p>满300减40</p>');
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
-    expect(frame.getAttribute('srcdoc')).toBe(`${FRAME_BASE_STYLE}<p>满300减40</p>`);
+    expect(frame.getAttribute('srcdoc')).toBe(
+      `${FRAME_LINK_TARGET}${FRAME_BASE_STYLE}<p>满300减40</p>`,
+    );
     expect(document.body.innerHTML).not.toContain('满300减40</p>');
   });
 
@@ -103,10 +110,12 @@ describe('ServerHtmlFrame', () => {
   it('hands a tapped https link to the caller once and follows none', async () => {
     vi.useFakeTimers();
     const { frame, doc, onOpenUrl } = mountFrame('');
+    expect(frame).not.toHaveAttribute('data-links-caught');
     doc.body.innerHTML =
       '<a href="https://shop.example.com/deal?id=1"><b>去领券</b></a>' +
       '<a href="javascript:parent.alert(1)">x</a><a href="weixin://dl">y</a>';
     await loadAndMeasure(frame);
+    expect(frame).toHaveAttribute('data-links-caught');
     // A second load report of the same document adds no second listener.
     await loadAndMeasure(frame);
     const [web, script, app] = [...doc.querySelectorAll('a')];

@@ -18,6 +18,13 @@ export const FRAME_BASE_STYLE =
   `<style>html{font-family:${MODULE_FONT_FAMILY};font-size:${BODY_TEXT_SIZE}px;` +
   `color:${BODY_TEXT_COLOR};-webkit-text-size-adjust:100%;text-size-adjust:100%}</style>`;
 
+/**
+ * Put first: a link tapped before the module catches the frame's taps (until its load) would
+ * otherwise replace the frame's content with the linked page; aimed at a new window, it opens
+ * nothing, as the sandbox allows no windows.
+ */
+export const FRAME_LINK_TARGET = '<base target="_blank">';
+
 export interface ServerHtmlFrameProps {
   /** An HTML text written by the server. Read once: a later change does not reload the frame. */
   html: string;
@@ -84,7 +91,8 @@ export function ServerHtmlFrame({
   className,
   style,
 }: ServerHtmlFrameProps) {
-  const [source] = useState(() => FRAME_BASE_STYLE + html);
+  const [source] = useState(() => FRAME_LINK_TARGET + FRAME_BASE_STYLE + html);
+  const [catching, setCatching] = useState(false);
   const [contentHeight, setContentHeight] = useState(INITIAL_FRAME_HEIGHT);
   const frame = useRef<HTMLIFrameElement>(null);
   const openUrl = useRef(onOpenUrl);
@@ -108,6 +116,7 @@ export function ServerHtmlFrame({
       watched.current.add(doc);
       doc.addEventListener('click', (event) => catchLink(event, openUrl.current), true);
     }
+    setCatching(true);
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -131,6 +140,7 @@ export function ServerHtmlFrame({
       onLoad={onLoad}
       style={{ display: 'block', width: '100%', border: 0, height, ...style }}
       data-testid="server-html-frame"
+      data-links-caught={catching ? '' : undefined}
     />
   );
 }
