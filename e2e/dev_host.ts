@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import type { HostMap, HostValue } from '../src/platform/host_value';
 import type { LogKind } from '../devhost/host/host_log';
+import { parseJsonExact } from '../src/util/exact_json';
 
 export interface OpenOptions {
   route?: string;
@@ -44,9 +45,10 @@ export interface HostEntry {
   detail: HostValue;
 }
 
+/** The host's log; ids beyond 2^53 − 1 that the module sent read as bigints. */
 export async function hostEntries(page: Page, kind?: LogKind): Promise<HostEntry[]> {
-  const text = await page.evaluate((k) => JSON.stringify(window.devHost.entries(k)), kind);
-  return JSON.parse(text) as HostEntry[];
+  const text = await page.evaluate((k) => window.devHost.entriesText(k), kind);
+  return parseJsonExact(text) as HostEntry[];
 }
 
 export async function sendHostMessage(

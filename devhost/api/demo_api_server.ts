@@ -12,6 +12,7 @@ import { hasValidSign } from './signature_check';
 import { bookOf } from './state/price_monitor_state';
 import { ppSeedOf, priceProtectBookOf } from './state/price_protect_state';
 import type { MonitorSeed } from './state/monitor_store';
+import { stringifyJsonExact } from '../../src/util/exact_json';
 
 export interface DemoApiServerOptions {
   port: number;
@@ -382,7 +383,8 @@ export class DemoApiServer {
   private send(res: ServerResponse, status: number, body: Envelope): void {
     res.statusCode = status;
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
-    res.end(JSON.stringify(body));
+    // The server's ids are 64-bit: a fixture's bigint goes out as a number with its digits.
+    res.end(stringifyJsonExact(body));
   }
 }
 

@@ -1,5 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { HostLog, LogKind } from './host_log';
+import { prettyJsonOf } from './host_text';
+import { parseJsonExact } from '../../src/util/exact_json';
 import styles from './dev_host.module.css';
 
 const TABS: { kind: LogKind | 'all'; label: string }[] = [
@@ -19,12 +21,12 @@ const TABS: { kind: LogKind | 'all'; label: string }[] = [
 function detailText(detail: unknown): string {
   if (typeof detail === 'string') {
     try {
-      return JSON.stringify(JSON.parse(detail), null, 1);
+      return prettyJsonOf(parseJsonExact(detail));
     } catch {
       return detail;
     }
   }
-  return detail === null ? '' : JSON.stringify(detail, null, 1);
+  return detail === null ? '' : prettyJsonOf(detail);
 }
 
 /** What the module sent to the host, by kind. */

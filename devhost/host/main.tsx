@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { HostMap, HostValue } from '../../src/platform/host_value';
 import { HOST_OBJECT_NAME } from '../../src/platform/injected_host_link';
+import { stringifyJsonExact } from '../../src/util/exact_json';
 import { runEffectsAfterCommit } from '../../src/app/effect_timing';
 import { DEVHOST_CONFIG_PATH } from '../dev_config';
 import type { DevHostPageConfig } from '../dev_config';
@@ -53,6 +54,8 @@ export interface DevHostHandle {
   login(): Promise<HostValue>;
   logout(): Promise<HostValue>;
   entries(kind?: LogKind): { kind: LogKind; title: string; detail: HostValue }[];
+  /** The entries as JSON text, ids beyond 2^53 − 1 with their digits (for scripts). */
+  entriesText(kind?: LogKind): string;
   clearLog(): void;
   settings(): HostSettings;
   update(patch: Partial<HostSettings>): void;
@@ -216,6 +219,7 @@ async function start() {
         title,
         detail,
       })),
+    entriesText: (kind) => stringifyJsonExact(window.devHost.entries(kind)) ?? '[]',
     clearLog: () => log.clear(),
     settings: () => settings,
     update: (patch) => update({ ...settings, ...patch }),

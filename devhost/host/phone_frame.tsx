@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { HostValue } from '../../src/platform/host_value';
+import { stringifyJsonExact } from '../../src/util/exact_json';
 import { isDialogRouteName } from '../../src/constant/route_names';
 import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
@@ -63,7 +64,7 @@ export function PhoneFrame({
         {nativePage !== null && (
           <div className={styles.nativePage} data-testid="native-page">
             <div>{nativePage.title}</div>
-            <div>{JSON.stringify(nativePage.detail)}</div>
+            <div>{stringifyJsonExact(nativePage.detail)}</div>
             <button type="button" onClick={onCloseNativePage}>
               关闭原生页
             </button>

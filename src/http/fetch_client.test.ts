@@ -15,6 +15,13 @@ function reply(path: string, res: ServerResponse): void {
     res.write('{"status_code":');
     return;
   }
+  if (path === '/big-id') {
+    res.setHeader('Content-Type', 'application/json');
+    res.end(
+      '{"status_code":1,"data":{"coupon_id":9007199254740993,"price":9.9,"n":"9007199254740993"}}',
+    );
+    return;
+  }
   const type = new URLSearchParams(path.slice(path.indexOf('?'))).get('type');
   if (type !== null) res.setHeader('Content-Type', type);
   res.end(path.includes('broken') ? '{"status_code":' : '{"status_code":1}');
@@ -62,6 +69,14 @@ describe('FetchClient', () => {
     const abort = new AbortController();
     abort.abort();
     await expect(new FetchClient(5_000).send(get('/x', abort.signal))).rejects.toThrow('canceled');
+  });
+
+  it('reads an id beyond 2^53 − 1 with its exact digits, and everything else as JSON does', async () => {
+    const answer = await new FetchClient(5_000).send(get('/big-id'));
+    expect(answer.data).toEqual({
+      status_code: 1,
+      data: { coupon_id: 9007199254740993n, price: 9.9, n: '9007199254740993' },
+    });
   });
 
   it.each([

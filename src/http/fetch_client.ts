@@ -1,3 +1,4 @@
+import { parseJsonExact } from '../util/exact_json';
 import { CanceledError, HttpClientError } from './http_exchange';
 import type { HttpReply, HttpRequest } from './http_exchange';
 
@@ -5,11 +6,14 @@ export const NETWORK_ERROR_MESSAGE = 'Network Error';
 
 const JSON_TYPE = /[/+]json(?:\s*;|$)/i;
 
-/** A reply with a JSON content type arrives decoded, any other as text. */
+/**
+ * A reply with a JSON content type arrives decoded, any other as text. Ids beyond 2^53 − 1 keep
+ * their digits (as bigints).
+ */
 function decodeReply(text: string, contentType: string | null): unknown {
   if (text === '' || contentType === null || !JSON_TYPE.test(contentType)) return text;
   try {
-    return JSON.parse(text) as unknown;
+    return parseJsonExact(text);
   } catch {
     // Left as text: the envelope then says the data was unreadable.
     return text;

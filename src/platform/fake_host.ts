@@ -1,3 +1,4 @@
+import { parseJsonExact, stringifyJsonExact } from '../util/exact_json';
 import { HostBridge } from './host_bridge';
 import type { HostBridgeOptions } from './host_bridge';
 import type { HostLink } from './host_link';
@@ -25,7 +26,8 @@ export interface RecordedCall {
   args: HostValue;
 }
 
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+/** A copy as the bridge would carry it; ids beyond 2^53 − 1 keep their digits. */
+const copy = <T>(value: T): T => parseJsonExact(stringifyJsonExact(value) as string) as T;
 
 /**
  * A host for unit tests: records what the module sends and answers method calls from a table.

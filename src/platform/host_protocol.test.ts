@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HostBridge } from './host_bridge';
 import type { HostLink } from './host_link';
-import { BRIDGE_MARKER, MALFORMED_ANSWER, decodeHostMessage } from './host_protocol';
+import {
+  BRIDGE_MARKER,
+  MALFORMED_ANSWER,
+  decodeHostMessage,
+  decodeModuleMessage,
+  encodeBridgeMessage,
+} from './host_protocol';
 import type { HostToModule, ModuleToHost } from './host_protocol';
 import { HostCallError } from './host_transport';
 
@@ -9,6 +15,21 @@ import { HostCallError } from './host_transport';
 const nested = (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
 
 const message = (fields: string) => `{"bridge":"${BRIDGE_MARKER}",${fields}}`;
+
+describe('ids beyond 2^53 − 1 on the bridge', () => {
+  it('reach the host with their exact digits', () => {
+    const args = { data: { coupon_id: 9007199254740993n, feed: { feed_id: 12 } }, state: false };
+    const text = encodeBridgeMessage({ kind: 'invoke', id: 4, channel: 'c', method: 'm', args });
+    expect(text).toContain('"coupon_id":9007199254740993,');
+    expect(decodeModuleMessage(text)).toEqual({
+      kind: 'invoke',
+      id: 4,
+      channel: 'c',
+      method: 'm',
+      args,
+    });
+  });
+});
 
 describe('decodeHostMessage on values nested too deep', () => {
   it.each([100_000, 201])('settles an answer nested %i levels deep as a failure', (depth) => {

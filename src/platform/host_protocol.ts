@@ -1,3 +1,4 @@
+import { parseJsonExact, stringifyJsonExact } from '../util/exact_json';
 import { isHostMap, isHostValue } from './host_value';
 import type { HostMap, HostValue } from './host_value';
 
@@ -40,8 +41,9 @@ export type HostToModule =
   /** Not sent by a host: a message or call whose payload could not be read, to be refused. */
   | { kind: 'refused'; id: number; of: 'message' | 'invoke' };
 
+/** The JSON text of a message; a whole number beyond 2^53 − 1 keeps its digits. */
 export function encodeBridgeMessage(message: ModuleToHost | HostToModule): string {
-  return JSON.stringify({ bridge: BRIDGE_MARKER, ...message });
+  return stringifyJsonExact({ bridge: BRIDGE_MARKER, ...message }) ?? '';
 }
 
 type Fields = Record<string, unknown>;
@@ -53,11 +55,15 @@ function isFailure(v: unknown): v is HostCallFailure {
   return isHostMap(v) && isText(v.code) && isText(v.message);
 }
 
-function decodeEnvelope(data: unknown): Fields | null {
+/**
+ * The module reads the host's messages as they have always been read; the host reads the
+ * module's exactly, so the ids the module sends reach it with every digit.
+ */
+function decodeEnvelope(data: unknown, parse: (text: string) => unknown): Fields | null {
   if (typeof data !== 'string') return null;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(data);
+    parsed = parse(data);
   } catch {
     return null;
   }
@@ -78,7 +84,7 @@ export const MALFORMED_ANSWER: HostCallFailure = {
  * answer that cannot be read still settles its call, as a failure.
  */
 export function decodeHostMessage(data: unknown): HostToModule | null {
-  const m = decodeEnvelope(data);
+  const m = decodeEnvelope(data, JSON.parse);
   if (m === null) return null;
   switch (m.kind) {
     case 'result':
@@ -128,7 +134,7 @@ export function decodeHostMessage(data: unknown): HostToModule | null {
 
 /** Reads one message of the module (the host's side of the protocol). */
 export function decodeModuleMessage(data: unknown): ModuleToHost | null {
-  const m = decodeEnvelope(data);
+  const m = decodeEnvelope(data, parseJsonExact);
   if (m === null) return null;
   switch (m.kind) {
     case 'ready':

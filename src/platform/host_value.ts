@@ -1,7 +1,10 @@
 import { MAX_NESTING_DEPTH } from '../util/nesting';
 
-/** A value that crosses the host bridge: what the host's standard message codec carries. */
-export type HostValue = null | boolean | number | string | HostValue[] | HostMap;
+/**
+ * A value that crosses the host bridge: what the host's standard message codec carries. A bigint
+ * is a 64-bit whole number beyond 2^53 − 1 (an id), written with its exact digits.
+ */
+export type HostValue = null | boolean | number | bigint | string | HostValue[] | HostMap;
 
 export interface HostMap {
   [key: string]: HostValue;
@@ -19,6 +22,7 @@ function isHostValueAt(value: unknown, depth: number): boolean {
   switch (typeof value) {
     case 'boolean':
     case 'string':
+    case 'bigint':
       return true;
     case 'number':
       return Number.isFinite(value);

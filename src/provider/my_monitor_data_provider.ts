@@ -10,6 +10,7 @@ import { asT } from '../util/as_t';
 import { EventBusKey, getEventBusKey } from '../util/event_bus_key';
 import { EventBusUtil } from '../util/event_bus_util';
 import { isJsonMap } from '../util/json_util';
+import { stringifyJsonExact } from '../util/exact_json';
 import type { JsonMap } from '../util/json_util';
 
 /** Stored once the user has seen a row slide open by itself. */
@@ -313,7 +314,7 @@ export class MyMonitorDataProvider {
   ): Promise<void> {
     try {
       const response = await this.deleteRemind(item);
-      console.log(`deleteRemind: ${JSON.stringify(response.data)}`);
+      console.log(`deleteRemind: ${stringifyJsonExact(response.data) ?? ''}`);
       if (response.code !== 1) return;
       const index = rowIndex();
       if (index < 0) return;

@@ -174,7 +174,7 @@ describe('failures and credentials', () => {
     const fixture = installFakeHost();
     host = fixture.host.fail(STATISTICS_CHANNEL, 'sendEventToNative');
     const page = new PingbackPage();
-    StatisticsUtils.sendClickEvent(page, 'big', { extend: { n: 10n } });
+    StatisticsUtils.sendClickEvent(page, 'unwritable', { extend: { n: Number.NaN } });
     StatisticsUtils.sendClickEvent(page, 'refused');
     expect(await sent()).toHaveLength(1);
     expect(fixture.sunk).toEqual([]);

@@ -52,6 +52,24 @@ describe('asT', () => {
     expect(asT(kind, value)).toStrictEqual(expected);
   });
 
+  // A number beyond 2^53 − 1 arrives as a bigint: exact as an int64 or a text, rounded otherwise.
+  it.each<[ValueKind, unknown, unknown]>([
+    ['int64', 9007199254740993n, 9007199254740993n],
+    ['int64', '9007199254740993', 9007199254740993n],
+    ['int64', ' -9007199254740993 ', -9007199254740993n],
+    ['int64', '123', 123],
+    ['int64', 123, 123],
+    ['int64', '1.5', undefined],
+    ['int64', 7.9, undefined],
+    ['int', 9007199254740993n, 9007199254740992],
+    ['double', 9007199254740993n, 9007199254740992],
+    ['string', 9007199254740993n, '9007199254740993'],
+    ['bool', 9007199254740993n, false],
+  ])('asT(%s, %s) gives %s', (kind, value, expected) => {
+    expect(asT(kind, value)).toStrictEqual(expected);
+    if (expected !== undefined) expect(asT2(kind, value)).toStrictEqual(expected);
+  });
+
   it.each<[ValueKind, unknown]>([
     ['list', [1, 'a']],
     ['list', []],
@@ -82,6 +100,7 @@ describe('asT2', () => {
     ['bool', 'true', false],
     ['double', 'Infinity', 0],
     ['double', 'NaN', 0],
+    ['int64', null, 0],
   ])('asT2(%s, %j) gives %j', (kind, value, expected) => {
     expect(asT2(kind, value)).toStrictEqual(expected);
   });
@@ -90,6 +109,10 @@ describe('asT2', () => {
     ['int', 'abc'],
     ['int', 'true'],
     ['int', 7.9],
+    ['int', '9007199254740993'],
+    ['int64', 'abc'],
+    ['int64', '1e20'],
+    ['int64', 7.9],
     ['double', 'abc'],
   ])('fails for %s on %j', (kind, value) => {
     expect(() => asT2(kind, value)).toThrow(FormatError);

@@ -4,13 +4,19 @@
  * absent, `asT2` turns it into the kind's default.
  */
 import { CREDENTIAL_MASK, isCredentialKey } from './credential_keys';
+import { parseBigIntLiteral } from './exact_json';
+import type { Int64 } from './exact_json';
 import { MAX_NESTING_DEPTH, NESTING_CUT } from './nesting';
 
-/** The four basic kinds convert; a list or a map is only ever taken as it is. */
-export type ValueKind = 'int' | 'double' | 'num' | 'string' | 'bool' | 'list' | 'map';
+/**
+ * The basic kinds convert; a list or a map is only ever taken as it is. "int64" is a whole number
+ * that keeps its exact digits beyond 2^53 − 1 (an id); "int" reads such a number rounded.
+ */
+export type ValueKind = 'int' | 'int64' | 'double' | 'num' | 'string' | 'bool' | 'list' | 'map';
 
 export interface ValueOfKind {
   int: number;
+  int64: Int64;
   double: number;
   num: number;
   string: string;
@@ -19,7 +25,7 @@ export interface ValueOfKind {
   map: Record<string, unknown>;
 }
 
-type BasicKind = 'int' | 'double' | 'num' | 'string' | 'bool';
+type BasicKind = 'int' | 'int64' | 'double' | 'num' | 'string' | 'bool';
 
 /** A text that should have been a number; the callers that must survive any input catch it. */
 export class FormatError extends Error {
@@ -112,6 +118,8 @@ function isOfKind(kind: ValueKind, value: unknown): boolean {
   switch (kind) {
     case 'int':
       return typeof value === 'number' && Number.isInteger(value);
+    case 'int64':
+      return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
     case 'double':
     case 'num':
       return typeof value === 'number' && Number.isFinite(value);
@@ -129,6 +137,13 @@ function isOfKind(kind: ValueKind, value: unknown): boolean {
 type Converted = ValueOfKind[ValueKind];
 
 /**
+ * A number beyond 2^53 − 1 reads as a bigint (see exact_json); every kind but "int64" takes it as
+ * the nearest double, as the platform's JSON would have read it.
+ */
+const isNumberKind = (kind: ValueKind): kind is 'int' | 'double' | 'num' =>
+  kind === 'int' || kind === 'double' || kind === 'num';
+
+/**
  * Converts to the kind; an absent or unconvertible value gives undefined. A value already of the
  * kind comes back as it is, a list or a map included; nothing else becomes a list or a map.
  */
@@ -136,6 +151,7 @@ export function asT<K extends ValueKind>(kind: K, value: unknown): ValueOfKind[K
 export function asT(kind: ValueKind, value: unknown): Converted | undefined {
   if (isOfKind(kind, value)) return value as Converted;
   if (isAbsent(value)) return undefined;
+  if (typeof value === 'bigint' && isNumberKind(kind)) return Number(value);
   const text = textForm(value);
   switch (kind) {
     case 'int':
@@ -143,6 +159,10 @@ export function asT(kind: ValueKind, value: unknown): Converted | undefined {
       if (text === 'true') return 1;
       if (text === 'false') return 0;
       return parseIntLiteral(text);
+    case 'int64':
+      if (text === 'true') return 1;
+      if (text === 'false') return 0;
+      return parseIntLiteral(text) ?? parseBigIntLiteral(text);
     case 'double':
       return parseDoubleLiteral(text);
     case 'string':
@@ -157,6 +177,7 @@ export function asT(kind: ValueKind, value: unknown): Converted | undefined {
 
 const DEFAULTS: Pick<ValueOfKind, BasicKind> = {
   int: 0,
+  int64: 0,
   double: 0,
   num: 0,
   string: '',
@@ -174,11 +195,17 @@ export function asT2(kind: ValueKind, value: unknown): Converted {
   if (isOfKind(kind, value)) return value as Converted;
   if (!isBasicKind(kind)) throw new Error(ONLY_BASIC_KINDS);
   if (isAbsent(value)) return DEFAULTS[kind];
+  if (typeof value === 'bigint' && isNumberKind(kind)) return Number(value);
   const text = textForm(value);
   switch (kind) {
     case 'int':
     case 'num': {
       const n = parseIntLiteral(text);
+      if (n === undefined) throw new FormatError(`Invalid int: ${text}`);
+      return n;
+    }
+    case 'int64': {
+      const n = parseIntLiteral(text) ?? parseBigIntLiteral(text);
       if (n === undefined) throw new FormatError(`Invalid int: ${text}`);
       return n;
     }

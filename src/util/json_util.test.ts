@@ -84,7 +84,6 @@ describe('jsonEncode', () => {
         return o;
       })(),
     ],
-    ['a big integer', 1n],
     ['a set', new Set([1])],
     ['a bare undefined', undefined],
     ['a non-text map key', new Map([[1, 'x']])],
@@ -94,6 +93,12 @@ describe('jsonEncode', () => {
     ],
   ])('refuses %s', (_what, value) => {
     expect(() => jsonEncode(value)).toThrow(TypeError);
+  });
+
+  it('writes a bigint (an id beyond 2^53 − 1) as a number with its digits', () => {
+    expect(jsonEncode({ coupon_id: 9007199254740993n, list: [-18446744073709551615n] })).toBe(
+      '{"coupon_id":9007199254740993,"list":[-18446744073709551615]}',
+    );
   });
 
   it('writes a shared, non-cyclic value twice', () => {

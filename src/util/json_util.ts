@@ -44,7 +44,8 @@ function encodeValue(value: unknown, path: Set<object>): string | undefined {
     case 'symbol':
       return undefined;
     case 'bigint':
-      throw unencodable(`${String(value)}n`);
+      // An id beyond 2^53 − 1 (exact_json): written with its digits, as the server sent it.
+      return value.toString();
     case 'object':
       break;
   }
@@ -79,9 +80,9 @@ function encodeValue(value: unknown, path: Set<object>): string | undefined {
 }
 
 /**
- * JSON text of a value; records are written through their own `toJson`, and a `Map` keeps its
- * insertion order. Values that JSON cannot carry (non-finite numbers, big integers, sets, cycles,
- * a bare function or undefined) fail.
+ * JSON text of a value; records are written through their own `toJson`, a `Map` keeps its
+ * insertion order and a bigint is written as a number with its digits. Values that JSON cannot
+ * carry (non-finite numbers, sets, cycles, a bare function or undefined) fail.
  */
 export function jsonEncode(value: unknown): string {
   const text = encodeValue(value, new Set());

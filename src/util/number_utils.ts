@@ -14,6 +14,7 @@ export class NumberUtils {
   /** A number, or a text that reads as one (whole when it looks whole); anything else 0. */
   static filterNumber(value: unknown): number {
     if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+    if (typeof value === 'bigint') return Number(value);
     if (typeof value !== 'string') return 0;
     const whole = parseIntLiteral(value);
     if (whole !== undefined) return whole;
@@ -28,6 +29,7 @@ export class NumberUtils {
   static parseDynamicDouble(value: unknown): number {
     if (typeof value === 'string') return NumberUtils.parseDouble(value) ?? 0;
     if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+    if (typeof value === 'bigint') return Number(value);
     return 0;
   }
 }

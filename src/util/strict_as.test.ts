@@ -16,6 +16,16 @@ describe('strictAs', () => {
     expect(strictAs(kind, value)).toBe(value);
   });
 
+  it.each<StrictKind>(['int', 'num', 'double'])(
+    'reads a number beyond 2^53 − 1 (a bigint) as %s rounded, as the platform read it',
+    (kind) => {
+      expect(strictAs(kind, 9007199254740993n)).toBe(9007199254740992);
+      expect(() => strictAs('string', 9007199254740993n, 'id')).toThrow(
+        'id: expected string, got bigint',
+      );
+    },
+  );
+
   it.each<StrictKind>(['int', 'string', 'map', 'list'])(
     'reads null and undefined as absent (%s)',
     (kind) => {

@@ -61,6 +61,10 @@ export function strictAs<K extends StrictKind>(
   field = 'value',
 ): StrictValueOfKind[K] | undefined {
   if (value === null || value === undefined) return undefined;
+  // A number beyond 2^53 − 1 arrives as a bigint (exact_json); these kinds read it rounded.
+  if (typeof value === 'bigint' && (kind === 'int' || kind === 'num' || kind === 'double')) {
+    return Number(value) as StrictValueOfKind[K];
+  }
   if (!isStrictly(kind, value)) {
     throw new StrictReadError(`${field}: expected ${kind}, got ${jsonKindOf(value)}`);
   }

@@ -1,5 +1,6 @@
 import { asT } from '../../util/as_t';
 import type { JsonMap } from '../../util/json_util';
+import { stringifyJsonExact } from '../../util/exact_json';
 import { JsonField } from '../json_field';
 
 /** The coupon ticket of a product card. */
@@ -55,6 +56,7 @@ export class TicketInfo {
       printed[key] = value;
       if (key === 'open_type') printed.start_fee = this.start_fee;
     }
-    return JSON.stringify(printed);
+    // ticket_id is kept as sent: an id beyond 2^53 − 1 is a bigint.
+    return stringifyJsonExact(printed) ?? '';
   }
 }

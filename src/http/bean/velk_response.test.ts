@@ -25,6 +25,13 @@ describe('VelkResponse.fromData', () => {
     expect([response.code, response.message]).toEqual([code, message]);
   });
 
+  it('reads a body given as text with its ids beyond 2^53 − 1 exact', () => {
+    const response = VelkResponse.fromData(
+      '{"status_code":1,"data":{"feed_id":12345678901234567890}}',
+    );
+    expect(response.data).toEqual({ feed_id: 12345678901234567890n });
+  });
+
   it('keeps trace id, timestamp and data as they came', () => {
     const response = VelkResponse.fromData(
       '{"status_code":1,"message":"ok","timestamp":"1700000000","trace_id":"t1","data":{"a":[1]}}',

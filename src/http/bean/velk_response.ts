@@ -2,6 +2,7 @@ import { asT, textForm } from '../../util/as_t';
 import { isJsonMap } from '../../util/json_util';
 import type { JsonMap } from '../../util/json_util';
 import { isNestedWithin } from '../../util/nesting';
+import { parseJsonExact } from '../../util/exact_json';
 
 /** Local codes that no server sends. */
 export const NO_CODE = -1;
@@ -68,7 +69,7 @@ export class VelkResponse<T = unknown> {
     let decoded = body;
     if (typeof body === 'string') {
       try {
-        decoded = JSON.parse(body) as unknown;
+        decoded = parseJsonExact(body);
       } catch {
         return VelkResponse.unreadable<T>();
       }
