@@ -285,7 +285,8 @@ export class DemoApiServer {
 
   /**
    * Test controls: reset the state, arm a fault, read or clear the requests seen, and stand in
-   * for the JD account's word that the user authorised the app and WeChat's that the user bound.
+   * for the JD account's word that the user authorised the app and WeChat's that the user bound
+   * (or unbound) it.
    */
   private async control(url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
     switch (url.pathname) {
@@ -352,6 +353,21 @@ export class DemoApiServer {
           return;
         }
         priceProtectBookOf(this.state, userId).restart(ppSeedOf(seed));
+        this.send(res, 200, ok(null));
+        return;
+      }
+      case `${CONTROL_PREFIX}wechat_unbind`: {
+        // The user unbound WeChat: not authorised, not following, no WeChat reminders.
+        const { userId } = this.bearerOf(req.headers.authorization);
+        if (req.method !== 'POST' || userId === null) {
+          this.send(res, 400, envelope(DemoCode.notLoggedIn, "POST with the user's bearer token"));
+          return;
+        }
+        Object.assign(bookOf(this.state, userId).wechat, {
+          wechat_push: 0,
+          wechat_auth: 0,
+          wechat_follow: 0,
+        });
         this.send(res, 200, ok(null));
         return;
       }

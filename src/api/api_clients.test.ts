@@ -950,7 +950,7 @@ const ROWS: Row[] = [
       ['page', '0'],
       ['pagesize', '20'],
     ],
-    ok: rawOk((data) => expect(data.list).toHaveLength(6)),
+    ok: rawOk((data) => expect(data.coupon_list).toHaveLength(20)),
     refused: rawRefused,
   },
   {

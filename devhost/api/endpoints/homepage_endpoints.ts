@@ -2,6 +2,7 @@ import { endpoint, intParam, param } from '../endpoint';
 import type { RequestContext } from '../endpoint';
 import { ApiFailure, DemoCode } from '../envelope';
 import { DEMO_PRODUCTS, priceText } from '../fixtures/demo_products';
+import { remindDeals } from '../fixtures/feed_remind_deals';
 import { bookOf } from '../state/price_monitor_state';
 import { NOT_FOUND, pageOf, required } from './request_params';
 
@@ -69,17 +70,12 @@ export const homepageEndpoints = [
     };
   }),
   endpoint('GET', '/v2/homepage/feed/preNotifyList', (ctx) => {
-    // 0 upcoming, 1 started.
+    // 1 not started yet, 2 started; a user who starts empty has asked for no reminders.
     const status = intParam(ctx, 'status', 0);
-    const list = DEMO_PRODUCTS.filter((_p, i) => i % 2 === status).map((p, i) => ({
-      feed_id: `pn${p.item_id}`,
-      title: p.title,
-      pic: `images/demo/goods_${p.pic}.png`,
-      price: priceText(p.final_price * 0.9),
-      start_time_text: status === 0 ? `明天 ${10 + i}:00 开抢` : '已开抢',
-      is_remind: i % 3 === 0,
-      status,
-    }));
-    return { list: pageOf(list, intParam(ctx, 'page', 0), PAGE_SIZE) };
+    if (status !== 1 && status !== 2) throw new ApiFailure(DemoCode.badParams, '不支持的状态');
+    const deals =
+      ctx.state.monitorSeedOf(ctx.userId) === 'empty' ? [] : remindDeals(status, Date.now());
+    const size = intParam(ctx, 'pagesize', PAGE_SIZE);
+    return { coupon_list: pageOf(deals, intParam(ctx, 'page', 0), size > 0 ? size : PAGE_SIZE) };
   }),
 ];

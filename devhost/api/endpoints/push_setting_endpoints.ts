@@ -17,6 +17,13 @@ const SWITCH_NAMES: Readonly<Record<string, string>> = {
 
 const PUSH_KEYS = ['baojia', 'rebate', 'operate', 'price_monitor'] as const;
 
+/** The one switch the server keeps on: the user is always told when a rebate arrives. */
+export const LOCKED_SWITCH = 'rebate_arrive';
+export const LOCKED_SWITCH_MESSAGE = '返利到账提醒关系到您的收益，暂不支持关闭';
+
+/** The explanation picture under the switches. */
+export const PUSH_SETTING_DESC_IMAGE = 'images/demo/push_setting_desc.png';
+
 const pushInfo = (ctx: RequestContext) => ({
   ...book(ctx).wechat,
   h5_url: 'https://m.velk.example/wechat/follow',
@@ -48,13 +55,16 @@ export const pushSettingEndpoints = [
   endpoint('GET', '/v2/setting/push/settings', (ctx) => ({
     push_settings: switches(ctx, false),
     wx_push_settings: switches(ctx, true),
-    desc_img_url: 'images/demo/goods_1.png',
+    desc_img_url: PUSH_SETTING_DESC_IMAGE,
   })),
   endpoint('GET', '/v2/setting/push/updateStatusByKey', (ctx) => {
     const key = required(ctx, 'key');
     const byKey = book(ctx).pushByKey;
     if (!byKey.has(key)) throw new ApiFailure(DemoCode.badParams, '未知的通知开关');
-    byKey.set(key, param(ctx, 'val') === '1');
+    const on = param(ctx, 'val') === '1';
+    if (key === LOCKED_SWITCH && !on)
+      throw new ApiFailure(DemoCode.badParams, LOCKED_SWITCH_MESSAGE);
+    byKey.set(key, on);
     return { key, is_on: byKey.get(key) === true ? 1 : 0 };
   }),
   endpoint('GET', '/v2/setting/push/getMonitorWechatRemind', (ctx) => ({
