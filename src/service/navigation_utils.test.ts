@@ -158,11 +158,14 @@ describe('NavigationUtils host and web pages', () => {
     NavigationUtils.pushNativeH5Url(null);
     NavigationUtils.pushNativeFeedDetail(0);
     NavigationUtils.pushNativeFeedDetail(-3);
+    NavigationUtils.pushNativeFeedDetail(-9007199254740993n);
     expect(opens()).toEqual([]);
     NavigationUtils.pushNativeFeedDetail(88);
+    NavigationUtils.pushNativeFeedDetail(9007199254740993n);
     NavigationUtils.pushNativeLogin();
     expect(opens()).toEqual([
       `${WEB_SITE_BASE_URL}/feed/detail/88`,
+      `${WEB_SITE_BASE_URL}/feed/detail/9007199254740993`,
       `${WEB_SITE_BASE_URL}/account/login/`,
     ]);
   });

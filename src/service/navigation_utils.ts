@@ -21,6 +21,7 @@ import { textForm } from '../util/as_t';
 import { appendQuery, formEncode } from '../util/form_query';
 import type { QueryEntry } from '../util/form_query';
 import { jsonEncode, JsonUtil } from '../util/json_util';
+import type { Int64 } from '../util/exact_json';
 
 const LOWEST_COUPON_SCENE = 'history_price_home';
 
@@ -158,7 +159,8 @@ export class NavigationUtils {
     NavigationChannel.openNativeView(appendQuery(url, formEncode(tags)));
   }
 
-  static pushNativeFeedDetail(feedId: number): void {
+  /** The feed's detail page for an id above 0; an id beyond 2^53 − 1 (a bigint) keeps its digits. */
+  static pushNativeFeedDetail(feedId: Int64): void {
     if (feedId <= 0) return;
     NavigationChannel.openNativeView(`${WEB_SITE_BASE_URL}${WEB_SITE_FEED_DETAIL_PATH}${feedId}`);
   }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, UIEventHandler } from 'react';
 import type { StatListChildDelegate } from './stat_list_child_delegate';
 
 export interface StatListViewProps {
@@ -8,6 +8,7 @@ export interface StatListViewProps {
   style?: CSSProperties;
   /** Accessible name of the list. */
   label?: string;
+  onScroll?: UIEventHandler<HTMLDivElement>;
 }
 
 const INDEX_ATTR = 'data-stat-index';
@@ -21,7 +22,7 @@ function indexOf(element: Element): number {
  * IntersectionObserver says which rows are on screen; after each batch of changes the delegate
  * hears the first and last index shown, as a list reports its layout pass.
  */
-export function StatListView({ delegate, className, style, label }: StatListViewProps) {
+export function StatListView({ delegate, className, style, label, onScroll }: StatListViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const delegateRef = useRef(delegate);
   useEffect(() => {
@@ -90,6 +91,7 @@ export function StatListView({ delegate, className, style, label }: StatListView
       tabIndex={0}
       className={className}
       style={{ overflowY: 'auto', ...style }}
+      onScroll={onScroll}
     >
       {rows}
     </div>
