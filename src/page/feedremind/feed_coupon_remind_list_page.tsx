@@ -1,0 +1,106 @@
+import { useLayoutEffect, useReducer, useState } from 'react';
+import { StatListChildDelegate } from '../../statistics/list/stat_list_child_delegate';
+import { StatListView } from '../../statistics/list/stat_list_view';
+import { VisibilityMonitor } from '../../statistics/list/visibility_monitor';
+import type { PingbackPage } from '../../statistics/router/pingback_page';
+import { CommonUI } from '../../widget/common_ui';
+import { ZTLoadingView } from '../../widget/zt_loading_view';
+import { PageStatus } from '../base/page_status';
+import { CouponRemindItem } from './bean/coupon_remind_item';
+import { FeedCouponRemindListModel } from './feed_coupon_remind_list_model';
+import type { LoadRemindPage } from './feed_coupon_remind_list_model';
+import type { FeedCouponRemindStater } from './feed_coupon_remind_stater';
+import type { FeedCouponRemindTabInfo } from './model/feed_coupon_remind_tab_info';
+import { FeedRemindCouponWidget } from './widget/feed_remind_coupon_widget';
+import styles from './feed_coupon_remind_list_page.module.css';
+
+export const NO_REMIND_TEXT = '暂未设置预告商品哦';
+export const NO_REMIND_IMAGE = 'images/ic_feed_remind_no_data.png';
+export const LIST_END_TEXT = '已经到底啦';
+const NO_REMIND_TOP = 162;
+
+export interface FeedCouponRemindListPageProps {
+  pingbackPage: PingbackPage;
+  tabInfo: FeedCouponRemindTabInfo;
+  /** Carried only: no request of the list sends it. */
+  userId: string;
+  stater: FeedCouponRemindStater;
+  /** The server's pages; the reminder API unless a test gives its own. */
+  loadPage?: LoadRemindPage;
+}
+
+/** One tab's reminded deals: a paged list of cards, loaded as it is scrolled to its end. */
+export function FeedCouponRemindListPage({
+  pingbackPage,
+  tabInfo,
+  stater,
+  loadPage,
+}: FeedCouponRemindListPageProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [model] = useState(() => new FeedCouponRemindListModel(tabInfo, loadPage));
+  const [monitor] = useState(() => new VisibilityMonitor());
+
+  // Before the first paint, so the body starts with the loading indicator.
+  useLayoutEffect(() => {
+    model.attach(rebuild);
+    void model.requestCouponRemindList();
+    return () => model.detach();
+  }, [model]);
+
+  const status = model.pageStatus;
+  if (status === PageStatus.STATUS_LOADING) {
+    return <div className={styles.body}>{CommonUI.buildLoadingIndicator()}</div>;
+  }
+  if (status === PageStatus.STATUS_NODATA) {
+    return (
+      <div className={styles.body}>
+        {CommonUI.buildErrorWidget(NO_REMIND_TEXT, NO_REMIND_IMAGE, () => model.onNoDataTap(), {
+          color: '#FFFFFF',
+          topMargin: NO_REMIND_TOP,
+        })}
+      </div>
+    );
+  }
+
+  const deals = model.dataList;
+  const delegate = new StatListChildDelegate(
+    (index) =>
+      index < deals.length ? (
+        <div>
+          <FeedRemindCouponWidget
+            pingbackPage={pingbackPage}
+            item={deals[index]}
+            tabInfo={tabInfo}
+            index={index}
+            stater={stater}
+          />
+          {index < deals.length - 1 && <div className={styles.separator} />}
+        </div>
+      ) : (
+        <div className={styles.footer} data-widget="FeedRemindListFooter">
+          {model.isLoading() && !model.noMore ? <ZTLoadingView /> : LIST_END_TEXT}
+        </div>
+      ),
+    deals.length + 1,
+    deals,
+    monitor,
+    (index) => {
+      const item = model.dataList[index];
+      if (item instanceof CouponRemindItem) stater.dealShown(item, index, tabInfo);
+    },
+  );
+  return (
+    <StatListView
+      delegate={delegate}
+      className={styles.list}
+      label={tabInfo.title}
+      onScroll={(event) => {
+        const list = event.currentTarget;
+        model.onScroll({
+          pixels: list.scrollTop,
+          maxScrollExtent: list.scrollHeight - list.clientHeight,
+        });
+      }}
+    />
+  );
+}
