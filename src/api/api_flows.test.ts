@@ -218,6 +218,14 @@ describe('converted answers', () => {
     },
   );
 
+  it.each([
+    ['a refusal keeps the server’s message', '50010:设置服务维护中', '设置服务维护中'],
+    ['a transport failure has none to show', '500', ''],
+  ])('notification settings that fail: %s', async (_case, fault, message) => {
+    await arm('/v2/setting/push/settings', fault);
+    expect(await AppSettingApi.appSettingPushInfo(1)).toMatchObject({ code: -1, message });
+  });
+
   it('the trend is null for a refused answer and an empty list of hot queries too', async () => {
     await arm('/v2/history/coupon/getHistoryTrend', '40401:商品信息获取失败');
     const trend = await HistoryLowestApi.getTrendListData(

@@ -2,6 +2,7 @@ import { AppPushSettings } from '../bean/common/app_push_settings';
 import { PushInfo } from '../bean/common/push_info';
 import { NO_CODE, VelkResponse } from '../http/bean/velk_response';
 import { HttpUtil } from '../http/http_util';
+import { serverMessageOf } from '../http/transport_failure';
 import { asT } from '../util/as_t';
 import { isJsonMap } from '../util/json_util';
 import { dataMapOf } from './api_results';
@@ -27,6 +28,8 @@ export class AppSettingApi {
     });
     const pushInfo = await AppSettingApi.getAppNotifyState();
     if (response.code !== 1 || pushInfo === null) {
+      // The code no longer tells a transport failure, so its message (the client's) goes now.
+      response.message = serverMessageOf(response);
       response.code = NO_CODE;
       return VelkResponse.covertFrom<AppPushSettings>(response, null);
     }

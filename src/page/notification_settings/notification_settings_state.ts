@@ -1,0 +1,141 @@
+import { AppSettingApi } from '../../api/app_setting_api';
+import type { AppPushSettingItem, AppPushSettings } from '../../bean/common/app_push_settings';
+import { NotifyChannel } from '../../channel/notify_channel';
+import { ToastUtils } from '../../channel/toast_utils';
+import { isTransportFailure } from '../../http/transport_failure';
+import { textForm } from '../../util/as_t';
+import type { HostMap, HostValue } from '../../platform/host_value';
+import { isHostMap } from '../../platform/host_value';
+import { printErrorStack, stackOf } from '../base/print_error_stack';
+import type { PageStateHandle } from '../base/safe_state_update';
+import { ViewState } from '../base/view_state';
+
+/** A change that failed without the server's word: the client's own message is no user text. */
+export const SWITCH_FAILED_TOAST = '网络异常，请稍后重试';
+
+/**
+ * The notification settings: the server's switches, loaded one load at a time, and each change
+ * sent at once and reverted when the server refuses it. A switch that cannot take effect yet
+ * sends the user to the help page or to WeChat instead. While a row's change is under way the
+ * row takes no tap, so that a refused first change cannot revert a second one.
+ */
+export class NotificationSettingsState implements PageStateHandle {
+  viewState = ViewState.idle;
+  pushSettings: AppPushSettings | null = null;
+  mounted = false;
+  private rebuild: (() => void) | null = null;
+  private readonly pending = new Set<AppPushSettingItem>();
+
+  attach(rebuild: () => void): void {
+    this.mounted = true;
+    this.rebuild = rebuild;
+  }
+
+  detach(): void {
+    this.mounted = false;
+    this.rebuild = null;
+  }
+
+  setState(change: () => void): void {
+    change();
+    this.rebuild?.();
+  }
+
+  /** Stores the state and rebuilds while the page is shown; after, nothing. */
+  updateState(state: ViewState): void {
+    if (this.mounted) this.setState(() => (this.viewState = state));
+  }
+
+  async loadAppPushInfo(): Promise<void> {
+    if (this.viewState === ViewState.loading) return;
+    this.updateState(ViewState.loading);
+    try {
+      const open = await NotifyChannel.notifyStateIsOpen();
+      const response = await AppSettingApi.appSettingPushInfo(open ? 1 : 0);
+      if (response.code === 1) {
+        this.updateState(ViewState.idle);
+        if (this.mounted) this.setState(() => (this.pushSettings = response.result));
+      } else {
+        this.updateState(ViewState.error);
+        ToastUtils.show(response.message);
+      }
+    } catch (error) {
+      printErrorStack(error, stackOf(error));
+      this.updateState(ViewState.error);
+    }
+  }
+
+  /** The host's page events: coming back from the background reloads, whatever page is on top. */
+  onPageLifeEvent(args: HostMap): void {
+    console.log(`eventName: ${textForm(args.event_name)}, pageName:${textForm(args.page_name)}`);
+    if (args.event_name === 'onForeground') void this.loadAppPushInfo();
+  }
+
+  /** The host's word that WeChat is bound: {"status": "1"}. */
+  onWechatAuthMsg(message: HostValue): void {
+    if (isHostMap(message) && message.status === '1') void this.loadAppPushInfo();
+  }
+
+  isPending(item: AppPushSettingItem): boolean {
+    return this.pending.has(item);
+  }
+
+  async openSystemPushSettingWithItem(item: AppPushSettingItem): Promise<void> {
+    if (!this.begin(item)) return;
+    try {
+      if (await NotifyChannel.notifyStateIsOpen()) {
+        this.flip(item);
+        await this.requestSettingPushStatus(item);
+      } else {
+        NotifyChannel.openSystemSetting();
+      }
+    } finally {
+      this.end(item);
+    }
+  }
+
+  async openWxPushSettingWithItem(item: AppPushSettingItem): Promise<void> {
+    const pushInfo = this.pushSettings?.pushInfo;
+    if (pushInfo === null || pushInfo === undefined) return;
+    if (pushInfo.wechat_push !== 1) {
+      NotifyChannel.openWebChat(pushInfo);
+      return;
+    }
+    if (!this.begin(item)) return;
+    try {
+      this.flip(item);
+      await this.requestSettingPushStatus(item);
+    } finally {
+      this.end(item);
+    }
+  }
+
+  /** Sends the row's new value; a refusal shows the server's reason and turns the row back. */
+  async requestSettingPushStatus(item: AppPushSettingItem): Promise<void> {
+    let message: string;
+    try {
+      const response = await AppSettingApi.updatePushStatusByKey(item.isOn, item.key ?? '');
+      if (response.code === 1) return;
+      message = isTransportFailure(response.code) ? SWITCH_FAILED_TOAST : response.message;
+    } catch (error) {
+      printErrorStack(error, stackOf(error));
+      message = SWITCH_FAILED_TOAST;
+    }
+    ToastUtils.show(message);
+    this.flip(item);
+  }
+
+  private flip(item: AppPushSettingItem): void {
+    if (this.mounted) this.setState(() => (item.isOn = !item.isOn));
+  }
+
+  private begin(item: AppPushSettingItem): boolean {
+    if (this.pending.has(item)) return false;
+    this.pending.add(item);
+    return true;
+  }
+
+  private end(item: AppPushSettingItem): void {
+    this.pending.delete(item);
+  }
+}
