@@ -14,6 +14,11 @@ import { TRACK_SHARE_PRESETS } from './presets/track_share_presets';
 import { PRODUCT_SHARE_PRESETS } from './presets/product_share_presets';
 import { CART_REBATE_FLOW_PRESETS, CART_REBATE_PRESETS } from './presets/cart_rebate_presets';
 import { PRICE_PROTECT_PRESETS } from './presets/price_protect_presets';
+import {
+  APP_PUSH_SETTING_PRESETS,
+  EDIT_REMINDER_LIST_PRESETS,
+  FEED_COUPON_REMIND_PRESETS,
+} from './presets/feed_remind_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
 
@@ -47,7 +52,9 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
     },
   ],
   feedMemberCenterPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
-  feedCouponRemindPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
+  feedCouponRemindPage: FEED_COUPON_REMIND_PRESETS,
+  appPushSettingPage: APP_PUSH_SETTING_PRESETS,
+  editReminderListPage: EDIT_REMINDER_LIST_PRESETS,
   priceSettingPage: PRICE_SETTING_PRESETS,
   mulPriceBuyPage: MUL_PRICE_PRESETS,
   historyPriceAnaPage: [

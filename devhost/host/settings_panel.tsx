@@ -3,7 +3,7 @@ import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
 import type { HostSettings } from './host_settings';
 import { ShopLoginSwitch } from './shop/shop_login_switch';
-import { reportWechatBound } from './wechat_binding';
+import { reportWechatBound, reportWechatUnbound } from './wechat_binding';
 
 export interface SettingsPanelProps {
   settings: HostSettings;
@@ -80,6 +80,9 @@ export function SettingsPanel({ settings, onChange, onReset, bridge }: SettingsP
         </label>
         <button type="button" onClick={() => void reportWechatBound(bridge, settings)}>
           微信绑定成功 (onFlutterWechatBindEvent)
+        </button>
+        <button type="button" onClick={() => void reportWechatUnbound(settings)}>
+          微信解绑
         </button>
       </div>
       <ShopLoginSwitch />

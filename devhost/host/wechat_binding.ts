@@ -22,3 +22,19 @@ export async function reportWechatBound(
   }
   await bridge.sendMessage(WECHAT_BIND_CHANNEL, { status: '1' });
 }
+
+/**
+ * What the server learns when the user unbinds WeChat: not authorised, not following. The host
+ * tells the module nothing; the settings page reads it at its next load.
+ */
+export async function reportWechatUnbound(settings: HostSettings): Promise<void> {
+  if (!settings.loggedIn || settings.apiBaseUrl === '') return;
+  try {
+    await fetch(`${settings.apiBaseUrl}/__demo/wechat_unbind`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${settings.user.oauthToken}` },
+    });
+  } catch {
+    // The server's answers then stay as they were.
+  }
+}
