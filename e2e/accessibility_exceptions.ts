@@ -457,6 +457,27 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-widget="PriceProtectLoadMoreFooter"]',
     why: 'the load-more footer is #999999 at 12 on the page grey #F5F5F5',
   },
+  // The feed reminders and the shared tab bar and text alert.
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="VelkTabBar"]',
+    why: 'the selected tab is bold 13.44 in #FF2220 on white',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="FeedRemindCouponWidget"]',
+    why: 'a reminder card shows its price text in #FF2220 at 14.4, its start and "取消提醒" in #91919A at 12.48, its label #FF2220 on #FFEFE8 at 10.56 and "提醒我" white on #FF2220',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-alert-card]',
+    why: 'the text alert offers "取消" in #91919A and "确定" in #FF2220 at 16 on white',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="FeedRemindListFooter"]',
+    why: 'the end of the reminder list says "已经到底啦" in #BFBFBF at 12 on #F5F5F5',
+  },
 ];
 
 /**

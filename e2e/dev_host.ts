@@ -71,3 +71,11 @@ export async function expectHostCall(page: Page, key: string) {
     .toBeGreaterThan(0);
   return (await hostEntries(page, 'call')).filter((e) => e.title === key);
 }
+
+/** Opens a route as a person does: its name in the launcher, then one of its presets. */
+export async function launchRoute(page: Page, name: string, preset?: string): Promise<void> {
+  const launcher = page.getByRole('region', { name: 'launcher' });
+  await launcher.getByRole('button', { name, exact: true }).click();
+  if (preset !== undefined) await launcher.getByRole('combobox').selectOption({ label: preset });
+  await launcher.getByRole('button', { name: '打开' }).click();
+}

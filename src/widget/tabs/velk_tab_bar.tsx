@@ -84,6 +84,7 @@ export function VelkTabBar({
     <div
       ref={barRef}
       role="tablist"
+      data-widget="VelkTabBar"
       className={[styles.bar, className ?? ''].filter(Boolean).join(' ')}
       style={{ height, ...style }}
     >

@@ -1,0 +1,114 @@
+import { expect, test } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { BIG_FEED_ID } from '../devhost/api/fixtures/feed_remind_deals';
+import { axeFindingsOnceQuiet } from './axe_findings';
+import { armFault, deviceQuery, uniqueDeviceId } from './demo_api_control';
+import { expectHostCall, launchRoute, openDevHost } from './dev_host';
+
+const SHOTS = 'test-results/screenshots';
+const LIST_PATH = '/v2/homepage/feed/preNotifyList';
+
+test.use({ viewport: { width: 900, height: 900 } });
+
+const panelOf = async (module: FrameLocator, tab: string): Promise<Locator> => {
+  const id = await module.getByRole('tab', { name: tab }).getAttribute('aria-controls');
+  return module.locator(`[id="${id ?? ''}"]`);
+};
+
+const cards = (panel: Locator) => panel.locator('[data-widget="FeedRemindCouponWidget"]');
+
+/** Scrolls a tab's list to its very end, as a finger flicking it would. */
+async function scrollToEnd(panel: Locator): Promise<void> {
+  await panel.getByRole('list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test('the reminder list: scroll to its end, cancel a reminder, open a started deal, close', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const module = await openDevHost(page);
+  await launchRoute(page, 'feedCouponRemindPage', '我的预告提醒');
+  await expect(module.getByRole('heading', { name: '预告提醒' })).toBeVisible();
+  const upcoming = await panelOf(module, '未开始');
+  await expect(cards(upcoming)).toHaveCount(20);
+  await expect(upcoming.getByRole('button', { name: '取消提醒' }).first()).toBeVisible();
+  await shoot(page, 'feed_remind_upcoming');
+  expect(await axeFindingsOnceQuiet(page)).toEqual([]);
+
+  // Two more pages: 5 deals, then an empty one that ends the list.
+  await scrollToEnd(upcoming);
+  await expect(cards(upcoming)).toHaveCount(25);
+  await scrollToEnd(upcoming);
+  await expect(upcoming.getByText('已经到底啦')).toBeVisible();
+
+  // Cancelling asks first; the host keeps the reminder and hears the new state.
+  await upcoming.getByRole('list').evaluate((list) => {
+    list.scrollTop = 0;
+  });
+  await upcoming.getByRole('button', { name: '取消提醒' }).first().click();
+  const dialog = module.getByText('是否确认取消提醒？');
+  await expect(dialog).toBeVisible();
+  await shoot(page, 'feed_remind_cancel_dialog');
+  expect(await axeFindingsOnceQuiet(page)).toEqual([]);
+  await module.getByRole('button', { name: '确定' }).click();
+  await expect(cards(upcoming).first().getByRole('button', { name: '提醒我' })).toBeVisible();
+  const [remind] = await expectHostCall(page, 'feed#feed_coupon_remind');
+  expect(remind?.detail).toMatchObject({ state: false, pos: 0 });
+
+  // The started deals have no button; the first one's feed has an id beyond 2^53 − 1.
+  await module.getByRole('tab', { name: '已开始' }).click();
+  const started = await panelOf(module, '已开始');
+  await expect(cards(started)).toHaveCount(6);
+  await expect(started.getByRole('button', { name: /提醒/ })).toHaveCount(0);
+  await shoot(page, 'feed_remind_started');
+  await cards(started).first().getByRole('button').first().click();
+  await expect(page.getByTestId('native-page')).toContainText(`/feed/detail/${BIG_FEED_ID}`);
+  await page.getByTestId('native-page').getByRole('button', { name: '关闭原生页' }).click();
+
+  // Back to "未开始" without a new request: the rows are as they were.
+  await module.getByRole('tab', { name: '未开始' }).click();
+  await expect(cards(upcoming)).toHaveCount(25);
+
+  await page.getByRole('button', { name: '◀ 返回' }).click();
+  await expectHostCall(page, 'feed#dispose');
+  await expect(module.getByRole('heading', { name: '预告提醒' })).toHaveCount(0);
+});
+
+test('a failed second page keeps the rows, and reaching the end again loads it', async ({
+  page,
+}) => {
+  const device = uniqueDeviceId();
+  await armFault(`${LIST_PATH}?page=1&status=1`, '500', 1, device);
+  const module = await openDevHost(page, { query: deviceQuery(device) });
+  await launchRoute(page, 'feedCouponRemindPage');
+  const upcoming = await panelOf(module, '未开始');
+  await expect(cards(upcoming)).toHaveCount(20);
+  await scrollToEnd(upcoming);
+  await expect(upcoming.getByText('已经到底啦')).toBeVisible();
+  await expect(cards(upcoming)).toHaveCount(20);
+  // Away from the end and back: the same page is asked again.
+  await upcoming.getByRole('list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight - list.clientHeight - 200;
+  });
+  await scrollToEnd(upcoming);
+  await expect(cards(upcoming)).toHaveCount(25);
+});
+
+test('with no reminders the list says so, and a tap asks again', async ({ page }) => {
+  const module = await openDevHost(page, {
+    query: { user: JSON.stringify({ userId: '10088', oauthToken: 'dev-token-new-93c4' }) },
+  });
+  await launchRoute(page, 'feedCouponRemindPage');
+  const upcoming = await panelOf(module, '未开始');
+  const placeholder = upcoming.getByRole('button', { name: '暂未设置预告商品哦' });
+  await expect(placeholder).toBeVisible();
+  await shoot(page, 'feed_remind_empty');
+  await placeholder.click();
+  await expect(placeholder).toBeVisible();
+});
