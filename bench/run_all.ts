@@ -7,6 +7,7 @@ import { runHomeFirstScreenBench } from './home_first_screen_bench';
 import { runCartRebateDetailCheckBench } from './cart_rebate_detail_check_bench';
 import { runMonitorMemoryBench } from './monitor_memory_bench';
 import { runRouteBytesBench } from './route_bytes_bench';
+import { runJsonReadingBench } from './json_reading_bench';
 
 // Each benchmark prints its own figures, measured against its baseline in the same run.
 const BENCHES: readonly (() => void | Promise<void>)[] = [
@@ -20,6 +21,7 @@ const BENCHES: readonly (() => void | Promise<void>)[] = [
   runCartRebateDetailCheckBench,
   runMonitorMemoryBench,
   runRouteBytesBench,
+  runJsonReadingBench,
 ];
 
 for (const bench of BENCHES) await bench();

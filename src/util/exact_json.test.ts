@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { parseBigIntLiteral, parseJsonExact, stringifyJsonExact } from './exact_json';
+import {
+  hasLongDigitRun,
+  parseBigIntLiteral,
+  parseJsonExact,
+  stringifyJsonExact,
+} from './exact_json';
 
 const BIG = '9007199254740993';
 
@@ -12,6 +17,7 @@ describe('parseJsonExact', () => {
     ['a long double', `[${BIG}.5,${BIG}e2]`],
     ['escaped backslashes before a quote', `{"a":"x\\\\","b":"${BIG}"}`],
     ['a key of digits', `{"${BIG}":1}`],
+    ['digits after a colon inside a text', `{"a":"x:${BIG},[${BIG}","b":1}`],
   ])('reads %s exactly as JSON.parse does', (_what, text) => {
     expect(parseJsonExact(text)).toEqual(JSON.parse(text));
   });
@@ -24,6 +30,7 @@ describe('parseJsonExact', () => {
     ['a list element', `[1,${BIG},"${BIG}"]`, [1]],
     ['a nested value after texts', `{"a":"x\\"}","b":[{"feed_id":${BIG}}]}`, ['b', 0, 'feed_id']],
     ['the whole text', ` ${BIG} `, []],
+    ['a value after white space', `{"a":\n\t ${BIG}}`, ['a']],
     ['a "__proto__" entry', `{"__proto__":${BIG}}`, ['__proto__']],
   ])('reads a whole number beyond 2^53 − 1 as a bigint in %s', (_what, text, path) => {
     expect(at(parseJsonExact(text), path)).toBe(BigInt(BIG));
@@ -111,6 +118,18 @@ describe('stringifyJsonExact', () => {
     const cycle: Record<string, unknown> = { id: BigInt(BIG) };
     cycle.self = cycle;
     expect(() => stringifyJsonExact(cycle)).toThrow(TypeError);
+  });
+});
+
+describe('hasLongDigitRun', () => {
+  it('finds a run of 16 digits wherever it starts, and no shorter one', () => {
+    for (let start = 0; start < 40; start++) {
+      const pad = 'x'.repeat(start);
+      expect(hasLongDigitRun(`${pad}1234567890123456${pad}`)).toBe(true);
+      expect(hasLongDigitRun(`${pad}123456789012345 123456789012345${pad}`)).toBe(false);
+    }
+    expect(hasLongDigitRun('12345678'.repeat(1) + '.12345678')).toBe(false);
+    expect(hasLongDigitRun('')).toBe(false);
   });
 });
 

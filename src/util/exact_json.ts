@@ -11,13 +11,78 @@ export type Int64 = number | bigint;
 
 /** Any integer literal beyond the safe range has at least as many digits as the largest safe one. */
 const SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
-const LONG_DIGIT_RUN = /\d{16}/;
+const RUN = SAFE_DIGITS.length;
+
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
 
 /**
- * The strings of a JSON text (skipped whole, so no digit inside one is taken for a number) and
- * its integer literals of 16 digits or more that are no fraction or exponent part.
+ * Whether the text holds a run of 16 digits. Such a run covers one position of every residue
+ * modulo 16, so only every 16th character is looked at, and the run around it measured: a few
+ * times faster than a regular expression over a long answer.
  */
-const STRING_OR_LONG_INTEGER = /"[^"\\]*(?:\\.[^"\\]*)*"|(?<![\d.eE+-])-?[1-9]\d{15,}(?![\d.eE])/g;
+export function hasLongDigitRun(text: string): boolean {
+  const n = text.length;
+  for (let p = RUN - 1; p < n; p += RUN) {
+    if (!isDigit(text.charCodeAt(p))) continue;
+    let first = p;
+    while (first > 0 && isDigit(text.charCodeAt(first - 1))) first--;
+    let last = p;
+    while (last + 1 < n && isDigit(text.charCodeAt(last + 1))) last++;
+    if (last - first + 1 >= RUN) return true;
+    // The next look is the first sampled position after this run.
+    p = last - ((last - (RUN - 1)) % RUN);
+  }
+  return false;
+}
+
+/**
+ * An integer literal of 16 digits or more that is no fraction or exponent part; it may still lie
+ * inside a text, which the reader then skips.
+ */
+const LONG_INTEGER = /(?<![\d.eE+-])-?[1-9]\d{15,}(?![\d.eE])/g;
+
+const BACKSLASH = 0x5c;
+
+/**
+ * Whether a number at `at` stands where JSON has a value: after ":", "," or "[" (white space
+ * between), or at the start. Digits after anything else are inside a text (or no JSON at all),
+ * which spares the walk over the texts before them.
+ */
+function isValuePlace(text: string, at: number): boolean {
+  let k = at - 1;
+  while (k >= 0 && JSON_SPACE.has(text.charCodeAt(k))) k--;
+  return k < 0 || VALUE_OPENERS.has(text.charCodeAt(k));
+}
+
+const JSON_SPACE = new Set([0x20, 0x09, 0x0a, 0x0d]);
+const VALUE_OPENERS = new Set([0x3a, 0x2c, 0x5b]);
+
+/** Whether the quote at `at` is escaped: an odd run of backslashes before it. */
+function isEscaped(text: string, at: number): boolean {
+  let k = at - 1;
+  while (k >= 0 && text.charCodeAt(k) === BACKSLASH) k--;
+  return (at - 1 - k) % 2 === 1;
+}
+
+/**
+ * Walks the quotes of a JSON text forward, so that it can tell whether a position lies inside a
+ * text; it jumps from quote to quote, and a text is read once however many positions are asked.
+ */
+class TextTracker {
+  private next = 0;
+  private inside = false;
+
+  constructor(private readonly text: string) {}
+
+  isInText(at: number): boolean {
+    for (;;) {
+      const quote = this.text.indexOf('"', this.next);
+      if (quote === -1 || quote >= at) return this.inside;
+      if (!isEscaped(this.text, quote)) this.inside = !this.inside;
+      this.next = quote + 1;
+    }
+  }
+}
 
 const isUnsafeDigits = (digits: string): boolean =>
   digits.length > SAFE_DIGITS.length ||
@@ -26,7 +91,7 @@ const isUnsafeDigits = (digits: string): boolean =>
 const nonce = (): string => Math.random().toString(36).slice(2, 10);
 
 /** Sets a parsed entry; "__proto__" is an own key of a parsed object, not its prototype. */
-function setEntry(holder: Record<string, unknown> | unknown[], key: string, value: unknown): void {
+function setEntry(holder: Record<string, unknown>, key: string, value: unknown): void {
   if (key === '__proto__') {
     Object.defineProperty(holder, key, {
       value,
@@ -35,30 +100,38 @@ function setEntry(holder: Record<string, unknown> | unknown[], key: string, valu
       configurable: true,
     });
   } else {
-    (holder as Record<string, unknown>)[key] = value;
+    holder[key] = value;
   }
 }
 
 /** Turns the marked texts of a parsed value back into bigints, without recursion. */
 function restoreMarked(root: unknown, marker: string): unknown {
-  const fromMarked = (value: unknown): unknown =>
-    typeof value === 'string' && value.startsWith(marker)
-      ? BigInt(value.slice(marker.length))
-      : value;
-  const stack: unknown[] = [root];
+  // Only a marked text starts with the control character: a cheap test for every other one.
+  const isMarked = (value: unknown): value is string =>
+    typeof value === 'string' && value.charCodeAt(0) === 0 && value.startsWith(marker);
+  const bigOf = (marked: string) => BigInt(marked.slice(marker.length));
+  const stack: object[] = [];
+  if (typeof root === 'object' && root !== null) stack.push(root);
   while (stack.length > 0) {
     const holder = stack.pop();
-    if (typeof holder !== 'object' || holder === null) continue;
+    if (Array.isArray(holder)) {
+      for (let i = 0; i < holder.length; i++) {
+        const value: unknown = holder[i];
+        if (typeof value === 'object' && value !== null) stack.push(value);
+        else if (isMarked(value)) holder[i] = bigOf(value);
+      }
+      continue;
+    }
     const entries = holder as Record<string, unknown>;
-    for (const key of Object.keys(entries)) {
+    for (const key in entries) {
       // A number in a key's place is no JSON; marked, it would have read as a key.
-      if (key.startsWith(marker)) throw new SyntaxError('JSON: a number where a key should be');
+      if (isMarked(key)) throw new SyntaxError('JSON: a number where a key should be');
       const value = entries[key];
       if (typeof value === 'object' && value !== null) stack.push(value);
-      else if (typeof value === 'string') setEntry(entries, key, fromMarked(value));
+      else if (isMarked(value)) setEntry(entries, key, bigOf(value));
     }
   }
-  return fromMarked(root);
+  return isMarked(root) ? bigOf(root) : root;
 }
 
 /**
@@ -66,18 +139,24 @@ function restoreMarked(root: unknown, marker: string): unknown {
  * with its exact digits. Text that is not JSON fails with a `SyntaxError`, as it does there.
  */
 export function parseJsonExact(text: string): unknown {
-  if (!LONG_DIGIT_RUN.test(text)) return JSON.parse(text) as unknown;
+  if (!hasLongDigitRun(text)) return JSON.parse(text) as unknown;
   // A marker no text of this answer starts with: a control character and a fresh nonce.
   let marker = `\u0000${nonce()}:`;
   while (text.includes(marker.slice(1))) marker = `\u0000${nonce()}:`;
-  let marked = 0;
-  const rewritten = text.replace(STRING_OR_LONG_INTEGER, (token) => {
-    if (token.charCodeAt(0) === 0x22) return token;
+  const texts = new TextTracker(text);
+  const pieces: string[] = [];
+  let copied = 0;
+  for (const match of text.matchAll(LONG_INTEGER)) {
+    const token = match[0];
     const digits = token.startsWith('-') ? token.slice(1) : token;
-    if (!isUnsafeDigits(digits)) return token;
-    marked++;
-    return `"\\u0000${marker.slice(1)}${token}"`;
-  });
+    if (!isUnsafeDigits(digits) || !isValuePlace(text, match.index)) continue;
+    if (texts.isInText(match.index)) continue;
+    pieces.push(text.slice(copied, match.index), `"\\u0000${marker.slice(1)}${token}"`);
+    copied = match.index + token.length;
+  }
+  const marked = pieces.length / 2;
+  pieces.push(text.slice(copied));
+  const rewritten = marked === 0 ? text : pieces.join('');
   const parsed = JSON.parse(rewritten) as unknown;
   return marked === 0 ? parsed : restoreMarked(parsed, marker);
 }
