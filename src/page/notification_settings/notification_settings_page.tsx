@@ -17,6 +17,8 @@ export const NOTIFICATION_SETTINGS_TITLE = '通知设置';
 export const SYSTEM_CARD_TITLE = '手机系统通知';
 export const WECHAT_CARD_TITLE = '微信通知';
 const BACK_ICON_SIZE = 42.23;
+const SYSTEM_ICON = 'app_push_settting_system';
+const WECHAT_ICON = 'app_push_settting_wechat';
 const SWITCH_SCALE = 0.66;
 const DESC_IMAGE_MARGIN = 24;
 
@@ -58,7 +60,9 @@ function SettingCard({ kind, title, rows, onTap }: SettingCardProps) {
   return (
     <section className={styles.card} aria-labelledby={titleId}>
       <div className={kind === 'system' ? styles.systemHeader : styles.wechatHeader}>
-        {ImageUtils.loadAssetImage(`app_push_settting_${kind}`, { className: styles.icon })}
+        {ImageUtils.loadAssetImage(kind === 'system' ? SYSTEM_ICON : WECHAT_ICON, {
+          className: styles.icon,
+        })}
         <h2 id={titleId} className={styles.cardTitle}>
           {title}
         </h2>
