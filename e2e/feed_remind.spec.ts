@@ -71,8 +71,14 @@ test('the reminder list: scroll to its end, cancel a reminder, open a started de
   await expect(page.getByTestId('native-page')).toContainText(`/feed/detail/${BIG_FEED_ID}`);
   await page.getByTestId('native-page').getByRole('button', { name: '关闭原生页' }).click();
 
-  // Back to "未开始" without a new request: the rows are as they were.
-  await module.getByRole('tab', { name: '未开始' }).click();
+  // A swipe back to "未开始" finds its rows as they were, without a new request.
+  await started.locator('..').evaluate((pages) => {
+    pages.scrollTo({ left: 0, behavior: 'smooth' });
+  });
+  await expect(module.getByRole('tab', { name: '未开始' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(cards(upcoming)).toHaveCount(25);
 
   await page.getByRole('button', { name: '◀ 返回' }).click();
