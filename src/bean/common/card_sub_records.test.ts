@@ -92,6 +92,11 @@ describe('printed forms', () => {
     expect(keys.slice(3, 6)).toStrictEqual(['open_type', 'start_fee', 'status']);
   });
 
+  it('prints a ticket id beyond 2^53 − 1 with its digits', () => {
+    const ticket = TicketInfo.fromJson({ ticket_id: 9007199254740993n });
+    expect(ticket.toString()).toContain('"ticket_id":9007199254740993');
+  });
+
   it('writes a card render in its order', () => {
     expect(Object.keys(CardRender.fromJson({ card_title: 't' }).toJson())).toStrictEqual([
       'card_bg_style',

@@ -110,6 +110,10 @@ describe('the reminder card', () => {
     expect(harness.host.callsOf(NAVIGATION_CHANNEL, 'openNativeView')).toEqual([]);
   });
 
+  it('shows a start no date can hold as the epoch, rather than failing', () => {
+    expect(startTimeText(9007199254740993n)).toBe(startTimeText(0));
+  });
+
   it('opens a feed whose id is beyond 2^53 − 1 with every digit', async () => {
     await openWith([{ ...DEAL, feed: { feed_id: '9007199254740993' } }]);
     await userEvent.click(card());
