@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedCouponRemindApi } from '../../api/feed_coupon_remind_api';
 import { FEED_CHANNEL } from '../../channel/feed_channel';
 import { STATISTICS_CHANNEL } from '../../channel/statistics_channel';
@@ -69,6 +69,11 @@ const rows = (name = '未开始') =>
   within(panel(name))
     .queryAllByRole('listitem')
     .filter((row) => row.querySelector('[data-widget="FeedRemindCouponWidget"]') !== null);
+
+// The route's chunk is compiled once before the tests, so that no test's time limit pays for it.
+beforeAll(async () => {
+  await import('../../router/routes/feed_coupon_remind_page_route');
+});
 
 beforeEach(() => {
   installPhoneWindow();

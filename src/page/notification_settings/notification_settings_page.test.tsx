@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingApi } from '../../api/app_setting_api';
 import { AppPushSettings } from '../../bean/common/app_push_settings';
 import { PushInfo } from '../../bean/common/push_info';
@@ -73,6 +73,11 @@ const toasts = () =>
   harness.host.events.filter((e) => e.name === SHOW_TOAST_EVENT).map((e) => e.args.text);
 const opened = () =>
   harness.host.callsOf(NAVIGATION_CHANNEL).map((c) => `${c.method}:${textForm(c.args)}`);
+
+// The route's chunk is compiled once before the tests, so that no test's time limit pays for it.
+beforeAll(async () => {
+  await import('../../router/routes/app_push_setting_page_route');
+});
 
 beforeEach(() => {
   installPhoneWindow();

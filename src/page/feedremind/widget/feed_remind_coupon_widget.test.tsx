@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedCouponRemindApi } from '../../../api/feed_coupon_remind_api';
 import { FEED_CHANNEL } from '../../../channel/feed_channel';
 import { NAVIGATION_CHANNEL } from '../../../channel/navigation_channel';
@@ -58,6 +58,11 @@ const card = () => screen.getAllByRole('button', { name: /abc/ })[0] as HTMLElem
 const remindCalls = () => harness.host.callsOf(FEED_CHANNEL, 'feed_coupon_remind');
 const toasts = () =>
   harness.host.events.filter((e) => e.name === SHOW_TOAST_EVENT).map((e) => e.args.text);
+
+// The route's chunk is compiled once before the tests, so that no test's time limit pays for it.
+beforeAll(async () => {
+  await import('../../../router/routes/feed_coupon_remind_page_route');
+});
 
 beforeEach(() => {
   installPhoneWindow();
