@@ -17,6 +17,7 @@ import { AppPushStatus } from '../bean/monitor/app_push_status';
 import { RegionItem } from '../bean/monitor/geo_region';
 import { PriceHistoryItem } from '../bean/monitor/price_history_item';
 import { PMTopicItem } from '../bean/monitor/topic_list';
+import { Category } from '../bean/share_square/category';
 import { ProductListRequest } from '../bean/share_square/product_list_request';
 import type { FakeHost } from '../platform/fake_host';
 import { installFakeHost } from '../test/fake_host_fixture';
@@ -828,7 +829,7 @@ const ROWS: Row[] = [
     ],
     ok: convertedOk((list) => {
       const items = list as PriceHistoryItem[];
-      expect(items).toHaveLength(12);
+      expect(items).toHaveLength(20);
       expect(items[0]?.traceId).toMatch(/^[0-9a-f]{32}$/);
     }),
     refused: convertedRefused([]),
@@ -964,7 +965,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'ShareSquareApi.requestProductList sends page_size',
-    call: () => ShareSquareApi.requestProductList(new ProductListRequest(0, { platform_id: 3 })),
+    call: () => ShareSquareApi.requestProductList(new ProductListRequest(new Category(3, '京东'))),
     method: 'GET',
     path: '/v2/rebate/share/itemList',
     params: [
@@ -972,7 +973,7 @@ const ROWS: Row[] = [
       ['page_size', '20'],
       ['platform_id', '3'],
     ],
-    ok: rawOk((data) => expect(data.item_list).toHaveLength(4)),
+    ok: rawOk((data) => expect(data.coupon_list).toHaveLength(20)),
     refused: rawRefused,
   },
   {

@@ -9,6 +9,8 @@ import { PAGE_SIZE, recordsOf, traceIdOf } from './api_results';
 /** The business of a pasted-link lookup from the history-price pop-up. */
 export const PASTED_TEXT_BUSINESS = 'his_price_pop';
 
+const PASTED_TEXT_PRIVATE_PARAMS = ['word'] as const;
+
 async function productList(
   path: string,
   page: number,
@@ -71,7 +73,10 @@ export class HistoryLowestApi {
     });
   }
 
-  /** Looks up a pasted link or share text; the token cancels the request. */
+  /**
+   * Looks up a pasted link or share text; the token cancels the request. The text is the user's
+   * own (often the clipboard's), so the request log masks it.
+   */
   static requestIndexByPastedText(
     cancelToken: CancelToken | null,
     word: string,
@@ -81,6 +86,7 @@ export class HistoryLowestApi {
       '/v2/history/coupon/popupForChajia',
       { word, business },
       cancelToken,
+      { privateParams: PASTED_TEXT_PRIVATE_PARAMS },
     );
   }
 

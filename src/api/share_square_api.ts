@@ -14,7 +14,7 @@ export class ShareSquareApi {
       page: request.page,
       // This area spells it page_size.
       page_size: PAGE_SIZE,
-      platform_id: request.tab.platform_id,
+      platform_id: request.category.platformId,
     });
   }
 }

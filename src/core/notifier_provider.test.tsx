@@ -88,4 +88,16 @@ describe('page-scoped state holders', () => {
     expect(family.of('a')).toBe(family.of('a'));
     expect(family.of('a').read()).not.toBe(family.of('b').read());
   });
+
+  it('a family forgets a key once its model was released, and makes it anew on the next use', async () => {
+    const family = new NotifierProviderFamily('counter', () => new Counter());
+    const first = family.of('a');
+    const model = first.read();
+    first.acquire()();
+    await microtasks();
+    expect(model.isDisposed).toBe(true);
+    expect(family.size).toBe(0);
+    expect(family.of('a')).not.toBe(first);
+    expect(family.of('a').read().state.count).toBe(0);
+  });
 });

@@ -12,6 +12,8 @@ export class NotifierProvider<N extends ChangeNotifier> {
   constructor(
     readonly name: string,
     private readonly create: () => N,
+    /** Told when the last user released the model and it was disposed. */
+    private readonly onReleased: () => void = () => undefined,
   ) {}
 
   /** The live model, made now when there is none; reading does not keep it alive. */
@@ -45,10 +47,14 @@ export class NotifierProvider<N extends ChangeNotifier> {
     const model = this.instance;
     this.instance = null;
     model.dispose();
+    this.onReleased();
   }
 }
 
-/** Providers of one kind of model keyed by an argument, each made and released on its own. */
+/**
+ * Providers of one kind of model keyed by an argument, each made and released on its own. A key
+ * whose model was released is forgotten, so keys made anew for every use do not pile up.
+ */
 export class NotifierProviderFamily<K, N extends ChangeNotifier> {
   private readonly providers = new Map<K, NotifierProvider<N>>();
 
@@ -61,9 +67,21 @@ export class NotifierProviderFamily<K, N extends ChangeNotifier> {
   of(key: K): NotifierProvider<N> {
     let provider = this.providers.get(key);
     if (provider === undefined) {
-      provider = new NotifierProvider(`${this.name}(${String(key)})`, () => this.create(key));
-      this.providers.set(key, provider);
+      const made: NotifierProvider<N> = new NotifierProvider(
+        `${this.name}(${String(key)})`,
+        () => this.create(key),
+        () => {
+          if (this.providers.get(key) === made) this.providers.delete(key);
+        },
+      );
+      this.providers.set(key, made);
+      provider = made;
     }
     return provider;
+  }
+
+  /** How many keys have a provider now. */
+  get size(): number {
+    return this.providers.size;
   }
 }

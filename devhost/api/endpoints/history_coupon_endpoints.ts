@@ -1,20 +1,15 @@
 import { endpoint, intParam, param } from '../endpoint';
 import type { RequestContext } from '../endpoint';
 import { ApiFailure } from '../envelope';
-import {
-  DEMO_PRODUCTS,
-  findProduct,
-  lowestOf,
-  priceText,
-  trendRows,
-} from '../fixtures/demo_products';
+import { findProduct, lowestOf, priceText, trendRows } from '../fixtures/demo_products';
 import type { DemoProduct } from '../fixtures/demo_products';
 import { skuListsOf } from '../fixtures/demo_skus';
 import { pastedCodeAnswerOf } from '../fixtures/pasted_code_fixtures';
 import { bookOf } from '../state/price_monitor_state';
 import { HOME_CONFIG_EXTRAS } from '../fixtures/home_config_extras';
 import { productFor } from './monitor_products';
-import { HOME_LOOKUP_BUSINESS, homeLookupAnswer } from './pasted_link_lookup';
+import { HOME_LOOKUP_BUSINESS, LOOKUP_REFUSAL, homeLookupAnswer } from './pasted_link_lookup';
+import { HOT_QUERY_PRODUCTS, historyRowExtras } from '../fixtures/history_lowest_fixtures';
 import { topicList } from '../fixtures/topic_catalogue';
 import { NOT_FOUND, pageOf, required } from './request_params';
 
@@ -27,11 +22,20 @@ function productOrRefuse(ctx: RequestContext): DemoProduct {
   return p;
 }
 
+/** The business under which the history-lowest home looks a pasted link up. */
+export const HISTORY_LOOKUP_BUSINESS = 'his_price_pop';
+
+/** A product of the history-lowest lists, with the user's monitor on it when there is one. */
+const historyRowOf = (ctx: RequestContext, p: DemoProduct) => ({
+  ...productFor(book(ctx), p),
+  ...historyRowExtras(p),
+});
+
 /** A pasted text finds a product by its id in a link, else by a word of its title. */
 function findPasted(word: string): DemoProduct | undefined {
   return (
-    DEMO_PRODUCTS.find((p) => word.includes(p.item_id)) ??
-    DEMO_PRODUCTS.find((p) => word.includes(p.brand) && word.length >= 2)
+    HOT_QUERY_PRODUCTS.find((p) => word.includes(p.item_id)) ??
+    HOT_QUERY_PRODUCTS.find((p) => word.includes(p.brand) && word.length >= 2)
   );
 }
 
@@ -121,23 +125,29 @@ export const historyCouponEndpoints = [
   }),
   endpoint('POST', '/v2/history/coupon/popupForChajia', (ctx) => {
     const word = required(ctx, 'word');
+    const business = param(ctx, 'business');
+    // The history-lowest home's answers do not repeat the user's text, so no log line holds it.
+    const echo = business === HISTORY_LOOKUP_BUSINESS ? {} : { word };
     const coded = pastedCodeAnswerOf(word);
-    if (coded !== undefined) return { ...coded, word };
-    if (param(ctx, 'business') === HOME_LOOKUP_BUSINESS) return homeLookupAnswer(ctx, word);
+    if (coded !== undefined) return { ...coded, ...echo };
+    if (business === HOME_LOOKUP_BUSINESS) return homeLookupAnswer(ctx, word);
     const p = findPasted(word);
-    if (p === undefined) return { popup_type: 0, word };
+    if (p === undefined) {
+      if (business === HISTORY_LOOKUP_BUSINESS) throw new ApiFailure(NOT_FOUND, LOOKUP_REFUSAL);
+      return { popup_type: 0, word };
+    }
     const lowest = lowestOf(p);
     return {
       popup_type: 1,
-      word,
-      business: param(ctx, 'business'),
+      ...echo,
+      business,
       history_coupon: productFor(book(ctx), p),
       lowest_text: `历史最低¥${priceText(lowest.price)}`,
     };
   }),
   endpoint('POST', '/v2/history/coupon/getHotQueryDataList', (ctx) => ({
-    history_coupon_list: pageOf(DEMO_PRODUCTS, intParam(ctx, 'page', 0), PAGE_SIZE).map((p) =>
-      productFor(book(ctx), p),
+    history_coupon_list: pageOf(HOT_QUERY_PRODUCTS, intParam(ctx, 'page', 0), PAGE_SIZE).map((p) =>
+      historyRowOf(ctx, p),
     ),
   })),
   endpoint('POST', '/v2/history/coupon/getHistoryDataList', (ctx) => {
@@ -146,7 +156,7 @@ export const historyCouponEndpoints = [
       .filter((p): p is DemoProduct => p !== undefined);
     return {
       history_coupon_list: pageOf(viewed, intParam(ctx, 'page', 0), PAGE_SIZE).map((p) =>
-        productFor(book(ctx), p),
+        historyRowOf(ctx, p),
       ),
     };
   }),

@@ -29,6 +29,8 @@ export class PriceMonitorBook extends MonitorStore {
   supermarketImported = false;
   constructor(seed: MonitorSeed = 'starter') {
     super(seed);
+    // A new user has looked nothing up yet.
+    if (seed === 'empty') return;
     for (const index of [3, 5, 6, 8, 10]) {
       const p = DEMO_PRODUCTS[index];
       if (p !== undefined) this.queryHistory.push(p.item_id);

@@ -1,12 +1,12 @@
-/** A category tab of the share square; its platform picks the products. */
-export interface ShareSquareTab {
-  platform_id?: number | null;
-}
+import type { Category } from './category';
 
-/** One page of the share square's products under a tab. */
+/**
+ * The key of one product list of the share square. Requests are the same only when they are the
+ * same object, so every new request starts a new list; `page` is the page the next load asks for,
+ * advanced on the request itself.
+ */
 export class ProductListRequest {
-  constructor(
-    readonly page: number,
-    readonly tab: ShareSquareTab,
-  ) {}
+  page = 0;
+
+  constructor(readonly category: Category) {}
 }
