@@ -38,7 +38,18 @@ export function DevHostApp(props: DevHostAppProps) {
         onCloseNativePage={props.onCloseNativePage}
       />
       <div className={styles.side}>
-        <Launcher bridge={props.bridge} settings={props.settings} />
+        <Launcher
+          bridge={props.bridge}
+          settings={props.settings}
+          onSignIn={(user) => {
+            props.onSettingsChange({
+              ...props.settings,
+              user: { ...props.settings.user, ...user },
+              loggedIn: true,
+            });
+            void props.bridge.sendMessage('onFlutterCommonEvent', 'EVENT_LOGIN');
+          }}
+        />
         <SettingsPanel
           key={JSON.stringify([props.settings.deviceFacts, props.settings.user])}
           settings={props.settings}

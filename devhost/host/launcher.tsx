@@ -10,11 +10,19 @@ import type { DemoServerOrder } from './presets/preset_context';
 import styles from './dev_host.module.css';
 import { hostClipboard } from './channels/common_answers';
 import { presetsOf } from './route_presets';
+import type { RoutePreset } from './route_presets';
 
 const pretty = (args: HostMap) => JSON.stringify(args, null, 2);
 
+export interface LauncherProps {
+  bridge: DevHostBridge;
+  settings: HostSettings;
+  /** Signs a preset's demo user in before its route opens. */
+  onSignIn?: (user: NonNullable<RoutePreset['user']>) => void;
+}
+
 /** Pushes any route with a JSON argument map, as the native app would open it. */
-export function Launcher({ bridge, settings }: { bridge: DevHostBridge; settings: HostSettings }) {
+export function Launcher({ bridge, settings, onSignIn }: LauncherProps) {
   const [route, setRoute] = useState<string>(ROUTE_NAMES[0]);
   const [argsText, setArgsText] = useState(() => pretty(presetsOf(ROUTE_NAMES[0])[0]?.args ?? {}));
   const [error, setError] = useState('');
@@ -24,12 +32,15 @@ export function Launcher({ bridge, settings }: { bridge: DevHostBridge; settings
   const [demo, setDemo] = useState<DemoServerOrder[] | undefined>(
     () => presetsOf(ROUTE_NAMES[0])[0]?.demo,
   );
+  // The chosen preset's demo user, signed in when the route opens.
+  const [user, setUser] = useState(() => presetsOf(ROUTE_NAMES[0])[0]?.user);
 
   const choose = (name: string) => {
     setRoute(name);
     setArgsText(pretty(presetsOf(name)[0]?.args ?? {}));
     setClipboard(presetsOf(name)[0]?.clipboard);
     setDemo(presetsOf(name)[0]?.demo);
+    setUser(presetsOf(name)[0]?.user);
     setError('');
   };
 
@@ -47,8 +58,12 @@ export function Launcher({ bridge, settings }: { bridge: DevHostBridge; settings
     }
     setError('');
     if (clipboard !== undefined) hostClipboard.set(clipboard);
+    if (user !== undefined) onSignIn?.(user);
     try {
-      await sendDemoOrders(demo ?? [], settings);
+      // A preset's own user tells the demo server with its own token.
+      const asUser =
+        user === undefined ? settings : { ...settings, user: { ...settings.user, ...user } };
+      await sendDemoOrders(demo ?? [], asUser);
     } catch (e) {
       setError(String(e));
       return;
@@ -87,6 +102,7 @@ export function Launcher({ bridge, settings }: { bridge: DevHostBridge; settings
               setArgsText(pretty(preset.args));
               setClipboard(preset.clipboard);
               setDemo(preset.demo);
+              setUser(preset.user);
             }
           }}
         >

@@ -19,6 +19,7 @@ import {
   EDIT_REMINDER_LIST_PRESETS,
   FEED_COUPON_REMIND_PRESETS,
 } from './presets/feed_remind_presets';
+import { HISTORY_LOWEST_PRESETS, SHARE_SQUARE_PRESETS } from './presets/history_lowest_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
 
@@ -68,7 +69,8 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
   searchResultListPage: SEARCH_RESULT_LIST_PRESETS,
   batchOpreAddListPage: BATCH_OPER_ADD_PRESETS,
   brandSearchResultListPage: BRAND_SEARCH_PRESETS,
-  userShareSquarePage: [{ label: '分享广场', args: withContext({ scene: 'mine' }) }],
+  historyPriceHomePage: HISTORY_LOWEST_PRESETS,
+  userShareSquarePage: SHARE_SQUARE_PRESETS,
   superMarketListPage: SUPERMARKET_PRESETS,
   priceProtectPage: PRICE_PROTECT_PRESETS,
   feedlist: PRICE_PROTECT_PRESETS,

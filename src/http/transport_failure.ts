@@ -1,4 +1,4 @@
-import { NO_RESPONSE } from './bean/velk_response';
+import { NO_CODE, NO_RESPONSE } from './bean/velk_response';
 import type { VelkResponse } from './bean/velk_response';
 
 /**
@@ -12,4 +12,12 @@ export function isTransportFailure(code: number): boolean {
 /** The answer's message when the server wrote it; "" for a transport failure. */
 export function serverMessageOf(response: VelkResponse): string {
   return isTransportFailure(response.code) ? '' : response.message;
+}
+
+/**
+ * No envelope of the server's came back: a transport failure, or a reply that was no envelope
+ * (not JSON, or not an object). A list page lost this way is asked again, not taken as empty.
+ */
+export function failedWithoutEnvelope(code: number): boolean {
+  return isTransportFailure(code) || code === NO_CODE;
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/change_notifier';
+import { createModelToken } from '../core/model_scope';
 
 /** The state of the history-lowest home page's pasted-link input; one per page. */
 export class HlHomePageModel extends ChangeNotifier {
@@ -29,3 +30,6 @@ export class HlHomePageModel extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The input's model, one per history-lowest home page. */
+export const HL_HOME_PAGE_MODEL = createModelToken<HlHomePageModel>('HlHomePageModel');

@@ -15,11 +15,20 @@ const DECIDE_DISTANCE = 6;
 /** How long "刷新成功" stays before the header closes. */
 const DONE_HOLD_MS = 500;
 
-type Phase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done';
+export type PullRefreshPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done';
+type Phase = PullRefreshPhase;
+
+/** What a custom indicator draws from: the phase and the pull over the arming distance (0…1). */
+export interface PullRefreshIndicatorState {
+  phase: PullRefreshPhase;
+  pulledFraction: number;
+}
 
 export interface PullRefreshProps {
   /** Runs once per release past the header; the header stays open until it settles. */
   onRefresh: () => Promise<unknown>;
+  /** Draws the header in place of the phase's text. */
+  indicator?: (state: PullRefreshIndicatorState) => ReactNode;
   children: ReactNode;
 }
 
@@ -37,7 +46,7 @@ function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
  * scrolling box pulls a header down, which arms past its height; the release then refreshes.
  * Plain touch and mouse events, so that the list's first screen carries no gesture library.
  */
-export function PullRefresh({ onRefresh, children }: PullRefreshProps) {
+export function PullRefresh({ onRefresh, indicator, children }: PullRefreshProps) {
   const root = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
@@ -153,7 +162,14 @@ export function PullRefresh({ onRefresh, children }: PullRefreshProps) {
         style={pull === 0 ? undefined : { transform: `translate3d(0, ${pull}px, 0)` }}
       >
         <div className={styles.head} aria-live="polite">
-          {phase === 'idle' ? null : text}
+          {indicator !== undefined
+            ? indicator({
+                phase,
+                pulledFraction: Math.min(Math.max(pull / PULL_HEAD_HEIGHT, 0), 1),
+              })
+            : phase === 'idle'
+              ? null
+              : text}
         </div>
         {children}
       </div>

@@ -17,6 +17,8 @@ export interface RoutePreset {
   clipboard?: string;
   /** What the demo server is told first, in order (a fault to arm, a set of data to start from). */
   demo?: DemoServerOrder[];
+  /** A demo user the host signs in before the route opens. */
+  user?: { userId: string; oauthToken: string };
 }
 
 /**

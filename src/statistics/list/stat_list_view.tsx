@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { CSSProperties, UIEventHandler } from 'react';
+import type { CSSProperties, RefObject, UIEventHandler } from 'react';
 import type { StatListChildDelegate } from './stat_list_child_delegate';
 
 export interface StatListViewProps {
@@ -9,6 +9,11 @@ export interface StatListViewProps {
   /** Accessible name of the list. */
   label?: string;
   onScroll?: UIEventHandler<HTMLDivElement>;
+  /**
+   * The scrolling box around a list that scrolls with other content instead of by itself; the
+   * rows' visibility is measured against it.
+   */
+  scrollRoot?: RefObject<Element | null>;
 }
 
 const INDEX_ATTR = 'data-stat-index';
@@ -22,7 +27,14 @@ function indexOf(element: Element): number {
  * IntersectionObserver says which rows are on screen; after each batch of changes the delegate
  * hears the first and last index shown, as a list reports its layout pass.
  */
-export function StatListView({ delegate, className, style, label, onScroll }: StatListViewProps) {
+export function StatListView({
+  delegate,
+  className,
+  style,
+  label,
+  onScroll,
+  scrollRoot,
+}: StatListViewProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const delegateRef = useRef(delegate);
   useEffect(() => {
@@ -56,7 +68,7 @@ export function StatListView({ delegate, className, style, label, onScroll }: St
         }
         report();
       },
-      { root, threshold: [0, 0.01] },
+      { root: scrollRoot === undefined ? root : scrollRoot.current, threshold: [0, 0.01] },
     );
     const observeRows = () => {
       for (const row of root.querySelectorAll(`:scope > [${INDEX_ATTR}]`)) observer.observe(row);
@@ -72,6 +84,7 @@ export function StatListView({ delegate, className, style, label, onScroll }: St
       mutations.disconnect();
       observer.disconnect();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list keeps the box it began in
   }, []);
 
   const rows = [];
@@ -82,15 +95,16 @@ export function StatListView({ delegate, className, style, label, onScroll }: St
       </div>,
     );
   }
+  const scrolls = scrollRoot === undefined;
   return (
     <div
       ref={rootRef}
       role="list"
       aria-label={label}
       // A scrolling list takes the focus, so that the keyboard scrolls it too.
-      tabIndex={0}
+      tabIndex={scrolls ? 0 : undefined}
       className={className}
-      style={{ overflowY: 'auto', ...style }}
+      style={scrolls ? { overflowY: 'auto', ...style } : style}
       onScroll={onScroll}
     >
       {rows}
