@@ -478,6 +478,27 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-widget="FeedRemindListFooter"]',
     why: 'the end of the reminder list says "已经到底啦" in #BFBFBF at 12 on #F5F5F5',
   },
+  // The history-lowest home and the share square.
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HistoryPriceTabBar"]',
+    why: 'the history-lowest tabs show the chosen one bold 15 in #FF0520 on #F9F9F9, and "清除" in #999999 at 11',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="HLPriceHistoryItem"]',
+    why: 'the history-lowest row shows its shop in #999999 at 12, its price and the multi-piece price in #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="ShareCateBar"]',
+    why: 'the share square shows the chosen platform chip white bold 13 on rgba(252, 22, 56)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="ShareProductItem"]',
+    why: 'the share-square card shows "￥" at 10 and the rebate label at 11 in #FF0520, and the sharer word in rgba(217, 136, 48) at 11',
+  },
 ];
 
 /**

@@ -114,7 +114,7 @@ describe('the top data', () => {
     top = () => Promise.resolve(answer({ tab_list: TABS, bubble_list: [] }));
     await openSquare();
     await waitFor(() => expect(cards()).toHaveLength(5));
-    expect(document.querySelector('[data-run]')).toBeNull();
+    expect(document.querySelector('[data-ticker]')).toBeNull();
   });
 });
 
@@ -262,20 +262,23 @@ describe('the cover', () => {
     vi.useFakeTimers();
     render(<AnimatedTextComponent messages={['一', '二', '三']} />);
     const shown = () => {
-      const run = document.querySelector('[data-run]');
-      return [run?.getAttribute('data-run'), run?.textContent];
+      const ticker = document.querySelector('[data-ticker]');
+      return [ticker?.getAttribute('data-ticker'), ticker?.textContent];
     };
-    expect(shown()).toEqual(['0', '一']);
+    expect(shown()).toEqual(['waiting', '一']);
     act(() => vi.advanceTimersByTime(1999));
-    expect(shown()).toEqual(['0', '一']);
+    expect(shown()).toEqual(['waiting', '一']);
     act(() => vi.advanceTimersByTime(1));
-    expect(shown()).toEqual(['1', '一']);
+    expect(shown()).toEqual(['running', '一']);
+    // Each message changes in the pause after its run, before the next run begins.
+    act(() => vi.advanceTimersByTime(2999));
+    expect(shown()).toEqual(['running', '一']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toEqual(['running', '二']);
     act(() => vi.advanceTimersByTime(3500));
-    expect(shown()).toEqual(['2', '二']);
+    expect(shown()).toEqual(['running', '三']);
     act(() => vi.advanceTimersByTime(3500));
-    expect(shown()).toEqual(['3', '三']);
-    act(() => vi.advanceTimersByTime(3500));
-    expect(shown()).toEqual(['4', '一']);
+    expect(shown()).toEqual(['running', '一']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { MouseEvent } from 'react';
 import { UserManager } from '../../../account/user_manager';
 import { ClipboardUtils } from '../../../channel/clipboard_utils';
 import { ToastUtils } from '../../../channel/toast_utils';
@@ -30,6 +31,9 @@ export function SmallDot() {
 }
 
 const dots = () => Array.from({ length: DOTS }, (_, i) => <SmallDot key={i} />);
+
+/** The box's own buttons leave it the focus, so the tip does not vanish under the tap. */
+const keepBoxFocus = (event: MouseEvent) => event.preventDefault();
 
 export interface HLPastedInputWidgetProps {
   /** The hint of the box. */
@@ -183,7 +187,13 @@ export function HLPastedInputWidget({
             onBlur={() => onFocusChanged(false)}
           />
           {model.inputTextContentLength >= 1 && (
-            <button type="button" className={styles.clear} aria-label="清空" onClick={clearBox}>
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label="清空"
+              onMouseDown={keepBoxFocus}
+              onClick={clearBox}
+            >
               <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
                 <path
                   fill="#999999"
@@ -198,6 +208,7 @@ export function HLPastedInputWidget({
             type="button"
             className={styles.pasteTip}
             aria-label="粘贴"
+            onMouseDown={keepBoxFocus}
             onClick={() => void pastedboardGuideTipsClicked()}
           >
             {ImageUtils.loadAssetImage('ic_pasted_content', { width: 84, height: 30 })}

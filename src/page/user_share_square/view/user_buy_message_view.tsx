@@ -7,6 +7,10 @@ export const TICKER_RUN_MS = 2500;
 export const TICKER_START_DELAY_MS = 2000;
 /** The pause after a run before the next message's. */
 export const TICKER_PAUSE_MS = 1000;
+/** A run and its pause: one message's turn. */
+export const TICKER_PERIOD_MS = TICKER_RUN_MS + TICKER_PAUSE_MS;
+/** Within a turn, the next message takes the place while none shows (mid-pause). */
+const SWAP_AT_MS = TICKER_RUN_MS + TICKER_PAUSE_MS / 2;
 
 export interface BuyDynamicItemProps {
   text: string;
@@ -23,38 +27,34 @@ export interface AnimatedTextComponentProps {
 
 /**
  * The cover's ticker: two seconds after it appears, each message in turn fades in, rises and
- * fades out in 2.5 s, then the next follows a second later, the first after the last.
+ * fades out in 2.5 s, and the next follows a second later, the first after the last. The fade
+ * repeats in one endless animation of 3.5 s; the message changes in the pause, unseen.
  */
 export function AnimatedTextComponent({ messages }: AnimatedTextComponentProps) {
   const [messageIndex, setMessageIndex] = useState(0);
-  // Which run plays; 0 before the first, when the message is not shown yet.
-  const [run, setRun] = useState(0);
+  const [started, setStarted] = useState(false);
   const count = messages.length;
 
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout>;
-    let index = 0;
-    const play = (next: number) => {
-      setRun(next);
-      timer = setTimeout(() => {
-        timer = setTimeout(() => {
-          index = (index + 1) % count;
-          setMessageIndex(index);
-          play(next + 1);
-        }, TICKER_PAUSE_MS);
-      }, TICKER_RUN_MS);
+    let interval: ReturnType<typeof setInterval> | undefined;
+    const start = setTimeout(() => setStarted(true), TICKER_START_DELAY_MS);
+    const firstSwap = setTimeout(() => {
+      const next = () => setMessageIndex((index) => (index + 1) % count);
+      next();
+      interval = setInterval(next, TICKER_PERIOD_MS);
+    }, TICKER_START_DELAY_MS + SWAP_AT_MS);
+    return () => {
+      clearTimeout(start);
+      clearTimeout(firstSwap);
+      clearInterval(interval);
     };
-    timer = setTimeout(() => play(1), TICKER_START_DELAY_MS);
-    return () => clearTimeout(timer);
   }, [count]);
 
   return (
-    <div className={styles.ticker} aria-live="off">
+    <div className={styles.ticker}>
       <div
-        // A new key restarts the animation for every run.
-        key={run}
-        className={run === 0 ? styles.waiting : styles.running}
-        data-run={run}
+        className={started ? styles.running : styles.waiting}
+        data-ticker={started ? 'running' : 'waiting'}
       >
         <BuyDynamicItem text={messages[messageIndex] ?? ''} />
       </div>
