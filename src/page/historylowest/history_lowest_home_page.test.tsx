@@ -11,7 +11,8 @@ import { PAGE_LIFE_STATE_CHANGE_EVENT } from '../../constant/host_events';
 import { VelkResponse } from '../../http/bean/velk_response';
 import type { HostValue } from '../../platform/host_value';
 import { PingbackPage } from '../../statistics/router/pingback_page';
-import { sentEvents, toastsOf } from '../../test/host_records';
+import { sentEvents, textOf, toastsOf } from '../../test/host_records';
+import { settle } from '../../test/fake_host_fixture';
 import { renderRoutes } from '../../test/route_harness';
 import type { RouteHarness } from '../../test/route_harness';
 import { NO_HISTORY_TEXT, SIGN_IN_TEACH_ALT } from './history_lowest_home_page';
@@ -109,13 +110,16 @@ async function openPage(): Promise<string> {
   return id;
 }
 
-const pageEvent = (eventName: string) =>
-  act(() =>
+/** The host tells the page an event of its container, and the page's answers settle. */
+async function pageEvent(eventName: string) {
+  act(() => {
     harness.host.emitEvent(PAGE_LIFE_STATE_CHANGE_EVENT, {
       event_name: eventName,
       page_name: HISTORY_PRICE_HOME_ROUTE,
-    }),
-  );
+    });
+  });
+  await act(() => settle());
+}
 
 describe('opening', () => {
   it('with a query history it stays on it, with "清除" and delete buttons', async () => {
@@ -203,11 +207,11 @@ describe('tabs and rows', () => {
     const [opened] = harness.host.openedContainers;
     expect(opened?.name).toBe('historyLowestDetailPage');
     expect(opened?.args).toMatchObject({ animated: true, scene: 'history_price_home' });
-    expect(JSON.parse(String(opened?.args.couponInfo))).toMatchObject({
+    expect(JSON.parse(textOf(opened?.args.couponInfo))).toMatchObject({
       item_id: 'h1',
       scene: 'history_price_home',
     });
-    const context = new PingbackPage(JSON.parse(String(opened?.args.pingbackpage)));
+    const context = new PingbackPage(JSON.parse(textOf(opened?.args.pingbackpage)));
     expect(context).toMatchObject({ channel: '2', statCurModel: 'list', jumpSpid: '55359' });
     const click = sentEvents(harness.host).find((e) => e.name === 'coupon_click');
     expect(click).toMatchObject({ module: 'list', traceId: 'tr-7' });
@@ -232,7 +236,9 @@ describe('the host’s page events', () => {
     await openPage();
     await waitFor(() => expect(rows()).toHaveLength(2));
     await pageEvent('onPageShow');
-    act(() => void harness.host.push('notARouteOfTheModule'));
+    act(() => {
+      harness.host.push('notARouteOfTheModule');
+    });
     const start = historyCalls();
     await pageEvent('onPageShow');
     expect(historyCalls()).toBe(start);
@@ -302,12 +308,13 @@ describe('the pasted-link input', () => {
   });
 
   it('the tip pastes the clipboard into the box without a lookup', async () => {
-    clipboard = '【京东】好物 https://item.jd.com/1.html';
+    const copied = '【京东】好物 https://item.jd.com/1.html';
+    clipboard = copied;
     await openPage();
     await userEvent.click(box());
     await userEvent.click(pasteTip() as HTMLElement);
-    await waitFor(() => expect(box()).toHaveValue(clipboard));
-    expect((box() as HTMLTextAreaElement).selectionStart).toBe(clipboard?.length);
+    await waitFor(() => expect(box()).toHaveValue(copied));
+    expect((box() as HTMLTextAreaElement).selectionStart).toBe(copied.length);
     expect(pasteTip()).toBeNull();
     expect(screen.getByRole('button', { name: '清空' })).toBeInTheDocument();
     expect(HistoryLowestApi.requestIndexByPastedText).not.toHaveBeenCalled();

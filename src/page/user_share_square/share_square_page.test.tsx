@@ -67,13 +67,15 @@ const scroller = () => {
   if (!(el instanceof HTMLElement)) throw new Error('no scroll view');
   return el;
 };
-const showCards = (...indexes: number[]) =>
-  act(() =>
+/** Exactly these cards are on screen now. */
+function showCards(...indexes: number[]) {
+  act(() => {
     showOnly((target) => {
       const at = [...cards()].findIndex((c) => target.contains(c));
       return indexes.includes(at);
-    }),
-  );
+    });
+  });
+}
 
 async function openSquare() {
   harness.open('userShareSquarePage', { scene: 'mine' });
@@ -122,16 +124,16 @@ describe('the product list', () => {
   it('pages on when the last card is seen, ends at an empty page and counts each card seen', async () => {
     await openSquare();
     await waitFor(() => expect(cards()).toHaveLength(5));
-    await showCards(0, 1);
-    await showCards(3, 4);
+    showCards(0, 1);
+    showCards(3, 4);
     await waitFor(() =>
       expect(asked).toEqual([
         { platform: 1, page: 0 },
         { platform: 1, page: 1 },
       ]),
     );
-    await showCards(4);
-    await showCards(3, 4);
+    showCards(4);
+    showCards(3, 4);
     expect(asked).toHaveLength(2);
     expect(cards()).toHaveLength(5);
     const views = sentEvents(harness.host).filter((e) => e.name === 'coupon_view');
@@ -165,7 +167,7 @@ describe('the product list', () => {
         );
       await openSquare();
       await waitFor(() => expect(cards()).toHaveLength(5));
-      await showCards(4);
+      showCards(4);
       const retry = await screen.findByRole('button', { name: '数据获取失败，请点击重试' });
       expect(cards()).toHaveLength(0);
       let finish: (r: VelkResponse) => void = () => undefined;
@@ -177,7 +179,9 @@ describe('the product list', () => {
       await userEvent.click(retry);
       expect(asked.at(-1)).toEqual({ platform: 1, page: 1 });
       await waitFor(() => expect(cards()).toHaveLength(5));
-      act(() => finish(answer({ coupon_list: [card(5), card(6)] })));
+      act(() => {
+        finish(answer({ coupon_list: [card(5), card(6)] }));
+      });
       await waitFor(() => expect(cards()).toHaveLength(7));
       expect(screen.getByText('分享商品6')).toBeInTheDocument();
     },
@@ -266,18 +270,30 @@ describe('the cover', () => {
       return [ticker?.getAttribute('data-ticker'), ticker?.textContent];
     };
     expect(shown()).toEqual(['waiting', '一']);
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(shown()).toEqual(['waiting', '一']);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(shown()).toEqual(['running', '一']);
     // Each message changes in the pause after its run, before the next run begins.
-    act(() => vi.advanceTimersByTime(2999));
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
     expect(shown()).toEqual(['running', '一']);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(shown()).toEqual(['running', '二']);
-    act(() => vi.advanceTimersByTime(3500));
+    act(() => {
+      vi.advanceTimersByTime(3500);
+    });
     expect(shown()).toEqual(['running', '三']);
-    act(() => vi.advanceTimersByTime(3500));
+    act(() => {
+      vi.advanceTimersByTime(3500);
+    });
     expect(shown()).toEqual(['running', '一']);
   });
 });
