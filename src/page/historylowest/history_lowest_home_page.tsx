@@ -163,8 +163,10 @@ export function HistoryLowestHomePage({ pingbackPage }: HistoryLowestHomePagePro
   );
 }
 
-/** Dragging the list closes the keyboard: the box gives up the focus. */
-function blurInput(): void {
+/** Dragging the page closes the keyboard: the box gives up the focus, unless it is dragged itself. */
+function blurInput(event: { target: EventTarget }): void {
   const active = document.activeElement;
-  if (active instanceof HTMLTextAreaElement) active.blur();
+  if (!(active instanceof HTMLTextAreaElement)) return;
+  if (event.target instanceof Node && active.contains(event.target)) return;
+  active.blur();
 }

@@ -215,7 +215,7 @@ describe('the list', () => {
       },
     );
 
-    it.each(['500', 'nonjson'])(
+    it.each(['500', 'empty', 'nonjson', 'list'])(
       'a later page lost to "%s" keeps the rows and is asked again',
       async (fault) => {
         await signIn();
@@ -327,6 +327,8 @@ describe('the pasted-link lookup', () => {
     ['a refusal shows the server’s message', 'refused', LOOKUP_REFUSAL],
     ['a lost answer shows the fallback', '500', LOOKUP_FAILED_TOAST],
     ['a reply that is no envelope shows the fallback', 'nonjson', LOOKUP_FAILED_TOAST],
+    ['an empty reply shows the fallback', 'empty', LOOKUP_FAILED_TOAST],
+    ['a reply that is a list shows the fallback', 'list', LOOKUP_FAILED_TOAST],
     ['a refusal without a message shows the fallback', '40401', LOOKUP_FAILED_TOAST],
   ])('%s in a long centred toast; pop_type 1', async (_name, fault, toast) => {
     await signIn();
