@@ -267,6 +267,9 @@ describe('answers that do not read fail the caller', () => {
         endpoint('GET', '/v2/history/coupon/getHistoryTrend', () => [1, 2]),
         endpoint('POST', '/v2/standard/price/getpushConf', () => ({ push_info: 'on' })),
         endpoint('GET', '/v2/setting/push/getMonitorWechatRemind', () => ({ tips: 'x' })),
+        endpoint('GET', '/operate/elements', () => ({
+          low_price_banner_list_2024: [{ element_id: 1, pic: 'a.png', pic_width: '750' }],
+        })),
       ],
     });
   });
@@ -282,6 +285,10 @@ describe('answers that do not read fail the caller', () => {
     ],
   ])('%s', async (_case, call) => {
     await expect(call()).rejects.toThrow(TypeError);
+  });
+
+  it('a wrongly typed banner leaves the home without banners', async () => {
+    expect(await PriceHistoryApi.requestPriceOperateElement()).toBeNull();
   });
 
   it('the WeChat-state readers turn such answers into null', async () => {

@@ -11,6 +11,8 @@ import { MonitorTrendDateItem } from '../bean/monitor/monitor_trend_date_item';
 import type { PriceHistoryItem } from '../bean/monitor/price_history_item';
 import type { PMTopicItem } from '../bean/monitor/topic_list';
 import { asT } from '../util/as_t';
+import { LogUtils } from '../util/log_utils';
+import { StrictReadError } from '../util/strict_as';
 import { jsonEncode } from '../util/json_util';
 import type { JsonMap } from '../util/json_util';
 import { ToastUtils } from '../channel/toast_utils';
@@ -285,12 +287,22 @@ export class PriceHistoryApi {
     );
   }
 
-  /** The banner elements; null unless the code is 1 and there is at least one. */
+  /**
+   * The banner elements; null unless the code is 1 and there is at least one. An element of the
+   * wrong shape leaves the home without banners rather than failing its load.
+   */
   static async requestPriceOperateElement(): Promise<Oper[] | null> {
     const response = await HttpUtil.instance.get('/operate/elements', {
       module_key: PRICE_OPERATE_MODULE_KEY,
     });
-    const elements = recordsOf(response, PRICE_OPERATE_MODULE_KEY, (m) => Oper.fromJsonMap(m));
+    let elements: Oper[];
+    try {
+      elements = recordsOf(response, PRICE_OPERATE_MODULE_KEY, (m) => Oper.fromJsonMap(m));
+    } catch (error) {
+      if (!(error instanceof StrictReadError)) throw error;
+      LogUtils.d('requestPriceOperateElement', error.message);
+      return null;
+    }
     return elements.length > 0 ? elements : null;
   }
 

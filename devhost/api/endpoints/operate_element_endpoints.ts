@@ -10,7 +10,7 @@ const banner = (id: string, title: string, position: number) => ({
   pic_width: 1035,
   pic_height: 270,
   position,
-  url: `https://m.velk.example/activity/${id}`,
+  extend: `https://m.velk.example/activity/${id}`,
 });
 
 /** Server-configured elements by module key; an unknown key has none. */

@@ -142,7 +142,7 @@ export function PriceBannerList({ banners, onBannerTap }: PriceBannerListProps) 
                 }}
               >
                 <ZTNetImageView
-                  url={banner.pic}
+                  url={banner.pic ?? ''}
                   height={height}
                   fit="cover"
                   alt={banner.title ?? `活动${index + 1}`}

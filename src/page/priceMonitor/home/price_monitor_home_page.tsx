@@ -142,8 +142,7 @@ export function PriceMonitorHomePage(props: PriceMonitorHomePageProps) {
 
 /** The banner's address, when it may be opened. */
 function bannerUrl(banner: Oper): string | undefined {
-  const url = banner.toJson().url;
-  return typeof url === 'string' ? HostAddress.openable(url) : undefined;
+  return HostAddress.openable(banner.extend);
 }
 
 interface HomePartProps {

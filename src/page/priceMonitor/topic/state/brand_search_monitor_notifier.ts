@@ -8,6 +8,7 @@ import { AsyncValue } from '../../../../core/async_value';
 import { NotifierProvider } from '../../../../core/notifier_provider';
 import { StateNotifier } from '../../../../core/state_notifier';
 import { VelkResponse } from '../../../../http/bean/velk_response';
+import { asT } from '../../../../util/as_t';
 import { isJsonMap } from '../../../../util/json_util';
 import type { JsonMap } from '../../../../util/json_util';
 import { printErrorStack, stackOf } from '../../../base/print_error_stack';
@@ -26,7 +27,7 @@ function bannersOf(data: JsonMap): Oper[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter(isJsonMap)
-    .map((m) => Oper.fromJsonMap({ element_id: m.operate_id, pic: m.img_url ?? '' }));
+    .map((m) => Oper.fromJsonMap({ element_id: m.operate_id, pic: asT('string', m.img_url) ?? '' }));
 }
 
 /** The tab's all-brands entry: the one put at the head of its brand list. */
