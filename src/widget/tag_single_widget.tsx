@@ -1,5 +1,8 @@
 import styles from './tag_single_widget.module.css';
 
+/** A chip is never narrower than this, however short its text. */
+export const TAG_MIN_WIDTH = 70;
+
 export interface TagSingleWidgetProps {
   text: string;
   selected: boolean;
@@ -21,7 +24,7 @@ export function TagSingleWidget({
     <button
       type="button"
       className={selected ? `${styles.tag} ${styles.selected}` : styles.tag}
-      style={{ padding, fontSize }}
+      style={{ padding, fontSize, minWidth: TAG_MIN_WIDTH }}
       aria-pressed={selected}
       onClick={onTap}
     >

@@ -105,7 +105,9 @@ describe('SKU chooser on a Taobao product', () => {
     expect(within(chip('蓝条纹')).getByText('无货')).toBeVisible();
     await user.click(chip('蓝条纹'));
     // 1.5m 蓝条纹 chosen: its badge turns red; 1.8m床 with 蓝条纹 does not exist.
-    expect(within(chip('蓝条纹')).getByText('无货')).toHaveClass(/selected/);
+    expect(within(chip('蓝条纹')).getByText('无货')).toHaveStyle({
+      backgroundColor: 'rgb(255, 5, 32)',
+    });
     expect(chip('1.8m床')).toHaveAttribute('aria-disabled', 'true');
     await user.click(chip('1.8m床'));
     expect(chip('1.5m床')).toHaveAttribute('aria-pressed', 'true');
