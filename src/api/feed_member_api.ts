@@ -9,11 +9,15 @@ const UNFOLLOW = 2;
 export class FeedMemberApi {
   /** true when the server took the change. */
   static async requestUpdateFollowStatus(follow: boolean, publishId: string): Promise<boolean> {
-    const response = await HttpUtil.instance.get('/v2/homepage/catch/handle', {
+    return (await FeedMemberApi.updateFollowStatus(follow, publishId)).code === 1;
+  }
+
+  /** The same change, answered with the server's envelope, whose message explains a refusal. */
+  static updateFollowStatus(follow: boolean, publishId: string): Promise<VelkResponse> {
+    return HttpUtil.instance.get('/v2/homepage/catch/handle', {
       publish_id: publishId,
       action: follow ? FOLLOW : UNFOLLOW,
     });
-    return response.code === 1;
   }
 
   static requestMemberOperateElement(moduleKey: string): Promise<VelkResponse> {
