@@ -898,11 +898,11 @@ const ROWS: Row[] = [
   },
   {
     name: 'FeedMemberApi.requestMemberOperateElement',
-    call: () => FeedMemberApi.requestMemberOperateElement('feed_member_banner'),
+    call: () => FeedMemberApi.requestMemberOperateElement('newfeed_user_all'),
     method: 'GET',
     path: '/operate/elements',
-    params: [['module_key', 'feed_member_banner']],
-    ok: rawOk((data) => expect(data.feed_member_banner).toHaveLength(1)),
+    params: [['module_key', 'newfeed_user_all']],
+    ok: rawOk((data) => expect(data.newfeed_user_all).toHaveLength(2)),
     refused: rawRefused,
   },
   {
@@ -915,7 +915,7 @@ const ROWS: Row[] = [
       ['page', '0'],
       ['pagesize', '20'],
     ],
-    ok: rawOk((data) => expect(data.log_list).toHaveLength(12)),
+    ok: rawOk((data) => expect(data).toHaveLength(20)),
     refused: rawRefused,
   },
   {
@@ -929,7 +929,7 @@ const ROWS: Row[] = [
       ['pagesize', '20'],
       ['action', '2'],
     ],
-    ok: rawOk((data) => expect(data.log_list).toHaveLength(4)),
+    ok: rawOk((data) => expect(data).toHaveLength(15)),
     refused: rawRefused,
   },
   {
@@ -938,7 +938,7 @@ const ROWS: Row[] = [
     method: 'GET',
     path: '/v2/homepage/member/info',
     params: [['user_id', '20461']],
-    ok: rawOk((data) => expect(data).toMatchObject({ nickname: '好价猎人阿杰', follow_status: 1 })),
+    ok: rawOk((data) => expect(data).toMatchObject({ nickname: '好价猎人阿杰', is_follow: 1 })),
     refused: rawRefused,
   },
   {

@@ -22,7 +22,6 @@ export class PriceMonitorBook extends MonitorStore {
     ['wx_price_monitor', true],
     ['wx_price_protect', false],
   ]);
-  readonly following = new Set<string>(['20461']);
   readonly copiedTexts: string[] = [];
   jdAuthorised = false;
   /** The user added the supermarket stock-up list (and has not deleted it since). */
