@@ -20,6 +20,7 @@ import {
   FEED_COUPON_REMIND_PRESETS,
 } from './presets/feed_remind_presets';
 import { HISTORY_LOWEST_PRESETS, SHARE_SQUARE_PRESETS } from './presets/history_lowest_presets';
+import { MEMBER_CENTER_PRESETS } from './presets/member_center_presets';
 import { withContext } from './presets/preset_context';
 import type { RoutePreset } from './presets/preset_context';
 
@@ -52,7 +53,7 @@ const PRESETS: Partial<Record<RouteName, RoutePreset[]>> = {
       args: { url: bytesOf('/devhost/host/web_view_page.html?title=帮助中心'), title: '帮助中心' },
     },
   ],
-  feedMemberCenterPage: [{ label: '用户10086', args: withContext({ user_id: '10086' }) }],
+  feedMemberCenterPage: MEMBER_CENTER_PRESETS,
   feedCouponRemindPage: FEED_COUPON_REMIND_PRESETS,
   appPushSettingPage: APP_PUSH_SETTING_PRESETS,
   editReminderListPage: EDIT_REMINDER_LIST_PRESETS,
