@@ -17,8 +17,8 @@ export class FeedMemberTabInfo {
   }
 }
 
-export const FEED_MEMBER_TABS: readonly FeedMemberTabInfo[] = [
+export const FEED_MEMBER_TABS = [
   new FeedMemberTabInfo('全部动态', 0, MODULE_USER_ALL, 1),
   new FeedMemberTabInfo('爆料信息', 1, MODULE_USER_TIPSTER, 2),
   new FeedMemberTabInfo('评论', 2, MODULE_USER_COMMENT, 3),
-];
+] as const;
