@@ -1,6 +1,5 @@
 import { endpoint, intParam, param } from '../endpoint';
 import { ApiFailure, DemoCode } from '../envelope';
-import { DEMO_PRODUCTS, priceText } from '../fixtures/demo_products';
 import { remindDeals } from '../fixtures/feed_remind_deals';
 import { NOT_FOUND, pageOf, required } from './request_params';
 import {
