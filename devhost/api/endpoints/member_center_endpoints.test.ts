@@ -5,6 +5,7 @@ import { FeedMemberOperate } from '../../../src/page/feedusercenter/model/feed_m
 import { DemoState } from '../demo_state';
 import type { ApiFailure } from '../envelope';
 import {
+  BIG_MEMBER_FEED_ID,
   FAKE_MEMBER_ID,
   FEW_LOGS_MEMBER_ID,
   FOLLOWED_MEMBER_ID,
@@ -70,6 +71,7 @@ describe('the member center on the demo server', () => {
     const comment = page(FOLLOWED_MEMBER_ID, 0, 2)[0];
     expect(comment?.comment?.fields.content).not.toBe('');
     expect(comment?.feed?.fields.feed_id).toBeGreaterThan(0);
+    expect(page(FOLLOWED_MEMBER_ID, 0)[0]?.feed?.fields.feed_id).toBe(BIG_MEMBER_FEED_ID);
     expect(page(FEW_LOGS_MEMBER_ID, 0)).toHaveLength(3);
     expect(page(NO_LOGS_MEMBER_ID, 0)).toEqual([]);
     expect(page(FAKE_MEMBER_ID, 0).length).toBeGreaterThan(0);

@@ -25,6 +25,15 @@ describe('FeedMemberLogData', () => {
     expect(() => read({ action: 'x' })).toThrow();
   });
 
+  it.each([
+    ['a number', 9007199254740993n],
+    ['a text', '9007199254740993'],
+  ])('keeps every digit of a feed id beyond 2^53 − 1 sent as %s', (_name, id) => {
+    const entry = read({ feed_id: id, feed: { feed_id: id } });
+    expect(entry.head.feed_id).toBe(9007199254740993n);
+    expect(entry.toJson().feed).toMatchObject({ feed_id: 9007199254740993n });
+  });
+
   it('reads an empty list sent for the deal as a deal at its defaults, so no card shows', () => {
     const entry = read({ action: 1, feed: [] });
     expect(entry.feed?.fields.feed_id).toBe(0);

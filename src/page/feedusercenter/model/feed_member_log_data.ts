@@ -30,7 +30,7 @@ export class FeedMemberLogData {
   comment: FeedMemberLogDataComment | null = null;
 
   get action(): number {
-    return this.head.action;
+    return Number(this.head.action);
   }
 
   get formatTime(): string {

@@ -2,6 +2,7 @@ import { asT2, textForm } from '../../../util/as_t';
 import { isJsonMap } from '../../../util/json_util';
 import type { JsonMap } from '../../../util/json_util';
 import { StrictReadError } from '../../../util/strict_as';
+import type { Int64 } from '../../../util/exact_json';
 
 /** How a key of a log record reads: through `asT2`, a missing or null value as the default. */
 export type LogFieldKind = 'int' | 'string' | 'bool';
@@ -37,7 +38,9 @@ export function readFields<T extends Readonly<Record<string, LogFieldKind>>>(
   map: JsonMap,
 ): LogFields<T> {
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(table)) out[key] = asT2(kind, map[key]);
+  for (const [key, kind] of Object.entries(table)) {
+    out[key] = asT2(kind === 'int' ? 'int64' : kind, map[key]);
+  }
   return out as LogFields<T>;
 }
 
