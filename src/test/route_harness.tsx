@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { HostMap } from '../platform/host_value';
 import { PageContainer } from '../platform/page_container';
 import { PageContainerView } from '../platform/page_container_view';
@@ -13,20 +14,29 @@ export interface RouteHarness extends FakeHostFixture {
   open(name: string, args?: HostMap): string;
 }
 
+export interface RouteHarnessOptions {
+  /** Wraps the page stack, as the app root wraps it in its models. */
+  around?: (routes: ReactNode) => ReactNode;
+}
+
 /** The module's page stack over a fake host, showing routes as the app does. */
-export function renderRoutes(): RouteHarness {
+export function renderRoutes({
+  around = (routes) => routes,
+}: RouteHarnessOptions = {}): RouteHarness {
   const fixture = installFakeHost();
   const container = new PageContainer(fixture.host.transport);
   render(
-    <RootNavigatorView container={container}>
-      <PageContainerView
-        container={container}
-        routeFactory={(page) => {
-          const route = routeOf(page);
-          return route === null ? null : <RouteView route={route} />;
-        }}
-      />
-    </RootNavigatorView>,
+    around(
+      <RootNavigatorView container={container}>
+        <PageContainerView
+          container={container}
+          routeFactory={(page) => {
+            const route = routeOf(page);
+            return route === null ? null : <RouteView route={route} />;
+          }}
+        />
+      </RootNavigatorView>,
+    ),
   );
   return {
     ...fixture,

@@ -1,13 +1,161 @@
-import { placeholderPage } from '../base/page_placeholder';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { USER_INFO_MODEL } from '../../account/user_info_model';
+import { NavigationChannel } from '../../channel/navigation_channel';
+import { useModelScope } from '../../core/model_provider';
+import { NavigationUtils } from '../../service/navigation_utils';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
+import { ImageUtils } from '../../util/image_utils';
+import { NavBar } from '../../widget/nav_bar';
+import { SwipeTabPages } from '../../widget/tabs/swipe_tab_pages';
+import { TabController } from '../../widget/tabs/tab_controller';
+import { VelkTabBar } from '../../widget/tabs/velk_tab_bar';
+import { VelkUnderlineTabIndicator } from '../../widget/velk_underline_tab_indicator';
+import { FeedMemberInfoStater } from './feed_member_info_stater';
+import { FeedMemberLogListPage } from './feed_member_log_list_page';
+import {
+  FeedMemberInfoDataNotifier,
+  MEMBER_PLACEHOLDER_NAME,
+} from './model/feed_member_info_data_notifier';
+import { FEED_MEMBER_TABS } from './model/feed_member_tab_info';
+import { FeedMemberHeader } from './widget/feed_member_header';
+import { FeedTabDelegate } from './widget/feed_tab_delegate';
+import styles from './feed_member_info_page.module.css';
+
+export const FEED_TAB_BAR_HEIGHT = 38.4;
+const BACK_ICON_SIZE = 42.23;
+/** The header counts as scrolled away within this many pixels of the end. */
+const COLLAPSED_SLACK_PX = 1;
+
+const INDICATOR = new VelkUnderlineTabIndicator({
+  gradient: ['#FF6830', '#FF0801'],
+  borderRadius: 2,
+  indicatorBottom: 3.66,
+  indicatorWidthFactor: 0.8,
+  borderWidth: 2.86,
+});
+const SELECTED_LABEL = { color: '#FF2220', fontSize: 13.44, fontWeight: 700 };
+const UNSELECTED_LABEL = { color: '#061B28', fontSize: 13.44, fontWeight: 400 };
+const TITLES = FEED_MEMBER_TABS.map((tab) => tab.title);
 
 export interface FeedMemberInfoPageProps {
   pingbackPage: PingbackPage;
+  /** The member's id; "" when the host gave none. */
   userId: string;
 }
 
-/** Stands in until its feature is built; shows what the route gave it. */
-export const FeedMemberInfoPage = placeholderPage<FeedMemberInfoPageProps>(
-  'FeedMemberInfoPage',
-  '用户主页',
-);
+/**
+ * A deal publisher's member center: their avatar, name and follow button over three tabs of
+ * their activity. The header scrolls away and the tab bar stays; each tab's list then scrolls.
+ */
+export function FeedMemberInfoPage({ pingbackPage, userId }: FeedMemberInfoPageProps) {
+  const [stater] = useState(() => new FeedMemberInfoStater(pingbackPage));
+  const [controller] = useState(() => new TabController(FEED_MEMBER_TABS.length));
+  const [notifier] = useState(() => FeedMemberInfoDataNotifier.newInstance());
+  const [collapsed, setCollapsed] = useState(false);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const scope = useModelScope();
+  const ids = useId();
+  const tabId = (index: number) => `${ids}-tab-${index}`;
+  const panelId = (index: number) => `${ids}-panel-${index}`;
+
+  useEffect(() => {
+    stater.pageView();
+    NavigationChannel.setSystemUIOverlayStyle('dark');
+    // A change counts once the pages rest on the new tab, whether it was tapped or swiped to.
+    let reported = controller.index;
+    const onTabChange = () => {
+      if (!controller.settled || controller.index === reported) return;
+      reported = controller.index;
+      stater.tabClick(reported, notifier.value.nickname);
+    };
+    controller.addListener(onTabChange);
+    void notifier.requestMemberInfo(userId);
+    return () => {
+      controller.removeListener(onTabChange);
+      controller.dispose();
+      notifier.dispose();
+    };
+  }, [stater, controller, notifier, userId]);
+
+  // Every committed build of the page shows the first tab again, with the name held then.
+  useEffect(() => {
+    stater.tabClick(0, notifier.value.nickname);
+  });
+
+  // The lists scroll themselves only once the header has scrolled away, as in a nested scroll.
+  const measureCollapsed = useCallback(() => {
+    const scroller = scrollerRef.current;
+    if (scroller === null) return;
+    const max = scroller.scrollHeight - scroller.clientHeight;
+    setCollapsed(max > 0 && scroller.scrollTop >= max - COLLAPSED_SLACK_PX);
+  }, []);
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (scroller === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measureCollapsed);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [measureCollapsed]);
+
+  const onFollowTap = () => {
+    const follow = !notifier.value.isFollow;
+    try {
+      stater.followClick(userId, follow);
+    } catch {
+      // A statistics event that cannot be sent does not stop the follow.
+    }
+    if (scope.maybeRead(USER_INFO_MODEL)?.isLogin === true) {
+      void notifier.updateUserFollowStatus(userId, follow);
+    } else {
+      NavigationUtils.pushNativeLogin();
+    }
+  };
+
+  return (
+    <div className={styles.page} data-page="FeedMemberInfoPage">
+      <NavBar
+        title={MEMBER_PLACEHOLDER_NAME}
+        leftTitlePadding={{ top: 0, right: 0, bottom: 0, left: 0 }}
+        leftWidget={ImageUtils.loadAssetImage('feed_member_back', {
+          width: BACK_ICON_SIZE,
+          height: BACK_ICON_SIZE,
+        })}
+        centerTitleTextStyle={{ fontSize: 15.36, fontWeight: 700, color: '#333648' }}
+      />
+      <div ref={scrollerRef} className={styles.scroller} onScroll={measureCollapsed}>
+        <FeedMemberHeader notifier={notifier} onFollowTap={onFollowTap} />
+        <FeedTabDelegate height={FEED_TAB_BAR_HEIGHT}>
+          <VelkTabBar
+            controller={controller}
+            titles={TITLES}
+            indicator={INDICATOR}
+            height={FEED_TAB_BAR_HEIGHT}
+            selectedStyle={SELECTED_LABEL}
+            unselectedStyle={UNSELECTED_LABEL}
+            tabId={tabId}
+            panelId={panelId}
+          />
+        </FeedTabDelegate>
+        <SwipeTabPages
+          controller={controller}
+          tabId={tabId}
+          panelId={panelId}
+          className={styles.pages}
+          buildPage={(index) => {
+            const tab = FEED_MEMBER_TABS[index];
+            return tab === undefined ? null : (
+              <FeedMemberLogListPage
+                pingbackPage={pingbackPage}
+                tabInfo={tab}
+                userId={userId}
+                notifier={notifier}
+                stater={stater}
+                scrollable={collapsed}
+              />
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}

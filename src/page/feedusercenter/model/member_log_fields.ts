@@ -4,11 +4,14 @@ import type { JsonMap } from '../../../util/json_util';
 import { StrictReadError } from '../../../util/strict_as';
 import type { Int64 } from '../../../util/exact_json';
 
-/** How a key of a log record reads: through `asT2`, a missing or null value as the default. */
+/**
+ * How a key of a log record reads: through `asT2`, a missing or null value as the default. Every
+ * integer is 64-bit: an id beyond 2^53 − 1 keeps its digits.
+ */
 export type LogFieldKind = 'int' | 'string' | 'bool';
 
 type ValueOf<K extends LogFieldKind> = K extends 'int'
-  ? number
+  ? Int64
   : K extends 'string'
     ? string
     : boolean;

@@ -12,10 +12,6 @@ export interface FeedMemberOperWidgetProps {
   onTap: (oper: Oper, address: string) => void;
 }
 
-/** Only an element with a positive picture size has a shape to show; others are not listed. */
-export const hasPictureSize = (oper: Oper): boolean =>
-  (oper.pic_width ?? 0) > 0 && (oper.pic_height ?? 0) > 0;
-
 /**
  * An operation element in a member's log list: its picture across the list in the picture's own
  * proportions. It takes a tap only when its target address is one the host may open.

@@ -1,0 +1,132 @@
+import { useLayoutEffect, useReducer, useState } from 'react';
+import { Oper } from '../../bean/oper';
+import { NavigationUtils } from '../../service/navigation_utils';
+import { StatListChildDelegate } from '../../statistics/list/stat_list_child_delegate';
+import { StatListView } from '../../statistics/list/stat_list_view';
+import { VisibilityMonitor } from '../../statistics/list/visibility_monitor';
+import type { PingbackPage } from '../../statistics/router/pingback_page';
+import { CommonUI } from '../../widget/common_ui';
+import { ZTLoadingView } from '../../widget/zt_loading_view';
+import { PageStatus } from '../base/page_status';
+import type { FeedMemberInfoStater } from './feed_member_info_stater';
+import { FeedMemberLogListModel } from './feed_member_log_list_model';
+import type { FeedMemberInfoDataNotifier } from './model/feed_member_info_data_notifier';
+import type { FeedMemberTabInfo } from './model/feed_member_tab_info';
+import { FeedMemberLogWidget } from './widget/feed_member_log_widget';
+import { FeedMemberOperWidget } from './widget/feed_member_oper_widget';
+import styles from './feed_member_log_list_page.module.css';
+
+export const NO_MEMBER_LOG_TEXT = '这里什么都没有，去看看别的吧';
+export const NO_MEMBER_LOG_IMAGE = 'images/ic_feed_member_no_data.png';
+export const LIST_END_TEXT = '已经到底啦';
+
+export interface FeedMemberLogListPageProps {
+  pingbackPage: PingbackPage;
+  tabInfo: FeedMemberTabInfo;
+  userId: string;
+  notifier: FeedMemberInfoDataNotifier;
+  stater: FeedMemberInfoStater;
+  /** The list may scroll itself: the member header above it has scrolled away. */
+  scrollable: boolean;
+}
+
+/** One tab of the member center: the member's log entries with the tab's banners among them. */
+export function FeedMemberLogListPage({
+  pingbackPage,
+  tabInfo,
+  userId,
+  notifier,
+  stater,
+  scrollable,
+}: FeedMemberLogListPageProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [model] = useState(() => new FeedMemberLogListModel(tabInfo, userId, notifier));
+  const [monitor] = useState(() => new VisibilityMonitor());
+
+  // Before the first paint, so the body starts with the loading indicator.
+  useLayoutEffect(() => {
+    model.attach(rebuild);
+    return () => model.detach();
+  }, [model]);
+
+  const status = model.pageStatus;
+  if (status === PageStatus.STATUS_LOADING) {
+    return <div className={styles.body}>{CommonUI.buildLoadingIndicator()}</div>;
+  }
+  if (status === PageStatus.STATUS_NODATA) {
+    return (
+      <div className={styles.body}>
+        {CommonUI.buildErrorWidget(
+          NO_MEMBER_LOG_TEXT,
+          NO_MEMBER_LOG_IMAGE,
+          () => model.onNoDataTap(),
+          {
+            color: '#FFFFFF',
+          },
+        )}
+      </div>
+    );
+  }
+
+  const items = model.items;
+  const nickname = () => notifier.value.nickname;
+  const openOper = (oper: Oper, row: number, address: string) => {
+    stater.operClick(oper, row, tabInfo, nickname());
+    NavigationUtils.pushNativeH5Url(address, { page: pingbackPage });
+  };
+  const delegate = new StatListChildDelegate(
+    (index) => {
+      const item = items[index];
+      if (item === undefined) {
+        return (
+          <div className={styles.footer} data-widget="FeedMemberLogListFooter">
+            {model.noMore ? LIST_END_TEXT : <ZTLoadingView />}
+          </div>
+        );
+      }
+      return (
+        <>
+          {item instanceof Oper ? (
+            <FeedMemberOperWidget
+              oper={item}
+              onTap={(oper, address) => openOper(oper, index, address)}
+            />
+          ) : (
+            <FeedMemberLogWidget
+              entry={item}
+              tabInfo={tabInfo}
+              notifier={notifier}
+              index={index}
+              stater={stater}
+            />
+          )}
+          {index < items.length - 1 && <div className={styles.divider} />}
+        </>
+      );
+    },
+    items.length + 1,
+    items,
+    monitor,
+    (index) => {
+      const item = model.items[index];
+      if (item === undefined) return;
+      if (item instanceof Oper) stater.operView(item, index, tabInfo, nickname());
+      else stater.feedView(item, index, tabInfo, nickname());
+    },
+  );
+  return (
+    <StatListView
+      delegate={delegate}
+      className={styles.list}
+      style={{ overflowY: scrollable ? 'auto' : 'hidden' }}
+      label={tabInfo.title}
+      onScroll={(event) => {
+        const list = event.currentTarget;
+        model.onScroll({
+          pixels: list.scrollTop,
+          maxScrollExtent: list.scrollHeight - list.clientHeight,
+        });
+      }}
+    />
+  );
+}
