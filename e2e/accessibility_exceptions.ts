@@ -499,6 +499,22 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-widget="ShareProductItem"]',
     why: 'the share-square card shows "￥" at 10 and the rebate label at 11 in #FF0520, and the sharer word in rgba(217, 136, 48) at 11',
   },
+  // The member center.
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="FeedMemberHeader"]',
+    why: 'the member header shows the IP line in #919191 at 13 on white and "已关注" in #91919A at 13 on #F5F5F5',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="FeedMemberLogWidget"]',
+    why: 'a member log row shows its time in grey #9E9E9E at 13.44 on white and the deal price in #FF2220 at 12.48 on #F5F5F5',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="FeedMemberLogListFooter"]',
+    why: 'the end of a member log list says "已经到底啦" in #BFBFBF at 12 on white',
+  },
 ];
 
 /**
