@@ -5,7 +5,8 @@ import { recordText } from '../util/record_text';
 import { StrictReadError, strictAs } from '../util/strict_as';
 import { OperAttach } from './oper_attach';
 
-const text = (map: JsonMap, key: string): string | null => strictAs('string', map[key], key) ?? null;
+const text = (map: JsonMap, key: string): string | null =>
+  strictAs('string', map[key], key) ?? null;
 const int = (map: JsonMap, key: string): number | null => strictAs('int', map[key], key) ?? null;
 
 function attachOf(value: unknown): OperAttach | null {

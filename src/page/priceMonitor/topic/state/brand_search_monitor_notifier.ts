@@ -27,7 +27,9 @@ function bannersOf(data: JsonMap): Oper[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter(isJsonMap)
-    .map((m) => Oper.fromJsonMap({ element_id: m.operate_id, pic: asT('string', m.img_url) ?? '' }));
+    .map((m) =>
+      Oper.fromJsonMap({ element_id: m.operate_id, pic: asT('string', m.img_url) ?? '' }),
+    );
 }
 
 /** The tab's all-brands entry: the one put at the head of its brand list. */
