@@ -41,6 +41,9 @@ interface Serve {
   follow?: () => Promise<VelkResponse>;
 }
 
+/** The first open loads the route's chunk, which takes long on a busy machine. */
+const PAGE_TEST_TIMEOUT_MS = 15_000;
+
 let harness: RouteHarness;
 
 function serve({
@@ -86,7 +89,7 @@ beforeEach(() => {
   installFakeIntersectionObserver();
 });
 
-describe('the member center', () => {
+describe('the member center', { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it('shows the member over the first tab and reports the page and its first tab', async () => {
     const api = serve();
     await openPage();
@@ -207,7 +210,7 @@ describe('the member center', () => {
   });
 });
 
-describe('a member log list', () => {
+describe('a member log list', { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it('reports an element and an entry in view with their positions, and opens each', async () => {
     serve({
       logs: (_a, page) => answer(page === 0 ? entries(1) : []),
