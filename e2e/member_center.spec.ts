@@ -31,6 +31,18 @@ async function openAs(page: Page, account: DemoAccount, device: string): Promise
   });
 }
 
+/** The tab_type of each tab click the host was told of. */
+async function tabClicks(page: Page): Promise<unknown[]> {
+  return (await hostEntries(page, 'statistics'))
+    .filter((e) => e.title === 'newfeed_user_tab_click')
+    .map((e) => {
+      const sent = JSON.parse(e.detail as string) as {
+        event_info: { extend: { tab_type?: unknown } };
+      };
+      return sent.event_info.extend.tab_type;
+    });
+}
+
 const isFollowed = async (account: DemoAccount) =>
   (await demoUserGet('/v2/homepage/member/info', { user_id: FOLLOWED_MEMBER_ID }, account))
     .is_follow;
@@ -123,12 +135,15 @@ test('a followed publisher: unfollow and follow, the tabs pinned, more entries, 
   expect(await axeFindingsOnceQuiet(page)).toEqual([]);
   await wheelUntil(page, list, () => all.getByText('已经到底啦').isVisible());
   await expect(logRows(all)).toHaveCount(45);
+  // Scrolling rebuilt no page: the first tab was reported once, when the page was built.
+  expect(await tabClicks(page)).toEqual([1]);
 
   // A swipe to "评论" shows the comments with that tab's banner.
   await all.locator('..').evaluate((pages) => {
     pages.scrollTo({ left: pages.clientWidth * 2, behavior: 'smooth' });
   });
   await expect(module.getByRole('tab', { name: '评论' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => tabClicks(page)).toEqual([1, 3]);
   const comments = await panelOf(module, '评论');
   await expect(comments.getByRole('button', { name: '晒单评论赢好礼' })).toBeVisible();
   await expect(logRows(comments).first()).toContainText('发表了评论');

@@ -51,12 +51,7 @@ export function FeedMemberInfoPage({ pingbackPage, userId }: FeedMemberInfoPageP
   const [stater] = useState(() => new FeedMemberInfoStater(pingbackPage));
   const [controller] = useState(() => new TabController(FEED_MEMBER_TABS.length));
   const [notifier] = useState(() => FeedMemberInfoDataNotifier.newInstance());
-  const [collapsed, setCollapsed] = useState(false);
-  const scrollerRef = useRef<HTMLDivElement>(null);
   const scope = useModelScope();
-  const ids = useId();
-  const tabId = (index: number) => `${ids}-tab-${index}`;
-  const panelId = (index: number) => `${ids}-panel-${index}`;
 
   useEffect(() => {
     stater.pageView();
@@ -81,21 +76,6 @@ export function FeedMemberInfoPage({ pingbackPage, userId }: FeedMemberInfoPageP
   useEffect(() => {
     stater.tabClick(0, notifier.value.nickname);
   });
-
-  // The lists scroll themselves only once the header has scrolled away, as in a nested scroll.
-  const measureCollapsed = useCallback(() => {
-    const scroller = scrollerRef.current;
-    if (scroller === null) return;
-    const max = scroller.scrollHeight - scroller.clientHeight;
-    setCollapsed(max > 0 && scroller.scrollTop >= max - COLLAPSED_SLACK_PX);
-  }, []);
-  useLayoutEffect(() => {
-    const scroller = scrollerRef.current;
-    if (scroller === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measureCollapsed);
-    for (const child of scroller.children) observer.observe(child);
-    return () => observer.disconnect();
-  }, [measureCollapsed]);
 
   const onFollowTap = () => {
     const follow = !notifier.value.isFollow;
@@ -122,40 +102,95 @@ export function FeedMemberInfoPage({ pingbackPage, userId }: FeedMemberInfoPageP
         })}
         centerTitleTextStyle={{ fontSize: 15.36, fontWeight: 700, color: '#333648' }}
       />
-      <div ref={scrollerRef} className={styles.scroller} onScroll={measureCollapsed}>
-        <FeedMemberHeader notifier={notifier} onFollowTap={onFollowTap} />
-        <FeedTabDelegate height={FEED_TAB_BAR_HEIGHT}>
-          <VelkTabBar
-            controller={controller}
-            titles={TITLES}
-            indicator={INDICATOR}
-            height={FEED_TAB_BAR_HEIGHT}
-            selectedStyle={SELECTED_LABEL}
-            unselectedStyle={UNSELECTED_LABEL}
-            tabId={tabId}
-            panelId={panelId}
-          />
-        </FeedTabDelegate>
-        <SwipeTabPages
+      <MemberScrollBody
+        pingbackPage={pingbackPage}
+        userId={userId}
+        stater={stater}
+        controller={controller}
+        notifier={notifier}
+        onFollowTap={onFollowTap}
+      />
+    </div>
+  );
+}
+
+interface MemberScrollBodyProps {
+  pingbackPage: PingbackPage;
+  userId: string;
+  stater: FeedMemberInfoStater;
+  controller: TabController;
+  notifier: FeedMemberInfoDataNotifier;
+  onFollowTap: () => void;
+}
+
+/**
+ * The member header, the pinned tab bar and the tabs' lists in one scroll. The lists scroll
+ * themselves only once the header has scrolled away, as in a nested scroll; that state lives here
+ * so that scrolling does not rebuild the page.
+ */
+function MemberScrollBody({
+  pingbackPage,
+  userId,
+  stater,
+  controller,
+  notifier,
+  onFollowTap,
+}: MemberScrollBodyProps) {
+  const [collapsed, setCollapsed] = useState(false);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const ids = useId();
+  const tabId = (index: number) => `${ids}-tab-${index}`;
+  const panelId = (index: number) => `${ids}-panel-${index}`;
+
+  const measureCollapsed = useCallback(() => {
+    const scroller = scrollerRef.current;
+    if (scroller === null) return;
+    const max = scroller.scrollHeight - scroller.clientHeight;
+    setCollapsed(max > 0 && scroller.scrollTop >= max - COLLAPSED_SLACK_PX);
+  }, []);
+  // The header grows when the member arrives (the IP line): the end of the scroll moves.
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (scroller === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measureCollapsed);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [measureCollapsed]);
+
+  return (
+    <div ref={scrollerRef} className={styles.scroller} onScroll={measureCollapsed}>
+      <FeedMemberHeader notifier={notifier} onFollowTap={onFollowTap} />
+      <FeedTabDelegate height={FEED_TAB_BAR_HEIGHT}>
+        <VelkTabBar
           controller={controller}
+          titles={TITLES}
+          indicator={INDICATOR}
+          height={FEED_TAB_BAR_HEIGHT}
+          selectedStyle={SELECTED_LABEL}
+          unselectedStyle={UNSELECTED_LABEL}
           tabId={tabId}
           panelId={panelId}
-          className={styles.pages}
-          buildPage={(index) => {
-            const tab = FEED_MEMBER_TABS[index];
-            return tab === undefined ? null : (
-              <FeedMemberLogListPage
-                pingbackPage={pingbackPage}
-                tabInfo={tab}
-                userId={userId}
-                notifier={notifier}
-                stater={stater}
-                scrollable={collapsed}
-              />
-            );
-          }}
         />
-      </div>
+      </FeedTabDelegate>
+      <SwipeTabPages
+        controller={controller}
+        tabId={tabId}
+        panelId={panelId}
+        className={styles.pages}
+        buildPage={(index) => {
+          const tab = FEED_MEMBER_TABS[index];
+          return tab === undefined ? null : (
+            <FeedMemberLogListPage
+              pingbackPage={pingbackPage}
+              tabInfo={tab}
+              userId={userId}
+              notifier={notifier}
+              stater={stater}
+              scrollable={collapsed}
+            />
+          );
+        }}
+      />
     </div>
   );
 }
