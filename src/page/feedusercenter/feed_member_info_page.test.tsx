@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_INFO_MODEL, UserInfoModel } from '../../account/user_info_model';
 import { FeedMemberApi } from '../../api/feed_member_api';
 import { NAVIGATION_CHANNEL } from '../../channel/navigation_channel';
@@ -40,9 +40,6 @@ interface Serve {
   elements?: VelkResponse;
   follow?: () => Promise<VelkResponse>;
 }
-
-/** The first open loads the route's chunk, which takes long on a busy machine. */
-const PAGE_TEST_TIMEOUT_MS = 15_000;
 
 let harness: RouteHarness;
 
@@ -84,12 +81,17 @@ const panel = (name: string) => {
   return document.getElementById(tab.getAttribute('aria-controls') ?? '') as HTMLElement;
 };
 
+// The route's chunk is compiled once before the tests, so that no test's time limit pays for it.
+beforeAll(async () => {
+  await import('../../router/routes/feed_member_center_page_route');
+});
+
 beforeEach(() => {
   installPhoneWindow();
   installFakeIntersectionObserver();
 });
 
-describe('the member center', { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+describe('the member center', () => {
   it('shows the member over the first tab and reports the page and its first tab', async () => {
     const api = serve();
     await openPage();
@@ -210,7 +212,7 @@ describe('the member center', { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   });
 });
 
-describe('a member log list', { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+describe('a member log list', () => {
   it('reports an element and an entry in view with their positions, and opens each', async () => {
     serve({
       logs: (_a, page) => answer(page === 0 ? entries(1) : []),
