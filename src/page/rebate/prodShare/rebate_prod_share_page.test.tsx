@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { ShareRebateApi } from '../../../api/share_rebate_api';
 import { COMMON_CHANNEL } from '../../../channel/common_channel';
@@ -48,6 +48,11 @@ const SHARE_TEXT =
 
 let harness: ReturnType<typeof renderRoutes>;
 let report: MockInstance<(typeof ShareRebateApi)['copyTextReport']>;
+
+// The route's chunk is compiled once before the tests, so a busy machine times none of them out.
+beforeAll(async () => {
+  await import('../../../router/routes/share_rebate_home_page_route');
+});
 
 beforeEach(() => {
   harness = renderRoutes();
