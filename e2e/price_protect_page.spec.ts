@@ -131,7 +131,7 @@ test('"feedlist" opens the same page', async ({ page }) => {
   const module = await openAs(page, 'pp-feedlist');
   await launch(page, 'feedlist', '有可价保订单');
   await expect(module.getByTestId('pp-total-amount')).toHaveText('386.50');
-  await expect(module.getByRole('article').first()).toContainText('发现降价，可申请价保');
+  await expect(module.getByRole('article').first()).toContainText('可价保');
 });
 
 test('a failed load shows the error view, whose tap loads the page', async ({ page }) => {

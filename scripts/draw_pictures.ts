@@ -2,10 +2,12 @@ import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
+import { PRICE_PROTECT_SHEET_PICTURES } from './price_protect_sheet_pictures';
 
 /**
  * Draws the module's own pictures that are kept as PNG under public/ from the SVG written here,
- * at three times their size on screen: `npx tsx scripts/draw_pictures.ts` writes them all again.
+ * at three times their size on screen: `npx tsx scripts/draw_pictures.ts` writes them all again,
+ * `npx tsx scripts/draw_pictures.ts images/rebate/` only those whose path starts so.
  * A picture that a new screen names is added to PICTURES and drawn with the rest.
  */
 
@@ -67,12 +69,15 @@ const PICTURES: Picture[] = [
       '<text x="16" y="11.6" fill="#fff" font-size="10" font-weight="700" text-anchor="middle" ' +
       'font-family="Noto Sans CJK SC, sans-serif">到价</text>',
   },
+  ...PRICE_PROTECT_SHEET_PICTURES,
 ];
+
+const only = process.argv[2] ?? '';
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ deviceScaleFactor: SCALE });
-  for (const picture of PICTURES) {
+  for (const picture of PICTURES.filter((p) => p.path.startsWith(only))) {
     const { width, height } = picture;
     await page.setContent(
       `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" ` +

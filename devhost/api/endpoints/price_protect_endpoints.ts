@@ -9,6 +9,7 @@ import {
   yuanText,
 } from '../fixtures/price_protect_orders';
 import type { DemoPPOrder } from '../fixtures/price_protect_orders';
+import { demoSkuInfo } from '../fixtures/price_protect_skus';
 import { bookOf } from '../state/price_monitor_state';
 import { priceProtectBookOf } from '../state/price_protect_state';
 import type { PriceProtectBook } from '../state/price_protect_state';
@@ -47,7 +48,7 @@ function protectionTexts(o: DemoPPOrder): Record<string, string> {
   switch (o.state) {
     case 1:
       return {
-        pro_title: '发现降价，可申请价保',
+        pro_title: '可价保',
         pro_subtitle: `价保截止 ${dayText(end)}`,
         pro_desc: '',
       };
@@ -181,6 +182,28 @@ function batchApply(ctx: RequestContext): Record<string, unknown> {
   };
 }
 
+/** A Taobao or Tmall order line of the user, by its order number. */
+function taobaoOrder(ctx: RequestContext): DemoPPOrder {
+  const orderId = required(ctx, 'trade_id');
+  const order = book(ctx).findByOrderId(orderId);
+  if (order === undefined) throw new ApiFailure(NOT_FOUND, '订单不存在');
+  if (order.platform_id !== PPDemoPlatform.taobao && order.platform_id !== PPDemoPlatform.tmall) {
+    throw new ApiFailure(DemoCode.badParams, '仅淘宝、天猫订单可选择规格');
+  }
+  return order;
+}
+
+/** Sets the variant the user bought; the name is the shop's, whatever the request says. */
+function updateTaobaoItem(ctx: RequestContext): Record<string, unknown> {
+  const order = taobaoOrder(ctx);
+  const skuId = required(ctx, 'item_sku_id');
+  const sku = demoSkuInfo(order.item_id).sku_list.find((s) => s.sku_id === skuId);
+  if (sku === undefined) throw new ApiFailure(DemoCode.badParams, '该规格已下架，请重新选择');
+  order.custom_sku_id = sku.sku_id;
+  order.custom_sku_name = sku.sku_name;
+  return { item: ppCouponJson(order) };
+}
+
 /** "/v2/jiabao/pricePro" and the WeChat subscription of the price-protection page. */
 export const priceProtectEndpoints = [
   endpoint('GET', '/v2/jiabao/pricePro/summaryInfo', summaryInfo),
@@ -205,4 +228,8 @@ export const priceProtectEndpoints = [
     order.offline_notify_muted = 1;
     return {};
   }),
+  endpoint('GET', '/v2/jiabao/jiabao/taobaoSkuList', (ctx) => ({
+    ...demoSkuInfo(taobaoOrder(ctx).item_id),
+  })),
+  endpoint('GET', '/v2/jiabao/jiabao/updateTaobaoItem', updateTaobaoItem),
 ];

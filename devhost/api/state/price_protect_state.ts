@@ -78,6 +78,10 @@ export class PriceProtectBook {
     return [...this.monitoring, ...this.finished].find((o) => o.trade_id === tradeId);
   }
 
+  findByOrderId(orderId: string): DemoPPOrder | undefined {
+    return [...this.monitoring, ...this.finished].find((o) => o.order_id === orderId);
+  }
+
   /**
    * Claims every claimable order of the platform: they leave the orders under protection and
    * the claimable list and head the finished ones, with their record; the money joins the

@@ -21,6 +21,9 @@ import { PPEventKey, PPListItemsMonitoringItemsRefreshEvent } from './price_prot
 import { PPApiPath } from './price_protect_modeler';
 import { PriceProtectListSliverUtil } from './widgets/list/price_protect_list_sliver_util';
 
+// The page alone: its sheets have tests of their own.
+vi.mock('./price_protect_sheets', () => ({ PRICE_PROTECT_SHEETS: {} }));
+
 vi.mock('../../../widget/scroll_animation', async (original) => ({
   ...(await original<typeof ScrollAnimation>()),
   animateScroll: vi.fn(),

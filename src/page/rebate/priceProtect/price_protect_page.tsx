@@ -8,8 +8,10 @@ import { usePagePresenter } from '../../base/use_presenter';
 import type { PriceProtectPageParams } from './price_protect_page_params';
 import { PriceProtectPageState } from './price_protect_page_state';
 import { PriceProtectPresenter } from './price_protect_presenter';
+import { PRICE_PROTECT_SHEETS } from './price_protect_sheets';
 import { PriceProtectListSliverWidget } from './widgets/list/price_protect_list_sliver_widget';
 import { PriceProtectTitleBar } from './widgets/main/price_protect_title_bar';
+import { PriceProtectTriggerIcon } from './widgets/trigger_icon/price_protect_trigger_icon';
 import styles from './price_protect_page.module.css';
 
 export interface PriceProtectPageProps {
@@ -33,7 +35,7 @@ export function PriceProtectPage({ pingbackPage, routeName }: PriceProtectPagePr
   const dialogContext = useDialogContext();
   const { view, presenter } = usePagePresenter(
     (state) => new PriceProtectPageState(state, pingbackPage, routeName, dialogContext),
-    (v) => new PriceProtectPresenter(v),
+    (v) => new PriceProtectPresenter(v, PRICE_PROTECT_SHEETS),
   );
   view.setDialogContext(dialogContext);
   const { lcefState } = view;
@@ -55,6 +57,7 @@ export function PriceProtectPage({ pingbackPage, routeName }: PriceProtectPagePr
               if (view.beginLoadMore()) void presenter._performPageMoreRefresh();
             }}
           />
+          <PriceProtectTriggerIcon dataProvider={presenter.dataProvider} presenter={presenter} />
         </div>
       );
       break;

@@ -16,8 +16,10 @@ import { sinkError } from '../../../util/error_sink';
 import { HostAddress } from '../../../util/host_address';
 import type { IPriceProtectPageIntfc } from './i_price_protect_page_intfc';
 import type {
+  PPCoupon,
   PPListItem,
   PPPageData,
+  PPTicket,
   PPPlatformTriggerApplyData,
   PPSummaryPlatform,
 } from './model/price_protect_domain';
@@ -52,13 +54,42 @@ export type PriceProtectTriggerSheetOpener = (
   presenter: PriceProtectPresenter,
 ) => Promise<void>;
 
-export interface PriceProtectPresenterOptions {
-  modeler?: PriceProtectModeler;
+/** Opens the sheet of an order line's shop coupons; nobody waits for it. */
+export type PriceProtectTicketSheetOpener = (
+  context: DialogContext,
+  tickets: readonly PPTicket[],
+  onItemClick: (ticket: PPTicket, index: number) => void,
+) => void;
+
+/** Opens the SKU sheet of a Taobao line; settles with the saved line, or null. */
+export type PriceProtectSkuAlertOpener = (
+  context: DialogContext,
+  coupon: PPCoupon,
+) => Promise<PPCoupon | null>;
+
+/** The sheets the page opens; each is fetched with its first use. */
+export interface PriceProtectSheets {
   /** The trigger sheet; until one is given the sheet closes as soon as it would open. */
   showTriggerSheet?: PriceProtectTriggerSheetOpener;
+  showTicketSheet?: PriceProtectTicketSheetOpener;
+  showSkuAlert?: PriceProtectSkuAlertOpener;
+}
+
+export interface PriceProtectPresenterOptions extends PriceProtectSheets {
+  modeler?: PriceProtectModeler;
 }
 
 const noTriggerSheet: PriceProtectTriggerSheetOpener = () => Promise.resolve();
+const noTicketSheet: PriceProtectTicketSheetOpener = () => undefined;
+const noSkuAlert: PriceProtectSkuAlertOpener = () => Promise.resolve(null);
+
+export const TICKET_ALERT_MODULE = 'ticket_alert';
+export const TURN_OFF_DONE_TOAST = '很抱歉提醒有误，已屏蔽提醒。';
+export const TURN_OFF_FAILED_TOAST = '操作失败，请重试';
+
+/** One order of the lists, whichever list's row names it. */
+const orderKeyOf = (item: PPListItem): string =>
+  `${item.coupon?.platformId ?? ''}:${item.coupon?.id ?? ''}`;
 
 /**
  * The price-protection page's presenter: loads the page as one whole and the orders ready to
@@ -80,6 +111,11 @@ export class PriceProtectPresenter implements PagePresenter {
   notificationSettingPending = false;
 
   private readonly showTriggerSheet: PriceProtectTriggerSheetOpener;
+  private readonly showTicketSheet: PriceProtectTicketSheetOpener;
+  private readonly showSkuAlert: PriceProtectSkuAlertOpener;
+  /** Orders whose "是" or switch-off runs: further taps on it wait for the first to end. */
+  private readonly confirmingOrders = new Set<string>();
+  private readonly turningOffOrders = new Set<string>();
   /** Numbers of the latest whole refresh and trigger-list load: only their answers apply. */
   private wholeRefreshSeq = 0;
   private triggerListSeq = 0;
@@ -91,6 +127,8 @@ export class PriceProtectPresenter implements PagePresenter {
   ) {
     this.modeler = options.modeler ?? new PriceProtectModeler();
     this.showTriggerSheet = options.showTriggerSheet ?? noTriggerSheet;
+    this.showTicketSheet = options.showTicketSheet ?? noTicketSheet;
+    this.showSkuAlert = options.showSkuAlert ?? noSkuAlert;
   }
 
   private get mounted(): boolean {
@@ -346,8 +384,15 @@ export class PriceProtectPresenter implements PagePresenter {
     ToastUtils.show(COPY_DONE_TOAST);
   }
 
-  /** The Taobao SKU line: the sheet that sets the SKU is not part of the page yet. */
-  onListCouponOrderSkuSelectorClick(_item: PPListItem): void {}
+  /** The Taobao SKU line: a saved variant replaces the line in both lists. */
+  async onListCouponOrderSkuSelectorClick(item: PPListItem): Promise<void> {
+    const coupon = item.coupon;
+    if (coupon === null) return;
+    const saved = await this.showSkuAlert(this._view.dialogContext, coupon);
+    if (saved === null || !this.mounted) return;
+    this.dataProvider.updatePageListAndTriggerListItemsCoupon(saved);
+    this.dataProvider.postPPListItemSkuChangedEvent(saved);
+  }
 
   onListItemProDescJumpTextClick(item: PPListItem): void {
     const address = HostAddress.openable(item.coupon?.proDescJumpUrl);
@@ -367,25 +412,112 @@ export class PriceProtectPresenter implements PagePresenter {
     });
   }
 
-  /**
-   * "先领券": a single coupon opens at once; several open the coupon sheet, which is not part
-   * of the page yet.
-   */
+  /** "先领券": a single coupon opens at once, several open the coupon sheet. */
   onListItemOneKeyTicketClick(isInTriggerSheet: boolean, item: PPListItem): void {
     const coupon = item.coupon;
     const tickets = coupon?.ticketList ?? [];
-    if (coupon === null || tickets.length !== 1) return;
+    if (coupon === null || tickets.length === 0) return;
     const { page, module } = this.clickPage(isInTriggerSheet);
     StatisticsUtils.sendClickEvent(page, 'ticket_click', {
       statCurModule: module,
       objectInfo: coupon.toStatObjInfo(),
     });
-    const address = HostAddress.openable(tickets[0]?.url);
-    if (address !== undefined) NavigationChannel.openNativeView2(page, address);
+    if (tickets.length === 1) {
+      const address = HostAddress.openable(tickets[0]?.url);
+      if (address !== undefined) NavigationChannel.openNativeView2(page, address);
+      return;
+    }
+    this.showTicketSheet(this._view.dialogContext, tickets, (ticket, index) => {
+      const ticketPage = PingbackPage.modulePage(this._view.pingbackPage, TICKET_ALERT_MODULE);
+      const address = HostAddress.openable(ticket.url);
+      if (address !== undefined) NavigationChannel.openNativeView2(ticketPage, address);
+      StatisticsUtils.sendClickEvent(ticketPage, 'get_ticket', {
+        statCurModule: TICKET_ALERT_MODULE,
+        objectInfo: coupon.toStatObjInfo(),
+        extend: { type: index + 1 },
+      });
+    });
   }
 
   /** A finished order's amount correction: its sheets are not part of the page yet. */
   onListItemMainTitleEditIconClick(_isInTriggerSheet: boolean, _item: PPListItem): void {}
+
+  // The bubbles of a claimable card.
+
+  /**
+   * "是": the amount the claim reported arrived. In the trigger sheet (of more than one order)
+   * the card collapses first; with the claimed line it then takes that line and goes to the
+   * end of the sheet without its bubble, and the summary reloads.
+   */
+  async onListItemCorrectAlertYesClick(
+    isInTriggerSheet: boolean,
+    item: PPListItem,
+    dismissCallback?: () => Promise<void>,
+  ): Promise<void> {
+    const key = orderKeyOf(item);
+    if (this.confirmingOrders.has(key)) return;
+    this.confirmingOrders.add(key);
+    try {
+      const provider = this.dataProvider;
+      const claimed = provider.findPlatformTriggerApplyCouponData(item);
+      const sheetRows = provider.triggerListData?.triggerList.length ?? 0;
+      if (sheetRows > 1 && dismissCallback !== undefined) await dismissCallback();
+      if (claimed === null || !this.mounted) return;
+      provider.updatePageListAndTriggerListItemsCoupon(claimed);
+      provider.setPageListAndTriggerListItemsCorrectAlertClose(item);
+      provider.postPPListItemTriggerApplyChangedEvent(claimed);
+      const { page, module } = this.clickPage(isInTriggerSheet);
+      StatisticsUtils.sendClickEvent(page, 'verify_click', {
+        statCurModule: module,
+        objectInfo: item.coupon?.toStatObjInfo() ?? null,
+        extend: { type: 1 },
+      });
+      void this._performSummaryInfoRefresh();
+    } finally {
+      this.confirmingOrders.delete(key);
+    }
+  }
+
+  /** "否": the amount did not arrive; the correction that follows is not part of the page yet. */
+  async onListItemCorrectAlertNoClick(
+    _isInTriggerSheet: boolean,
+    _item: PPListItem,
+    _dismissCallback?: () => Promise<void>,
+  ): Promise<void> {}
+
+  /** The confirmation bubble's close mark: gone from the order's cards in both lists. */
+  onListItemCorrectAlertCloseViewClick(item: PPListItem): void {
+    this.dataProvider.setPageListAndTriggerListItemsCorrectAlertClose(item);
+    this.dataProvider.postPPListItemCorrectAlertCloseEvent(item);
+  }
+
+  /** "提醒有误": the server stops the order's notices; its bubble goes from every card. */
+  async onListItemMainTitleTurnOffNotifyTextClick(item: PPListItem): Promise<void> {
+    const coupon = item.coupon;
+    const key = orderKeyOf(item);
+    if (coupon === null || this.turningOffOrders.has(key)) return;
+    this.turningOffOrders.add(key);
+    try {
+      await this.modeler.requestTurnOffNotifyApi(coupon);
+    } catch (error) {
+      if (!this.mounted) return;
+      const message = VelkApiError.defaultUnknown(error).msg;
+      ToastUtils.show(message === '' ? TURN_OFF_FAILED_TOAST : message);
+      return;
+    } finally {
+      this.turningOffOrders.delete(key);
+    }
+    if (!this.mounted) return;
+    this.dataProvider.setPageListAndTriggerListItemsTurnOffNotify(item);
+    this.dataProvider.postPPListItemTurnOffNotifyAlertCloseEvent();
+    ToastUtils.show(TURN_OFF_DONE_TOAST);
+  }
+
+  /** The turn-off bubble's ×: hidden on the order's cards until the lists are read again. */
+  onListItemMainTitleTurnOffNotifyCloseClick(item: PPListItem): void {
+    this.dataProvider.setPageListAndTriggerListItemsNotifyClosePopDisable(item);
+    this.dataProvider.postPPListItemTurnOffNotifyAlertCloseEvent();
+  }
 
   // The one-step claim, which the host shows.
 

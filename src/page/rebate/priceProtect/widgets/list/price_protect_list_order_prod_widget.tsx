@@ -63,7 +63,7 @@ function SkuLine({ item, presenter }: { item: PPListItem; presenter: PriceProtec
     <button
       type="button"
       className={styles.skuLine}
-      onClick={() => presenter.onListCouponOrderSkuSelectorClick(item)}
+      onClick={() => void presenter.onListCouponOrderSkuSelectorClick(item)}
     >
       {content}
     </button>

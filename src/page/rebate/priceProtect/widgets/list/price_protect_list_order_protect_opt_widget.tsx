@@ -3,6 +3,7 @@ import { PPCouponState } from '../../model/price_protect_domain';
 import type { PPListItem } from '../../model/price_protect_domain';
 import type { PriceProtectPresenter } from '../../price_protect_presenter';
 import { ppImage } from '../pp_images';
+import { PriceProtectListOrderAlertViews } from './price_protect_list_order_alert_views';
 import { useItemEvents } from './use_item_events';
 import styles from './price_protect_list_order_protect_opt_widget.module.css';
 
@@ -42,6 +43,7 @@ export function PriceProtectListOrderProtectOptWidget({
   item,
   presenter,
   isInTriggerSheet,
+  dismissCallback,
 }: PriceProtectListOrderProtectOptWidgetProps) {
   useItemEvents(item, true);
   const coupon = item.coupon;
@@ -79,6 +81,12 @@ export function PriceProtectListOrderProtectOptWidget({
             <span className={styles.title}>{title}</span>
             {amount !== '' && <Amount amount={amount} />}
           </p>
+          <PriceProtectListOrderAlertViews
+            item={item}
+            presenter={presenter}
+            isInTriggerSheet={isInTriggerSheet}
+            dismissCallback={dismissCallback}
+          />
         </div>
       ) : (
         <p

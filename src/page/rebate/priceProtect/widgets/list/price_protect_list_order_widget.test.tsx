@@ -94,14 +94,23 @@ describe('the product row', () => {
   });
 });
 
+/** The turn-off bubble's two parts, on every claimable card the server has not muted. */
+const TURN_OFF = ['提醒有误，屏蔽提醒', '关闭提醒有误'];
+
 describe('the protection options', () => {
   it.each([
-    ['claimable without coupons', { state: 1, pro_amount: '0' }, 112.5, ['一键价保'], '0元'],
+    [
+      'claimable without coupons',
+      { state: 1, pro_amount: '0' },
+      112.5,
+      [...TURN_OFF, '一键价保'],
+      '0元',
+    ],
     [
       'claimable with coupons',
       { state: 1, ticket_list: [{ url: 'https://t.example' }] },
       112.5,
-      ['先领券', '再一键价保'],
+      [...TURN_OFF, '先领券', '再一键价保'],
       null,
     ],
     ['under protection', { state: 0, pro_amount: '0' }, 68.5, [], null],
