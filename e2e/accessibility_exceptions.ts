@@ -515,6 +515,22 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     selector: '[data-widget="FeedMemberLogListFooter"]',
     why: 'the end of a member log list says "已经到底啦" in #BFBFBF at 12 on white',
   },
+  // The price-protection sheets.
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PriceProtectTriggerHeaderWidget"]',
+    why: "the trigger sheet's title shows its counts and amounts in #FF0520 at 22 on white or the pink glow",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PriceProtectTicketSheetWidget"]',
+    why: 'the coupon sheet shows an untaken coupon in #449AFF at 14 and a taken one and the labels in #666666 on white',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="PPTbSkuSelectAlert"]',
+    why: 'the SKU sheet shows a chosen chip in #FF0520 at 13 on white and "确定" white on #FF0520 or the pale #FF9BA6',
+  },
 ];
 
 /**

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { axeFindingsOnceQuiet } from './axe_findings';
 import { openDevHost } from './dev_host';
+import { closeTriggerSheet } from './price_protect_sheet';
 import {
   armFault,
   createDemoAccount,
@@ -15,12 +16,18 @@ const LIST_PATH = '/v2/jiabao/pricePro/listByTab';
 
 test.use({ viewport: { width: 1200, height: 1000 } });
 
-/** Opens a route as a person does: its name in the launcher, then one of its presets. */
+/**
+ * Opens a route as a person does: its name in the launcher, then one of its presets; the
+ * orders ready to claim open their sheet first, which the user closes.
+ */
 async function launch(page: Page, name: string, preset: string) {
   const launcher = page.getByRole('region', { name: 'launcher' });
   await launcher.getByRole('button', { name, exact: true }).click();
   await launcher.getByRole('combobox', { name: 'preset' }).selectOption({ label: preset });
   await launcher.getByRole('button', { name: '打开' }).click();
+  if (preset === '有可价保订单') {
+    await closeTriggerSheet(page.frameLocator('iframe[title="module"]'));
+  }
 }
 
 /** The dev host as a demo user of the test's own, with the full set of orders. */

@@ -15,6 +15,8 @@ import styles from './pp_tb_sku_select_alert.module.css';
 
 export const SKU_SHEET_TITLE = '选择商品规格';
 const CLOSE_IMAGE = moduleImage('images/dialog_close_ic.png');
+/** The module's dialog cross fills its picture: drawn at the size the other sheets give it. */
+const CLOSE_IMAGE_SIZE = 16;
 const BODY_MIN_HEIGHT = 259;
 const BODY_MAX_FACTOR = 0.7;
 const CONFIRM_RED = '#FF0520';
@@ -93,6 +95,7 @@ export function PPTbSkuSelectAlert({ coupon, onClose, model }: PPTbSkuSelectAler
       <PPSheetTitleBar
         title={SKU_SHEET_TITLE}
         closeImage={CLOSE_IMAGE}
+        closeImageSize={CLOSE_IMAGE_SIZE}
         onClose={() => onClose(null)}
       />
       <div
