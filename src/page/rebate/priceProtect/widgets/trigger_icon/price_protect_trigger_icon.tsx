@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { VelkTheme } from '../../../../../value/velk_theme';
 import { useBusListener } from '../../../../../widget/use_bus_listener';
 import type { PPPlatformTriggerApplyData } from '../../model/price_protect_domain';
@@ -23,8 +23,13 @@ const ICON_BOTTOM = 60;
  */
 export function PriceProtectTriggerIcon({ dataProvider, presenter }: PriceProtectTriggerIconProps) {
   const [answer, setAnswer] = useState<PPPlatformTriggerApplyData | null>(null);
+  // The list is read from the data object, so its arrival rebuilds even without a result.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // A reloaded trigger list goes back to its totals; a claim result shows what it left.
-  useBusListener(PPEventKey.triggerListData, () => setAnswer(null));
+  useBusListener(PPEventKey.triggerListData, () => {
+    setAnswer(null);
+    rebuild();
+  });
   useBusListener(PPEventKey.platformTriggerApply, (event) => {
     setAnswer(event instanceof PPPlatformTriggerApplyDataChangedEvent ? event.data : null);
   });
