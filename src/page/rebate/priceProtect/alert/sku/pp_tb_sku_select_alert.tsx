@@ -108,6 +108,7 @@ export function PPTbSkuSelectAlert({ coupon, onClose, model }: PPTbSkuSelectAler
         type="button"
         className={styles.confirm}
         style={{ background: chosen ? CONFIRM_RED : CONFIRM_PALE }}
+        aria-label="确定"
         aria-disabled={!chosen || submitting}
         aria-busy={submitting}
         data-chosen={chosen}
