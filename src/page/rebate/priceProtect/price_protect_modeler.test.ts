@@ -68,8 +68,9 @@ describe('the whole page load', () => {
 
   it.each([
     ['HTTP 500', '500', 500, ''],
-    ['an answer that is not JSON', 'nonjson', -1, '网络数据异常'],
-    ['a list for the envelope', 'list', -1, '数据为空'],
+    // No envelope came: the HTTP layer's own words are no message for the user.
+    ['an answer that is not JSON', 'nonjson', -1, ''],
+    ['a list for the envelope', 'list', -1, ''],
     ['an empty answer', 'empty', 200, ''],
     ['a server code', '50201:活动太火爆，请稍后再试', 50201, '活动太火爆，请稍后再试'],
   ])('fails with the code of %s', async (_name, fault, code, msg) => {

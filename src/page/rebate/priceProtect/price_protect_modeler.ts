@@ -1,9 +1,6 @@
 import { HttpUtil } from '../../../http/http_util';
 import type { HttpParams } from '../../../http/request_sign';
-import { serverMessageOf } from '../../../http/transport_failure';
-import { VelkApiError } from '../../../http/velk_api_error';
 import { SpUtils } from '../../../sp/sp_utils';
-import { isJsonMap } from '../../../util/json_util';
 import type { JsonMap } from '../../../util/json_util';
 import {
   PPCoupon,
@@ -15,6 +12,7 @@ import {
 } from './model/price_protect_domain';
 import type { PPListItem, PPPageData } from './model/price_protect_domain';
 import { PPDataUtil } from './model/price_protect_data_util';
+import { ppApiData } from './model/pp_api_data';
 import { PPJsonRead } from './model/pp_json_read';
 import { PPListItemUtil } from './model/pp_list_item_util';
 
@@ -33,8 +31,6 @@ export const PP_PAGE_SIZE = 20;
 /** Set once the one-step entry's tip was closed or used. */
 export const ONE_KEY_TIP_SHOWED_KEY = 'price_protect_onekey_tip_show';
 
-const SUCCESS = 1;
-
 type PlatformTriggerApplyListener = (data: PPPlatformTriggerApplyData) => void;
 
 /** The price-protection page's requests. */
@@ -44,19 +40,8 @@ export class PriceProtectModeler {
 
   constructor(private readonly http: () => HttpUtil = () => HttpUtil.instance) {}
 
-  /**
-   * The data of a success answer: an object, or null when none came. Any other code fails with
-   * it; data of another kind fails as unreadable.
-   */
-  private async getData(path: string, params: HttpParams = {}): Promise<JsonMap | null> {
-    const response = await this.http().get(path, params);
-    if (response.code !== SUCCESS) {
-      throw new VelkApiError(response.code, serverMessageOf(response));
-    }
-    const data = response.data;
-    if (data === null || data === undefined) return null;
-    if (!isJsonMap(data)) throw new VelkApiError(VelkApiError.CODE_OPTION, '');
-    return data;
+  private getData(path: string, params: HttpParams = {}): Promise<JsonMap | null> {
+    return ppApiData(this.http(), path, params);
   }
 
   async requestSummaryInfo(): Promise<PPSummaryInfo> {

@@ -50,7 +50,7 @@ async function openSheet(itemId: string) {
 }
 
 const chip = (group: string, name: string) =>
-  within(screen.getByRole('group', { name: group })).getByRole('button', { name, exact: true });
+  within(screen.getByRole('group', { name: group })).getByRole('button', { name });
 const pressed = (group: string) =>
   within(screen.getByRole('group', { name: group }))
     .getAllByRole('button')
