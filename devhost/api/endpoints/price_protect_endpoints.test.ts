@@ -160,3 +160,42 @@ describe('the price-protection endpoints', () => {
     expect((await restart('lots')).status).toBe(400);
   });
 });
+
+describe("the Taobao orders' variants", () => {
+  const BEDDING_ORDER = '3987654321098765406';
+  const skuName = async (seed: Seed = 'full') =>
+    (await list('1', 0, seed)).find((c) => (c.order_info as Data).order_id === BEDDING_ORDER)
+      ?.extend as Data | undefined;
+
+  it('list every colour in every size but one pair, the order naming the second', async () => {
+    const info = await data('jiabao/jiabao/taobaoSkuList', { trade_id: BEDDING_ORDER });
+    const skus = info.sku_list as { sku_id: string; sku_name: string }[];
+    const props = info.sku_props as { attrs: unknown[] }[];
+    expect(props.map((p) => p.attrs.length)).toEqual([3, 3]);
+    expect(skus).toHaveLength(8);
+    expect(skus.map((s) => s.sku_name)).not.toContain('奶白;2.0m床');
+    expect(skus[1]?.sku_id).toBe((await skuName())?.custom_sku_id);
+  });
+
+  it("save a variant and answer the order with the shop's name of it", async () => {
+    const saved = await data('jiabao/jiabao/updateTaobaoItem', {
+      trade_id: BEDDING_ORDER,
+      item_sku_id: '5089127733007',
+      item_sku_name: 'anything',
+    });
+    expect((saved.item as { extend: Data }).extend.custom_sku_name).toBe('燕麦;1.5m床');
+    expect((await skuName())?.custom_sku_name).toBe('燕麦;1.5m床');
+  });
+
+  it.each([
+    [
+      'a variant the shop does not sell',
+      { trade_id: BEDDING_ORDER, item_sku_id: '5089127733006' },
+      40002,
+    ],
+    ['a JD order', { trade_id: '298734561201', item_sku_id: '1' }, 40002],
+    ['an order the user does not have', { trade_id: 'nope', item_sku_id: '1' }, 40401],
+  ])('refuse %s', async (_name, params, code) => {
+    expect((await get('jiabao/jiabao/updateTaobaoItem', params)).status_code).toBe(code);
+  });
+});
