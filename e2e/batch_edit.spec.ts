@@ -6,8 +6,7 @@ import { axeFindingsOnceQuiet } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { expectHomeTotal, homeRows, openHome, phoneScreen } from './home_screen';
-
-const SHOTS = 'test-results/screenshots';
+import { shotPath } from './screenshot_path';
 
 interface ListedMonitor {
   title: string;
@@ -47,7 +46,7 @@ test('batch manage from the home deletes two products and changes one price; sto
   await expect(batch.getByText(`已选商品：0/${before.length}`)).toBeVisible();
   expect(await axeFindingsOnceQuiet(page, '[data-page="EditMyReminderList"]')).toEqual([]);
   // After the check has waited for the page to settle: the rows paint one by one.
-  await phoneScreen(page).screenshot({ path: `${SHOTS}/batch_manage.png` });
+  await phoneScreen(page).screenshot({ path: shotPath('batch_manage') });
 
   const deleted = [
     (await cards.nth(1).getAttribute('data-monitor-id')) ?? '',
@@ -115,7 +114,7 @@ test('the host’s cart import opens the cart list; two of three priced are save
     .getByRole('button', { name: /^历史最低/ })
     .click();
   await expect(cart.getByText('已设置提醒价：2/3')).toBeVisible();
-  await phoneScreen(page).screenshot({ path: `${SHOTS}/cart_import.png` });
+  await phoneScreen(page).screenshot({ path: shotPath('cart_import') });
   expect(await axeFindingsOnceQuiet(page, '[data-page="EditPlatformProductList"]')).toEqual([]);
 
   await cart.getByRole('button', { name: '保存当前设置' }).click();
@@ -123,7 +122,7 @@ test('the host’s cart import opens the cart list; two of three priced are save
   await expect(tip.getByText('已成功保存')).toBeVisible();
   await expect(tip.getByText('有1个商品待设置提醒价')).toBeVisible();
   await expect(cart).toHaveCount(0);
-  await phoneScreen(page).screenshot({ path: `${SHOTS}/batch_edit_tutorial.png` });
+  await phoneScreen(page).screenshot({ path: shotPath('batch_edit_tutorial') });
   expect(await axeFindingsOnceQuiet(page, '[role="dialog"]')).toEqual([]);
   await tip.getByRole('button', { name: '我知道了' }).click();
   await expect(tip).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { hostEntries, openDevHost, pushRoute } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 const back = (page: Page) => page.evaluate(() => window.devHost.back());
 
@@ -21,7 +22,7 @@ test('a red prompt dialog keeps its barrier and back, and returns its button', a
   await expect(module.getByText('监控已开启')).toBeVisible();
   // Let the 180 ms fade finish before the picture.
   await expect(module.locator('[role="dialog"]')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'test-results/screenshots/red_prompt_dialog.png' });
+  await page.screenshot({ path: shotPath('red_prompt_dialog') });
 
   await barrier.click({ position: { x: 8, y: 8 } });
   await back(page);
@@ -79,7 +80,7 @@ test('the coupon card row', async ({ page }) => {
   const cards = module.locator('[data-example="coupon-cards"]');
   await expect(cards.getByText('京东 | 小米京东自营旗舰店')).toBeVisible();
   await cards.scrollIntoViewIfNeeded();
-  await cards.screenshot({ path: 'test-results/screenshots/coupon_card_row.png' });
+  await cards.screenshot({ path: shotPath('coupon_card_row') });
   await cards.getByText('得力官方旗舰店').click();
   await expect(module.getByRole('list', { name: '结果' })).toContainText('点击卡片 1');
 });

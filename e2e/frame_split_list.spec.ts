@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator } from '@playwright/test';
 import { openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 /** Placeholders that the list shows now, at least partly. */
 function placeholdersOnScreen(module: FrameLocator): Promise<number> {
@@ -27,5 +28,5 @@ test('heavy rows replace their placeholders, also after a fast scroll', async ({
   }
   await expect.poll(() => placeholdersOnScreen(module)).toBe(0);
   await expect(module.getByTestId('heavy-row').first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/screenshots/frame_split_list.png' });
+  await page.screenshot({ path: shotPath('frame_split_list') });
 });

@@ -6,8 +6,7 @@ import type { DemoAccount } from './demo_api_control';
 import { hostEntries } from './dev_host';
 import { homeRows, homeTab, openHome, phoneScreen } from './home_screen';
 import { swipeOpen } from './swipe_row';
-
-const SHOTS = 'test-results/screenshots';
+import { shotPath } from './screenshot_path';
 
 interface StoredGroup {
   group_id: number;
@@ -20,7 +19,7 @@ const SLIDE_MS = 400;
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(SLIDE_MS);
-  await phoneScreen(page).screenshot({ path: `${SHOTS}/${name}.png` });
+  await phoneScreen(page).screenshot({ path: shotPath(name) });
 }
 
 async function expectAxeClean(page: Page): Promise<void> {

@@ -2,10 +2,9 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { axeFindings } from './axe_findings';
 import { openDevHost, pushRoute } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 const ROUTE = 'historyLowestDetailPage';
-const SHOTS = 'test-results/screenshots';
-
 async function openProduct(page: Page, itemId: string, itemSkuId: string, platformId: number) {
   const module = await openDevHost(page);
   await pushRoute(page, ROUTE, {
@@ -21,7 +20,7 @@ async function openProduct(page: Page, itemId: string, itemSkuId: string, platfo
 async function shoot(page: Page, name: string) {
   const frame = page.locator('iframe[title="module"]');
   expect((await frame.boundingBox())?.width).toBe(375);
-  await frame.screenshot({ path: `${SHOTS}/${name}.png` });
+  await frame.screenshot({ path: shotPath(name) });
 }
 
 test('the hidden-discount card searches, then shows every kind of discount', async ({ page }) => {
@@ -37,7 +36,7 @@ test('the hidden-discount card searches, then shows every kind of discount', asy
   await expect(card.getByRole('button', { name: '领券购买' })).toBeVisible();
   await expect(card.getByRole('button', { name: /淘金币可抵/ })).toContainText('去查看');
   await card.scrollIntoViewIfNeeded();
-  await card.screenshot({ path: `${SHOTS}/hidden_discount_card.png` });
+  await card.screenshot({ path: shotPath('hidden_discount_card') });
   await shoot(page, 'hidden_discount_card_page');
 });
 

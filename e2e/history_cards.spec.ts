@@ -3,8 +3,8 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { axeFindings, moduleFrame, settleAnimations } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import { expectHostCall, hostEntries, openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 /** A demo phone with price plans of every kind, good-price records, a gift line and same items. */
 const PRODUCT = '704918273645';
 const COUPON_INFO = JSON.stringify({
@@ -30,7 +30,7 @@ async function shoot(page: Page, name: string) {
   await settleAnimations(module);
   const frame = page.locator('iframe[title="module"]');
   expect((await frame.boundingBox())?.width).toBe(375);
-  await frame.screenshot({ path: `${SHOTS}/${name}.png` });
+  await frame.screenshot({ path: shotPath(name) });
   expect(await axeFindings(page, module)).toEqual([]);
 }
 

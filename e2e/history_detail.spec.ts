@@ -2,10 +2,10 @@ import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { armFault } from './demo_api_control';
 import { hostEntries, openDevHost, pushRoute } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 const ROUTE = 'historyLowestDetailPage';
 const DETAIL = '/v2/history/coupon/detail';
-const SHOTS = 'test-results/screenshots';
 /** The app-wide tap damper of the bottom bar. */
 const DAMPING_MS = 850;
 
@@ -22,7 +22,7 @@ async function openDetail(page: Page, info: string): Promise<FrameLocator> {
 async function shoot(page: Page, name: string) {
   const frame = page.locator('iframe[title="module"]');
   expect((await frame.boundingBox())?.width).toBe(375);
-  await frame.screenshot({ path: `${SHOTS}/${name}.png` });
+  await frame.screenshot({ path: shotPath(name) });
 }
 
 test('a product opens on the loading indicator, then shows its content; collect and cancel reach the host', async ({

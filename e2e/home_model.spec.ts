@@ -9,8 +9,7 @@ import {
   openHome,
   phoneScreen,
 } from './home_screen';
-
-const SHOTS = 'test-results/screenshots';
+import { shotPath } from './screenshot_path';
 
 test('the home loads its tabs and rows from the demo store, switches tabs and pages on scrolling', async ({
   page,
@@ -30,7 +29,7 @@ test('the home loads its tabs and rows from the demo store, switches tabs and pa
   const pinned = store.monitors.filter((m) => m.is_top).length;
   await expect.poll(() => homeListLength(module)).toBe(pinned + 20);
   await expect(rows.first().getByLabel('已置顶')).toBeVisible();
-  await phoneScreen(page).screenshot({ path: `${SHOTS}/home_model.png` });
+  await phoneScreen(page).screenshot({ path: shotPath('home_model') });
 
   // The list scrolls with the page: its end asks for the next page.
   const scroller = module.getByTestId('home-scroll');

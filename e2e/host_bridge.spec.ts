@@ -8,6 +8,7 @@ import {
   pushRoute,
   sendHostMessage,
 } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 test('a route pushed by the host shows in the module, which calls the host', async ({ page }) => {
   // Nothing on the way fails: no console error, no missing file (the favicon included).
@@ -19,7 +20,7 @@ test('a route pushed by the host shows in the module, which calls the host', asy
   await pushRoute(page, 'feedlist', { pingbackpage: '' });
   await expect(module.locator('[data-route="feedlist"]')).toBeVisible();
   await expect(page.getByText('容器: feedlist')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screenshots/dev_host.png' });
+  await page.screenshot({ path: shotPath('dev_host') });
   expect(problems).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectHostCall, hostEntries, openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 test('the host-channels example reads the device facts and shows a toast through the host', async ({
   page,
@@ -34,7 +35,7 @@ test('the host-channels example reads the device facts and shows a toast through
 
   await page.getByRole('tab', { name: /Toast/ }).click();
   await expect(page.getByTestId('log-toast')).toContainText('来自模块的 Toast');
-  await page.screenshot({ path: 'test-results/screenshots/host_channels.png' });
+  await page.screenshot({ path: shotPath('host_channels') });
 });
 
 test('a text on the phone’s clipboard before the module opened is read through the host', async ({

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { FORM_CONTENT_TYPE } from '../src/http/http_util';
 import { requestsSeen } from './demo_api_control';
 import { hostEntries, openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 interface FailedEvent {
   event_info: { object_info: { failed_code: number; message: string; header: object } };
@@ -51,7 +52,7 @@ test('requests through the HTTP facade are signed, accepted and end in their env
     .poll(async () => (await failures()).map((f) => f.failed_code))
     .toEqual([500, -1, 90003]);
   expect(JSON.stringify(await failures())).not.toMatch(/authorization|Bearer/i);
-  await page.screenshot({ path: 'test-results/screenshots/http_facade.png' });
+  await page.screenshot({ path: shotPath('http_facade') });
 });
 
 test('a request whose token the host cannot give ends as a failure, and the page is idle again', async ({

@@ -5,8 +5,8 @@ import { axeFindings } from './axe_findings';
 import { hostEntries } from './dev_host';
 import { homeTotal, openHome, phoneScreen } from './home_screen';
 import { swipeOpen } from './swipe_row';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const HOT_WORD = '年货礼盒';
 const WORD = '礼盒';
 /** What the demo search finds for the word: three pages of 20. */
@@ -23,8 +23,7 @@ async function requestsOf(path: string) {
 const paramOf = (r: { params: [string, string][] }, key: string) =>
   r.params.find(([k]) => k === key)?.[1];
 
-const shoot = (page: Page, name: string) =>
-  phoneScreen(page).screenshot({ path: `${SHOTS}/${name}.png` });
+const shoot = (page: Page, name: string) => phoneScreen(page).screenshot({ path: shotPath(name) });
 
 /** The products of the search rows' "coupon_view" events, in the order the host got them. */
 async function viewedProducts(page: Page): Promise<string[]> {

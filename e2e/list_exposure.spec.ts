@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { hostEntries, openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 const ROUTE = 'example/exposureList';
 const VIEW_EVENT = 'example_item_view';
@@ -73,5 +74,5 @@ test('a scrolled list reports each row once as it comes on screen', async ({ pag
 
   await page.getByRole('tab', { name: /^统计/ }).click();
   await expect(page.getByTestId('log-statistics')).toContainText(VIEW_EVENT);
-  await page.screenshot({ path: 'test-results/screenshots/list_exposure.png' });
+  await page.screenshot({ path: shotPath('list_exposure') });
 });

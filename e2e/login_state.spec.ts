@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { hostEntries, openDevHost, pushRoute } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 const TOKEN = 'e2e-token-5f1d';
 
@@ -32,7 +33,7 @@ test('the host log-in and log-out change the login state the module holds', asyn
   await page.getByRole('button', { name: '登录 (EVENT_LOGIN)' }).click();
   await expect(module.getByTestId('login-state')).toHaveText('已登录');
   await expect(module.getByTestId('stored-user')).toHaveText('已加密 20001');
-  await page.screenshot({ path: 'test-results/screenshots/login_state.png' });
+  await page.screenshot({ path: shotPath('login_state') });
 
   // A restarted module that is not told the user again still opens the record: the key stayed.
   await page.evaluate(() => window.devHost.update({ silent: ['userinfo#getUserInfo'] }));
@@ -132,7 +133,7 @@ test.describe('forced failures reach the crash panel as often as they should', (
       await expectCrashes(page, count);
       if (button === '渲染出错') {
         await page.getByRole('tab', { name: /崩溃/ }).click();
-        await page.screenshot({ path: 'test-results/screenshots/error_page.png' });
+        await page.screenshot({ path: shotPath('error_page') });
       }
     });
   }

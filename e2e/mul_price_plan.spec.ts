@@ -5,10 +5,9 @@ import type { HostMap } from '../src/platform/host_value';
 import { axeFindings } from './axe_findings';
 import { requestsSeen } from './demo_api_control';
 import { expectHostCall, hostEntries, openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 const ROUTE = 'mulPriceBuyPage';
-const SHOTS = 'test-results/screenshots';
-
 function preset(label: string): HostMap {
   const found = MUL_PRICE_PRESETS.find((p) => p.label === label);
   if (found === undefined) throw new Error(`no preset ${label}`);
@@ -32,7 +31,7 @@ async function accessibilityFindings(page: Page): Promise<string[]> {
 async function shoot(page: Page, name: string) {
   const frame = page.locator('iframe[title="module"]');
   expect((await frame.boundingBox())?.width).toBe(375);
-  await frame.screenshot({ path: `${SHOTS}/${name}.png` });
+  await frame.screenshot({ path: shotPath(name) });
 }
 
 /** The addresses the host was asked to open, in order. */

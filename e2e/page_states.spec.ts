@@ -2,11 +2,10 @@ import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { armFault, deviceQuery, uniqueDeviceId } from './demo_api_control';
 import { openDevHost, pushRoute } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 const ROUTE = 'example/pageStates';
 const PATH = '/demo/page_states';
-const SHOTS = 'test-results/screenshots';
-
 /**
  * Opens the example after the host is ready, so that the host's stack shows its container. A
  * device id of its own keeps the faults a test arms away from the tests beside it.
@@ -22,7 +21,7 @@ async function openExample(page: Page, deviceId = ''): Promise<FrameLocator> {
 async function shoot(page: Page, name: string) {
   const frame = page.locator('iframe[title="module"]');
   expect((await frame.boundingBox())?.width).toBe(375);
-  await frame.screenshot({ path: `${SHOTS}/${name}.png` });
+  await frame.screenshot({ path: shotPath(name) });
 }
 
 async function expectContent(module: FrameLocator) {

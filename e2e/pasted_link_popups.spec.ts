@@ -11,12 +11,11 @@ import {
 } from './demo_api_control';
 import { expectHostCall, hostEntries } from './dev_host';
 import { expectHomeTotal, homeRows, openHome, phoneScreen } from './home_screen';
-
-const SHOTS = 'test-results/screenshots';
+import { shotPath } from './screenshot_path';
 
 async function shoot(page: Page, name: string) {
   await page.waitForTimeout(300); // the fades end
-  await phoneScreen(page).screenshot({ path: `${SHOTS}/${name}.png` });
+  await phoneScreen(page).screenshot({ path: shotPath(name) });
 }
 
 async function expectNoAxeFindings(page: Page) {

@@ -2,8 +2,8 @@ import { expect, test } from '@playwright/test';
 import { armFault, createDemoAccount, deviceQuery, uniqueDeviceId } from './demo_api_control';
 import { axeFindingsOnceQuiet } from './axe_findings';
 import { openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const MESSAGES_PATH = '/v2/history/remind/getDateMonitorTrendList';
 
 test('the price-change messages page through their days as the list scrolls; a failure retries', async ({
@@ -24,7 +24,7 @@ test('the price-change messages page through their days as the list scrolls; a f
   await expect(days).toHaveCount(3);
   await expect(days.first().getByRole('heading', { name: '今天' })).toBeVisible();
   await expect(days.first().getByRole('button').first()).toContainText('¥');
-  await page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/price_messages.png` });
+  await page.locator('iframe[title="module"]').screenshot({ path: shotPath('price_messages') });
   expect(await axeFindingsOnceQuiet(page)).toEqual([]);
 
   // Each scroll to the end brings the next days, until the server has none left.

@@ -6,8 +6,8 @@ import { axeFindings } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import { openDevHost } from './dev_host';
 import { homeListLength, homeRows, openHome } from './home_screen';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const ROUTE = 'priceHistoryHomePage';
 
 const rowsOf = (module: FrameLocator) =>
@@ -55,9 +55,7 @@ test('the home shows the list, its tabs change the rows, the host imports a cart
   await page.getByRole('button', { name: '关闭原生页' }).click();
   const all = await firstTitles(module);
   expect(all).toHaveLength(2);
-  await page
-    .locator('iframe[title="module"]')
-    .screenshot({ path: `${SHOTS}/price_monitor_home.png` });
+  await page.locator('iframe[title="module"]').screenshot({ path: shotPath('price_monitor_home') });
   await expectNoAxeFindings(page);
 
   // Each tab lists its own rows.
@@ -91,7 +89,7 @@ test('the home shows the list, its tabs change the rows, the host imports a cart
   await page.waitForTimeout(400);
   await page
     .locator('iframe[title="module"]')
-    .screenshot({ path: `${SHOTS}/price_monitor_home_guide.png` });
+    .screenshot({ path: shotPath('price_monitor_home_guide') });
   await expectNoAxeFindings(page);
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toBeHidden();

@@ -3,8 +3,8 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { hostEntries, openDevHost } from './dev_host';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const BED_SET = '612093847712';
 const WHITE_18 = '4620193827504';
 
@@ -39,7 +39,7 @@ test('a SKU, a suggested price and a count are saved; the reminder channels are 
   await expect(dialog.getByRole('heading', { name: '设置优惠提醒' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: /^9折¥/ })).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/price_setting_step1.png` });
+  await page.screenshot({ path: shotPath('price_setting_step1') });
 
   // The SKU: 1.8m 纯白; 1.5m 纯白 is not sold, 2.0m 灰条纹 is sold out.
   await dialog.getByRole('button', { name: '规格：1.8m床 灰条纹' }).click();
@@ -51,7 +51,7 @@ test('a SKU, a suggested price and a count are saved; the reminder channels are 
     'true',
   );
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/price_setting_sku_sheet.png` });
+  await page.screenshot({ path: shotPath('price_setting_sku_sheet') });
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(dialog.getByText('¥139', { exact: true })).toBeVisible();
   await expect(dialog.getByRole('button', { name: '规格：1.8m床 纯白' })).toBeVisible();
@@ -93,7 +93,7 @@ test('a SKU, a suggested price and a count are saved; the reminder channels are 
   const block = dialog.getByTestId('notify-preferences');
   await expect(block.getByText('请务必打开微信提醒，否则收不到好价通知')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/price_setting_step2.png` });
+  await page.screenshot({ path: shotPath('price_setting_step2') });
   await block.getByRole('button', { name: 'App推送 去开启' }).click();
   await expect(page.getByTestId('native-page')).toContainText('/sysNotifySetting/');
   await page.getByRole('button', { name: '关闭原生页' }).click();
@@ -105,7 +105,7 @@ test('a SKU, a suggested price and a count are saved; the reminder channels are 
   await page.getByRole('button', { name: /微信绑定成功/ }).click();
   await expect(block.getByRole('group', { name: '微信提醒' })).toContainText('已开启');
   await expect(module.getByText('最后一步，关闭免打扰')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/price_setting_do_not_disturb.png` });
+  await page.screenshot({ path: shotPath('price_setting_do_not_disturb') });
   await module.getByRole('button', { name: '保持免打扰' }).click();
   await expect(module.getByText('最后一步，关闭免打扰')).toHaveCount(0);
   await expect(block.getByRole('group', { name: '微信提醒' })).toContainText('已开启');

@@ -2,8 +2,8 @@ import { expect, test } from '@playwright/test';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { armFault, deviceQuery, uniqueDeviceId } from './demo_api_control';
 import { expectHostCall, hostEntries, openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 /** A catalogue product with two years of daily prices and national-subsidy pricing. */
 const TWO_YEARS = '100042710288';
 const TREND_PATH = '/v2/history/coupon/getHistoryTrend';
@@ -53,7 +53,7 @@ const timespanTypes = async (page: Page) =>
 
 async function shoot(page: Page, module: FrameLocator, name: string) {
   await page.waitForTimeout(300);
-  await module.locator('body').screenshot({ path: `${SHOTS}/${name}.png` });
+  await module.locator('body').screenshot({ path: shotPath(name) });
 }
 
 test('each window moves the bubble and reports its index; a tap on the chart moves it too', async ({

@@ -5,8 +5,8 @@ import { createDemoAccount } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { hostEntries, openDevHost } from './dev_host';
 import { swipeOpen } from './swipe_row';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const ROUTE = 'example/reminderList';
 
 async function openList(page: Page, account: DemoAccount): Promise<FrameLocator> {
@@ -35,7 +35,7 @@ async function viewedMonitors(page: Page): Promise<string[]> {
 }
 
 const shoot = (page: Page, name: string) =>
-  page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/${name}.png` });
+  page.locator('iframe[title="module"]').screenshot({ path: shotPath(name) });
 
 /** The row at a list position (from 1), when it is in the document. */
 const rowAt = (module: FrameLocator, position: number) =>

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { presetsOf } from '../devhost/host/route_presets';
 import { ROUTE_NAMES } from '../src/constant/route_names';
 import { hostEntries, openDevHost, pushRoute } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 test('every route opens its page from the launcher preset, with no error page or crash', async ({
   page,
@@ -33,7 +34,7 @@ test('the launcher opens a page with its preset arguments', async ({ page }) => 
   const slot = module.locator('[data-route="historyLowestDetailPage"]');
   await expect(slot.getByRole('heading', { name: '查历史价' })).toBeVisible();
   await expect(slot.getByText('优衣库官方旗舰店')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screenshots/launcher_detail.png' });
+  await page.screenshot({ path: shotPath('launcher_detail') });
 });
 
 test('a route whose argument does not read shows the error page in its place alone', async ({
@@ -52,5 +53,5 @@ test('a route whose argument does not read shows the error page in its place alo
     module.locator('[data-route="rewardHistoryPage"]').getByText('Not Found'),
   ).toBeAttached();
   await expect.poll(async () => (await hostEntries(page, 'crash')).length).toBeGreaterThan(0);
-  await page.screenshot({ path: 'test-results/screenshots/route_argument_error.png' });
+  await page.screenshot({ path: shotPath('route_argument_error') });
 });

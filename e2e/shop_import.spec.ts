@@ -2,8 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import { hostEntries, openDevHost } from './dev_host';
-
-const SHOTS = 'test-results/screenshots';
+import { shotPath } from './screenshot_path';
 
 /** Opens a route from the launcher with the preset of that label. */
 async function launch(page: Page, name: string, preset?: string) {
@@ -33,7 +32,7 @@ test('order import: add from the list, then from the Taobao order list and an or
   const list = module.getByRole('list', { name: '订单商品列表' });
   await expect(list.getByRole('listitem').first()).toContainText('上次实付');
   await expect(module.getByRole('tab', { name: '全部', selected: true })).toBeVisible();
-  await phone(page).screenshot({ path: `${SHOTS}/order_input_list.png` });
+  await phone(page).screenshot({ path: shotPath('order_input_list') });
 
   // Add the first product from the list, at the price last paid that the dialog offers.
   const first = list.getByRole('listitem').first();
@@ -42,7 +41,7 @@ test('order import: add from the list, then from the Taobao order list and an or
   const lastPaid = dialog.getByRole('button', { name: /^上次实付:￥/ });
   await expect(lastPaid).toBeVisible();
   await lastPaid.click();
-  await phone(page).screenshot({ path: `${SHOTS}/order_input_dialog.png` });
+  await phone(page).screenshot({ path: shotPath('order_input_dialog') });
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(page.getByTestId('host-toast')).toHaveText('已成功添加');
   await expect(dialog).toBeHidden();
@@ -57,7 +56,7 @@ test('order import: add from the list, then from the Taobao order list and an or
   await expect(guide).toBeVisible();
   await expect(page.locator('[data-platform-view-id][data-covered]')).toHaveCount(1);
   await page.waitForTimeout(350); // the overlay fades in
-  await phone(page).screenshot({ path: `${SHOTS}/shop_webview_guide.png` });
+  await phone(page).screenshot({ path: shotPath('shop_webview_guide') });
   await guide.getByRole('button', { name: '下一步' }).click();
   await shop.getByRole('button', { name: '我知道了' }).click();
   await expect(shop.getByRole('dialog')).toHaveCount(0);
@@ -67,7 +66,7 @@ test('order import: add from the list, then from the Taobao order list and an or
   await hostFrame(page, 0).locator('a.item').nth(1).click();
   await expect(dialog).toBeVisible();
   await expect(page.locator('[data-platform-view-id][data-covered]')).toHaveCount(1);
-  await phone(page).screenshot({ path: `${SHOTS}/shop_webview_dialog.png` });
+  await phone(page).screenshot({ path: shotPath('shop_webview_dialog') });
   await dialog.getByRole('textbox', { name: '提醒价' }).fill('60');
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(page.getByTestId('host-toast')).toHaveText('已成功添加');
@@ -79,7 +78,7 @@ test('order import: add from the list, then from the Taobao order list and an or
   await expect(sheet).toBeVisible();
   await expect(hostFrame(page, 1).getByRole('heading', { name: '订单详情' })).toBeVisible();
   await page.waitForTimeout(350); // the sheet slides in
-  await phone(page).screenshot({ path: `${SHOTS}/shop_webview_order_detail.png` });
+  await phone(page).screenshot({ path: shotPath('shop_webview_order_detail') });
   await hostFrame(page, 1).locator('a.item').first().click();
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '关闭' }).click();

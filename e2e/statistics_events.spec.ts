@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { hostEntries, openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 const CALLER = { statCurPage: 'home', statCurModel: 'tab', fromSpmId: '0.0', pageSpid: '55860' };
 
@@ -47,5 +48,5 @@ test('each statistics sender and a crash report reach the host panels', async ({
 
   await page.getByRole('tab', { name: /^崩溃/ }).click();
   await expect(page.getByTestId('log-crash')).toContainText('示例崩溃');
-  await page.screenshot({ path: 'test-results/screenshots/statistics_events.png' });
+  await page.screenshot({ path: shotPath('statistics_events') });
 });

@@ -3,11 +3,10 @@ import type { Page } from '@playwright/test';
 import { axeFindings, moduleFrame } from './axe_findings';
 import { armFault, requestsSeen } from './demo_api_control';
 import { hostEntries, openDevHost, pushRoute } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 const ROUTE = 'historyLowestDetailPage';
 const TRACK = '/v2/trackurl/client/track';
-const SHOTS = 'test-results/screenshots';
-
 /** The shop pages the host was asked to open, in order. */
 async function nativePages(page: Page): Promise<string[]> {
   return (await hostEntries(page, 'navigation'))
@@ -19,7 +18,7 @@ async function nativePages(page: Page): Promise<string[]> {
 async function shoot(page: Page, name: string) {
   const frame = page.locator('iframe[title="module"]');
   expect((await frame.boundingBox())?.width).toBe(375);
-  await frame.screenshot({ path: `${SHOTS}/${name}.png` });
+  await frame.screenshot({ path: shotPath(name) });
 }
 
 test('buying through a client-track subsidy: the server resolves the jump under the alert, then the host opens the shop', async ({

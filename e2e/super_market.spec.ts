@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { axeFindings } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import { openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 const ROUTE = 'superMarketListPage';
-const SHOTS = 'test-results/screenshots';
 /** The demo user whose add the server refuses with a membership offer. */
 const REFUSED_USER = { userId: '10088', oauthToken: 'dev-token-new-93c4' };
 
@@ -13,7 +13,7 @@ const phone = (page: Page) => page.locator('iframe[title="module"]').locator('..
 
 async function shoot(page: Page, name: string) {
   await page.waitForTimeout(350); // the fades and slides end
-  await phone(page).screenshot({ path: `${SHOTS}/${name}.png` });
+  await phone(page).screenshot({ path: shotPath(name) });
 }
 
 async function expectNoAxeFindings(page: Page) {

@@ -4,8 +4,7 @@ import { axeFindings } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { hostEntries, openDevHost } from './dev_host';
-
-const SHOTS = 'test-results/screenshots';
+import { shotPath } from './screenshot_path';
 
 test.use({ viewport: { width: 1100, height: 900 } });
 
@@ -20,7 +19,7 @@ async function launch(page: Page, name: string, preset: string) {
 async function shoot(page: Page, name: string) {
   const frame = page.locator('iframe[title="module"]');
   expect((await frame.boundingBox())?.width).toBe(375);
-  await frame.screenshot({ path: `${SHOTS}/${name}.png` });
+  await frame.screenshot({ path: shotPath(name) });
 }
 
 async function accessibilityFindings(page: Page): Promise<string[]> {

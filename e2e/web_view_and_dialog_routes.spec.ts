@@ -2,8 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { presetsOf } from '../devhost/host/route_presets';
 import { hostEntries, openDevHost, pushRoute } from './dev_host';
-
-const SHOTS = 'test-results/screenshots';
+import { shotPath } from './screenshot_path';
 
 /** Opens a route the way a person does: its name in the launcher, then its first preset. */
 async function launch(page: Page, name: string) {
@@ -35,7 +34,7 @@ test('the web page loads the help page in the host web view and refuses non-web 
   const bar = await slot.locator('header').boundingBox();
   const frameBox = await page.locator('iframe[title^="host web view"]').boundingBox();
   expect(frameBox?.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 1);
-  await page.screenshot({ path: `${SHOTS}/web_page_route.png` });
+  await page.screenshot({ path: shotPath('web_page_route') });
 
   await web.getByRole('link', { name: /脚本地址/ }).click();
   await expect
@@ -84,7 +83,7 @@ test('the price analysis sheet opens over the host screen and closing it closes 
   // The route's page is see-through: the host's own screen stays in view beneath the backdrop.
   await expect(page.getByText('原生首页（用右侧启动器打开一个路由）')).toBeVisible();
   await page.waitForTimeout(400); // let the sheet finish sliding in for the picture
-  await page.screenshot({ path: `${SHOTS}/price_analysis_route.png` });
+  await page.screenshot({ path: shotPath('price_analysis_route') });
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect.poll(() => page.evaluate(() => window.devHost.containers().length)).toBe(0);
   const pops = (await hostEntries(page, 'container')).filter((e) => e.title.startsWith('pop'));
