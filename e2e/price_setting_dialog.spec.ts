@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { hostEntries, openDevHost } from './dev_host';
-import { createDemoAccount, demoUserGet } from './demo_api_control';
+import {
+  armFault,
+  createDemoAccount,
+  demoUserGet,
+  deviceQuery,
+  uniqueDeviceId,
+} from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { shotPath } from './screenshot_path';
 
@@ -22,9 +28,10 @@ test.use({ viewport: { width: 900, height: 900 } });
 async function openAs(
   page: Page,
   name: string,
+  query: Record<string, string> = {},
 ): Promise<{ account: DemoAccount; module: FrameLocator }> {
   const account = await createDemoAccount('starter', name);
-  const module = await openDevHost(page, { query: { user: JSON.stringify(account) } });
+  const module = await openDevHost(page, { query: { user: JSON.stringify(account), ...query } });
   return { account, module };
 }
 
@@ -129,4 +136,32 @@ test('a monitored JD product opens with its price and count, and a change keeps 
     (e) => e.title === 'priceMonitorUpdate',
   );
   expect(update?.detail).toMatchObject({ item_id: '100019862317', monitor: { max_num: 1 } });
+});
+
+test('a save whose answer never comes is looked up: kept, it is the success it was', async ({
+  page,
+}) => {
+  // The client gives up after 10 s; the server kept the save and answers later.
+  test.setTimeout(45_000);
+  const device = uniqueDeviceId();
+  const { account, module } = await openAs(page, 'price-setting-lost', deviceQuery(device));
+  await launch(page, 'priceSettingPage');
+  const dialog = module.getByRole('group', { name: '价格提醒设置' });
+  await expect(dialog.getByRole('heading', { name: '设置优惠提醒' })).toBeVisible();
+  await dialog.getByRole('textbox', { name: '提醒价' }).fill('120');
+  await armFault('/v2/history/remind/collect', 'late:14000', 1, device);
+  await dialog.getByRole('button', { name: '确认' }).click();
+
+  await expect(dialog.getByRole('status')).toHaveText('已添加提醒', { timeout: 20_000 });
+  expect((await hostEntries(page, 'toast')).map((t) => t.title)).toEqual([]);
+  const [update] = (await hostEntries(page, 'event')).filter(
+    (e) => e.title === 'priceMonitorUpdate',
+  );
+  expect(update?.detail).toMatchObject({ item_id: BED_SET, monitor: { setting_price: '120' } });
+  const list = await demoUserGet('/v2/history/remind/listV2', { page: '0' }, account);
+  const saved = [
+    ...(list.history_coupon_list as Record<string, unknown>[]),
+    ...(list.top_history_coupon_list as Record<string, unknown>[]),
+  ].filter((r) => r.item_id === BED_SET);
+  expect(saved).toHaveLength(1);
 });

@@ -103,6 +103,26 @@ describe('demo API server', () => {
     await expect(get('/demo/echo', [['demo_fault', fault]])).resolves.toEqual({ status, text });
   });
 
+  it('keeps a request it answers late, as a server whose answer the client never hears', async () => {
+    const save = signed([
+      ['item_id', '678234501921'],
+      ['platform_id', '1'],
+      ['setting_price', '45'],
+      ['demo_fault', 'late:400'],
+    ]);
+    const sent = Date.now();
+    const lost = fetch(`${server.url}/v2/history/remind/collect`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${TOKEN}` },
+      body: save,
+      signal: AbortSignal.timeout(100),
+    });
+    await expect(lost).rejects.toThrow();
+    const list = body((await get('/v2/history/remind/listV2', [['page', '0']])).text);
+    expect(JSON.stringify(list.data)).toContain('678234501921');
+    expect(Date.now() - sent).toBeLessThan(400);
+  });
+
   it('answers an armed login-state code once for its path', async () => {
     await fetch(`${server.url}/__demo/fault`, {
       method: 'POST',

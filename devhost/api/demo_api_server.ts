@@ -225,7 +225,9 @@ export class DemoApiServer {
       userId: bearer.userId,
       state: this.state,
     };
-    this.send(res, 200, await this.answer(found, ctx));
+    const answer = await this.answer(found, ctx);
+    if (fault?.kind === 'late') await sleep(fault.ms);
+    this.send(res, 200, answer);
   }
 
   private async answer(found: Endpoint, ctx: RequestContext): Promise<Envelope> {
@@ -242,6 +244,8 @@ export class DemoApiServer {
     switch (fault.kind) {
       case 'slow':
         await sleep(fault.ms);
+        return false;
+      case 'late':
         return false;
       case 'http500':
         res.statusCode = 500;

@@ -4,6 +4,8 @@
  */
 export type Fault =
   | { kind: 'slow'; ms: number }
+  /** Handled at once, its answer sent only after ms: the server keeps what the client never hears. */
+  | { kind: 'late'; ms: number }
   | { kind: 'http500' }
   | { kind: 'empty200' }
   | { kind: 'nonJson' }
@@ -23,8 +25,8 @@ const CODE_MESSAGES: Readonly<Record<number, string>> = {
 };
 
 /**
- * "slow", "slow:3000", "500", "empty", "nonjson", "list" (a JSON list, not an object), or a
- * code with an optional message: "90003", "90005:text", "40005", "40006".
+ * "slow", "slow:3000", "late:11000", "500", "empty", "nonjson", "list" (a JSON list, not an
+ * object), or a code with an optional message: "90003", "90005:text", "40005", "40006".
  */
 export function parseFault(text: string | undefined): Fault | null {
   if (text === undefined || text === '') return null;
@@ -32,9 +34,10 @@ export function parseFault(text: string | undefined): Fault | null {
   const name = colon < 0 ? text : text.slice(0, colon);
   const arg = colon < 0 ? undefined : text.slice(colon + 1);
   switch (name) {
-    case 'slow': {
+    case 'slow':
+    case 'late': {
       const ms = Number(arg);
-      return { kind: 'slow', ms: Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_SLOW_MS };
+      return { kind: name, ms: Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_SLOW_MS };
     }
     case '500':
       return { kind: 'http500' };

@@ -18,6 +18,7 @@ import type { JsonMap } from '../util/json_util';
 import { ToastUtils } from '../channel/toast_utils';
 import { PAGE_SIZE, dataMapOf, recordsOf, traceIdOf } from './api_results';
 import { MonitorTrendDateItemWrap } from './monitor_trend_date_item_wrap';
+import { failureMessageOf } from '../http/transport_failure';
 
 /** The operation elements of the price-monitor banner. */
 export const PRICE_OPERATE_MODULE_KEY = 'low_price_banner_list_2024';
@@ -132,7 +133,7 @@ export class PriceHistoryApi {
       item.monitor?.monitor_id ?? '',
       item.item_sku_id ?? null,
     );
-    if (response.code !== 1) ToastUtils.show(response.message);
+    if (response.code !== 1) ToastUtils.show(failureMessageOf(response));
     return response;
   }
 

@@ -88,6 +88,18 @@ describe('first page', () => {
     expect(model.monitorTotal).toBe(0);
   });
 
+  it.each([
+    ['a server failure', '500'],
+    ['an empty answer', 'empty'],
+    ['an answer that is no envelope', 'list'],
+  ])('after %s the error keeps the client’s words to itself', async (_case, fault) => {
+    const { list } = homeModel();
+    await server.arm(LIST_PATH, fault);
+    await list.loadList();
+    expect(list.listState).toBe(ViewState.error);
+    expect(list.errorMsg).toBe('');
+  });
+
   it('asks for the slide guide once the stored flag says it was never shown', async () => {
     const { model, list } = homeModel();
     model.slideGuideWanted = false;

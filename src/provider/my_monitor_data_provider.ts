@@ -12,6 +12,7 @@ import { EventBusUtil } from '../util/event_bus_util';
 import { isJsonMap } from '../util/json_util';
 import { stringifyJsonExact } from '../util/exact_json';
 import type { JsonMap } from '../util/json_util';
+import { failureMessageOf } from '../http/transport_failure';
 
 /** Stored once the user has seen a row slide open by itself. */
 export const SLIDE_GUIDE_SEEN_KEY = 'priceMonitor_didShowItemSilde';
@@ -117,7 +118,7 @@ export class MyMonitorDataProvider {
       });
       if (!this.isLive(run)) return;
       if (response.code !== 1) {
-        this.updateListState(ViewState.error, { errorMsg: response.message });
+        this.updateListState(ViewState.error, { errorMsg: failureMessageOf(response) });
         owner.notifyListeners();
         return;
       }

@@ -25,6 +25,7 @@ import type { JsonMap } from '../util/json_util';
 import { MyMonitorDataProvider } from './my_monitor_data_provider';
 import type { MonitorListOwner } from './my_monitor_data_provider';
 import { ReminderListKey } from './reminder_list_controller';
+import { failureMessageOf } from '../http/transport_failure';
 
 /** Stores the app version in which the user closed the notification reminder bar. */
 export const REMINDER_NOTICE_KEY = 'reminder_last_notify_version_2';
@@ -189,7 +190,7 @@ export class PriceHistoryProvider extends ViewStateListModel<string> implements 
   async updateAppPushInfo(status: AppPushStatus): Promise<void> {
     const allowed = await NotifyChannel.notifyStateIsOpen();
     const response = await PriceHistoryApi.updateAppPushStatus(allowed ? 1 : 0, status);
-    if (response.code !== 1) ToastUtils.show(response.message);
+    if (response.code !== 1) ToastUtils.show(failureMessageOf(response));
     this.notifyListeners();
   }
 

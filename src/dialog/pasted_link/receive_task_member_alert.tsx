@@ -14,6 +14,7 @@ import { usePopupClose } from '../member_popup/popup_close';
 import { VipButton } from '../member_popup/vip_button';
 import { ChooseListSettingItem, ShareCheckbox } from './choose_list_setting_item';
 import styles from './receive_task_member_alert.module.css';
+import { failureMessageOf } from '../../http/transport_failure';
 
 export const NOTHING_CHOSEN = '至少选择一个商品';
 export const IMPORT_REFUSED = '导入失败，请重试~';
@@ -72,7 +73,10 @@ export function ReceiveTaskMebmerAlert(props: ReceiveTaskMebmerAlertProps) {
     try {
       const answer = await PriceHistoryApi.shareImport(collectParams, shareUserId ?? null);
       if (answer.code !== 1) {
-        ToastUtils.show(answer.message || IMPORT_REFUSED, { multiLine: true, longTime: true });
+        ToastUtils.show(failureMessageOf(answer, IMPORT_REFUSED), {
+          multiLine: true,
+          longTime: true,
+        });
         return;
       }
       PriceHistoryStatUtil.addSuccessImportFriends(pingbackPage, items.length);

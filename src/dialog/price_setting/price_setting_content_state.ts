@@ -5,6 +5,7 @@ import { PriceLabel } from '../../bean/monitor/price_label';
 import type { SkuList } from '../../bean/monitor/sku_list';
 import { ToastUtils } from '../../channel/toast_utils';
 import { ChangeNotifier } from '../../core/change_notifier';
+import { NO_RESPONSE } from '../../http/bean/velk_response';
 import type { VelkResponse } from '../../http/bean/velk_response';
 import { JdAuther } from '../../service/jd_auther';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
@@ -15,6 +16,7 @@ import { PriceTextController } from '../../widget/edit_monitor_input/price_text_
 import type { DialogContext } from '../dialog_route';
 import { SKUChoosePage } from '../sku/sku_choose_page';
 import { MonitorSettingAction } from './monitor_setting_action';
+import { failureMessageOf } from '../../http/transport_failure';
 
 const TAOBAO = 1;
 const TMALL = 2;
@@ -54,6 +56,10 @@ export interface LoadOptions {
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
+
+/** "49", "49.0" and "49.00" are one price. */
+const samePrice = (a: string, b: string): boolean =>
+  a === b || (a.trim() !== '' && Number(a) === Number(b));
 
 /** The product object of a detail answer, when the answer is a success that carries one. */
 function freshProductOf(detail: VelkResponse): PriceHistoryItem | null {
@@ -303,22 +309,23 @@ export class PriceSettingContentState extends ChangeNotifier {
         maxNum: this.selectedNum?.val ?? item.monitor?.max_num ?? 0,
         settingPrice: price,
       });
+      // No answer is no refusal: the server may have kept the price all the same.
+      const saved =
+        response.code === NO_RESPONSE
+          ? await this.monitorKeptWith(item, price)
+          : this.savedProductOf(response, item);
       if (this.isDisposed) return;
+      const wasMonitoring = this.isMonitoring;
       this.isSubmitting = false;
       this.notifyListeners();
-      if (response.code !== 1) {
-        ToastUtils.show(nonEmpty(response.message) ? response.message : ADD_FAILED_TOAST, {
+      if (saved === 'refused') {
+        ToastUtils.show(failureMessageOf(response, ADD_FAILED_TOAST), {
           multiLine: true,
           longTime: true,
         });
         return;
       }
-      if (!isJsonMap(response.data)) throw new TypeError('collect: data is not an object');
-      const refresh = response.data.refresh_data;
-      if (refresh === undefined || refresh === null) return;
-      if (!isJsonMap(refresh)) throw new TypeError('collect: refresh_data is not an object');
-      const wasMonitoring = this.isMonitoring;
-      const saved = PriceHistoryItem.fromJson(refresh, { traceId: item.traceId });
+      if (saved === null) return;
       saved.is_collect = true;
       this.item = saved;
       this.notifyListeners();
@@ -335,6 +342,39 @@ export class PriceSettingContentState extends ChangeNotifier {
       this.notifyListeners();
       ToastUtils.show(ADD_FAILED_TOAST);
     }
+  }
+
+  /** The saved product of an answer; null for a success without one, 'refused' otherwise. */
+  private savedProductOf(
+    response: VelkResponse,
+    item: PriceHistoryItem,
+  ): PriceHistoryItem | null | 'refused' {
+    if (response.code !== 1) return 'refused';
+    if (!isJsonMap(response.data)) throw new TypeError('collect: data is not an object');
+    const refresh = response.data.refresh_data;
+    if (refresh === undefined || refresh === null) return null;
+    if (!isJsonMap(refresh)) throw new TypeError('collect: refresh_data is not an object');
+    return PriceHistoryItem.fromJson(refresh, { traceId: item.traceId });
+  }
+
+  /**
+   * After a save whose answer was lost: the product as the server holds it when its monitor
+   * carries the price sent, else 'refused', so that a retry does not meet a save already made
+   * and a kept one is reported as the success it was.
+   */
+  private async monitorKeptWith(
+    item: PriceHistoryItem,
+    price: string,
+  ): Promise<PriceHistoryItem | 'refused'> {
+    if (this.isDisposed) return 'refused';
+    const detail = await PriceHistoryApi.getDetailInfo(item, item.sp_rs ?? null, DETAIL_FROM_PAGE, {
+      itemSkuId: item.item_sku_id ?? '',
+      itemId: item.item_id,
+    });
+    const fresh = freshProductOf(detail);
+    const kept = fresh?.monitor?.setting_price;
+    if (fresh === null || !fresh.hasMonitor || kept === undefined) return 'refused';
+    return samePrice(kept, price) ? fresh : 'refused';
   }
 
   /** "取消提醒": one cancel in flight, like confirm. */

@@ -114,6 +114,13 @@ function show(map: JsonMap, props: Partial<ProductPriceSettingAlertProps> = {}) 
   return { item, changed, results, closed, page, user: userEvent.setup() };
 }
 
+/** An answer the HTTP layer made, with the client's own words. */
+function failure(code: number, words: string): VelkResponse {
+  const response = answer(null, code, words);
+  response.code = code;
+  return response;
+}
+
 const toasts = () => host.events.filter((e) => e.name === 'showToast').map((e) => e.args);
 const priceField = () => screen.getByRole('textbox', { name: '提醒价' });
 const confirm = () => screen.getByRole('button', { name: '确认' });
@@ -291,18 +298,64 @@ describe('price-setting dialog: confirm', () => {
     );
   }, 10_000);
 
-  it('toasts a refusal as a long multi-line toast and stays', async () => {
-    api.collect.mockResolvedValueOnce(answer(null, 0, '提醒价不能高于当前价'));
+  it.each([
+    ['a refusal with its message', answer(null, 0, '提醒价不能高于当前价'), '提醒价不能高于当前价'],
+    ['an HTTP failure', failure(500, 'Request failed with status code 500'), '提醒添加失败~'],
+    ['an empty 200', failure(200, 'OK'), '提醒添加失败~'],
+  ])('toasts %s as a long multi-line toast and stays', async (_case, refusal, text) => {
+    api.collect.mockResolvedValueOnce(refusal);
     const { changed, user } = show(monitored());
     await loaded();
     await user.click(confirm());
     await waitFor(() =>
       expect(toasts()).toEqual([
-        expect.objectContaining({ text: '提醒价不能高于当前价', multiLine: true, longTime: true }),
+        expect.objectContaining({ text, multiLine: true, longTime: true }),
       ]),
     );
     expect(changed).toEqual([]);
     expect(screen.getByRole('heading', { name: '此商品已加提醒' })).toBeVisible();
+  });
+
+  describe('a save whose answer never came', () => {
+    const lost = () => failure(-2001, 'timeout of 10000ms exceeded');
+
+    it('asks for the monitor and, kept, reports the add as a success', async () => {
+      api.collect.mockResolvedValueOnce(lost());
+      const { changed, results, user } = show(productMap());
+      await loaded();
+      api.detail.mockResolvedValue(
+        answer({
+          history_coupon: monitored({ monitor: { monitor_id: 'm7', setting_price: '42.00' } }),
+        }),
+      );
+      await user.type(priceField(), '42');
+      await user.click(confirm());
+      expect(await screen.findByRole('status')).toHaveTextContent('已添加提醒');
+      expect(api.collect).toHaveBeenCalledTimes(1);
+      expect(changed.map((i) => i.monitor?.monitor_id)).toEqual(['m7']);
+      expect(results[0]?.[1]).toBe(MonitorSettingAction.added);
+      expect(toasts()).toEqual([]);
+    });
+
+    it.each([
+      ['no monitor', answer({ history_coupon: productMap() })],
+      ['the former price', answer({ history_coupon: monitored() })],
+      ['no answer either', failure(-2001, 'Network Error')],
+    ])('finds %s, reports the failure and sends again on a retry', async (_case, found) => {
+      api.collect.mockResolvedValueOnce(lost());
+      const { changed, user } = show(monitored());
+      await loaded();
+      api.detail.mockResolvedValue(found);
+      await user.click(screen.getByRole('button', { name: '修改提醒价' }));
+      await user.clear(priceField());
+      await user.type(priceField(), '42');
+      await user.click(confirm());
+      await waitFor(() => expect(toasts().map((t) => t.text)).toEqual(['提醒添加失败~']));
+      expect(changed).toEqual([]);
+      await user.click(confirm());
+      expect(await screen.findByRole('status')).toHaveTextContent('修改成功');
+      expect(api.collect).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('changes nothing for a success without refresh_data', async () => {

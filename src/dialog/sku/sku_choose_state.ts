@@ -7,6 +7,7 @@ import { ToastUtils } from '../../channel/toast_utils';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { isJsonMap } from '../../util/json_util';
 import { HistorySkuFinder } from './history_sku_finder';
+import { failureMessageOf } from '../../http/transport_failure';
 
 const TAOBAO = 1;
 const TMALL = 2;
@@ -74,7 +75,7 @@ export class SkuChooseState extends ChangeNotifier {
       this.isLoading = false;
       this.isError = false;
       if (response.code === 1 && isJsonMap(response.data)) this.takeJdLists(response.data);
-      else ToastUtils.show(response.message);
+      else ToastUtils.show(failureMessageOf(response));
     } catch (error) {
       console.log('getJdSkuList failed:', error);
       this.isLoading = false;

@@ -14,7 +14,6 @@ import { CommonChannel } from '../../channel/common_channel';
 import { HistoryPriceChannel } from '../../channel/history_price_channel';
 import { NavigationChannel } from '../../channel/navigation_channel';
 import { ToastUtils } from '../../channel/toast_utils';
-import { VelkApiError } from '../../http/velk_api_error';
 import { JdAuther } from '../../service/jd_auther';
 import { monitorDialogs } from '../../service/monitor_dialogs';
 import { NavigationUtils } from '../../service/navigation_utils';
@@ -47,6 +46,7 @@ import { HistoryDetailStater } from './history_detail_stater';
 import { HistoryDetailTrendModeler } from './history_detail_trend_modeler';
 import type { IHistoryDetailPageIntfc } from './i_history_detail_page_intfc';
 import { SubsidyTracker } from '../../service/subsidy/subsidy_tracker';
+import { failureMessageOfError } from '../../http/transport_failure';
 
 /** The failure code of a load that got no failed answer to report. */
 export const NO_FAILURE_CODE = -111;
@@ -388,8 +388,7 @@ export class HistoryDetailPresenter implements PagePresenter {
       BridgeEventChannel.send(HISTORY_COUPON_COLLECT_CHANGED, {});
       ToastUtils.show(collect ? '收藏成功' : '收藏已取消');
     } catch (error) {
-      const message = VelkApiError.defaultUnknown(error).msg;
-      ToastUtils.show(message !== '' ? message : `${action}失败，请重试`);
+      ToastUtils.show(failureMessageOfError(error, `${action}失败，请重试`));
     } finally {
       this.isCollecting = false;
     }

@@ -15,7 +15,7 @@ import { VelkDialog } from '../../dialog/velk_dialog';
 import type { VelkResponse } from '../../http/bean/velk_response';
 import type { HttpParams } from '../../http/request_sign';
 import { HttpUtil } from '../../http/http_util';
-import { serverMessageOf } from '../../http/transport_failure';
+import { failureMessageOfError, serverMessageOf } from '../../http/transport_failure';
 import { VelkApiError } from '../../http/velk_api_error';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { HostAddress } from '../../util/host_address';
@@ -221,8 +221,7 @@ export class SubsidyTracker {
       await onSuccess(await this.requestClientTrackApi(scheme, logInfo));
       return true;
     } catch (error) {
-      const message = VelkApiError.defaultUnknown(error).msg;
-      ToastUtils.show(nonEmpty(message) ? message : JUMP_FAILED_TOAST);
+      ToastUtils.show(failureMessageOfError(error, JUMP_FAILED_TOAST));
       return false;
     }
   }

@@ -26,6 +26,7 @@ import { SLIDE_BUTTONS, SLIDE_BUTTON_WIDTH, SildeItemView } from './slide_item_v
 import type { SildeItemContent } from './slide_item_view';
 import { useVisibleFraction } from './use_visible_fraction';
 import type { VisibilityInfo } from './use_visible_fraction';
+import { failureMessageOf } from '../../http/transport_failure';
 
 export const IGNORED_TIPS_TOAST = '已忽略，如有更低价格将再次提醒';
 export const NOT_ON_SALE_TOAST = '该商品已失效';
@@ -161,7 +162,7 @@ export function ListItem(props: ListItemProps) {
       );
       swipe.current?.close();
       if (response.code !== 1) {
-        ToastUtils.show(response.message);
+        ToastUtils.show(failureMessageOf(response));
         return;
       }
       setPinned(item, newTop);

@@ -9,6 +9,7 @@ import { CommonUI } from '../common_ui';
 import { CouponTextTicket } from './coupon_tickets';
 import { TriangleWidget } from '../triangle_widget';
 import styles from './reminder_record_list_view.module.css';
+import { failureMessageOf } from '../../http/transport_failure';
 
 /** The first load waits this long after the sheet starts (half a millisecond). */
 const FIRST_LOAD_DELAY_MS = 0.5;
@@ -39,7 +40,7 @@ export function ReminderRecordListView({ monitor, onHistoryTap }: ReminderRecord
       const response = await PriceHistoryApi.monitorHistoryRequest(monitor.monitor_id ?? '', diff);
       if (!mounted.current || run !== request.current) return;
       if (response.code === 1) setRecords(response.result ?? []);
-      else ToastUtils.show(response.message);
+      else ToastUtils.show(failureMessageOf(response));
     } finally {
       if (mounted.current && run === request.current) setLoading(false);
     }

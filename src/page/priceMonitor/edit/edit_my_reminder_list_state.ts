@@ -10,8 +10,8 @@ import { EventBusKey, getEventBusKey } from '../../../util/event_bus_key';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import { Throttler } from '../../../util/throttler';
 import { ViewState } from '../../base/view_state';
-import { endedWithoutEnvelope } from './edit_page_ui';
 import type { EditPageUi } from './edit_page_ui';
+import { failureMessageOf } from '../../../http/transport_failure';
 
 export const NOTHING_CHOSEN_TOAST = '请选择你要删除的商品';
 export const DELETE_CONFIRM = '确定删除选中的商品吗？';
@@ -201,7 +201,7 @@ export class EditMyReminderListState extends ChangeNotifier {
       if ((await this.ui.ask(DELETE_CONFIRM, '取消', '确认')) !== 'confirm') return;
       const response = await PriceHistoryApi.batchDeleteCollect(ids.join(','));
       if (response.code !== 1) {
-        ToastUtils.show(endedWithoutEnvelope(response) ? REQUEST_FAILED_TOAST : response.message);
+        ToastUtils.show(failureMessageOf(response, REQUEST_FAILED_TOAST));
         return;
       }
       ToastUtils.show(DELETED_TOAST);
@@ -235,7 +235,7 @@ export class EditMyReminderListState extends ChangeNotifier {
         })),
       );
       if (response.code !== 1) {
-        ToastUtils.show(endedWithoutEnvelope(response) ? REQUEST_FAILED_TOAST : response.message);
+        ToastUtils.show(failureMessageOf(response, REQUEST_FAILED_TOAST));
         return;
       }
       void this.list?.loadList();

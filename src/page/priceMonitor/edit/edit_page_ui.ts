@@ -1,7 +1,3 @@
-import { NO_CODE } from '../../../http/bean/velk_response';
-import type { VelkResponse } from '../../../http/bean/velk_response';
-import { isTransportFailure } from '../../../http/transport_failure';
-
 /** Which button closed a confirmation; undefined when a barrier tap or back closed it. */
 export type EditAlertAnswer = 'cancel' | 'confirm' | undefined;
 
@@ -16,7 +12,3 @@ export interface EditPageUi {
   /** Takes the keyboard focus away. */
   unfocus(): void;
 }
-
-/** True when the request ended without an envelope of the server (no answer, an HTTP failure). */
-export const endedWithoutEnvelope = (response: VelkResponse): boolean =>
-  isTransportFailure(response.code) || response.code === NO_CODE;

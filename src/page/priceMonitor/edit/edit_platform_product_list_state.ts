@@ -7,8 +7,8 @@ import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_uti
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { EventBusKey, getEventBusKey } from '../../../util/event_bus_key';
 import { EventBusUtil } from '../../../util/event_bus_util';
-import { endedWithoutEnvelope } from './edit_page_ui';
 import type { EditPageUi } from './edit_page_ui';
+import { failureMessageOf } from '../../../http/transport_failure';
 
 export const CART_SAVE_TEXT = '保存当前设置';
 export const SAVED_TEXT = '已成功保存';
@@ -180,8 +180,7 @@ export class EditPlatformProductListState extends ChangeNotifier {
         typedPrices,
       });
       if (response.code !== 1) {
-        const message = endedWithoutEnvelope(response) ? '' : response.message;
-        ToastUtils.show(message === '' ? CART_SAVE_FAILED : message, {
+        ToastUtils.show(failureMessageOf(response, CART_SAVE_FAILED), {
           multiLine: true,
           longTime: true,
         });

@@ -4,7 +4,6 @@ import { RemindFilterTab } from '../../../bean/monitor/remind_filter_tab';
 import { ToastUtils } from '../../../channel/toast_utils';
 import type { DialogContext } from '../../../dialog/dialog_route';
 import { VelkDialog } from '../../../dialog/velk_dialog';
-import { VelkApiError } from '../../../http/velk_api_error';
 import type { PriceHistoryProvider } from '../../../provider/price_history_provider';
 import type { PriceMonitorHomeConfigViewModel } from '../../../provider/price_monitor_home_config_view_model';
 import { PriceMonitorHomeEventUtil } from '../../../provider/price_monitor_home_event_util';
@@ -18,6 +17,7 @@ import { PMHCommonGroupModeler } from './pmh_common_group_modeler';
 import { PmhGroupPopup } from './popup/pmh_group_popup';
 import type { GroupPopupItem } from './popup/pmh_group_popup';
 import { PMHGroupRemoveAlert } from './remove/pmh_group_remove_alert';
+import { failureMessageOfError } from '../../../http/transport_failure';
 
 export const REMOVE_FROM_GROUP_FAILED_TOAST = '移出失败，请重试';
 export const PAUSE_FAILED_TOAST = '操作失败，请重试';
@@ -34,10 +34,9 @@ export interface PriceMonitorHomeGroupView {
   readonly dialogContext: DialogContext | null;
 }
 
-/** The failure's own message, or the action's fixed text when it has none. */
+/** The server's message of the failure, or the action's fixed text when it sent none. */
 function toastFailure(error: unknown, fallback: string): void {
-  const msg = VelkApiError.defaultUnknown(error).msg;
-  ToastUtils.show(msg === '' ? fallback : msg);
+  ToastUtils.show(failureMessageOfError(error, fallback));
 }
 
 const rowKey = (item: PriceHistoryItem): string =>

@@ -33,6 +33,7 @@ import type { JsonMap } from '../../../util/json_util';
 import { HomeScrollController } from './home_scroll_controller';
 import { PriceMonitorHomePresenter } from './price_monitor_home_presenter';
 import type { PriceMonitorHomeView } from './price_monitor_home_presenter';
+import { failureMessageOf } from '../../../http/transport_failure';
 
 export const HOME_ROUTE_NAME = 'priceHistoryHomePage';
 export const PAGE_LIFE_EVENT = 'PageLifeSateChange';
@@ -509,7 +510,11 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
       ClipboardUtils.clear();
       if (response.code !== 1) {
         onDone(false);
-        ToastUtils.show(response.message, { multiLine: true, longTime: true, position: 'center' });
+        ToastUtils.show(failureMessageOf(response), {
+          multiLine: true,
+          longTime: true,
+          position: 'center',
+        });
         PriceHistoryStatUtil.addSearchResultEvent(page, '', { errorMessage: response.message });
         return;
       }

@@ -25,6 +25,7 @@ import {
   UNTICKED_IMAGE,
 } from './widget/choose_list_setting_item';
 import styles from './oper_batch_import_page.module.css';
+import { failureMessageOf } from '../../../http/transport_failure';
 
 export const NOTHING_TICKED_TOAST = '至少选择一个商品';
 export const IMPORT_FAILED_TOAST = '导入失败，请稍后重试~';
@@ -94,7 +95,7 @@ export function OperBatchImportPage({ oper, pingbackPage }: OperBatchImportPageP
     try {
       const response = await PriceHistoryApi.shoppingBatchCollect(ticked, { priceSetting: true });
       if (response.code !== 1) {
-        failedToast(response.message);
+        failedToast(failureMessageOf(response));
         return;
       }
       EventBusUtil.emit(getEventBusKey(EventBusKey.batchImportCollectUpdate));

@@ -181,6 +181,21 @@ describe('OrderItemPresenter pages', () => {
     ]);
   });
 
+  it.each([
+    ['no answer', -2001, 'timeout of 10000ms exceeded'],
+    ['an HTTP failure', 500, 'Request failed with status code 500'],
+    ['a request that threw', 500, '网络请求失败: TypeError: data.map is not a function'],
+    ['a success without its record', 1, 'success'],
+  ])('after %s leaves the error view its own text', async (_case, code, words) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { state, presenter, modeler } = setUp();
+    presenter.start();
+    await flush();
+    modeler.answerNext(failed(code, words));
+    await flush();
+    expect([state.lcefState.state, state.lcefState.message]).toEqual([LcefStates.error, '']);
+  });
+
   it('keeps a slow answer in the tab that asked for it', async () => {
     const { state, presenter, modeler } = setUp();
     presenter.start();

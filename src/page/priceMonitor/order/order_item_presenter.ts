@@ -6,6 +6,7 @@ import type { PagePresenter } from '../../base/use_presenter';
 import type { IOrderItemPage } from './i_order_item_page_intfc';
 import { FilterTab, OrderItemFilterResult } from './order_item_domain';
 import type { OrderItemPageResult } from './order_item_domain';
+import { failureMessage } from '../../../http/transport_failure';
 
 const SUCCESS = 1;
 export const ALL_TAB_NAME = '全部';
@@ -98,7 +99,11 @@ export class OrderItemPresenter implements PagePresenter {
       this.view.switchPageContentState(filterVal);
       this.view.refreshPageInfo(filterVal, answer.data);
     } else {
-      this.view.switchPageFailureState(filterVal, answer.code, answer.message);
+      this.view.switchPageFailureState(
+        filterVal,
+        answer.code,
+        failureMessage(answer.code, answer.message),
+      );
     }
   }
 

@@ -130,6 +130,17 @@ describe('supermarket list: loading', () => {
     expect(s.view.pageState.state).toBe(2);
   });
 
+  it.each([
+    ['no answer', -2001, 'Network Error'],
+    ['an HTTP failure', 500, 'Request failed with status code 500'],
+  ])('after %s shows the error view’s own text, not the client’s', async (_case, code, words) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const s = setUp();
+    s.pageAnswers.set(0, pageData(null, code, words));
+    await s.presenter.performPageRefresh();
+    expect([s.view.pageState.state, s.view.pageState.message]).toEqual([4, '']);
+  });
+
   it('pages 0, 1, 2 and ends on an empty page, after which nothing is asked', async () => {
     const s = setUp(page(0, 20));
     s.pageAnswers.set(1, pageData(page(20, 15)));
@@ -213,6 +224,12 @@ describe('supermarket list: adding and deleting', () => {
     ],
     ['a refusal with its message', importData(null, 90005, '清单已下线'), ['清单已下线'], []],
     ['a refusal without one', importData(null, 90005, ''), ['添加失败，请重试'], []],
+    [
+      'a time-out',
+      importData(null, -2001, 'timeout of 10000ms exceeded'),
+      ['添加失败，请重试'],
+      [],
+    ],
     [
       'an accepted request that changed nothing',
       importData({ result: false }, 1, 'success'),

@@ -3,16 +3,13 @@ import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { StatisticsUtils } from '../../../statistics/statistics_utils';
 import type { ISuperMarketPage } from './i_super_market_page';
 import type { SuperMarketModeler } from './super_market_modeler';
+import { failureMessage } from '../../../http/transport_failure';
 
 export const ADD_STARTED = '开始同步清单商品，完成同步需要一些时间';
 export const SYNC_FAILED = '同步失败，请重试';
 export const AUTO_SYNC_ON = '最新的商品清单已自动同步到你的监控列表';
 export const AUTO_SYNC_OFF = '新增的清单商品将不再自动添加到你的监控列表';
 const SUCCESS = 1;
-
-/** A refusal's own message; an accepted request that changed nothing has none worth showing. */
-const failureText = (code: number, message: string, fallback: string): string =>
-  code !== SUCCESS && message !== '' ? message : fallback;
 
 /** The requests the presenter sends; tests hand in their own. */
 export type ISuperMarketModeler = Pick<SuperMarketModeler, 'requestPageInfo' | 'requestImport'>;
@@ -53,7 +50,7 @@ export class SuperMarketPresenter implements PagePresenter {
     this.view.switchPageLoadingState();
     const answer = await this.modeler.requestPageInfo(0);
     if (answer.code !== SUCCESS || answer.data === null) {
-      this.view.switchPageFailureState(answer.code, answer.message);
+      this.view.switchPageFailureState(answer.code, failureMessage(answer.code, answer.message));
       return;
     }
     this.pageIndex = 0;
@@ -111,7 +108,7 @@ export class SuperMarketPresenter implements PagePresenter {
         return;
       }
       this.env.toast(
-        failureText(answer.code, answer.message, `${adding ? '添加' : '删除'}失败，请重试`),
+        failureMessage(answer.code, answer.message, `${adding ? '添加' : '删除'}失败，请重试`),
       );
     } finally {
       this.isImporting = false;
@@ -135,7 +132,7 @@ export class SuperMarketPresenter implements PagePresenter {
         this.view.showImportFailedAlert(result.alertInfo);
         return;
       }
-      this.env.toast(failureText(answer.code, answer.message, SYNC_FAILED));
+      this.env.toast(failureMessage(answer.code, answer.message, SYNC_FAILED));
     } finally {
       this.isSyncing = false;
     }

@@ -110,12 +110,13 @@ describe('HdGoodPriceFeedModeler', () => {
     get: vi.fn(() => Promise.resolve({ code, message: '没有了', data })),
   });
 
-  it.each<[string, number, unknown]>([
-    ['a refusal', 50010, null],
-    ['a success without data', 1, null],
-  ])('fails on %s with its code', async (_case, code, data) => {
+  it.each<[string, number, unknown, string]>([
+    ['a refusal', 50010, null, '没有了'],
+    // A success envelope's message is no reason of a failure to show.
+    ['a success without data', 1, null, ''],
+  ])('fails on %s with its code', async (_case, code, data, msg) => {
     const modeler = new HdGoodPriceFeedModeler(() => answer(code, data) as never);
-    await expect(modeler.requestFeedInfo('f')).rejects.toMatchObject({ code, msg: '没有了' });
+    await expect(modeler.requestFeedInfo('f')).rejects.toMatchObject({ code, msg });
   });
 
   it('fails on details that are no object', async () => {

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../../../core/change_notifier';
 import { NO_CODE, NO_RESPONSE } from '../../../../http/bean/velk_response';
 import { isJsonMap } from '../../../../util/json_util';
 import { WebFeedInfo } from './web_feed_info';
+import { failureMessageOf } from '../../../../http/transport_failure';
 
 /**
  * The feed-info sheet's load of a deal's discount description. An answer that comes after the
@@ -34,7 +35,7 @@ export class RichFeedInfoSheetState extends ChangeNotifier {
         this.detailDiscountInfo = WebFeedInfo.fromJson(data.detail_discount_info);
       }
     } else {
-      ToastUtils.show(response.message);
+      ToastUtils.show(failureMessageOf(response));
     }
     this.notifyListeners();
   }

@@ -18,6 +18,7 @@ import {
   PmhGroupEditAlertViewModel,
   SELECT_LIST_MIN_ENTRIES,
 } from './pmh_group_edit_alert_view_model';
+import { failureMessageOfError } from '../../../../http/transport_failure';
 
 export const NO_NAME_TOAST = '请填写分组名称';
 export const NO_PRODUCT_TOAST = '分组内还没有商品，请添加商品后再保存分组';
@@ -106,7 +107,7 @@ export class PMHGroupEditAlertPresenter implements PagePresenter {
     } catch (error) {
       if (run !== this._gridRun) return;
       const e = VelkApiError.defaultUnknown(error);
-      this._view.switchAlertFailureState(e.code, e.msg);
+      this._view.switchAlertFailureState(e.code, failureMessageOfError(e));
     }
   }
 
@@ -131,7 +132,7 @@ export class PMHGroupEditAlertPresenter implements PagePresenter {
     } catch (error) {
       if (run !== this._gridRun) return;
       const e = VelkApiError.defaultUnknown(error);
-      grid.switchFailureState(e.code, e.msg);
+      grid.switchFailureState(e.code, failureMessageOfError(e));
     }
   }
 
@@ -258,8 +259,7 @@ export class PMHGroupEditAlertPresenter implements PagePresenter {
       complete(result?.group_info ?? null);
     } catch (error) {
       done();
-      const msg = VelkApiError.defaultUnknown(error).msg;
-      ToastUtils.show(msg === '' ? SUBMIT_FAILED_TOAST : msg);
+      ToastUtils.show(failureMessageOfError(error, SUBMIT_FAILED_TOAST));
     }
   }
 }

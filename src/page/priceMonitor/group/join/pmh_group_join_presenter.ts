@@ -1,11 +1,11 @@
 import type { PMHGroupInfo } from '../../../../bean/monitor/pmh_group_info';
 import type { PriceHistoryItem } from '../../../../bean/monitor/price_history_item';
 import { ToastUtils } from '../../../../channel/toast_utils';
-import { VelkApiError } from '../../../../http/velk_api_error';
 import { PriceHistoryStatUtil } from '../../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../../statistics/router/pingback_page';
 import type { PagePresenter } from '../../../base/use_presenter';
 import { PMHCommonGroupModeler } from '../pmh_common_group_modeler';
+import { failureMessageOfError } from '../../../../http/transport_failure';
 
 export const JOIN_FAILED_TOAST = '加入失败，请重试';
 export const joinedToast = (groupName: string | null | undefined): string =>
@@ -80,8 +80,7 @@ export class PMHGroupJoinPresenter implements PagePresenter {
       this._view.close();
     } catch (error) {
       this._setJoinTaskRunning(group.group_id, false);
-      const msg = VelkApiError.defaultUnknown(error).msg;
-      ToastUtils.show(msg === '' ? JOIN_FAILED_TOAST : msg);
+      ToastUtils.show(failureMessageOfError(error, JOIN_FAILED_TOAST));
     }
   }
 

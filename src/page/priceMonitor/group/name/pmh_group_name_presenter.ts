@@ -1,6 +1,6 @@
 import { ToastUtils } from '../../../../channel/toast_utils';
-import { VelkApiError } from '../../../../http/velk_api_error';
 import { PMHCommonGroupModeler } from '../pmh_common_group_modeler';
+import { failureMessageOfError } from '../../../../http/transport_failure';
 
 export const EMPTY_NAME_TOAST = '请输入分组名称';
 export const RENAMED_TOAST = '修改成功';
@@ -53,8 +53,7 @@ export class PmhGroupNamePresenter {
         ToastUtils.show(RENAMED_TOAST);
       });
     } catch (error) {
-      const msg = VelkApiError.defaultUnknown(error).msg;
-      ToastUtils.show(msg === '' ? RENAME_FAILED_TOAST : msg);
+      ToastUtils.show(failureMessageOfError(error, RENAME_FAILED_TOAST));
     } finally {
       this.renaming = false;
     }

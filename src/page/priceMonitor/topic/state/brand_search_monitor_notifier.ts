@@ -15,6 +15,7 @@ import { printErrorStack, stackOf } from '../../../base/print_error_stack';
 import { searchItemsOf } from '../../search/state/search_home_data_wrapper';
 import { BrandSearchMonitorState } from './brand_search_monitor_state';
 import { showTopButtonProvider } from './show_top_button_notifier';
+import { failureMessageOf } from '../../../../http/transport_failure';
 
 /** The message of a configuration answer that has no category list. */
 export const NO_CATEGORY_LIST = '专题配置缺少分类';
@@ -70,7 +71,7 @@ export class BrandSearchMonitorNotifier extends StateNotifier<BrandSearchMonitor
       const response = await PriceHistoryApi.requestTopicConfigInfo(topic);
       if (run !== this.loadCount) return;
       if (response.code !== 1) {
-        this.updateCateResult(AsyncValue.error(response.message));
+        this.updateCateResult(AsyncValue.error(failureMessageOf(response)));
         return;
       }
       const list = dataOf(response).cate_list;
