@@ -4,6 +4,7 @@ import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { CHANNEL_PREFIX } from '../src/channel/channel_names';
+import { HOST_APP_SCHEMES, HOST_WEB_SCHEMES } from '../src/constant/host_schemes';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DOC = join(ROOT, 'docs/host_protocol.md');
@@ -178,6 +179,15 @@ describe('the host protocol document', () => {
       .filter(({ channel, method }) => documented.get(channel)?.has(method) !== true)
       .map(({ channel, method, where }) => `${channel}#${method} (${where})`);
     expect(missing).toEqual([]);
+  });
+
+  it('names every scheme the module hands to the host to open, so the host allows the same', () => {
+    const doc = readFileSync(DOC, 'utf8');
+    const navigation = doc.slice(doc.indexOf('### `com.quon.velk_flutter/navigation`'));
+    const section = navigation.slice(0, navigation.indexOf('\n### ', 1));
+    for (const scheme of [...HOST_WEB_SCHEMES, ...HOST_APP_SCHEMES]) {
+      expect(section, scheme).toContain(`\`${scheme}\``);
+    }
   });
 
   it('names every build setting the module reads', () => {

@@ -1,9 +1,14 @@
-/** Schemes that would run code or read local data in the host's web views. */
-const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['javascript:', 'data:', 'file:', 'blob:']);
+import { HOST_APP_SCHEMES, HOST_WEB_SCHEMES } from '../constant/host_schemes';
+
+/** The schemes that may reach the host, as `URL.protocol` spells them. */
+const OPENABLE_PROTOCOLS: ReadonlySet<string> = new Set(
+  [...HOST_WEB_SCHEMES, ...HOST_APP_SCHEMES].map((scheme) => `${scheme}:`),
+);
 
 /**
  * Addresses from the server that the module hands to the host to open (shop schemes, web pages).
- * Only an absolute URL with a harmless scheme passes; anything else counts as no address.
+ * Only an absolute URL of an allowed scheme passes: a web page, or one of the app schemes the
+ * host opens for the module. Anything else counts as no address.
  */
 export class HostAddress {
   /** The address when it may be opened, else undefined. */
@@ -15,6 +20,6 @@ export class HostAddress {
     } catch {
       return undefined;
     }
-    return REFUSED_SCHEMES.has(url.protocol) ? undefined : text;
+    return OPENABLE_PROTOCOLS.has(url.protocol) ? text : undefined;
   }
 }

@@ -120,6 +120,21 @@ describe('the dev host answers the module’s channels with the kinds they expec
     expect(sunk).toEqual([]);
   });
 
+  it('navigation refuses a scheme the host does not open, as the protocol tells hosts to', async () => {
+    const page = new PingbackPage({ statCurPage: 'p' });
+    NavigationChannel.openNativeView2(page, 'intent://scan/#Intent;scheme=zxing;end');
+    NavigationChannel.openNativeView('vbscript:msgbox(1)');
+    NavigationChannel.openNativeView2(page, 'taobao://item.taobao.com/item.htm?id=2');
+    await settle();
+    expect(context.opened).toEqual(['native page taobao://item.taobao.com/item.htm?id=2']);
+    expect(
+      context.log
+        .of('navigation')
+        .map((e) => e.title)
+        .filter((t) => t.startsWith('refused')),
+    ).toEqual(['refused intent://scan/#Intent;scheme=zxing;end', 'refused vbscript:msgbox(1)']);
+  });
+
   it('feed: a reminder switch is confirmed, and the list page may say it goes', async () => {
     const feed = `${CHANNEL_PREFIX}feed`;
     const args = { data: { feed_id: 7 }, state: true, pos: 0, pingbackPage: '{}' };
