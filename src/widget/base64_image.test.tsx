@@ -25,6 +25,12 @@ describe('Base64Image', () => {
       undefined,
     ],
     ['an empty body', 'data:image/png;base64,', undefined],
+    ['padding inside the text', 'data:image/png;base64,AA==AAAA', undefined],
+    [
+      'a text of millions of characters',
+      `data:image/png;base64,${'A'.repeat(6_000_000)}`,
+      undefined,
+    ],
     ['nothing', '', undefined],
   ])('%s', (_name, text, drawn) => {
     expect(drawableDataAddress(text)).toBe(drawn);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { PriceHistoryApi } from '../../../api/price_history_api';
@@ -78,22 +78,28 @@ describe('LinkSharePage', () => {
   });
 
   it.each([
+    ['plain Base64, without the prefix', PNG],
+    ['the prefix twice', `data:image/png;base64,data:image/png;base64,${PNG}`],
     [
-      'plain Base64: no picture, the text saved unchanged',
-      { extract_url: 'https://s.example/c/1', b64: PNG },
-      PNG,
+      'an SVG with a script',
+      `data:image/svg+xml;base64,${btoa('<svg><script>x()</script></svg>')}`,
     ],
-    [
-      'the prefix twice: the second one stays',
-      { b64: `data:image/png;base64,data:image/png;base64,${PNG}` },
-      `data:image/png;base64,${PNG}`,
-    ],
-  ])('%s', async (_name, data, saved) => {
-    extract.mockResolvedValue(answer(data));
+    ['a text beyond the size bound', `data:image/png;base64,${'A'.repeat(6_000_000)}`],
+  ])('saves no picture the view refused to draw: %s', async (_name, b64) => {
+    extract.mockResolvedValue(answer({ extract_url: 'https://s.example/c/1', b64 }));
     await openPage();
     expect(screen.getByText('二维码链接渲染失败')).toBeVisible();
     await click('下载二维码');
-    expect(host.callsOf(IMAGE_SAVER_CHANNEL, 'saveImageBase64ToGallery')[0]?.args).toBe(saved);
+    expect(host.callsOf(IMAGE_SAVER_CHANNEL, 'saveImageBase64ToGallery')).toEqual([]);
+    expect(toastTexts()).toEqual(['保存失败']);
+  });
+
+  it('saves no picture whose bytes the view could not decode', async () => {
+    extract.mockResolvedValue(answer({ b64: 'data:image/png;base64,AAAA' }));
+    await openPage();
+    fireEvent.error(screen.getByRole('img', { name: '优惠券二维码' }));
+    await click('下载二维码');
+    expect(host.callsOf(IMAGE_SAVER_CHANNEL, 'saveImageBase64ToGallery')).toEqual([]);
   });
 
   it('does nothing for an empty link or picture, or for data that is not an object', async () => {

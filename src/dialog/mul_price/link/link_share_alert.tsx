@@ -36,7 +36,11 @@ export function LinkSharePage({ item, extractLink }: LinkSharePageProps) {
   return (
     <div className={styles.content}>
       <div className={styles.qrBox}>
-        <Base64Image text={model.data?.b64 ?? ''} alt="优惠券二维码" />
+        <Base64Image
+          text={model.data?.b64 ?? ''}
+          alt="优惠券二维码"
+          onUndrawable={() => model.markQrCodeUndrawable()}
+        />
       </div>
       <div className={styles.actions}>
         <MenuButtonItem
