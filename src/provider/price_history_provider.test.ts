@@ -62,11 +62,21 @@ describe('home load', () => {
     const errors = vi.spyOn(console, 'log');
     await model.initData();
     expect(model.viewState).toBe(ViewState.error);
-    expect(model.homeLoaded).toBe(true);
+    await vi.waitFor(() => expect(model.homeLoaded).toBe(true));
     expect(model.vipInfo.vipStatus).toBe(1);
     // The failed banner request keeps the banners of the last load.
     expect(model.banners).toBe(earlier);
     expect(errors.mock.calls.flat().join('\n')).toContain(HOME_LOAD_FAILED);
+  });
+
+  it('a configuration that gets no answer fails the load without waiting for the membership', async () => {
+    const model = new PriceHistoryProvider();
+    await server.arm('/v2/history/coupon/config', '500');
+    await server.arm('/v2/history/vip/info', 'slow:60000');
+    const failed = model.initData();
+    await vi.waitFor(() => expect(model.viewState).toBe(ViewState.error), { timeout: 3000 });
+    await failed;
+    expect(model.homeLoaded).toBe(false);
   });
 
   it('an empty tab list loads with no current tab', async () => {

@@ -129,11 +129,15 @@ export class PriceHistoryProvider extends ViewStateListModel<string> implements 
       this.loadCate(),
       this.indexHotWord(),
     ]);
-    // One notification for the whole home load, below.
-    await this.requestVipInfo({ notify: false });
-    this.homeLoaded = true;
     if (banners !== null) this.banners = banners;
+    // One notification for the whole home load, below.
+    const membership = this.requestVipInfo({ notify: false }).finally(
+      () => (this.homeLoaded = true),
+    );
+    // Without its configuration the home fails at once, as soon as the screens that ask once do;
+    // the membership still arrives and is kept.
     if (!configured) throw new Error(HOME_LOAD_FAILED);
+    await membership;
     this.notifyListeners();
     void this.loadWeChatPushInfo();
     void this.loadAppPushInfo();

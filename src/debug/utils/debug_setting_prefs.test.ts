@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_INFO_CHANNEL } from '../../channel/device_info_channel';
 import type { FakeHost } from '../../platform/fake_host';
-import { installFakeHost } from '../../test/fake_host_fixture';
+import { installFakeHost, settle } from '../../test/fake_host_fixture';
 import { DebugSettingPrefs, isAcceptedApiBaseUrl } from './debug_setting_prefs';
 
 let host: FakeHost;
@@ -124,5 +124,28 @@ describe('sysnNativeApiInfo', () => {
     arrange();
     await expect(DebugSettingPrefs.sysnNativeApiInfo()).rejects.toThrow();
     expect(DebugSettingPrefs.baseUrlOverride).toBe('https://a.example');
+  });
+});
+
+describe('DebugSettingPrefs.apiSettings', () => {
+  it('asks the host once for the requests that start before it answers, then again', async () => {
+    let answer: (text: string) => void = () => undefined;
+    host.answer(
+      DEVICE_INFO_CHANNEL,
+      'getApiInfo',
+      () => new Promise<string>((resolve) => (answer = resolve)),
+    );
+    const together = [DebugSettingPrefs.apiSettings(), DebugSettingPrefs.apiSettings()];
+    await settle();
+    answer(JSON.stringify({ base_url: 'https://a.example' }));
+    await expect(Promise.all(together)).resolves.toEqual([
+      { baseUrl: 'https://a.example', proxy: null },
+      { baseUrl: 'https://a.example', proxy: null },
+    ]);
+    answerApiInfo(JSON.stringify({ base_url: 'https://b.example' }));
+    await expect(DebugSettingPrefs.apiSettings()).resolves.toMatchObject({
+      baseUrl: 'https://b.example',
+    });
+    expect(host.callsOf(DEVICE_INFO_CHANNEL, 'getApiInfo')).toHaveLength(2);
   });
 });

@@ -67,11 +67,23 @@ export class DebugSettingPrefs {
     this.proxyEnabled = proxy !== null && proxy !== '';
   }
 
+  /** The host's answer that the requests of this moment wait for together. */
+  private static asking: Promise<ApiSettings> | null = null;
+
   /**
    * The settings for the next request, re-read from the host. A host that fails or answers badly
-   * leaves the settings in force (the request still goes out), so this never fails.
+   * leaves the settings in force (the request still goes out), so this never fails. Requests
+   * that start while the host has not answered yet share its answer: a silent host then delays
+   * a screen's load once, not once for each of its requests.
    */
-  static async apiSettings(): Promise<ApiSettings> {
+  static apiSettings(): Promise<ApiSettings> {
+    DebugSettingPrefs.asking ??= DebugSettingPrefs.readApiSettings().finally(() => {
+      DebugSettingPrefs.asking = null;
+    });
+    return DebugSettingPrefs.asking;
+  }
+
+  private static async readApiSettings(): Promise<ApiSettings> {
     try {
       await DebugSettingPrefs.sysnNativeApiInfo();
     } catch (error) {
@@ -85,6 +97,7 @@ export class DebugSettingPrefs {
 
   /** Back to the start values; for tests. */
   static resetForTest(): void {
+    this.asking = null;
     this.baseUrlOverride = null;
     this.proxy = null;
     this.proxyEnabled = false;
