@@ -282,6 +282,26 @@ describe('outcomes and login state', () => {
     expect(env.effects.events).toHaveLength(1);
   });
 
+  it('logs out and tells the user once per expiry, however many requests it refuses', async () => {
+    const refused = await Promise.all(
+      ['90003', '90003', '40005'].map((fault) => http().get('/demo/echo', { demo_fault: fault })),
+    );
+    expect(refused.map((r) => r.code)).toEqual([90003, 90003, 40005]);
+    // After the logout the module sends no token, and the server refuses that too.
+    env.token = null;
+    await http().get('/demo/echo', { demo_fault: '40005' });
+    await http().get('/demo/echo', { demo_fault: '40005' });
+    expect(env.effects).toMatchObject({ logouts: 1, toasts: [LOGIN_EXPIRED_TOAST] });
+    // A new login is a new expiry.
+    env.token = TOKEN;
+    await http().get('/demo/echo', {});
+    await http().get('/demo/echo', { demo_fault: '90003' });
+    expect(env.effects).toMatchObject({
+      logouts: 2,
+      toasts: [LOGIN_EXPIRED_TOAST, LOGIN_EXPIRED_TOAST],
+    });
+  });
+
   it('a server without a token check still sees a refused login from the real endpoint', async () => {
     env.token = 'stale';
     const response = await http().get('/demo/echo', {});

@@ -177,8 +177,9 @@ export class HttpUtil {
     return signParams(params, this.env.clientSecret());
   }
 
-  commonExcuteLoginOutCheck(response: VelkResponse): void {
-    loginOutCheck(response, this.loginStateEffects);
+  /** The login-state check; `token` is the bearer token the request carried. */
+  commonExcuteLoginOutCheck(response: VelkResponse, token: string | null = null): void {
+    loginOutCheck(response, this.loginStateEffects, token, this.env);
   }
 
   private async request(
@@ -221,14 +222,14 @@ export class HttpUtil {
       return VelkResponse.responseFromClientError(error);
     }
     this.observe((interceptor) => interceptor.onResponse(reply));
-    return this.envelopeOf(reply, method);
+    return this.envelopeOf(reply, method, token);
   }
 
-  private envelopeOf(reply: HttpReply, method: HttpMethod): VelkResponse {
+  private envelopeOf(reply: HttpReply, method: HttpMethod, token: string | null): VelkResponse {
     if (reply.status === 200 && hasBody(reply.data)) {
       const response = VelkResponse.fromData(reply.data);
       response.success = response.code === 1;
-      this.commonExcuteLoginOutCheck(response);
+      this.commonExcuteLoginOutCheck(response, token);
       return response;
     }
     const response = new VelkResponse();
