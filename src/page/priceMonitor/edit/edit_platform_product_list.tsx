@@ -4,6 +4,7 @@ import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_typ
 import { useListenable } from '../../../core/use_notifier';
 import { ExposureOnce } from '../../../statistics/list/exposure_once';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
+import { cartImportLists } from '../../../service/cart_import_list_gate';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { LazyRowList } from '../../../widget/lazy_row_list';
 import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
@@ -35,6 +36,8 @@ export function EditPlatformProductList({
   useListenable(state);
   const [exposure] = useState(() => new ExposureOnce());
   useEffect(() => () => state.dispose(), [state]);
+  // The cart imports that arrive while the list is open join it.
+  useEffect(() => cartImportLists.attach((items) => state.addProducts(items)), [state]);
 
   const onVisibility = (info: VisibilityInfo, item: PriceHistoryItem, index: number) => {
     if (!exposure.update(String(index), info.visibleFraction)) return;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PRODUCTS, productJson } from '../../../../devhost/api/fixtures/demo_products';
+import { MONITOR_STATUS_TO_EDIT } from '../../../bean/monitor/monitor';
 import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import type { FakeHost } from '../../../platform/fake_host';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
@@ -113,6 +114,22 @@ describe('EditPlatformProductListState', () => {
       expect(ui.showTutorial).toHaveBeenCalledWith(title, subtitle);
     },
   );
+
+  it('takes a later import’s new products after its own, a repeated one once, keeping typed prices', () => {
+    const { state, items } = openPage(2, 1);
+    const notified = vi.fn();
+    state.addListener(notified);
+    const later = cart(4).slice(1);
+    state.addProducts(later);
+    expect(state.items.map((i) => i.item_id)).toEqual(cart(4).map((i) => i.item_id));
+    expect(state.items[0]).toBe(items[0]);
+    expect(state.items[3]?.monitor?.status).toBe(MONITOR_STATUS_TO_EDIT);
+    expect(state.countText).toBe('1/4');
+    expect(notified).toHaveBeenCalledTimes(1);
+    state.addProducts(cart(2));
+    expect(state.items).toHaveLength(4);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
 
   it('toasts the success when every product was monitored with a price already', async () => {
     const items = cart(2).map((item, i) => {

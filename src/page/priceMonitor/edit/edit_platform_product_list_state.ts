@@ -24,6 +24,10 @@ const DEFAULT_PLATFORM_ID = 1;
 export const addedText = (count: number) => `已添加${count}个商品`;
 export const pendingText = (count: number) => `有${count}个商品待设置提醒价`;
 
+/** One row per product and SKU: an import that repeats a product adds no second row. */
+const productKey = (item: PriceHistoryItem): string =>
+  `${item.item_id ?? ''}|${item.item_sku_id ?? ''}`;
+
 const hasPrice = (item: PriceHistoryItem): boolean =>
   nonEmpty(item.monitor?.setting_price) || nonEmpty(item.monitor?.inputSettingPrice);
 
@@ -34,21 +38,44 @@ const hasPrice = (item: PriceHistoryItem): boolean =>
  */
 export class EditPlatformProductListState extends ChangeNotifier {
   private busy = false;
+  private readonly products: PriceHistoryItem[] = [];
 
   constructor(
-    readonly items: readonly PriceHistoryItem[],
+    items: readonly PriceHistoryItem[],
     readonly page: PingbackPage,
     readonly scene: string,
     private readonly ui: EditPageUi,
   ) {
     super();
-    // Every product without a monitor waits for its price ("待编辑").
+    this.takeProducts(items);
+  }
+
+  get items(): readonly PriceHistoryItem[] {
+    return this.products;
+  }
+
+  /** A later import while the list is open: its new products follow the ones shown. */
+  addProducts(items: readonly PriceHistoryItem[]): void {
+    if (this.takeProducts(items) > 0) this.notifyListeners();
+  }
+
+  /** Appends the products not listed yet; every one without a monitor waits for its price. */
+  private takeProducts(items: readonly PriceHistoryItem[]): number {
+    const listed = new Set(this.products.map(productKey));
+    let taken = 0;
     for (const item of items) {
-      if (item.monitor !== undefined) continue;
-      const monitor = new Monitor();
-      monitor.status = MONITOR_STATUS_TO_EDIT;
-      item.monitor = monitor;
+      const key = productKey(item);
+      if (listed.has(key)) continue;
+      listed.add(key);
+      if (item.monitor === undefined) {
+        const monitor = new Monitor();
+        monitor.status = MONITOR_STATUS_TO_EDIT;
+        item.monitor = monitor;
+      }
+      this.products.push(item);
+      taken += 1;
     }
+    return taken;
   }
 
   /** Products with a saved or a typed reminder price. */

@@ -28,6 +28,7 @@ import { EventBusKey, getEventBusKey } from '../../../util/event_bus_key';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import type { BusCallback } from '../../../util/event_bus_util';
 import { HostAddress } from '../../../util/host_address';
+import { cartImportLists } from '../../../service/cart_import_list_gate';
 import { isJsonMap } from '../../../util/json_util';
 import type { JsonMap } from '../../../util/json_util';
 import { HomeScrollController } from './home_scroll_controller';
@@ -327,8 +328,8 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     const text = args.externalCartDataList;
     if (typeof text !== 'string') return;
     const items = readCartImport(text);
-    // What lies over the home closes first.
-    queueMicrotask(() => this.popPageNavigator());
+    // What lies over the home closes first, unless it is the cart list this import joins.
+    if (!cartImportLists.busy) queueMicrotask(() => this.popPageNavigator());
     this.later(CART_IMPORT_DELAY_MS, () => {
       if (!this.mounted || items.length === 0) return;
       this.toEditReminderListWithExternalCartDataList(items);
