@@ -11,6 +11,7 @@ import { RebateInfo } from './rebate_info';
 import { ShopInfo } from './shop_info';
 import { TicketInfo } from './ticket_info';
 import { ZTCouponPlatform } from './zt_coupon_platform';
+import { priceAmount } from '../../util/price_amount';
 
 /** Never read from JSON; the statistics maps always carry 0. */
 const SUBCATE_ID = 0;
@@ -74,9 +75,9 @@ export class CouponInfo {
     c.product_type = asT2('int', map.product_type);
     c.status = asT('num', map.status) ?? 0;
     c.is_from_tb = asT('bool', map.is_from_tb) ?? false;
-    c.final_price = asT('string', map.final_price);
+    c.final_price = priceAmount(asT('string', map.final_price));
     c.origin_price = asT('string', map.origin_price) ?? '';
-    c.raw_price = asT('string', map.raw_price);
+    c.raw_price = priceAmount(asT('string', map.raw_price));
     c.stid = asT('string', map.stid);
     c.mid = asT('string', map.mid);
     c.thumbnail_pic = asT('string', map.thumbnail_pic);

@@ -1,6 +1,7 @@
 import { JsonField } from '../json_field';
 import { asT } from '../../util/as_t';
 import type { JsonMap } from '../../util/json_util';
+import { priceAmount } from '../../util/price_amount';
 
 /** Status of a monitor whose reminder price is not set yet ("待编辑"). */
 export const MONITOR_STATUS_TO_EDIT = 4;
@@ -62,14 +63,14 @@ export class Monitor {
     m.lower_remind = asT('int', map.lower_remind);
     m.lowest_remind = asT('int', map.lowest_remind);
     m.max_num = asT('int', map.max_num);
-    m.setting_price = asT('string', map.setting_price);
+    m.setting_price = priceAmount(asT('string', map.setting_price));
     m.current_remind_text = JsonField.text(map, 'current_remind_text');
     m.remind_type_icon = JsonField.text(map, 'remind_type_icon');
     m.monitor_remind_time = asT('string', map.monitor_remind_time);
-    m.monitor_remind_price = asT('string', map.monitor_remind_price);
+    m.monitor_remind_price = priceAmount(asT('string', map.monitor_remind_price));
     m.high_frequency_time = asT('string', map.high_frequency_time);
     m.price_remind_text = asT('string', map.price_remind_text);
-    m.last_remind_price = asT('string', map.last_remind_price);
+    m.last_remind_price = priceAmount(asT('string', map.last_remind_price));
     m.price_remind_times = asT('int', map.price_remind_times);
     m.last_remind_id = asT('string', map.last_remind_id);
     return m;

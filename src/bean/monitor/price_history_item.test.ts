@@ -132,6 +132,31 @@ describe('PriceHistoryItem.fromJson', () => {
     expect(() => read({ ...fullPriceHistoryItemMap(), ...map })).toThrow(error);
   });
 
+  it.each([['NaN'], ['1e308'], ['-99999999'], [Number.MAX_VALUE]])(
+    'reads the price %s as no price, wherever a view puts "¥" before it',
+    (bad) => {
+      const item = read({
+        final_price: bad,
+        lowest_price: String(bad),
+        lower_diff: bad,
+        monitor: { monitor_id: '1', setting_price: bad, last_remind_price: bad },
+        mul_engine_info: { price: bad },
+        price_tips: [{ label_name: '历史最低价', price: bad }],
+      });
+      expect([item.final_price, item.lowest_price, item.lower_diff]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect([item.monitor?.setting_price, item.monitor?.last_remind_price]).toEqual([
+        undefined,
+        undefined,
+      ]);
+      expect(item.mul_engine_info?.price).toBe('');
+      expect(item.price_tips?.[0]?.price).toBe('');
+    },
+  );
+
   it('skips promotion lines that are not objects', () => {
     expect(
       read({ promotion_all_desc: [{ name: 'a' }, 'b', null] }).promotion_all_desc,

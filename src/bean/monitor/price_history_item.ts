@@ -14,6 +14,7 @@ import { MulPriceAllItem, PriceLabel, PricePlan } from './price_label';
 import { GiftInfo, MulEngineInfo, PromotionDesc, Share, TaoGoldCoinInfo } from './product_offers';
 import { SkuList, SkuProp } from './sku_list';
 import { SubsidyInfo, SubsidyInfoNone } from './subsidy_info';
+import { priceAmount } from '../../util/price_amount';
 
 export { LowerDiffStatus } from './lower_diff_status';
 export { Monitor, ZTIcons } from './monitor';
@@ -194,11 +195,11 @@ export class PriceHistoryItem {
     p.promotion_all_desc = mapsIfList(map.promotion_all_desc, PromotionDesc.fromJson);
     p.last_spider_time = JsonField.int(map, 'last_spider_time');
     p.last_spider_time_format = JsonField.text(map, 'last_spider_time_format');
-    p.final_price = asT('string', map.final_price);
+    p.final_price = priceAmount(asT('string', map.final_price));
     p.final_price_desc = asT('string', map.final_price_desc);
-    p.raw_price = JsonField.text(map, 'raw_price');
-    p.spider_final_price = asT('string', map.spider_final_price);
-    p.union_final_price = asT('string', map.union_final_price);
+    p.raw_price = priceAmount(JsonField.text(map, 'raw_price'));
+    p.spider_final_price = priceAmount(asT('string', map.spider_final_price));
+    p.union_final_price = priceAmount(asT('string', map.union_final_price));
     p.current_final_type = asT('string', map.current_final_type);
     p.discount_detail = isAbsent(map.discount_detail) ? undefined : [];
     p.discount_text = JsonField.text(map, 'discount_text');
@@ -208,13 +209,13 @@ export class PriceHistoryItem {
     p.weikuan_time = JsonField.text(map, 'weikuan_time');
     p.presale_info_text = JsonField.text(map, 'presale_info_text');
     p.price_force = JsonField.text(map, 'price_force');
-    p.lowest_price = JsonField.text(map, 'lowest_price');
-    p.lower_diff = asT('string', map.lower_diff);
+    p.lowest_price = priceAmount(JsonField.text(map, 'lowest_price'));
+    p.lower_diff = priceAmount(asT('string', map.lower_diff));
     p.price_label = JsonField.text(map, 'price_label');
     p.last_update_time = JsonField.text(map, 'last_update_time');
     p.lower_price_text = JsonField.text(map, 'lower_price_text');
     p.price_force_remind_text = JsonField.text(map, 'price_force_remind_text');
-    p.official_monitor_price = JsonField.text(map, 'official_monitor_price');
+    p.official_monitor_price = priceAmount(JsonField.text(map, 'official_monitor_price'));
     p.new_mark_text = JsonField.text(map, 'new_mark_text');
     JsonField.text(map, 'lower_pre_text');
     p.lower_diff_status = lowerDiffStatusOf(map.lower_diff_status);
@@ -240,7 +241,7 @@ export class PriceHistoryItem {
     p.ticket_info = HDTicketInfo.fromJson(JsonField.map(map, 'ticket_info'));
     p.tbj_info = TaoGoldCoinInfo.fromJson(JsonField.map(map, 'tbj_info'));
     p.price_labels = JsonField.generatedList(map, 'price_labels', PricePlan.fromJson);
-    p.order_pay_price = asT('string', map.order_pay_price);
+    p.order_pay_price = priceAmount(asT('string', map.order_pay_price));
 
     p.traceId = options.traceId ?? asT('string', map.trace_id);
     p.remindTipsVisible = nonEmpty(p.monitor?.price_remind_text);

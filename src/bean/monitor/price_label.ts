@@ -1,6 +1,7 @@
 import { JsonField } from '../json_field';
 import { asT } from '../../util/as_t';
 import type { JsonMap } from '../../util/json_util';
+import { priceAmount } from '../../util/price_amount';
 
 /** A suggested reminder price ("历史低价", "近30天低价" …). */
 export class PriceLabel {
@@ -12,7 +13,7 @@ export class PriceLabel {
   static fromJson(this: void, map: JsonMap): PriceLabel {
     const l = new PriceLabel();
     l.label_name = asT('string', map.label_name) ?? '';
-    l.price = asT('string', map.price) ?? '';
+    l.price = priceAmount(asT('string', map.price)) ?? '';
     l.tips = asT('string', map.tips) ?? '';
     l.type = asT('int', map.type) ?? 1;
     return l;
@@ -59,7 +60,7 @@ export class PricePlan {
     const p = new PricePlan();
     if (map === null || map === undefined) return p;
     p.type = asT('int', map.type) ?? 0;
-    p.price = asT('string', map.price);
+    p.price = priceAmount(asT('string', map.price));
     p.save_text = asT('string', map.save_text);
     p.save_amount = asT('string', map.save_amount);
     p.price_force = asT('string', map.price_force);
@@ -104,9 +105,9 @@ export class MulPriceAllItem {
 
   static fromJson(this: void, map: JsonMap): MulPriceAllItem {
     const m = new MulPriceAllItem();
-    m.total_price = asT('string', map.total_price);
+    m.total_price = priceAmount(asT('string', map.total_price));
     m.scheme = asT('string', map.scheme);
-    m.price = asT('string', map.price);
+    m.price = priceAmount(asT('string', map.price));
     m.num = asT('int', map.num);
     m.is_choose = asT('bool', map.is_choose);
     m.is_choose2 = asT('bool', map.is_choose2);

@@ -1,6 +1,7 @@
 import { JsonField } from '../json_field';
 import { asT } from '../../util/as_t';
 import type { JsonMap } from '../../util/json_util';
+import { priceAmount } from '../../util/price_amount';
 
 /** The gold-coin deduction of a product; every product holds one, possibly empty. */
 export class TaoGoldCoinInfo {
@@ -162,7 +163,7 @@ export class MulEngineInfo {
 
   static fromJson(this: void, map: JsonMap): MulEngineInfo {
     const m = new MulEngineInfo();
-    m.price = asT('string', map.price) ?? '';
+    m.price = priceAmount(asT('string', map.price)) ?? '';
     m.mul_price_format_text = asT('string', map.mul_price_format_text);
     m.num_format_text = asT('string', map.num_format_text) ?? '';
     return m;

@@ -172,6 +172,8 @@ describe('prices and states of a row', () => {
       { mul_engine_info: { price: '24', num_format_text: '2件' } },
       ['1件', '¥', '52.9'],
     ],
+    ['that is no finite amount', { final_price: '1e308' }, ['¥', '']],
+    ['that is negative', { final_price: '-99999999' }, ['¥', '']],
   ])('today’s price %s', (_n, extra, expected) => {
     expect(texts(currentPriceRuns(product(extra)))).toEqual(expected);
   });
@@ -180,6 +182,7 @@ describe('prices and states of a row', () => {
     ['a reminder price', { monitor_id: '1', status: 1, setting_price: '49.9' }, '¥49.9'],
     ['status 4', { monitor_id: '1', status: 4, setting_price: '49.9' }, '待编辑'],
     ['no reminder price outside status 4', { monitor_id: '1', status: 1 }, '待编辑'],
+    ['a price that is no amount', { monitor_id: '1', status: 1, setting_price: 'NaN' }, '待编辑'],
   ])('the reminder price with %s', (_n, monitor, expected) => {
     expect(settingPriceText(product({ monitor }))).toBe(expected);
   });
