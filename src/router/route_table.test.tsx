@@ -426,6 +426,8 @@ describe('RouteTable', () => {
     ['thirdWebviewPage', { page_params: { url: 'x' } }],
     ['priceSettingPage', { product: '[]', pingbackpage: CALLER }],
     ['priceSettingPage', { product, pingbackpage: 'not json' }],
+    ['priceSettingPage', { product: '{"__proto__":{"item_id":"1"}}', pingbackpage: CALLER }],
+    ['priceSettingPage', { product: '{"title":"洗衣液","item_id":""}', pingbackpage: CALLER }],
     ['mulPriceBuyPage', { product: 3, pingbackpage: CALLER }],
     ['historyPriceAnaPage', { trend_info: 'nope' }],
     ['priceMonitorMessagePage', { scene: 1 }],

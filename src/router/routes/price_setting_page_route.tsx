@@ -8,7 +8,7 @@ import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { EventBusKey, getEventBusKey } from '../../util/event_bus_key';
 import { EventBusUtil } from '../../util/event_bus_util';
 import type { JsonMap } from '../../util/json_util';
-import { jsonObjectArg, tolerantText } from '../../util/route_args';
+import { RouteArgumentError, jsonObjectArg, tolerantText } from '../../util/route_args';
 import type { RouteArgs } from '../../util/route_args';
 import { PriceSettingRoutePage } from '../dialog/price_setting_route_page';
 import { callerContext } from '../route_stat_context';
@@ -28,6 +28,10 @@ export function priceSettigAlertPageHandler(this: void, args: RouteArgs): ReactE
   const scene = tolerantText(args, 'scene');
   const settingMinPrice = tolerantText(args, 'setting_min_price');
   const product = PriceHistoryItem.fromJson(productJson);
+  // Every request of the dialog names the product: without its id there is nothing to set.
+  if ((product.item_id ?? '') === '') {
+    throw new RouteArgumentError('route argument "product" has no item_id');
+  }
   product.presetMonitorPrice = settingMinPrice;
   return (
     <PriceSettingRoutePage
