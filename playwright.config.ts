@@ -35,6 +35,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Lets a test collect the garbage before it counts what a closed view left behind.
+        '--js-flags=--expose-gc',
       ],
     },
   },

@@ -5,6 +5,7 @@ import { createDemoAccount, demoUserGet } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { hostEntries } from './dev_host';
 import { homeRows, homeTab, openHome, phoneScreen } from './home_screen';
+import { ModuleNodeCounter } from './module_nodes';
 import { swipeOpen } from './swipe_row';
 import { shotPath } from './screenshot_path';
 
@@ -220,4 +221,29 @@ test('a product that reached its price is paused and restarted from the pause ta
   await expect(pausedRow).toHaveCount(0);
   expect(await storedIds(account, 'monitor_pause')).not.toContain(pausedId);
   expect(await storedIds(account, 'monitor_success')).toContain(pausedId);
+});
+
+test('the group sheet, opened and closed 30 times, leaves nothing behind', async ({ page }) => {
+  // Each round slides the sheet in and out and loads its grid.
+  test.setTimeout(150_000);
+  const account = await createDemoAccount('full', 'group-sheet-nodes');
+  const module = await openHome(page, account);
+  await expect(rowsOf(module).first()).toBeVisible();
+  const sheet = module.getByRole('dialog', { name: '创建分组' });
+  const openAndClose = async () => {
+    await module.getByRole('button', { name: '分组', exact: true }).click();
+    await expect(
+      sheet.getByRole('list', { name: '可添加的商品' }).getByRole('button').first(),
+    ).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  // The first opening loads the sheet's code and fills the caches it keeps for good.
+  await openAndClose();
+  const counter = await ModuleNodeCounter.of(page);
+  const before = await counter.count();
+  for (let i = 0; i < 30; i++) await openAndClose();
+  const after = await counter.count();
+  // A closed sheet leaves nothing; a few nodes of the home's own (a toast, a tip) may come and go.
+  expect(after - before).toBeLessThan(30);
 });
