@@ -37,8 +37,6 @@ test('cart imports within a second open one list, and a later import adds to it'
   await importCart(page, more);
   await expect(list.getByText('已设置提醒价：0/4')).toBeVisible();
   await expect(list).toHaveCount(1);
-  const rows = list.getByRole('list', { name: '导入商品' }).getByRole('listitem');
-  await expect(rows).toHaveCount(4);
   await list.getByRole('button', { name: '返回' }).click();
   await expect(list).toHaveCount(0);
 

@@ -77,3 +77,36 @@ export const homeTab = (module: FrameLocator, name: string): Locator =>
 
 /** The phone's frame, as the user sees it at 375 points. */
 export const phoneScreen = (page: Page): Locator => page.locator('iframe[title="module"]');
+
+/** How far one swipe moves a list, and the pause after it, at a reader's pace. */
+const SWIPE_PX = 300;
+const SWIPE_PAUSE_MS = 120;
+
+/** Whether the row is in the document and wholly inside the scroller's box, as the user sees it. */
+export async function inView(scroller: Locator, row: Locator): Promise<boolean> {
+  if ((await row.count()) === 0) return false;
+  const [box, rowBox] = await Promise.all([scroller.boundingBox(), row.first().boundingBox()]);
+  if (box === null || rowBox === null) return false;
+  return rowBox.y >= box.y - 1 && rowBox.y + rowBox.height <= box.y + box.height + 1;
+}
+
+/**
+ * Scrolls down as a thumb does until the row is wholly in view: a row far below may not be in
+ * the document before it comes near, and every row passes the view on the way.
+ */
+export async function scrollUntilInView(scroller: Locator, row: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await inView(scroller, row)) return true;
+        await scroller.evaluate((el, px) => el.scrollBy(0, px), SWIPE_PX);
+        await scroller.page().waitForTimeout(SWIPE_PAUSE_MS);
+        return false;
+      },
+      { timeout: 40_000, intervals: [50] },
+    )
+    .toBe(true);
+}
+
+/** The home's own scroller, which carries the header, the bars and the list. */
+export const homeScroller = (module: FrameLocator): Locator => module.getByTestId('home-scroll');
