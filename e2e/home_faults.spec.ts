@@ -6,7 +6,7 @@ import { withContext } from '../devhost/host/presets/preset_context';
 import { NATIVE_CART_IMPORT_EVENT } from '../src/constant/host_events';
 import { armFault, createDemoAccount, deviceQuery, uniqueDeviceId } from './demo_api_control';
 import { hostEntries, openDevHost } from './dev_host';
-import { HOME_ROUTE, openHome } from './home_screen';
+import { HOME_ROUTE, homeRows, openHome } from './home_screen';
 
 /** The host hands over a cart, as its "native_cart_import" event does. */
 async function importCart(page: Page, products: Record<string, unknown>[]): Promise<void> {
@@ -68,6 +68,30 @@ test('one expired login on a side request of the home logs the user out once', a
   expect((await hostEntries(page, 'toast')).map((t) => t.title)).toEqual([
     '登录状态已失效，请重新登录',
   ]);
+});
+
+test.describe('the home list’s error view', () => {
+  for (const [fault, words] of [
+    ['500', 'Request failed with status code 500'],
+    ['empty', 'OK'],
+  ] as const) {
+    test(`after a ${fault} answer shows its own text, and retries`, async ({ page }) => {
+      const account = await createDemoAccount('starter', `home-list-${fault}`);
+      const device = uniqueDeviceId();
+      await armFault('/v2/history/remind/listV2', fault, 1, device);
+      // The start-up tip waits for a loaded list: the road starts on the failed one.
+      const module = await openDevHost(page, {
+        route: HOME_ROUTE,
+        args: withContext({ scene: 'main' }),
+        query: { user: JSON.stringify(account), ...deviceQuery(device) },
+      });
+      const error = module.getByText('数据获取失败，请点击重试');
+      await expect(error).toBeVisible();
+      await expect(module.getByText(words)).toHaveCount(0);
+      await error.click();
+      await expect(homeRows(module).first()).toBeVisible();
+    });
+  }
 });
 
 /** Seconds from opening a route with a silent getApiInfo until its error view shows. */
