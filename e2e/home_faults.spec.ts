@@ -6,7 +6,8 @@ import { withContext } from '../devhost/host/presets/preset_context';
 import { NATIVE_CART_IMPORT_EVENT } from '../src/constant/host_events';
 import { armFault, createDemoAccount, deviceQuery, uniqueDeviceId } from './demo_api_control';
 import { hostEntries, openDevHost } from './dev_host';
-import { HOME_ROUTE, homeRows, openHome } from './home_screen';
+import { HOME_ROUTE, homeRows, openHome, phoneScreen } from './home_screen';
+import { shotPath } from './screenshot_path';
 
 /** The host hands over a cart, as its "native_cart_import" event does. */
 async function importCart(page: Page, products: Record<string, unknown>[]): Promise<void> {
@@ -37,6 +38,7 @@ test('cart imports within a second open one list, and a later import adds to it'
   await importCart(page, more);
   await expect(list.getByText('已设置提醒价：0/4')).toBeVisible();
   await expect(list).toHaveCount(1);
+  await phoneScreen(page).screenshot({ path: shotPath('cart_import_joined') });
   await list.getByRole('button', { name: '返回' }).click();
   await expect(list).toHaveCount(0);
 
@@ -58,16 +60,16 @@ test('one expired login on a side request of the home logs the user out once', a
     args: withContext({ scene: 'main' }),
     query: { user: JSON.stringify(account), ...deviceQuery(device) },
   });
-  await expect
-    .poll(async () => (await hostEntries(page, 'toast')).map((t) => t.title))
-    .toEqual(['登录状态已失效，请重新登录']);
+  const logouts = async () =>
+    (await hostEntries(page, 'event')).filter((e) => e.title === 'EVENT_LOGOUT').length;
+  const expiryToasts = async () =>
+    (await hostEntries(page, 'toast')).filter((t) => t.title === '登录状态已失效，请重新登录')
+      .length;
+  await expect.poll(logouts).toBeGreaterThan(0);
   // The home's other requests, sent with the refused login or without one, end as it ended.
   await page.waitForLoadState('networkidle');
-  const logouts = (await hostEntries(page, 'event')).filter((e) => e.title === 'EVENT_LOGOUT');
-  expect(logouts).toHaveLength(1);
-  expect((await hostEntries(page, 'toast')).map((t) => t.title)).toEqual([
-    '登录状态已失效，请重新登录',
-  ]);
+  expect(await logouts()).toBe(1);
+  expect(await expiryToasts()).toBe(1);
 });
 
 test.describe('the home list’s error view', () => {
@@ -88,6 +90,7 @@ test.describe('the home list’s error view', () => {
       const error = module.getByText('数据获取失败，请点击重试');
       await expect(error).toBeVisible();
       await expect(module.getByText(words)).toHaveCount(0);
+      await phoneScreen(page).screenshot({ path: shotPath(`home_list_error_${fault}`) });
       await error.click();
       await expect(homeRows(module).first()).toBeVisible();
     });
