@@ -4,9 +4,9 @@ import { sharePicture } from '../devhost/host/presets/product_share_presets';
 import { axeFindingsOnceQuiet } from './axe_findings';
 import { deviceQuery, requestsSeen, uniqueDeviceId } from './demo_api_control';
 import { hostEntries, openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 const ROUTE = 'shareRebateHomePage';
-const SHOTS = 'test-results/screenshots';
 const TMALL = '天猫（口令、链接、小程序，12张图）';
 const JD = '京东（链接、小程序、口令；第2张图存不进相册）';
 
@@ -26,7 +26,7 @@ async function launch(page: Page, preset: string, query: Record<string, string> 
 async function shoot(page: Page, name: string) {
   const frame = page.locator('iframe[title="module"]');
   expect((await frame.boundingBox())?.width).toBe(375);
-  await frame.screenshot({ path: `${SHOTS}/${name}.png` });
+  await frame.screenshot({ path: shotPath(name) });
 }
 
 /** The pictures the host was asked to save, in order. */

@@ -17,8 +17,8 @@ import {
 } from './demo_api_control';
 import { hostEntries, openDevHost } from './dev_host';
 import { phoneScreen } from './home_screen';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const ROUTE = 'rebateTrackSharePage';
 const PARSE_PATH = '/v2/share/kouling/parse';
 
@@ -60,7 +60,7 @@ async function closeNativePage(page: Page) {
 async function shoot(page: Page, name: string) {
   await closeNativePage(page);
   await page.waitForTimeout(300); // the card's resize ends
-  await phoneScreen(page).screenshot({ path: `${SHOTS}/${name}.png` });
+  await phoneScreen(page).screenshot({ path: shotPath(name) });
 }
 
 const textBox = (slot: Locator) => slot.getByRole('textbox');

@@ -7,8 +7,7 @@ import { ToastUtils } from '../../../channel/toast_utils';
 import { UserManager } from '../../../account/user_manager';
 import { PAGE_LIFE_STATE_CHANGE_EVENT } from '../../../constant/host_events';
 import { WEB_SITE_BASE_URL } from '../../../constant/web_site';
-import { NO_CODE } from '../../../http/bean/velk_response';
-import { isTransportFailure } from '../../../http/transport_failure';
+import { failureMessageOfError } from '../../../http/transport_failure';
 import { VelkApiError } from '../../../http/velk_api_error';
 import type { HostMap } from '../../../platform/host_value';
 import { JdAuther } from '../../../service/jd_auther';
@@ -50,12 +49,6 @@ export interface RebateTrackShareView {
   hideTextFieldPastedTipView(): void;
   getCurrentShareTrackText(): string;
 }
-
-/**
- * Only a server's envelope carries a message for users: the HTTP client's words on a failed
- * transfer, and the layer's own on a reply that was no envelope, give the page's fallback.
- */
-const hasServerMessage = (code: number): boolean => !isTransportFailure(code) && code !== NO_CODE;
 
 /** The authorisations a conversion has been retried after; the same refusal again is final. */
 type RetriedAfter = ReadonlySet<number>;
@@ -236,8 +229,7 @@ export class RebateTrackSharePresenter implements PagePresenter {
         return;
       }
     }
-    const message = hasServerMessage(error.code) ? error.msg : '';
-    ToastUtils.show(TextUtils.defaultText(message, CONVERT_FAILED_TOAST));
+    ToastUtils.show(failureMessageOfError(error, CONVERT_FAILED_TOAST));
   }
 
   // The return to the foreground.
