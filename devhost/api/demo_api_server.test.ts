@@ -108,19 +108,23 @@ describe('demo API server', () => {
       ['item_id', '678234501921'],
       ['platform_id', '1'],
       ['setting_price', '45'],
-      ['demo_fault', 'late:400'],
+      ['demo_fault', 'late:60000'],
     ]);
-    const sent = Date.now();
+    const client = new AbortController();
+    let answered = false;
     const lost = fetch(`${server.url}/v2/history/remind/collect`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${TOKEN}` },
       body: save,
-      signal: AbortSignal.timeout(100),
-    });
+      signal: client.signal,
+    }).finally(() => (answered = true));
+    const listed = async () =>
+      JSON.stringify(body((await get('/v2/history/remind/listV2', [['page', '0']])).text).data);
+    await expect.poll(listed, { timeout: 10_000 }).toContain('678234501921');
+    expect(answered).toBe(false);
+    // The client gives up, as on its time limit; the save stays.
+    client.abort();
     await expect(lost).rejects.toThrow();
-    const list = body((await get('/v2/history/remind/listV2', [['page', '0']])).text);
-    expect(JSON.stringify(list.data)).toContain('678234501921');
-    expect(Date.now() - sent).toBeLessThan(400);
   });
 
   it('answers an armed login-state code once for its path', async () => {
