@@ -3,8 +3,8 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { axeFindings } from './axe_findings';
 import { armFault, createDemoAccount, deviceQuery, uniqueDeviceId } from './demo_api_control';
 import { expectHostCall, hostEntries, openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const TAOBAO_PRODUCT = /三顿半 精品速溶咖啡/;
 
 /** Opens a route from the launcher with its first preset, as a person at the dev host does. */
@@ -21,7 +21,7 @@ const hostFrame = (page: Page, index: number) =>
 
 async function shoot(page: Page, name: string) {
   await page.waitForTimeout(350); // the fades and slides end
-  await phone(page).screenshot({ path: `${SHOTS}/${test.info().project.name}/${name}.png` });
+  await phone(page).screenshot({ path: shotPath(name) });
 }
 
 async function expectNoAxeFindings(page: Page) {

@@ -85,7 +85,8 @@ describe('CartRebateModeler against the demo server', () => {
 
   it.each([
     ['500', 500, ''],
-    ['nonjson', -1, '网络数据异常'],
+    // The HTTP layer's own text for an unreadable reply is no message of the server.
+    ['nonjson', -1, ''],
     ['90001:购物车已过期', 90001, '购物车已过期'],
   ])(
     'hands on a failed cart (%s) without a record, and a message only the server wrote',

@@ -20,6 +20,7 @@ import type { PagePresenter } from '../../base/use_presenter';
 import type { ICartRebatePage } from './cart_rebate_page_intfc';
 import type { CartRebateModeler } from './cart_rebate_modeler';
 import type { CartRebatePageParams } from './cart_rebate_page_params';
+import { failureMessageOfError } from '../../../http/transport_failure';
 
 export const TRACK_FAILED_TOAST = '服务异常，请重试';
 
@@ -96,7 +97,7 @@ export class CartRebatePresenter implements PagePresenter {
     } catch (error) {
       if (seq !== this.loadSeq) return;
       const failure = VelkApiError.defaultUnknown(error);
-      this.viewer.switchPageFailureState(failure.code, failure.msg);
+      this.viewer.switchPageFailureState(failure.code, failureMessageOfError(failure));
       return;
     }
     if (seq !== this.loadSeq || this.disposed) return;
