@@ -4,8 +4,7 @@ import { MonitorStore } from '../devhost/api/state/monitor_store';
 import { createDemoAccount } from './demo_api_control';
 import { hostEntries } from './dev_host';
 import { homeListItems, homeListLength, openHome } from './home_screen';
-
-const SHOTS = 'test-results/screenshots';
+import { shotPath } from './screenshot_path';
 
 /** The home's row at a list position (from 1), when it is in the document. */
 const rowAt = (module: FrameLocator, position: number) =>
@@ -73,7 +72,7 @@ test('jumps to the end page the home list, page by page, to its last product', a
   expect(loaded).toBe(total);
   await scroller(module).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(rowAt(module, total).locator('[data-monitor-id]')).toBeVisible();
-  await page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/home_list_end.png` });
+  await page.locator('iframe[title="module"]').screenshot({ path: shotPath('home_list_end') });
 });
 
 test('after flinging through 300 rows of the home no row in view is left a placeholder', async ({
@@ -99,7 +98,7 @@ test('after flinging through 300 rows of the home no row in view is left a place
     );
   }
   await expect.poll(() => placeholdersInView(module)).toBe(0);
-  await page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/home_list_flung.png` });
+  await page.locator('iframe[title="module"]').screenshot({ path: shotPath('home_list_flung') });
   // Rows sit where their sizes put them: none overlaps the next, none leaves a gap.
   const gaps = await scroller(module).evaluate((el) => {
     const boxes = [...el.querySelectorAll('[aria-label="提醒商品"] > [role="listitem"]')]
