@@ -72,7 +72,8 @@ afterEach(() => {
 
 async function openPage(json: object = description(), extra: Record<string, string> = {}) {
   harness.open('shareRebateHomePage', { share_info_json: JSON.stringify(json), ...extra });
-  await screen.findByRole('button', { name: '图文一键分享' });
+  // The page's chunk loads on the first opening; on a busy machine that takes seconds.
+  await screen.findByRole('button', { name: '图文一键分享' }, { timeout: 15_000 });
   const shareText = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '分享文案' });
   await waitFor(() => expect(shareText.value).not.toBe(''));
   return {
@@ -106,7 +107,7 @@ describe('RebateProdSharePage', () => {
     expect(screen.getByText('商品图片(1/4)')).toBeInTheDocument();
     await act(() => Promise.resolve());
     expect(sentEvents(harness.host).map((e) => `${e.type}:${e.name}`)).toContain('pv:common_pv');
-  });
+  }, 20_000);
 
   it.each([
     [1, true],
