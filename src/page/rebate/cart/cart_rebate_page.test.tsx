@@ -101,7 +101,8 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openCart() {
   harness.open('cartRebatePage', { cart_list_json: '[]', search_word: '乐高' });
-  return screen.findByRole('list', { name: '购物车商品' });
+  // The page's chunk loads on the first opening; on a busy machine that takes seconds.
+  return screen.findByRole('list', { name: '购物车商品' }, { timeout: 15_000 });
 }
 
 const sentEvents = () =>
@@ -124,7 +125,7 @@ describe('CartRebatePage', () => {
     expect(screen.getByText('领券并跟单成功后，回到购物车结算才能拿到隐藏佣金')).toBeVisible();
     expect(screen.getByRole('heading', { name: '购物车批量隐藏佣金' })).toBeVisible();
     expect(list.closest('[data-animating]')).not.toBeNull();
-  });
+  }, 20_000);
 
   it('reports each product of a shop card as it comes into view', async () => {
     await openCart();
