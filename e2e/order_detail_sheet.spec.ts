@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { createDemoAccount } from './demo_api_control';
 import { openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
 /** The colour the user sees at a point of the page, as [r, g, b]. */
 async function seenAt(page: Page, x: number, y: number): Promise<number[]> {
@@ -63,7 +64,7 @@ test('the order detail stays drawn beneath the price dialog over its sheet and c
   expect(dimR - dimB, `seen ${dimR},${dimG},${dimB}`).toBeGreaterThan(20);
   await page
     .locator('iframe[title="module"]')
-    .screenshot({ path: 'test-results/screenshots/order_detail_under_dialog.png' });
+    .screenshot({ path: shotPath('order_detail_under_dialog') });
 
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toBeHidden();

@@ -4,6 +4,7 @@ import { DEMO_PRODUCTS } from '../devhost/api/fixtures/demo_products';
 import { PASTED_CODES } from '../devhost/api/fixtures/pasted_code_fixtures';
 import { createDemoAccount } from './demo_api_control';
 import { openHome, phoneScreen } from './home_screen';
+import { shotPath } from './screenshot_path';
 
 /** The user copies a text in another app and comes back to the home. */
 async function pasteAndReturn(page: Page, text: string): Promise<void> {
@@ -42,5 +43,5 @@ test('each pasted link’s pop-up replaces the one still up, so one at a time sh
   await expect(bind).toHaveCount(0);
   await expect(module.getByRole('dialog')).toHaveCount(1);
   await page.waitForTimeout(300);
-  await phoneScreen(page).screenshot({ path: 'test-results/screenshots/pasted_one_at_a_time.png' });
+  await phoneScreen(page).screenshot({ path: shotPath('pasted_one_at_a_time') });
 });

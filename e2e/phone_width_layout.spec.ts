@@ -7,13 +7,12 @@ import { createDemoAccount } from './demo_api_control';
 import { openDevHost } from './dev_host';
 import { HOME_ROUTE, openHome, phoneScreen } from './home_screen';
 import { withContext } from '../devhost/host/presets/preset_context';
+import { shotPath } from './screenshot_path';
 
 /**
  * How texts, cuts and corners come out at the phone's 375 points, as the user sees them: line
  * counts from the laid-out text, cuts from the glyphs' boxes, corners from the drawn pixels.
  */
-
-const SHOTS = 'test-results/screenshots';
 
 /** The boxes of the lines a text element's content is laid out in, by distinct top. */
 async function lineCount(element: Locator): Promise<number> {
@@ -117,7 +116,7 @@ test('the slide guide keeps its tip to two lines and copies the first row with i
   await expect(arrow).toHaveJSProperty('complete', true);
   expect(await arrow.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.waitForTimeout(400);
-  await phoneScreen(page).screenshot({ path: `${SHOTS}/home_slide_guide.png` });
+  await phoneScreen(page).screenshot({ path: shotPath('home_slide_guide') });
 });
 
 test('the price field keeps inside its row’s corners, and each notification note stays on one line', async ({
@@ -152,7 +151,7 @@ test('the price field keeps inside its row’s corners, and each notification no
     expect(await lineCount(text), note).toBe(1);
   }
   await page.waitForTimeout(300);
-  await phoneScreen(page).screenshot({ path: `${SHOTS}/price_setting_success_step.png` });
+  await phoneScreen(page).screenshot({ path: shotPath('price_setting_success_step') });
 });
 
 test('batch manage breaks a title between words, never inside a model number', async ({ page }) => {
@@ -227,7 +226,7 @@ test('the history title is cut at a whole character with its arrow beside it, al
     expect(cut.markRight).toBeLessThanOrEqual(cut.boxRight + 0.5);
     expect(cut.boxRight - cut.markRight).toBeLessThan(17);
     await phoneScreen(page).screenshot({
-      path: `${SHOTS}/history_title_${withLatin ? 'latin' : 'chinese'}.png`,
+      path: shotPath(`history_title_${withLatin ? 'latin' : 'chinese'}`),
     });
   }
 });
@@ -252,7 +251,7 @@ test('the chart’s tip shows the point’s own text in a row above every price 
   const gridTop = await firstGridRow(page, chart);
   expect(gridTop).toBeGreaterThan(0);
   expect(box.y + gridTop - (bubble.y + bubble.height)).toBeGreaterThanOrEqual(6);
-  await phoneScreen(page).screenshot({ path: `${SHOTS}/history_chart_tip.png` });
+  await phoneScreen(page).screenshot({ path: shotPath('history_chart_tip') });
 });
 
 test('server HTML of the plan page’s 线报价 tab is drawn in the module’s typeface and size', async ({
@@ -268,5 +267,5 @@ test('server HTML of the plan page’s 线报价 tab is drawn in the module’s 
   });
   expect(style.family).toContain('Noto Sans CJK SC');
   expect(style).toMatchObject({ size: '14px', color: 'rgb(51, 51, 51)' });
-  await phoneScreen(page).screenshot({ path: `${SHOTS}/plan_feed_tab_text.png` });
+  await phoneScreen(page).screenshot({ path: shotPath('plan_feed_tab_text') });
 });
