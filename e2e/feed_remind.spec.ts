@@ -4,8 +4,8 @@ import { BIG_FEED_ID } from '../devhost/api/fixtures/feed_remind_deals';
 import { axeFindingsOnceQuiet } from './axe_findings';
 import { armFault, deviceQuery, uniqueDeviceId } from './demo_api_control';
 import { expectHostCall, launchRoute, openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const LIST_PATH = '/v2/homepage/feed/preNotifyList';
 
 test.use({ viewport: { width: 900, height: 900 } });
@@ -25,7 +25,7 @@ async function scrollToEnd(panel: Locator): Promise<void> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.locator('iframe[title="module"]').screenshot({ path: shotPath(name) });
 }
 
 test('the reminder list: scroll to its end, cancel a reminder, open a started deal, close', async ({

@@ -13,8 +13,8 @@ import {
 } from './demo_api_control';
 import { hostEntries, openDevHost } from './dev_host';
 import { phoneScreen } from './home_screen';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const HOME_ROUTE = 'historyPriceHomePage';
 const SQUARE_ROUTE = 'userShareSquarePage';
 
@@ -40,7 +40,7 @@ async function closeNativePage(page: Page) {
 
 async function shoot(page: Page, name: string) {
   await closeNativePage(page);
-  await phoneScreen(page).screenshot({ path: `${SHOTS}/${name}.png` });
+  await phoneScreen(page).screenshot({ path: shotPath(name) });
 }
 
 /** The requests of this test's device to a path, with their parameters. */

@@ -10,8 +10,8 @@ import {
 } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { hostEntries, launchRoute, openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const WECHAT_STATE_PATH = '/v2/setting/push/getMonitorWechatRemind';
 
 test.use({ viewport: { width: 900, height: 900 } });
@@ -56,7 +56,7 @@ test('switches are sent and kept; blocked ones lead to the help page or WeChat',
   await expect(module.getByRole('heading', { name: '通知设置' })).toBeVisible();
   await expect(switchOf(module, '活动推荐')).toHaveAttribute('aria-checked', 'false');
   await expect(module.locator('img[src*="push_setting_desc"]')).toBeVisible();
-  await page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/push_settings.png` });
+  await page.locator('iframe[title="module"]').screenshot({ path: shotPath('push_settings') });
   expect(await axeFindingsOnceQuiet(page)).toEqual([]);
 
   // A system switch, sent at once and held by the server.

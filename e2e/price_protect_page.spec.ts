@@ -10,8 +10,8 @@ import {
   requestsSeen,
   uniqueDeviceId,
 } from './demo_api_control';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const LIST_PATH = '/v2/jiabao/pricePro/listByTab';
 
 test.use({ viewport: { width: 1200, height: 1000 } });
@@ -59,21 +59,19 @@ test('the price-protection page shows the money, pages through the orders and st
   await expect(header.getByRole('button', { name: '京东价保 236.00元 一键直达' })).toBeVisible();
   await expect(header.getByRole('button', { name: '淘宝价保 128.50元 一键直达' })).toBeVisible();
   await expect(header.getByText('京东淘宝价保中心不好找？「一键直达」更方便！')).toBeVisible();
-  await page
-    .locator('iframe[title="module"]')
-    .screenshot({ path: `${SHOTS}/price_protect_top.png` });
+  await page.locator('iframe[title="module"]').screenshot({ path: shotPath('price_protect_top') });
 
   await header.getByRole('button', { name: '关闭提示' }).click();
   await expect(header.getByRole('note')).toHaveCount(0);
   await scroller(module).evaluate((el) => el.scrollTo(0, 700));
   await page
     .locator('iframe[title="module"]')
-    .screenshot({ path: `${SHOTS}/price_protect_cards.png` });
+    .screenshot({ path: shotPath('price_protect_cards') });
   await scroller(module).evaluate((el) => el.scrollTo(0, 0));
   await expect(header.getByRole('button', { name: /马上开启/ })).toBeInViewport();
   await page
     .locator('iframe[title="module"]')
-    .screenshot({ path: `${SHOTS}/price_protect_tip_closed.png` });
+    .screenshot({ path: shotPath('price_protect_tip_closed') });
 
   await header.getByRole('button', { name: /^京东价保/ }).click();
   await expect(page.getByTestId('native-page')).toContainText('openapp.jdmobile://');
@@ -92,12 +90,10 @@ test('the price-protection page shows the money, pages through the orders and st
   );
   await page
     .locator('iframe[title="module"]')
-    .screenshot({ path: `${SHOTS}/price_protect_tabs_pinned.png` });
+    .screenshot({ path: shotPath('price_protect_tabs_pinned') });
 
   await scrollToEnd(module, '— 没有更多内容了 —');
-  await page
-    .locator('iframe[title="module"]')
-    .screenshot({ path: `${SHOTS}/price_protect_end.png` });
+  await page.locator('iframe[title="module"]').screenshot({ path: shotPath('price_protect_end') });
   // 8 under protection and 45 finished.
   await expect(module.getByRole('article')).toHaveCount(53);
 });
@@ -149,7 +145,7 @@ test('a failed load shows the error view, whose tap loads the page', async ({ pa
   await expect(error).toContainText('数据获取失败，请点击重试');
   await page
     .locator('iframe[title="module"]')
-    .screenshot({ path: `${SHOTS}/price_protect_error.png` });
+    .screenshot({ path: shotPath('price_protect_error') });
   await error.getByRole('button').click();
   await expect(module.getByTestId('pp-total-amount')).toHaveText('386.50');
 });

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { hostEntries, openDevHost, pushRoute } from './dev_host';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const PAGE_LIFE = 'event PageLifeSateChange';
 
 /** The page events the host sent, as "event_name page_name". */
@@ -53,5 +53,5 @@ test('the host tells the price-protection page each time it is covered, shown, s
 
   const log = page.getByRole('region', { name: 'host log' });
   await log.getByRole('tab', { name: /宿主消息/ }).click();
-  await log.screenshot({ path: `${SHOTS}/price_protect_page_events.png` });
+  await log.screenshot({ path: shotPath('price_protect_page_events') });
 });
