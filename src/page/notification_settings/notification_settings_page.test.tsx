@@ -187,6 +187,8 @@ describe('switching a row', () => {
   it.each<[string, VelkResponse, string]>([
     ['a refusal, with its message', answer(null, 40002, '返利到账提醒暂不支持关闭'), '返利到账提醒暂不支持关闭'],
     ['a transport failure, with the app’s text', answer(null, 500, 'Internal Server Error'), SWITCH_FAILED_TOAST],
+    ['an unreadable reply, with the app’s text', answer(null, -1, '网络数据异常'), SWITCH_FAILED_TOAST],
+    ['a refusal without a message, with the app’s text', answer(null, 40002, ''), SWITCH_FAILED_TOAST],
   ])('turns a row back after %s', async (_what, refused, toast) => {
     await openPage();
     vi.mocked(AppSettingApi.updatePushStatusByKey).mockResolvedValue(refused);

@@ -2,7 +2,7 @@ import { AppSettingApi } from '../../api/app_setting_api';
 import type { AppPushSettingItem, AppPushSettings } from '../../bean/common/app_push_settings';
 import { NotifyChannel } from '../../channel/notify_channel';
 import { ToastUtils } from '../../channel/toast_utils';
-import { isTransportFailure } from '../../http/transport_failure';
+import { failureMessageOf } from '../../http/transport_failure';
 import { textForm } from '../../util/as_t';
 import type { HostMap, HostValue } from '../../platform/host_value';
 import { isHostMap } from '../../platform/host_value';
@@ -57,6 +57,7 @@ export class NotificationSettingsState implements PageStateHandle {
         if (this.mounted) this.setState(() => (this.pushSettings = response.result));
       } else {
         this.updateState(ViewState.error);
+        // The API kept only the server's own message (its code says none now).
         ToastUtils.show(response.message);
       }
     } catch (error) {
@@ -116,7 +117,7 @@ export class NotificationSettingsState implements PageStateHandle {
     try {
       const response = await AppSettingApi.updatePushStatusByKey(item.isOn, item.key ?? '');
       if (response.code === 1) return;
-      message = isTransportFailure(response.code) ? SWITCH_FAILED_TOAST : response.message;
+      message = failureMessageOf(response, SWITCH_FAILED_TOAST);
     } catch (error) {
       printErrorStack(error, stackOf(error));
       message = SWITCH_FAILED_TOAST;

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../core/change_notifier';
 import { createModelToken } from '../../../core/model_scope';
 import type { VelkResponse } from '../../../http/bean/velk_response';
 import type { CancelToken } from '../../../http/http_util';
-import { failedWithoutEnvelope } from '../../../http/transport_failure';
+import { failedWithoutEnvelope, failureMessageOf } from '../../../http/transport_failure';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { isJsonMap } from '../../../util/json_util';
@@ -18,12 +18,6 @@ import { TextUtils } from '../../../util/text_utils';
 export const LOOKUP_FAILED_TOAST = '查询失败，请稍后重试';
 /** Shown when a deletion got no answer of the server's, or one without a message. */
 export const DELETE_FAILED_TOAST = '删除失败，请稍后重试';
-
-/** The server's own message, else the fallback: a client's words never reach the user. */
-export function userMessageOf(response: VelkResponse, fallback: string): string {
-  if (failedWithoutEnvelope(response.code)) return fallback;
-  return TextUtils.defaultText(response.message, fallback);
-}
 
 /** A list page that did not arrive; it is asked again, and the rows before it stay. */
 export class ListPageFailure extends Error {
@@ -206,7 +200,7 @@ export class HistoryPricepProvider extends ChangeNotifier {
       const response = await HistoryLowestApi.removeQueryHistory(item);
       if (this.isDisposed) return;
       if (response.code !== 1) {
-        ToastUtils.show(userMessageOf(response, DELETE_FAILED_TOAST));
+        ToastUtils.show(failureMessageOf(response, DELETE_FAILED_TOAST));
         return;
       }
       const at = this.dataList.findIndex((entry) => entry.equals(item));
@@ -223,7 +217,7 @@ export class HistoryPricepProvider extends ChangeNotifier {
       const response = await HistoryLowestApi.removeAllQueryHistory();
       if (this.isDisposed) return;
       if (response.code !== 1) {
-        ToastUtils.show(userMessageOf(response, DELETE_FAILED_TOAST));
+        ToastUtils.show(failureMessageOf(response, DELETE_FAILED_TOAST));
         return;
       }
       this.dataList = [];
@@ -262,7 +256,7 @@ export class HistoryPricepProvider extends ChangeNotifier {
       }
       this.isSearching = false;
       if (response.code !== 1) {
-        const message = userMessageOf(response, LOOKUP_FAILED_TOAST);
+        const message = failureMessageOf(response, LOOKUP_FAILED_TOAST);
         callback(false);
         ToastUtils.show(message, { longTime: true, position: 'center', multiLine: true });
         PriceHistoryStatUtil.addSearchResultEvent(page, text, { errorMessage: message });
