@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { createDemoAccount } from './demo_api_control';
 import { hostEntries } from './dev_host';
+import { ThirdWebViewSource } from '../src/page/priceMonitor/webview/third_webview_domain';
 import { homeRows, openHome } from './home_screen';
 
 /** The routes the module asked the host to open in containers of their own, in order. */
@@ -46,6 +47,12 @@ test('the home opens each screen it leads to: a product, the orders, the shops, 
 }) => {
   test.setTimeout(90_000);
   const account = await createDemoAccount('full', 'home-roads');
+  // The shop pages' first-use guides, which hold the back key, were seen before: this road is
+  // about where the home leads (the guides have their own tests).
+  await page.addInitScript((sources) => {
+    for (const source of sources)
+      localStorage.setItem(`velk.sp.third_webview_guide_shown_${source}`, 'true');
+  }, Object.values(ThirdWebViewSource));
   const module = await openHome(page, account, { query: { shop_login: 'taobao,jd' } });
   const first = homeRows(module).first();
   await expect(first).toBeVisible();
