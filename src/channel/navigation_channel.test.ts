@@ -100,6 +100,37 @@ describe('NavigationChannel', () => {
     expect(host.calls).toEqual([]);
   });
 
+  // Whoever hands an address over, a server field included, the host is never asked to open
+  // another app's screen or run a script.
+  it.each([
+    'intent://scan/#Intent;scheme=zxing;package=com.other.app;end',
+    'vbscript:msgbox(1)',
+    'javascript:alert(1)',
+    'file:///data/data/app/shared_prefs/a.xml',
+    '/relative/page',
+  ])('sends neither openNativeView nor openNativeView2 for %s', async (url) => {
+    NavigationChannel.openNativeView(url);
+    NavigationChannel.openNativeView2(page, url);
+    await settle();
+    expect(host.calls).toEqual([]);
+  });
+
+  it.each(['taobao://item.taobao.com/item.htm?id=1', 'openapp.jdmobile://virtual?params=%7B%7D'])(
+    'hands the shop app address %s to the host',
+    async (url) => {
+      host.answer(NAVIGATION_CHANNEL, 'openNativeView2', null);
+      NavigationChannel.openNativeView2(page, url);
+      await settle();
+      expect(host.calls).toEqual([
+        {
+          channel: NAVIGATION_CHANNEL,
+          method: 'openNativeView2',
+          args: { page: pinpage(''), url },
+        },
+      ]);
+    },
+  );
+
   it('does not wait: a failing host goes to the error zone, never to the caller', async () => {
     host.fail(NAVIGATION_CHANNEL, 'openNativeView');
     expect(() => NavigationChannel.openNativeView('velk://x')).not.toThrow();

@@ -2,6 +2,7 @@ import { hostTransport } from '../platform/host';
 import type { HostValue } from '../platform/host_value';
 import type { PingbackPage } from '../statistics/router/pingback_page';
 import { Pinpage } from '../statistics/router/pinpage';
+import { HostAddress } from '../util/host_address';
 import { jsonEncode } from '../util/json_util';
 import type { JsonMap } from '../util/json_util';
 import { channelName } from './channel_names';
@@ -38,21 +39,27 @@ function send(method: string, args: HostValue = null): void {
  * is sent without waiting; a failure of one goes to the error zone.
  */
 export class NavigationChannel {
-  /** Opens a native page or web address by its URL or scheme. */
+  /**
+   * Opens a native page or web address by its URL or scheme. Like every address the module hands
+   * over, only one that `HostAddress.openable` admits is sent: this is the last gate, whoever the
+   * caller and wherever the address came from.
+   */
   static openNativeView(url: string): void {
+    if (HostAddress.openable(url) === undefined) return;
     send('openNativeView', url);
   }
 
-  /** Opens a URL with the calling page's info; nothing is sent without a URL. */
+  /** Opens a URL with the calling page's info; nothing is sent without an openable URL. */
   static openNativeView2(
     page: PingbackPage,
     url: string | null | undefined,
     { logInfo = '' }: OpenNativeView2Options = {},
   ): void {
-    if (url === null || url === undefined || url === '') return;
+    const address = HostAddress.openable(url);
+    if (address === undefined) return;
     const pinpage = Pinpage.cast(page);
     pinpage.logInfo = logInfo;
-    send('openNativeView2', { page: jsonEncode(pinpage.toJson()), url });
+    send('openNativeView2', { page: jsonEncode(pinpage.toJson()), url: address });
   }
 
   /** Opens the host's share panel for the request, with the calling page's info. */

@@ -3,10 +3,12 @@ import { CommonChannel } from '../../../src/channel/common_channel';
 import { DeviceInfoChannel } from '../../../src/channel/device_info_channel';
 import { HistoryPriceChannel } from '../../../src/channel/history_price_channel';
 import { ImageSaverChannel } from '../../../src/channel/image_saver_channel';
-import { NavigationChannel } from '../../../src/channel/navigation_channel';
+import { NAVIGATION_CHANNEL, NavigationChannel } from '../../../src/channel/navigation_channel';
 import { NotifyChannel } from '../../../src/channel/notify_channel';
 import { DebugSettingPrefs } from '../../../src/debug/utils/debug_setting_prefs';
 import type { FakeHost } from '../../../src/platform/fake_host';
+import { hostTransport } from '../../../src/platform/host';
+import type { HostValue } from '../../../src/platform/host_value';
 import { PingbackPage } from '../../../src/statistics/router/pingback_page';
 import { installFakeHost, settle } from '../../../src/test/fake_host_fixture';
 import { ClipboardUtils } from '../../../src/channel/clipboard_utils';
@@ -121,10 +123,12 @@ describe('the dev host answers the module’s channels with the kinds they expec
   });
 
   it('navigation refuses a scheme the host does not open, as the protocol tells hosts to', async () => {
-    const page = new PingbackPage({ statCurPage: 'p' });
-    NavigationChannel.openNativeView2(page, 'intent://scan/#Intent;scheme=zxing;end');
-    NavigationChannel.openNativeView('vbscript:msgbox(1)');
-    NavigationChannel.openNativeView2(page, 'taobao://item.taobao.com/item.htm?id=2');
+    // Sent on the wire itself: the module's own channel never sends such an address.
+    const send = (method: string, args: HostValue) =>
+      hostTransport().sendMethod(NAVIGATION_CHANNEL, method, args);
+    send('openNativeView2', { page: '{}', url: 'intent://scan/#Intent;scheme=zxing;end' });
+    send('openNativeView', 'vbscript:msgbox(1)');
+    send('openNativeView2', { page: '{}', url: 'taobao://item.taobao.com/item.htm?id=2' });
     await settle();
     expect(context.opened).toEqual(['native page taobao://item.taobao.com/item.htm?id=2']);
     expect(
