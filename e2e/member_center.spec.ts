@@ -11,15 +11,15 @@ import {
 } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { hostEntries, launchRoute, openDevHost } from './dev_host';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 const FOLLOW_PATH = '/v2/homepage/catch/handle';
 const FOLLOWED_PRESET = '已关注的爆料人';
 
 test.use({ viewport: { width: 900, height: 900 } });
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.locator('iframe[title="module"]').screenshot({ path: shotPath(name) });
 }
 
 const toasts = async (page: Page) => (await hostEntries(page, 'toast')).map((e) => e.title);

@@ -1,8 +1,7 @@
 import { FeedMemberApi } from '../../../api/feed_member_api';
 import { ToastUtils } from '../../../channel/toast_utils';
 import { ChangeNotifier } from '../../../core/change_notifier';
-import { NO_CODE } from '../../../http/bean/velk_response';
-import { serverMessageOf } from '../../../http/transport_failure';
+import { failureMessageOf } from '../../../http/transport_failure';
 import { webAddressOf } from '../../../util/web_address';
 import { LogUtils } from '../../../util/log_utils';
 import { stackOf } from '../../base/print_error_stack';
@@ -89,9 +88,7 @@ export class FeedMemberInfoDataNotifier extends ChangeNotifier {
         this.current = this.current.withFollow(follow);
         if (follow) ToastUtils.show(FOLLOW_SUCCESS_TOAST);
       } else {
-        // -1 is the module's own word for an unreadable answer, not the server's.
-        const reason = response.code === NO_CODE ? '' : serverMessageOf(response);
-        ToastUtils.show(reason === '' ? FOLLOW_FAILED_TOAST : reason);
+        ToastUtils.show(failureMessageOf(response, FOLLOW_FAILED_TOAST));
       }
     } catch (error) {
       ToastUtils.show(FOLLOW_FAILED_TOAST);
