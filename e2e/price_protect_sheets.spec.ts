@@ -11,8 +11,7 @@ import {
 } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { tapAboveSheet, triggerSheet } from './price_protect_sheet';
-
-const SHOTS = 'test-results/screenshots';
+import { shotPath } from './screenshot_path';
 
 // A phone-wide frame, so the screenshots read as the phone shows them.
 test.use({ viewport: { width: 1200, height: 1000 } });
@@ -25,7 +24,7 @@ async function launchWithClaims(page: Page) {
 }
 
 const shot = (page: Page, name: string) =>
-  page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/${name}.png` });
+  page.locator('iframe[title="module"]').screenshot({ path: shotPath(name) });
 
 const nativePage = (page: Page) => page.getByTestId('native-page');
 
@@ -66,7 +65,7 @@ test('the trigger sheet claims JD in one step, confirms an amount, opens the cou
     '是否成功价保36.00元？',
   );
   await shot(page, 'pp_trigger_sheet_after');
-  await rice.screenshot({ path: `${SHOTS}/pp_amount_bubble.png` });
+  await rice.screenshot({ path: shotPath('pp_amount_bubble') });
 
   // "是": the card collapses and ends the list without its bubble.
   await rice.getByRole('button', { name: '是', exact: true }).click();
