@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { RootRoute } from '../core/root_navigator';
 import { ColorUtils } from '../util/color_utils';
@@ -7,6 +7,7 @@ import { VelkTheme } from '../value/velk_theme';
 import { closeWithPage, dialogNavigator } from './dialog_route';
 import type { DialogContext } from './dialog_route';
 import { lazyView } from '../widget/lazy_view';
+import { useKeyboardInset } from './use_keyboard_inset';
 import styles from './modal_sheet.module.css';
 
 // Not on a page's first screen: the popup's code arrives with the first sheet.
@@ -25,6 +26,8 @@ export interface ModalSheetStyle {
   maxHeight?: number;
   /** Lets the content rise above the sheet's top edge (an emblem); the sheet then never scrolls. */
   unclipped?: boolean;
+  /** Pads the sheet by the on-screen keyboard's height, so that its inputs stay above it. */
+  liftAboveKeyboard?: boolean;
 }
 
 export interface ModalSheetProps extends ModalSheetStyle {
@@ -47,6 +50,7 @@ export function ModalSheet({
   maxHeightFactor,
   maxHeight,
   unclipped = false,
+  liftAboveKeyboard = false,
   barrier = false,
   label,
   children,
@@ -58,6 +62,16 @@ export function ModalSheet({
     return () => cancelAnimationFrame(frame);
   }, []);
   const cap = maxHeightFactor * VelkTheme.windowHeight;
+  const keyboardInset = useKeyboardInset(liftAboveKeyboard);
+  const content = useRef<HTMLDivElement>(null);
+  // The field being typed in stays in view as the keyboard comes up.
+  useEffect(() => {
+    if (keyboardInset === 0) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && content.current?.contains(focused) === true) {
+      focused.scrollIntoView({ block: 'nearest' });
+    }
+  }, [keyboardInset]);
   return (
     <Popup
       visible={shown && !route.closing}
@@ -73,9 +87,16 @@ export function ModalSheet({
         borderTopLeftRadius: topRadius,
         borderTopRightRadius: topRadius,
         maxHeight: maxHeight === undefined ? cap : Math.min(cap, maxHeight),
+        ...(keyboardInset > 0 ? { paddingBottom: keyboardInset } : {}),
       }}
     >
-      <div data-testid="route-sheet" role="dialog" aria-modal="true" aria-label={label}>
+      <div
+        ref={content}
+        data-testid="route-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+      >
         {children}
       </div>
     </Popup>

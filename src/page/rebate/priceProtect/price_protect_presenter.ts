@@ -14,15 +14,22 @@ import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { StatisticsUtils } from '../../../statistics/statistics_utils';
 import { sinkError } from '../../../util/error_sink';
 import { HostAddress } from '../../../util/host_address';
+import { lazyFixAmountSheets } from './alert/fix/fix_amount_sheets';
+import type { PPFixAmountSheets } from './alert/fix/fix_amount_sheets';
+import type { PriceAmountUpdateModel } from './alert/fix/price_amount_fix_data';
+import { totalFieldOf } from './alert/fix/price_amount_fix_data';
 import type { IPriceProtectPageIntfc } from './i_price_protect_page_intfc';
+import { PPCouponState } from './model/price_protect_domain';
 import type {
   PPCoupon,
   PPListItem,
   PPPageData,
   PPTicket,
   PPPlatformTriggerApplyData,
+  PPSummaryInfo,
   PPSummaryPlatform,
 } from './model/price_protect_domain';
+import { PPStatUtil } from './pp_stat_util';
 import { PriceProtectDataProvider } from './price_protect_data_provider';
 import { ONE_KEY_TIP_SHOWED_KEY, PriceProtectModeler } from './price_protect_modeler';
 
@@ -40,6 +47,8 @@ export const PPStatModule = {
   notification: 'notification',
   tab: 'tab',
   descText: 'desc_text',
+  monitorSuccess: 'monitor_success',
+  modifyAllPrice: 'modify_all_price',
 } as const;
 
 export const COPY_DONE_TOAST = '复制成功';
@@ -77,7 +86,15 @@ export interface PriceProtectSheets {
 
 export interface PriceProtectPresenterOptions extends PriceProtectSheets {
   modeler?: PriceProtectModeler;
+  /** The amount-correction sheets. */
+  fixAmountSheets?: PPFixAmountSheets;
 }
+
+/** Collapses an order's row in the trigger sheet; settles once it has. */
+export type PPRowDismissCallback = () => Promise<void>;
+
+const amountOrZero = (text: string | null | undefined): string =>
+  text === null || text === undefined || text === '' ? '0' : text;
 
 const noTriggerSheet: PriceProtectTriggerSheetOpener = () => Promise.resolve();
 const noTicketSheet: PriceProtectTicketSheetOpener = () => undefined;
@@ -116,6 +133,7 @@ export class PriceProtectPresenter implements PagePresenter {
   /** Orders whose "是" or switch-off runs: further taps on it wait for the first to end. */
   private readonly confirmingOrders = new Set<string>();
   private readonly turningOffOrders = new Set<string>();
+  private readonly fixAmountSheets: PPFixAmountSheets;
   /** Numbers of the latest whole refresh and trigger-list load: only their answers apply. */
   private wholeRefreshSeq = 0;
   private triggerListSeq = 0;
@@ -129,6 +147,7 @@ export class PriceProtectPresenter implements PagePresenter {
     this.showTriggerSheet = options.showTriggerSheet ?? noTriggerSheet;
     this.showTicketSheet = options.showTicketSheet ?? noTicketSheet;
     this.showSkuAlert = options.showSkuAlert ?? noSkuAlert;
+    this.fixAmountSheets = options.fixAmountSheets ?? lazyFixAmountSheets;
   }
 
   private get mounted(): boolean {
@@ -311,8 +330,45 @@ export class PriceProtectPresenter implements PagePresenter {
     });
   }
 
-  /** The platform totals' correction: the sheet that edits them is not part of the page yet. */
-  onHeaderSummaryEditClick(): void {}
+  /** The platform totals' correction. */
+  onHeaderSummaryEditClick(): void {
+    this._checkLogin(() => {
+      this._handleHeaderSummaryEditClick().catch(sinkError);
+    });
+  }
+
+  /** "save_click" is sent however the sheet closed, with zero after-amounts when unsaved. */
+  async _handleHeaderSummaryEditClick(): Promise<void> {
+    const before = this.dataProvider.summaryInfo;
+    const page = PingbackPage.modulePage(this._view.pingbackPage, PPStatModule.monitorSuccess);
+    StatisticsUtils.sendClickEvent(page, 'modify_all_click', {
+      statCurModule: PPStatModule.monitorSuccess,
+    });
+    const result = await this.fixAmountSheets.platform(
+      this._view.dialogContext,
+      before,
+      this._view.pingbackPage,
+    );
+    const offsets = PPStatUtil.getSummaryAmountOffsetMap(before, result);
+    this.updateSummaryInfoAmount(result);
+    const savePage = PingbackPage.modulePage(this._view.pingbackPage, PPStatModule.modifyAllPrice);
+    StatisticsUtils.sendClickEvent(savePage, 'save_click', {
+      statCurModule: PPStatModule.modifyAllPrice,
+      extend: offsets,
+    });
+  }
+
+  /** The saved totals in the page's summary: Taobao's for Tmall too; other cards keep theirs. */
+  updateSummaryInfoAmount(result: PriceAmountUpdateModel | null): void {
+    if (result === null) return;
+    const summary: PPSummaryInfo = this.dataProvider.summaryInfo;
+    summary.totalAmount = result.totalAmount;
+    for (const entry of summary.summaryList) {
+      const field = totalFieldOf(entry.platformId);
+      if (field !== null) entry.totalAmount = result[field];
+    }
+    this.dataProvider.updateSummaryInfo(summary, { notify: true });
+  }
 
   /** WeChat notices: the settings page, whose result is read when this page shows again. */
   onHeaderNotificationSettingViewClick(): void {
@@ -439,8 +495,96 @@ export class PriceProtectPresenter implements PagePresenter {
     });
   }
 
-  /** A finished order's amount correction: its sheets are not part of the page yet. */
-  onListItemMainTitleEditIconClick(_isInTriggerSheet: boolean, _item: PPListItem): void {}
+  /** The card's edit icon: the order's amount correction. */
+  onListItemMainTitleEditIconClick(isInTriggerSheet: boolean, item: PPListItem): void {
+    const { page, module } = this.clickPage(isInTriggerSheet);
+    StatisticsUtils.sendClickEvent(page, 'modify_click', {
+      statCurModule: module,
+      objectInfo: item.coupon?.toStatObjInfo() ?? null,
+    });
+    this.handleListCouponCorrectClick(isInTriggerSheet, item, false).catch(sinkError);
+  }
+
+  /** "否" of the claimed amount's question: counted first, then the correction opens. */
+  onListItemCorrectAlertNoClick(
+    isInTriggerSheet: boolean,
+    item: PPListItem,
+    dismissCallback?: PPRowDismissCallback,
+  ): void {
+    const { page, module } = this.clickPage(isInTriggerSheet);
+    StatisticsUtils.sendClickEvent(page, 'verify_click', {
+      statCurModule: module,
+      objectInfo: item.coupon?.toStatObjInfo() ?? null,
+      extend: { type: 2 },
+    });
+    this.handleListCouponCorrectClick(isInTriggerSheet, item, true, dismissCallback).catch(
+      sinkError,
+    );
+  }
+
+  /**
+   * Opens the order's correction sheet (the drop feedback for a claimable order, else the past
+   * or the records sheet) and, after a save, puts the server's order into both lists.
+   */
+  async handleListCouponCorrectClick(
+    isInTriggerSheet: boolean,
+    item: PPListItem,
+    fromVerify: boolean,
+    dismissCallback?: PPRowDismissCallback,
+  ): Promise<void> {
+    const old = item.coupon;
+    if (old === null) return;
+    const isTrigger = old.state === PPCouponState.claimable;
+    const isPast = old.isPast;
+    const context = this._view.dialogContext;
+    const pageOfView = this._view.pingbackPage;
+    const provider = this.dataProvider;
+    let result: PriceAmountUpdateModel | null;
+    if (isTrigger) {
+      const claimed = provider.findPlatformTriggerApplyCouponData(item);
+      result = await this.fixAmountSheets.trigger(context, item, claimed, pageOfView);
+    } else if (isPast) {
+      result = await this.fixAmountSheets.past(context, item, pageOfView);
+    } else {
+      result = await this.fixAmountSheets.happend(context, item, pageOfView);
+    }
+    // An answer without an order names nothing to update.
+    if (result === null || result.coupon === null || (result.coupon.id ?? '') === '') return;
+    let updated = result.coupon;
+    if (isTrigger) {
+      provider.replacePlatformTriggerApplyCouponData(updated);
+      // Without a claim answer of the platform the server's order itself is the news.
+      updated = provider.findPlatformTriggerApplyCouponData(item) ?? updated;
+    }
+    if ((provider.triggerListData?.triggerList.length ?? 0) > 1 && dismissCallback !== undefined) {
+      await dismissCallback();
+    }
+    if (!this.mounted) return;
+    provider.updatePageListAndTriggerListItemsCoupon(updated);
+    provider.setPageListAndTriggerListItemsCorrectAlertClose(item);
+    provider.postPPListItemTriggerApplyChangedEvent(updated);
+    const { page, module } = this.clickPage(isInTriggerSheet);
+    const extend: Record<string, string | boolean> = { from_verify: fromVerify };
+    if (isTrigger) {
+      extend.before = amountOrZero(old.proAmount);
+      extend.after = amountOrZero(result.jiabaoAmount);
+      extend.total_refund = amountOrZero(old.extend.historyAmount);
+      extend.is_trigger = true;
+    } else {
+      extend.before = amountOrZero(old.extend.historyAmount);
+      extend.after = amountOrZero(result.clientTotalAmount);
+      extend.is_past = isPast;
+      extend.total_refund = amountOrZero(old.extend.historyAmount);
+    }
+    extend.type = isTrigger ? '修改价保金额' : '价保成功，但金额不准';
+    extend.is_succ = isTrigger;
+    StatisticsUtils.sendClickEvent(page, 'modify_submit_click', {
+      statCurModule: module,
+      objectInfo: old.toStatObjInfo(),
+      extend,
+    });
+    void this._performSummaryInfoRefresh();
+  }
 
   // The bubbles of a claimable card.
 
@@ -477,13 +621,6 @@ export class PriceProtectPresenter implements PagePresenter {
       this.confirmingOrders.delete(key);
     }
   }
-
-  /** "否": the amount did not arrive; the correction that follows is not part of the page yet. */
-  async onListItemCorrectAlertNoClick(
-    _isInTriggerSheet: boolean,
-    _item: PPListItem,
-    _dismissCallback?: () => Promise<void>,
-  ): Promise<void> {}
 
   /** The confirmation bubble's close mark: gone from the order's cards in both lists. */
   onListItemCorrectAlertCloseViewClick(item: PPListItem): void {

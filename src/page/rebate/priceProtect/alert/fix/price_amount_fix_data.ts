@@ -1,0 +1,209 @@
+import { NO_CODE } from '../../../../../http/bean/velk_response';
+import type { VelkResponse } from '../../../../../http/bean/velk_response';
+import { HttpUtil } from '../../../../../http/http_util';
+import type { HttpParams } from '../../../../../http/request_sign';
+import { serverMessageOf } from '../../../../../http/transport_failure';
+import { VelkApiError } from '../../../../../http/velk_api_error';
+import type { PingbackPage } from '../../../../../statistics/router/pingback_page';
+import { isJsonMap } from '../../../../../util/json_util';
+import { PPCoupon, PPCouponState, PPPlatform } from '../../model/price_protect_domain';
+import type { PPListItem, PPSummaryInfo } from '../../model/price_protect_domain';
+import {
+  amountNumberOf,
+  recordListJsonOf,
+} from './record_list_edit/fix_amount_record_list_edit_domain';
+import type { PPRecordItemEditor } from './record_list_edit/fix_amount_record_list_edit_domain';
+
+export const PPFixApiPath = {
+  editJiabaoV3: '/v2/jiabao/pricePro/editJiabaoV3',
+  editJiabaoV2: '/v2/jiabao/pricePro/editJiabaoV2',
+  handleReasonV3: '/v2/jiabao/pricePro/handleReasonV3',
+  saveSummaryInfo: '/v2/jiabao/pricePro/saveSummaryInfo',
+} as const;
+
+/** The platform of a summary card as the totals sheet stores its amount. */
+export type PPTotalField = 'tbTotalAmount' | 'jdTotalAmount' | 'wphTotalAmount';
+
+export function totalFieldOf(platformId: number | null): PPTotalField | null {
+  if (platformId === PPPlatform.taobao || platformId === PPPlatform.tmall) return 'tbTotalAmount';
+  if (platformId === PPPlatform.jd) return 'jdTotalAmount';
+  if (platformId === PPPlatform.vipshop) return 'wphTotalAmount';
+  return null;
+}
+
+/** One amount correction as a sheet fills it; the sheet closes with it after a save. */
+export class PriceAmountUpdateModel {
+  tradeId: string | null = null;
+  /** Only for an order whose price just dropped. */
+  proAmount: string | null = null;
+  historyAmount: string | null = null;
+  payPrice: string | null = null;
+  proPrice: string | null = null;
+  ttlDay: string | null = null;
+  jiabaoAmount: string | null = null;
+  clientTotalAmount: string | null = null;
+  recordList: PPRecordItemEditor[] = [];
+  reason: string | null = null;
+  /** The order corrected; the server's copy after a save. */
+  coupon: PPCoupon | null = null;
+  totalAmount: string | null = null;
+  jdTotalAmount: string | null = null;
+  tbTotalAmount: string | null = null;
+  wphTotalAmount: string | null = null;
+  pingbackPage: PingbackPage | null = null;
+
+  static modelFromJson(this: void, item: PPListItem): PriceAmountUpdateModel {
+    const m = new PriceAmountUpdateModel();
+    const coupon = item.coupon;
+    if (coupon === null) return m;
+    m.tradeId = coupon.tradeId;
+    if (coupon.state === PPCouponState.claimable) m.proAmount = coupon.extend.proAmount;
+    m.historyAmount = coupon.extend.historyAmount;
+    m.payPrice = coupon.extend.payPrice;
+    m.proPrice = coupon.extend.proPrice;
+    m.ttlDay = coupon.extend.ttlDay;
+    return m;
+  }
+
+  static fixAllModelFromJson(this: void, summary: PPSummaryInfo): PriceAmountUpdateModel {
+    const m = new PriceAmountUpdateModel();
+    m.totalAmount = summary.totalAmount;
+    m.tbTotalAmount = summary.tbAmount;
+    m.jdTotalAmount = summary.jdAmount;
+    m.wphTotalAmount = summary.wphAmount;
+    return m;
+  }
+
+  toJson(): Record<string, string | null> {
+    return {
+      trade_id: this.tradeId,
+      pro_amount: this.proAmount,
+      pay_price: this.payPrice,
+      pro_price: this.proPrice,
+      history_amount: this.historyAmount,
+      ttl_day: this.ttlDay,
+      reason: this.reason,
+    };
+  }
+}
+
+/** How a save ended: saved, or refused with the server's own words when it gave some. */
+export type PPFixSaveResult = { saved: true } | { saved: false; message: string };
+
+/** A total of the summary as its plain number: 12.50 → 12.5, 3.00 → 3.0, 12 → 12. */
+export function plainNumberText(text: string): string {
+  const n = amountNumberOf(text);
+  if (n === null) return '0';
+  const plain = String(n);
+  return text.includes('.') && Number.isInteger(n) ? `${plain}.0` : plain;
+}
+
+const orZero = (text: string | null): string => (text === null || text === '' ? '0' : text);
+
+const SUCCESS = 1;
+
+/**
+ * The data of a success answer; null for any other answer. An item or toast of the wrong kind
+ * fails as unreadable.
+ */
+function successData(response: VelkResponse): Record<string, unknown> | null {
+  if (response.code !== SUCCESS) return null;
+  const data = response.data;
+  if (data === null || data === undefined) return null;
+  if (!isJsonMap(data)) throw new VelkApiError(VelkApiError.CODE_OPTION, '');
+  const item = data.item;
+  if (item !== undefined && item !== null && !isJsonMap(item)) {
+    throw new VelkApiError(VelkApiError.CODE_OPTION, '');
+  }
+  const toast = data.toast;
+  if (toast !== undefined && toast !== null && typeof toast !== 'string') {
+    throw new VelkApiError(VelkApiError.CODE_OPTION, '');
+  }
+  return data;
+}
+
+function failureOf(response: VelkResponse): PPFixSaveResult {
+  // An answer that is no envelope carries no words of the server.
+  const message = response.code === NO_CODE ? '' : serverMessageOf(response);
+  return { saved: false, message };
+}
+
+/** The saves of the correction sheets; each answer's order becomes the model's coupon. */
+export class PriceAmountUpdateModelExtension {
+  constructor(private readonly http: () => HttpUtil = () => HttpUtil.instance) {}
+
+  private async save(
+    model: PriceAmountUpdateModel,
+    path: string,
+    params: HttpParams,
+  ): Promise<{ result: PPFixSaveResult; toast: string | null }> {
+    const response = await this.http().post(path, params);
+    const data = successData(response);
+    if (data === null) return { result: failureOf(response), toast: null };
+    model.coupon = PPCoupon.fromJson(isJsonMap(data.item) ? data.item : null);
+    return {
+      result: { saved: true },
+      toast: typeof data.toast === 'string' ? data.toast : null,
+    };
+  }
+
+  /** The record list of an order (the trigger sheet sends `is_trigger` true). */
+  async updateItemPriceAmount(
+    model: PriceAmountUpdateModel,
+    isTrigger: boolean,
+  ): Promise<PPFixSaveResult> {
+    model.jiabaoAmount = orZero(model.jiabaoAmount);
+    model.clientTotalAmount = orZero(model.clientTotalAmount);
+    const { result } = await this.save(model, PPFixApiPath.editJiabaoV3, {
+      trade_id: model.tradeId,
+      jiabao_amount: model.jiabaoAmount,
+      client_total_amount: model.clientTotalAmount,
+      is_trigger: isTrigger,
+      record_list: recordListJsonOf(model.recordList),
+    });
+    return result;
+  }
+
+  /** The one amount of a past order. */
+  async updateItemPricePastAmount(model: PriceAmountUpdateModel): Promise<PPFixSaveResult> {
+    model.jiabaoAmount = orZero(model.jiabaoAmount);
+    model.clientTotalAmount = orZero(model.clientTotalAmount);
+    const { result } = await this.save(model, PPFixApiPath.editJiabaoV2, {
+      trade_id: model.tradeId,
+      jiabao_amount: model.jiabaoAmount,
+      client_total_amount: model.clientTotalAmount,
+      is_past: true,
+    });
+    return result;
+  }
+
+  /** Why the drop does not apply; the text the server wants shown, or null. */
+  async handleReason(model: PriceAmountUpdateModel): Promise<string | null> {
+    const { result, toast } = await this.save(model, PPFixApiPath.handleReasonV3, {
+      trade_id: model.tradeId,
+      reason: model.reason,
+      record_list: recordListJsonOf(model.recordList),
+    });
+    return result.saved ? toast : null;
+  }
+
+  /** The platform totals, each non-empty one as its plain number. */
+  async updateAllPlatformPriceAmount(model: PriceAmountUpdateModel): Promise<PPFixSaveResult> {
+    const plain = (text: string | null) =>
+      text === null || text === '' ? text : plainNumberText(text);
+    model.totalAmount = plain(model.totalAmount);
+    model.tbTotalAmount = plain(model.tbTotalAmount);
+    model.jdTotalAmount = plain(model.jdTotalAmount);
+    model.wphTotalAmount = plain(model.wphTotalAmount);
+    const coupon = model.coupon;
+    const { result } = await this.save(model, PPFixApiPath.saveSummaryInfo, {
+      total_amount: model.totalAmount,
+      tb_total_amount: model.tbTotalAmount,
+      jd_total_amount: model.jdTotalAmount,
+      wph_total_amount: model.wphTotalAmount,
+    });
+    // The summary's save names no order.
+    model.coupon = coupon;
+    return result;
+  }
+}
