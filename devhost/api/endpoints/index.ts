@@ -26,6 +26,7 @@ import { supermarketEndpoints } from './supermarket_endpoints';
 import { shareKoulingEndpoints } from './share_kouling_endpoints';
 import { cartRebateEndpoints } from './cart_rebate_endpoints';
 import { priceProtectEndpoints } from './price_protect_endpoints';
+import { priceProtectFixEndpoints } from './price_protect_fix_endpoints';
 
 /** Every endpoint of the demo server, by area. */
 export const ENDPOINTS: readonly Endpoint[] = [
@@ -57,4 +58,5 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...shareKoulingEndpoints,
   ...cartRebateEndpoints,
   ...priceProtectEndpoints,
+  ...priceProtectFixEndpoints,
 ];

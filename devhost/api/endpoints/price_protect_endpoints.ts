@@ -6,9 +6,10 @@ import {
   PPDemoPlatform,
   dayText,
   momentText,
+  record,
   yuanText,
 } from '../fixtures/price_protect_orders';
-import type { DemoPPOrder } from '../fixtures/price_protect_orders';
+import type { DemoPPOrder, DemoPPRecord } from '../fixtures/price_protect_orders';
 import { demoSkuInfo } from '../fixtures/price_protect_skus';
 import { bookOf } from '../state/price_monitor_state';
 import { priceProtectBookOf } from '../state/price_protect_state';
@@ -81,6 +82,18 @@ function protectionTexts(o: DemoPPOrder): Record<string, string> {
   }
 }
 
+/**
+ * The records the correction sheets edit: a past order's own, a found drop's record ahead of
+ * the others, or the order's records.
+ */
+function editableRecords(o: DemoPPOrder): DemoPPRecord[] {
+  if (o.is_past) return o.past_records;
+  if (o.state === 1) {
+    return [record(o.pro_cents, o.trigger_time ?? PP_NOW, '发现降价，可申请价保'), ...o.records];
+  }
+  return o.records;
+}
+
 /** An order line as the list requests answer it. */
 export function ppCouponJson(o: DemoPPOrder): Record<string, unknown> {
   const amount = o.state === 2 ? o.history_cents : o.pro_cents;
@@ -103,7 +116,7 @@ export function ppCouponJson(o: DemoPPOrder): Record<string, unknown> {
       o.trigger_time === undefined ? '' : `${momentText(o.trigger_time)} 发现降价`,
     discount_list: o.discounts.map((title) => ({ title })),
     jiabao_record_list: o.records,
-    past_record_list: o.past_records,
+    past_record_list: editableRecords(o),
     order_info: {
       order_id: o.order_id,
       order_title: o.title,

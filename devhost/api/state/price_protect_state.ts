@@ -64,6 +64,17 @@ export class PriceProtectBook {
     if (group !== null) this.totals.set(group, (this.totals.get(group) ?? 0) + cents);
   }
 
+  /** The order's protection money becomes the cents given; its platform's total follows. */
+  correctHistory(order: DemoPPOrder, cents: number): void {
+    this.addToTotal(order.platform_id, cents - order.history_cents);
+    order.history_cents = cents;
+  }
+
+  /** The summary's money of a platform group, as the user corrected it. */
+  setTotal(group: PPPlatformGroup, cents: number): void {
+    this.totals.set(group, cents);
+  }
+
   get totalCents(): number {
     let sum = 0;
     for (const cents of this.totals.values()) sum += cents;
