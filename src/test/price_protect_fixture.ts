@@ -2,8 +2,9 @@ import { vi } from 'vitest';
 import { DemoState } from '../../devhost/api/demo_state';
 import { ApiFailure } from '../../devhost/api/envelope';
 import { priceProtectEndpoints } from '../../devhost/api/endpoints/price_protect_endpoints';
+import { priceProtectFixEndpoints } from '../../devhost/api/endpoints/price_protect_fix_endpoints';
 import type { MonitorSeed } from '../../devhost/api/state/monitor_store';
-import { VelkResponse } from '../http/bean/velk_response';
+import { NO_RESPONSE, VelkResponse } from '../http/bean/velk_response';
 import { HttpUtil } from '../http/http_util';
 import type { HttpParams } from '../http/request_sign';
 import { paramText } from '../http/request_sign';
@@ -20,13 +21,19 @@ import { PingbackPage } from '../statistics/router/pingback_page';
 import { answer } from './factories/velk_response_factory';
 
 /** How a request may fail instead of reaching the endpoint. */
-export type PPFault = '500' | 'nonjson' | 'list' | { code: number; message: string };
+export type PPFault = '500' | 'nonjson' | 'list' | 'timeout' | { code: number; message: string };
 
 const failed = (fault: PPFault): VelkResponse => {
   if (fault === '500') {
     const response = new VelkResponse();
     response.code = 500;
     response.message = 'Internal Server Error';
+    return response;
+  }
+  if (fault === 'timeout') {
+    const response = new VelkResponse();
+    response.code = NO_RESPONSE;
+    response.message = 'timeout of 15000ms exceeded';
     return response;
   }
   if (fault === 'nonjson') return VelkResponse.fromData('<html>502</html>');
@@ -45,7 +52,7 @@ export interface PPEndpointRig {
 }
 
 /**
- * The facade's GET answered by the demo server's price-protection endpoints in memory, for a user
+ * The facade's GET and POST answered by the demo server's price-protection endpoints in memory, for a user
  * whose orders start from the seed (full: every order, starter: the finished ones, empty: none).
  */
 export function answerFromPPEndpoints(seed: MonitorSeed = 'full'): PPEndpointRig {
@@ -54,33 +61,39 @@ export function answerFromPPEndpoints(seed: MonitorSeed = 'full'): PPEndpointRig
   const seen: PPEndpointRig['seen'] = [];
   const faults: { path: string; params?: Record<string, string>; fault: PPFault }[] = [];
   const holds = new Map<string, Promise<void>[]>();
-  vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(
-    async (path: string, params: HttpParams = {}) => {
-      const texts = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, paramText(v)]));
-      seen.push({ path, params: texts });
-      const held = holds.get(path)?.shift();
-      if (held !== undefined) await held;
-      const at = faults.findIndex(
-        (f) => f.path === path && Object.entries(f.params ?? {}).every(([k, v]) => texts[k] === v),
-      );
-      if (at >= 0) return failed(faults.splice(at, 1)[0]?.fault ?? '500');
-      const found = priceProtectEndpoints.find((e) => e.path === path);
-      if (found === undefined) return answer(null, 40400, `no endpoint ${path}`);
-      try {
-        const data: unknown = await found.handle({
-          method: 'GET',
-          path,
-          params: new Map(Object.entries(texts)),
-          userId: 'pp-user',
-          state,
-        });
-        // Through JSON, as the wire carries it.
-        return VelkResponse.fromData(JSON.stringify({ status_code: 1, message: 'success', data }));
-      } catch (error) {
-        if (error instanceof ApiFailure) return answer(null, error.code, error.message);
-        throw error;
-      }
-    },
+  const answerOf = async (method: 'GET' | 'POST', path: string, params: HttpParams) => {
+    const texts = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, paramText(v)]));
+    seen.push({ path, params: texts });
+    const held = holds.get(path)?.shift();
+    if (held !== undefined) await held;
+    const at = faults.findIndex(
+      (f) => f.path === path && Object.entries(f.params ?? {}).every(([k, v]) => texts[k] === v),
+    );
+    if (at >= 0) return failed(faults.splice(at, 1)[0]?.fault ?? '500');
+    const found = [...priceProtectEndpoints, ...priceProtectFixEndpoints].find(
+      (e) => e.path === path && e.method === method,
+    );
+    if (found === undefined) return answer(null, 40400, `no endpoint ${path}`);
+    try {
+      const data: unknown = await found.handle({
+        method,
+        path,
+        params: new Map(Object.entries(texts)),
+        userId: 'pp-user',
+        state,
+      });
+      // Through JSON, as the wire carries it.
+      return VelkResponse.fromData(JSON.stringify({ status_code: 1, message: 'success', data }));
+    } catch (error) {
+      if (error instanceof ApiFailure) return answer(null, error.code, error.message);
+      throw error;
+    }
+  };
+  vi.spyOn(HttpUtil.prototype, 'get').mockImplementation((path: string, params: HttpParams = {}) =>
+    answerOf('GET', path, params),
+  );
+  vi.spyOn(HttpUtil.prototype, 'post').mockImplementation((path: string, params: HttpParams) =>
+    answerOf('POST', path, params),
   );
   return {
     state,

@@ -123,8 +123,9 @@ function successData(response: VelkResponse): Record<string, unknown> | null {
 }
 
 function failureOf(response: VelkResponse): PPFixSaveResult {
-  // An answer that is no envelope carries no words of the server.
-  const message = response.code === NO_CODE ? '' : serverMessageOf(response);
+  // A body that is no envelope, or a success without data, carries no words for the user.
+  const silent = response.code === NO_CODE || response.code === SUCCESS;
+  const message = silent ? '' : serverMessageOf(response);
   return { saved: false, message };
 }
 
