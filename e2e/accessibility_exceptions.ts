@@ -14,6 +14,16 @@ export interface AccessibilityException {
 export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   {
     rule: 'color-contrast',
+    selector: '[data-widget="HPBottomNewMenuBar"]',
+    why: 'the amount-correction sheets submit with "提交" white bold 14 on the app red #FF0520',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-widget="FixAmountRecordAddButton"]',
+    why: 'the record editor adds with "新增价保记录" in #FF0520 at 14 on white, a red-outlined pill',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-widget="GroupSheetSubmit"]',
     why: 'the group sheets confirm with white text at 16 on the app red #FF0520',
   },

@@ -351,6 +351,8 @@ export class PriceProtectPresenter implements PagePresenter {
     );
     const offsets = PPStatUtil.getSummaryAmountOffsetMap(before, result);
     this.updateSummaryInfoAmount(result);
+    // The server's own figures follow, written as the rest of the page writes money.
+    if (result !== null) void this._performSummaryInfoRefresh();
     const savePage = PingbackPage.modulePage(this._view.pingbackPage, PPStatModule.modifyAllPrice);
     StatisticsUtils.sendClickEvent(savePage, 'save_click', {
       statCurModule: PPStatModule.modifyAllPrice,

@@ -96,7 +96,12 @@ export function FixAmountRecordListEditWidget({
           ))}
         </div>
       )}
-      <button type="button" className={styles.add} onClick={() => presenter.onRecordAddBtnClick()}>
+      <button
+        type="button"
+        className={styles.add}
+        data-widget="FixAmountRecordAddButton"
+        onClick={() => presenter.onRecordAddBtnClick()}
+      >
         <svg className={styles.plus} viewBox="0 0 14 14" aria-hidden="true">
           <path d="M7 1.5v11M1.5 7h11" />
         </svg>

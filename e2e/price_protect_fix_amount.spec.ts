@@ -1,0 +1,135 @@
+import { expect, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import { axeFindingsOnceQuiet } from './axe_findings';
+import { openDevHost } from './dev_host';
+import {
+  armFault,
+  createDemoAccount,
+  demoUserGet,
+  deviceQuery,
+  uniqueDeviceId,
+} from './demo_api_control';
+import type { DemoAccount } from './demo_api_control';
+
+const SHOTS = 'test-results/screenshots';
+let account: DemoAccount;
+const EDIT_PATH = '/v2/jiabao/pricePro/editJiabaoV3';
+
+test.use({ viewport: { width: 1200, height: 1000 } });
+
+/** The page from the launcher's preset, as a demo user of the test's own with every order. */
+async function openPage(page: Page, name: string, deviceId = uniqueDeviceId()) {
+  account = await createDemoAccount('full', name);
+  const module = await openDevHost(page, {
+    query: { user: JSON.stringify(account), ...deviceQuery(deviceId) },
+  });
+  const launcher = page.getByRole('region', { name: 'launcher' });
+  await launcher.getByRole('button', { name: 'priceProtectPage', exact: true }).click();
+  await launcher.getByRole('combobox', { name: 'preset' }).selectOption({ label: '有可价保订单' });
+  await launcher.getByRole('button', { name: '打开' }).click();
+  await expect(module.getByTestId('pp-total-amount')).toHaveText('386.50');
+  return module;
+}
+
+const shot = (page: Page, name: string) =>
+  page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/${name}.png` });
+const toast = (page: Page) => page.getByTestId('host-toast');
+const card = (module: FrameLocator, title: string) => module.getByRole('article', { name: title });
+
+/** A card's edit icon, once the list has scrolled it into view. */
+async function editCard(module: FrameLocator, title: string) {
+  const button = card(module, title).getByRole('button', { name: '修改价保金额' });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+}
+
+async function expectNoAxeFindings(page: Page) {
+  expect(await axeFindingsOnceQuiet(page)).toEqual([]);
+}
+
+test("the header's platform totals are corrected, saved on the server and shown", async ({
+  page,
+}) => {
+  const module = await openPage(page, 'pp-fix-totals');
+  await module
+    .getByRole('region', { name: '价保金额' })
+    .getByRole('button', { name: '修改价保金额' })
+    .click();
+  const sheet = module.getByRole('dialog', { name: '修正价保金额' });
+  for (const [title, amount] of [
+    ['京东价保金额', '10'],
+    ['淘宝/天猫价保金额', '5.5'],
+    ['唯品会价保金额', '0'],
+  ] as const) {
+    await sheet.getByRole('button', { name: `修改${title}` }).click();
+    await sheet.getByLabel(title, { exact: true }).fill(amount);
+  }
+  await expect(sheet.getByTestId('fix-total')).toHaveText('总价保金额：15.50元');
+  await shot(page, 'pp_fix_platform_sheet');
+  await expectNoAxeFindings(page);
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('修改成功');
+  await expect(sheet).toHaveCount(0);
+  await expect(module.getByTestId('pp-total-amount')).toHaveText('15.50');
+
+  // The server's store holds them for the next visit.
+  const stored = await demoUserGet('/v2/jiabao/pricePro/summaryInfo', {}, account);
+  expect(stored.total_amount).toBe('15.50');
+  await expect(
+    module
+      .getByRole('region', { name: '价保金额' })
+      .getByRole('button', { name: /^京东价保 10\.00元/ }),
+  ).toBeVisible();
+});
+
+test('a finished order gets a new dated record, its zero confirmed, and a past order its amount', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const module = await openPage(page, 'pp-fix-records');
+  await editCard(module, '罗技 MX Master 3S 无线鼠标');
+  const sheet = module.getByRole('dialog', { name: '修正价保记录' });
+  await expect(sheet.getByLabel('第1条记录的价保金额')).toHaveValue('40.00');
+  await sheet.getByRole('button', { name: '新增价保记录' }).click();
+  await sheet.getByLabel('第2条记录的价保日期').fill('2025-11-20');
+  await expect(sheet.getByText('2025-11-20价保')).toBeVisible();
+  await sheet.getByLabel('第2条记录的价保金额').fill('0');
+  await expect(sheet.getByTestId('fix-total')).toHaveText('累计价保金额：40.00元');
+  await shot(page, 'pp_fix_happend_sheet');
+  await expectNoAxeFindings(page);
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(module.getByText('检测到2025年11月20日价保金额为¥0，确认提交吗?')).toBeVisible();
+  await shot(page, 'pp_fix_zero_confirm');
+  await module.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('修正成功');
+  await expect(sheet).toHaveCount(0);
+
+  await editCard(module, '李宁 运动短袖 速干');
+  const past = module.getByRole('dialog', { name: '修正价保记录' });
+  const field = past.getByLabel('价保金额', { exact: true });
+  await expect(field).toHaveValue('10.00');
+  await field.fill('12.');
+  await expect(past.getByTestId('fix-total')).toHaveText('累计价保金额：12.元');
+  await shot(page, 'pp_fix_past_sheet');
+  await expectNoAxeFindings(page);
+  await past.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('修正成功');
+  await expect(past).toHaveCount(0);
+  await expect(card(module, '李宁 运动短袖 速干')).toContainText('12.00');
+});
+
+test('a failed save keeps the records typed, and the second tap saves them', async ({ page }) => {
+  const deviceId = uniqueDeviceId();
+  const module = await openPage(page, 'pp-fix-fault', deviceId);
+  await armFault(EDIT_PATH, '500', 1, deviceId);
+  await editCard(module, '罗技 MX Master 3S 无线鼠标');
+  const sheet = module.getByRole('dialog', { name: '修正价保记录' });
+  await sheet.getByLabel('第1条记录的价保金额').fill('45.5');
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('修正失败');
+  await expect(sheet.getByLabel('第1条记录的价保金额')).toHaveValue('45.5');
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('修正成功');
+  await expect(sheet).toHaveCount(0);
+  await expect(module.getByTestId('pp-total-amount')).toHaveText('392.00');
+});
