@@ -508,20 +508,18 @@ export class PriceProtectPresenter implements PagePresenter {
   }
 
   /** "否" of the claimed amount's question: counted first, then the correction opens. */
-  onListItemCorrectAlertNoClick(
+  async onListItemCorrectAlertNoClick(
     isInTriggerSheet: boolean,
     item: PPListItem,
     dismissCallback?: PPRowDismissCallback,
-  ): void {
+  ): Promise<void> {
     const { page, module } = this.clickPage(isInTriggerSheet);
     StatisticsUtils.sendClickEvent(page, 'verify_click', {
       statCurModule: module,
       objectInfo: item.coupon?.toStatObjInfo() ?? null,
       extend: { type: 2 },
     });
-    this.handleListCouponCorrectClick(isInTriggerSheet, item, true, dismissCallback).catch(
-      sinkError,
-    );
+    await this.handleListCouponCorrectClick(isInTriggerSheet, item, true, dismissCallback);
   }
 
   /**

@@ -94,7 +94,7 @@ describe("an order's amount correction", () => {
     });
     presenter.dataProvider.savePlatformTriggerApplyData(3, claimed);
     const item = row({ id: 'c9', trade_id: 't9', platform_id: 3, state: 1, pro_amount: '36.00' });
-    presenter.onListItemCorrectAlertNoClick(true, item);
+    void presenter.onListItemCorrectAlertNoClick(true, item);
     await waitLong(() => expect(opened).toEqual(['trigger after verify_click']));
     expect(event('verify_click')).toMatchObject({ module: 'alert_layer', extend: { type: 2 } });
     expect(triggerCopies[0]?.id).toBe('c9');
@@ -159,7 +159,7 @@ describe("an order's amount correction", () => {
       );
       return Promise.resolve();
     });
-    presenter.onListItemCorrectAlertNoClick(true, item, dismiss);
+    void presenter.onListItemCorrectAlertNoClick(true, item, dismiss);
     await waitLong(() => expect(event('modify_submit_click')).toBeDefined());
     expect(order).toEqual(['dismissed with 0']);
     expect(event('modify_submit_click')?.extend).toMatchObject({
@@ -204,7 +204,11 @@ describe("the header's totals correction", () => {
     );
   });
 
-  it('writes the saved totals into the summary and counts the differences', async () => {
+  it('writes the saved totals into the summary, counts the differences and reloads it', async () => {
+    // The reload's answer is held, so that the written totals can be read.
+    const reload = vi
+      .spyOn(modeler, 'requestSummaryInfo')
+      .mockReturnValue(new Promise(() => undefined));
     const heard = vi.fn();
     EventBusUtil.on(PPEventKey.summaryUpdate, heard);
     results.push(
@@ -223,7 +227,7 @@ describe("the header's totals correction", () => {
       '18',
       '4',
     ]);
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect([heard.mock.calls.length, reload.mock.calls.length]).toEqual([1, 1]);
     expect(event('save_click')).toMatchObject({
       module: 'modify_all_price',
       extend: {
