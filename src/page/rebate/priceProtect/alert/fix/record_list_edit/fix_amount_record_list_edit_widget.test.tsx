@@ -6,7 +6,11 @@ import { toastsOf } from '../../../../../../test/host_records';
 import { installPhoneWindow } from '../../../../../../test/phone_window';
 import { OverlayConfirmAlert } from '../../../../../../dialog/overlay_confirm_alert';
 import { PPRecordItem } from '../../../model/price_protect_domain';
+import { animateScroll } from '../../../../../../widget/scroll_animation';
 import { filterAmountText } from './fix_amount_input_filter';
+
+// jsdom lays nothing out and scrolls nothing: the move is read from its call.
+vi.mock('../../../../../../widget/scroll_animation', () => ({ animateScroll: vi.fn() }));
 import { PPRecordEditorController } from './fix_amount_record_list_edit_domain';
 import { FixAmountRecordListEditWidget } from './fix_amount_record_list_edit_widget';
 
@@ -55,6 +59,16 @@ describe('the record list editor', () => {
     add();
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
     expect(toastsOf(host)).toEqual(['请完整填写后再新增']);
+  });
+
+  it('scrolls the list to a new record after the next frame', async () => {
+    mount([['1', day(2025, 11, 1)]]);
+    add();
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    const list = screen.getByRole('list');
+    const moves = vi.mocked(animateScroll);
+    await waitFor(() => expect(moves.mock.calls.some((c) => c[0] === list)).toBe(true));
+    expect(moves.mock.calls.find((c) => c[0] === list)?.slice(1, 4)).toEqual(['top', 0, 200]);
   });
 
   it('dates a record from the picker, within 2000-01-01 and today, as local midnight', () => {

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '../../../../../../core/change_notifier';
 import { useListenable } from '../../../../../../core/use_notifier';
 import { VelkTheme } from '../../../../../../value/velk_theme';
+import { animateScroll } from '../../../../../../widget/scroll_animation';
+import type { ScrollCurve } from '../../../../../../widget/scroll_animation';
 import { FixAmountRecordInputWidget } from './fix_amount_record_input_widget';
 import type {
   PPRecordEditorController,
@@ -16,8 +18,9 @@ import {
 import type { FixAmountRecordListEditViewer } from './fix_amount_record_list_edit_presenter';
 import styles from './fix_amount_record_list_edit_widget.module.css';
 
-/** The list scrolls to a new record in this time. */
+/** The list scrolls to a new record in this time, slowing down. */
 export const SCROLL_BOTTOM_MS = 200;
+const decelerate: ScrollCurve = (t) => 1 - (1 - t) ** 3;
 
 export interface FixAmountRecordListEditWidgetProps {
   editorController: PPRecordEditorController;
@@ -51,7 +54,13 @@ export class FixAmountRecordEditListState
     requestAnimationFrame(() => {
       const list = this.listElement;
       if (list === null) return;
-      list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+      animateScroll(
+        list,
+        'top',
+        list.scrollHeight - list.clientHeight,
+        SCROLL_BOTTOM_MS,
+        decelerate,
+      );
     });
   }
 }
@@ -67,7 +76,10 @@ export function FixAmountRecordListEditWidget({
   const [state] = useState(() => new FixAmountRecordEditListState(editorController));
   useListenable(state);
   const list = useRef<HTMLDivElement>(null);
-  useEffect(() => state.setListElement(list.current));
+  useEffect(() => {
+    state.setListElement(list.current);
+    return () => state.setListElement(null);
+  });
   const presenter = state.presenter;
   const editors = editorController.editorList;
   return (
