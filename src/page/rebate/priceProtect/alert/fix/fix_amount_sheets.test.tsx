@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
 import { OverlayConfirmAlert } from '../../../../../dialog/overlay_confirm_alert';
+import { HttpUtil } from '../../../../../http/http_util';
+import { answer } from '../../../../../test/factories/velk_response_factory';
 import type { FakeHost } from '../../../../../platform/fake_host';
 import { PingbackPage } from '../../../../../statistics/router/pingback_page';
 import { installFakeHost } from '../../../../../test/fake_host_fixture';
@@ -149,6 +151,16 @@ describe('the records sheet', () => {
       expect(records).toHaveLength(2);
     },
   );
+  it('ends a save whose answer cannot be read without a word, and saves at a second tap', async () => {
+    vi.spyOn(HttpUtil.prototype, 'post').mockResolvedValueOnce(answer({ item: 'x' }));
+    mount([['5', day(2025, 11, 1)]]);
+    submit();
+    await waitFor(() => expect(HttpUtil.prototype.post).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([toastsOf(host), onClose.mock.calls]).toEqual([[], []]);
+    submit();
+    await waitFor(() => expect(closedWithModel()).toBe(true));
+  });
 });
 
 describe('the past order sheet', () => {
