@@ -10,6 +10,7 @@ import {
   uniqueDeviceId,
 } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
+import { closeTriggerSheet, triggerSheet } from './price_protect_sheet';
 
 const SHOTS = 'test-results/screenshots';
 let account: DemoAccount;
@@ -17,8 +18,16 @@ const EDIT_PATH = '/v2/jiabao/pricePro/editJiabaoV3';
 
 test.use({ viewport: { width: 1200, height: 1000 } });
 
-/** The page from the launcher's preset, as a demo user of the test's own with every order. */
-async function openPage(page: Page, name: string, deviceId = uniqueDeviceId()) {
+/**
+ * The page from the launcher's preset, as a demo user of the test's own with every order; the
+ * trigger sheet that opens first is closed unless the test keeps it.
+ */
+async function openPage(
+  page: Page,
+  name: string,
+  deviceId = uniqueDeviceId(),
+  { keepTriggerSheet = false } = {},
+) {
   account = await createDemoAccount('full', name);
   const module = await openDevHost(page, {
     query: { user: JSON.stringify(account), ...deviceQuery(deviceId) },
@@ -27,6 +36,8 @@ async function openPage(page: Page, name: string, deviceId = uniqueDeviceId()) {
   await launcher.getByRole('button', { name: 'priceProtectPage', exact: true }).click();
   await launcher.getByRole('combobox', { name: 'preset' }).selectOption({ label: '有可价保订单' });
   await launcher.getByRole('button', { name: '打开' }).click();
+  // The orders ready to claim open their sheet first, which the user closes.
+  if (!keepTriggerSheet) await closeTriggerSheet(module);
   await expect(module.getByTestId('pp-total-amount')).toHaveText('386.50');
   return module;
 }
@@ -89,7 +100,7 @@ test('a finished order gets a new dated record, its zero confirmed, and a past o
   const module = await openPage(page, 'pp-fix-records');
   await editCard(module, '罗技 MX Master 3S 无线鼠标');
   const sheet = module.getByRole('dialog', { name: '修正价保记录' });
-  await expect(sheet.getByLabel('第1条记录的价保金额')).toHaveValue('40.00');
+  await expect(sheet.getByLabel('第1条记录的价保金额', { exact: true })).toHaveValue('40.00');
   await sheet.getByRole('button', { name: '新增价保记录' }).click();
   await sheet.getByLabel('第2条记录的价保日期').fill('2025-11-20');
   await expect(sheet.getByText('2025-11-20价保')).toBeVisible();
@@ -124,12 +135,38 @@ test('a failed save keeps the records typed, and the second tap saves them', asy
   await armFault(EDIT_PATH, '500', 1, deviceId);
   await editCard(module, '罗技 MX Master 3S 无线鼠标');
   const sheet = module.getByRole('dialog', { name: '修正价保记录' });
-  await sheet.getByLabel('第1条记录的价保金额').fill('45.5');
+  await sheet.getByLabel('第1条记录的价保金额', { exact: true }).fill('45.5');
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('修正失败');
-  await expect(sheet.getByLabel('第1条记录的价保金额')).toHaveValue('45.5');
+  await expect(sheet.getByLabel('第1条记录的价保金额', { exact: true })).toHaveValue('45.5');
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('修正成功');
   await expect(sheet).toHaveCount(0);
   await expect(module.getByTestId('pp-total-amount')).toHaveText('392.00');
+});
+
+test('after a claim, "否" opens the drop feedback, whose reason the server answers with a toast', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const module = await openPage(page, 'pp-fix-no', uniqueDeviceId(), { keepTriggerSheet: true });
+  const sheet = triggerSheet(module);
+  const rice = sheet.getByRole('article', { name: /美的电饭煲/ });
+  await rice.getByRole('button', { name: '一键价保' }).click();
+  await expect(page.getByTestId('native-page')).toContainText('priceProtectApply');
+  await page.getByTestId('native-page').getByRole('button', { name: '关闭原生页' }).click();
+  const bubble = rice.getByRole('group', { name: '确认价保金额' });
+  await expect(bubble).toContainText('是否成功价保36.00元？');
+  await bubble.getByRole('button', { name: '否', exact: true }).click();
+  const feedback = module.getByRole('dialog', { name: '价保错误反馈' });
+  await expect(feedback.getByLabel('第1条记录的价保金额', { exact: true })).toHaveValue('36.00');
+  await feedback.getByRole('button', { name: '商品缺货' }).click();
+  await expect(feedback.getByLabel('第1条记录的价保金额', { exact: true })).toBeDisabled();
+  await expect(feedback.getByTestId('fix-total')).toHaveText('累计价保金额：0元');
+  await shot(page, 'pp_fix_trigger_sheet');
+  await expectNoAxeFindings(page);
+  await feedback.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('已收到反馈，我们会尽快核实');
+  await expect(feedback).toHaveCount(0);
+  await expect(bubble).toHaveCount(0);
 });
