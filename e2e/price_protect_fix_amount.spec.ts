@@ -11,8 +11,8 @@ import {
 } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { closeTriggerSheet, triggerSheet } from './price_protect_sheet';
+import { shotPath } from './screenshot_path';
 
-const SHOTS = 'test-results/screenshots';
 let account: DemoAccount;
 const EDIT_PATH = '/v2/jiabao/pricePro/editJiabaoV3';
 
@@ -43,7 +43,7 @@ async function openPage(
 }
 
 const shot = (page: Page, name: string) =>
-  page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/${name}.png` });
+  page.locator('iframe[title="module"]').screenshot({ path: shotPath(name) });
 const toast = (page: Page) => page.getByTestId('host-toast');
 const card = (module: FrameLocator, title: string) => module.getByRole('article', { name: title });
 

@@ -1,8 +1,7 @@
-import { NO_CODE } from '../../../../../http/bean/velk_response';
 import type { VelkResponse } from '../../../../../http/bean/velk_response';
 import { HttpUtil } from '../../../../../http/http_util';
 import type { HttpParams } from '../../../../../http/request_sign';
-import { serverMessageOf } from '../../../../../http/transport_failure';
+import { failureMessageOf } from '../../../../../http/transport_failure';
 import { VelkApiError } from '../../../../../http/velk_api_error';
 import type { PingbackPage } from '../../../../../statistics/router/pingback_page';
 import { isJsonMap } from '../../../../../util/json_util';
@@ -123,10 +122,7 @@ function successData(response: VelkResponse): Record<string, unknown> | null {
 }
 
 function failureOf(response: VelkResponse): PPFixSaveResult {
-  // A body that is no envelope, or a success without data, carries no words for the user.
-  const silent = response.code === NO_CODE || response.code === SUCCESS;
-  const message = silent ? '' : serverMessageOf(response);
-  return { saved: false, message };
+  return { saved: false, message: failureMessageOf(response) };
 }
 
 /** The saves of the correction sheets; each answer's order becomes the model's coupon. */
