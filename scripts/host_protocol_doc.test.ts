@@ -33,13 +33,18 @@ type FunctionNode = ts.FunctionLikeDeclaration;
  * the literal arguments of the file's own helpers that pass a name on. A call whose names cannot
  * be told that way fails the test, so calls stay plain enough for this list to be complete.
  */
-function channelCallsOf(path: string): { calls: ChannelCall[]; unknown: string[] } {
+function channelCallsOf(path: string): {
+  calls: ChannelCall[];
+  unknown: string[];
+  messageChannels: { name: ts.Expression | undefined; where: string; texts: string[] | null }[];
+} {
   const text = readFileSync(path, 'utf8');
   const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
   const consts = new Map<string, ts.Expression>();
   const functions = new Map<string, FunctionNode>();
   const callsByName = new Map<string, ts.CallExpression[]>();
   const hostCalls: ts.CallExpression[] = [];
+  const handlerCalls: ts.CallExpression[] = [];
 
   const visit = (node: ts.Node): void => {
     if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
@@ -59,6 +64,9 @@ function channelCallsOf(path: string): { calls: ChannelCall[]; unknown: string[]
         ['invokeMethod', 'sendMethod'].includes(callee.name.text)
       ) {
         hostCalls.push(node);
+      }
+      if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'setMessageHandler') {
+        handlerCalls.push(node);
       }
     }
     ts.forEachChild(node, visit);
@@ -139,7 +147,25 @@ function channelCallsOf(path: string): { calls: ChannelCall[]; unknown: string[]
     for (const channel of channels)
       for (const method of methods) calls.push({ channel, method, where });
   }
-  return { calls, unknown };
+  const messageChannels = handlerCalls.map((call) => ({
+    name: call.arguments[0],
+    where: `${relative(ROOT, path)}:${source.getLineAndCharacterOfPosition(call.getStart()).line + 1}`,
+    texts: textsOf(call.arguments[0]),
+  }));
+  return { calls, unknown, messageChannels };
+}
+
+/** The exported text constants of the sources, so that a channel named by an import is told. */
+function exportedTexts(paths: string[]): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const path of paths) {
+    for (const m of readFileSync(path, 'utf8').matchAll(
+      /export const ([A-Z0-9_]+) = '([^']*)';/g,
+    )) {
+      texts.set(m[1] ?? '', m[2] ?? '');
+    }
+  }
+  return texts;
 }
 
 /** The methods listed in each channel's section of the document, by full channel name. */
@@ -188,6 +214,24 @@ describe('the host protocol document', () => {
     for (const scheme of [...HOST_WEB_SCHEMES, ...HOST_APP_SCHEMES]) {
       expect(section, scheme).toContain(`\`${scheme}\``);
     }
+  });
+
+  it('lists every message channel the module handles', () => {
+    const exported = exportedTexts(moduleSources());
+    const doc = readFileSync(DOC, 'utf8');
+    const handled = found.flatMap((f) =>
+      f.messageChannels.map(({ name, where, texts }) => {
+        const named = name !== undefined && ts.isIdentifier(name) ? exported.get(name.text) : null;
+        return { where, names: texts ?? (named == null ? null : [named]) };
+      }),
+    );
+    expect(handled.filter((h) => h.names === null).map((h) => h.where)).toEqual([]);
+    const names = handled.flatMap((h) => h.names ?? []);
+    expect(names).toContain('nativeScreenShotMsgChannel');
+    const missing = names.filter(
+      (name) => !new RegExp(`^\\| message channel +\\| "${name}"`, 'm').test(doc),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('names every build setting the module reads', () => {

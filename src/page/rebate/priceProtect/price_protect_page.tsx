@@ -35,7 +35,11 @@ export function PriceProtectPage({ pingbackPage, routeName }: PriceProtectPagePr
   const dialogContext = useDialogContext();
   const { view, presenter } = usePagePresenter(
     (state) => new PriceProtectPageState(state, pingbackPage, routeName, dialogContext),
-    (v) => new PriceProtectPresenter(v, PRICE_PROTECT_SHEETS),
+    (v) => {
+      const presenter = new PriceProtectPresenter(v, PRICE_PROTECT_SHEETS);
+      v.presenter = presenter;
+      return presenter;
+    },
   );
   view.setDialogContext(dialogContext);
   const { lcefState } = view;

@@ -1,11 +1,15 @@
 import type { DialogContext } from '../../../dialog/dialog_route';
-import type { PingbackPage } from '../../../statistics/router/pingback_page';
+import { sinkError } from '../../../util/error_sink';
 import { LcefMoreState, LcefMoreStates } from '../../base/lcef_more_state';
 import { LcefState } from '../../base/lcef_state';
 import { SafeStateUpdate } from '../../base/safe_state_update';
 import type { PageStateHandle } from '../../base/safe_state_update';
 import type { IPriceProtectPageIntfc } from './i_price_protect_page_intfc';
 import type { PPSummaryInfo } from './model/price_protect_domain';
+import { StatisticsUtils } from '../../../statistics/statistics_utils';
+import { PingbackPage } from '../../../statistics/router/pingback_page';
+import type { PPAchievementAlertPresenter } from './alert/achievement/pp_achievement_alert_state';
+import { PPStatModule } from './price_protect_presenter';
 
 /**
  * The state of the price-protection page: what the presenter decided, applied only while the
@@ -15,6 +19,8 @@ export class PriceProtectPageState implements IPriceProtectPageIntfc {
   readonly lcefState = new LcefState();
   readonly lcefMoreState = new LcefMoreState();
   private context: DialogContext;
+  /** Set once the page's presenter is made; the achievement card talks to it. */
+  presenter: PPAchievementAlertPresenter | null = null;
 
   constructor(
     private readonly state: PageStateHandle,
@@ -77,6 +83,20 @@ export class PriceProtectPageState implements IPriceProtectPageIntfc {
     });
   }
 
-  /** The achievement card is not part of the page yet: nothing shows. */
-  showAchievementAlert(_summary: PPSummaryInfo, _amount: number): void {}
+  /** The card's code comes with its first showing, then the card opens and is counted. */
+  showAchievementAlert(summary: PPSummaryInfo, amount: number): void {
+    const presenter = this.presenter;
+    if (!this.mounted || presenter === null) return;
+    void import('./alert/achievement/pp_achievement_alert').then(({ PPAchievementAlertWidget }) => {
+      if (!this.mounted) return;
+      PPAchievementAlertWidget.show(this.context, summary, presenter, amount).catch(sinkError);
+      const module = PPStatModule.achievementAlert;
+      StatisticsUtils.sendViewEvent(
+        PingbackPage.modulePage(this.pingbackPage, module),
+        'achievement_alert_show',
+        module,
+        { extend: { apply_amount: amount, total_amount: summary.totalAmount ?? '' } },
+      );
+    }, sinkError);
+  }
 }

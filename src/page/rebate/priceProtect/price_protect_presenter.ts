@@ -3,6 +3,7 @@ import { BridgeEventChannel } from '../../../channel/bridge_event_channel';
 import { ClipboardUtils } from '../../../channel/clipboard_utils';
 import { NavigationChannel } from '../../../channel/navigation_channel';
 import { ToastUtils } from '../../../channel/toast_utils';
+import { ShareNativeModel } from '../../../bean/common/share_native_model';
 import { PAGE_LIFE_STATE_CHANGE_EVENT } from '../../../constant/host_events';
 import type { DialogContext } from '../../../dialog/dialog_route';
 import { VelkApiError } from '../../../http/velk_api_error';
@@ -49,7 +50,11 @@ export const PPStatModule = {
   descText: 'desc_text',
   monitorSuccess: 'monitor_success',
   modifyAllPrice: 'modify_all_price',
+  achievementAlert: 'achievement_alert',
 } as const;
+
+/** The title of the host's share panel for the achievement card's picture. */
+export const ACHIEVEMENT_SHARE_PICKER_TITLE = '分享至';
 
 export const COPY_DONE_TOAST = '复制成功';
 
@@ -671,6 +676,43 @@ export class PriceProtectPresenter implements PagePresenter {
       statCurModule: module,
       objectInfo: coupon.toStatObjInfo(),
     });
+  }
+
+  // The achievement card.
+
+  /** The card's share button: the picture through the host's share panel, album included. */
+  onAchievementAlertShareClick(bytes: Uint8Array, applyAmount: number, totalAmount: number): void {
+    this.shareAchievementImage(bytes, applyAmount, totalAmount, false);
+  }
+
+  /** A screenshot while the card is shown: the card's own picture, without saving to the album. */
+  onAchievementAlertScreenShotShare(
+    bytes: Uint8Array,
+    applyAmount: number,
+    totalAmount: number,
+  ): void {
+    this.shareAchievementImage(bytes, applyAmount, totalAmount, true);
+  }
+
+  private shareAchievementImage(
+    bytes: Uint8Array,
+    applyAmount: number,
+    totalAmount: number,
+    screenShotMode: boolean,
+  ): void {
+    const module = PPStatModule.achievementAlert;
+    const page = PingbackPage.modulePage(this._view.pingbackPage, module);
+    const share = ShareNativeModel.generateImageDataSaveShare(bytes, { screenShotMode });
+    share.share_picker_title = ACHIEVEMENT_SHARE_PICKER_TITLE;
+    NavigationChannel.share(page, share, { screenShotMode });
+    StatisticsUtils.sendClickEvent(
+      page,
+      screenShotMode ? 'screen_shot_share' : 'card_click_share',
+      {
+        statCurModule: module,
+        extend: { apply_amount: applyAmount, total_amount: totalAmount },
+      },
+    );
   }
 
   _registerPageLifecycleListener(): void {
