@@ -1,5 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
-import type { HostLog, LogKind } from './host_log';
+import type { HostValue } from '../../src/platform/host_value';
+import { isHostMap } from '../../src/platform/host_value';
+import type { HostLog, LogEntry, LogKind } from './host_log';
 import { prettyJsonOf } from './host_text';
 import { parseJsonExact } from '../../src/util/exact_json';
 import styles from './dev_host.module.css';
@@ -27,6 +29,48 @@ function detailText(detail: unknown): string {
     }
   }
   return detail === null ? '' : prettyJsonOf(detail);
+}
+
+/** The picture a share request carries as base64 JPEG or PNG bytes, if any. */
+function sharedImageOf(entry: LogEntry): string | null {
+  if (entry.kind !== 'share' || !isHostMap(entry.detail)) return null;
+  const info = entry.detail.share_info;
+  const data = isHostMap(info) ? info.image_data : undefined;
+  return typeof data === 'string' && data !== '' ? data : null;
+}
+
+/** How many bytes a base64 text holds. */
+function byteLengthOf(base64: string): number {
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return Math.floor((base64.length * 3) / 4) - padding;
+}
+
+/** The share's fields with the picture's bytes left out: they are shown as the picture. */
+function withoutImageData(detail: HostValue, bytes: number): HostValue {
+  if (!isHostMap(detail) || !isHostMap(detail.share_info)) return detail;
+  return { ...detail, share_info: { ...detail.share_info, image_data: `<${bytes} bytes>` } };
+}
+
+/** A shared picture as the phone's share panel would show it, with its size in pixels and bytes. */
+function SharedImage({ data }: { data: string }) {
+  const [size, setSize] = useState('');
+  const bytes = byteLengthOf(data);
+  const type = data.startsWith('/9j/') ? 'image/jpeg' : 'image/png';
+  return (
+    <figure className={styles.sharedImage} data-testid="shared-image">
+      <img
+        alt="分享的图片"
+        src={`data:${type};base64,${data}`}
+        onLoad={(e) =>
+          setSize(`${e.currentTarget.naturalWidth} × ${e.currentTarget.naturalHeight}`)
+        }
+      />
+      <figcaption data-testid="shared-image-size">
+        {size === '' ? '' : `${size} 像素，`}
+        {bytes} 字节
+      </figcaption>
+    </figure>
+  );
 }
 
 /** What the module sent to the host, by kind. */
@@ -61,14 +105,22 @@ export function LogPanels({ log }: { log: HostLog }) {
         })}
       </div>
       <div className={styles.log} role="log" data-testid={`log-${tab}`}>
-        {shown.map((e) => (
-          <div key={e.seq} className={styles.entry} data-kind={e.kind}>
-            <div className={styles.entryTitle}>
-              #{e.seq} [{e.kind}] {e.title}
+        {shown.map((e) => {
+          const image = sharedImageOf(e);
+          return (
+            <div key={e.seq} className={styles.entry} data-kind={e.kind}>
+              <div className={styles.entryTitle}>
+                #{e.seq} [{e.kind}] {e.title}
+              </div>
+              {image === null ? null : <SharedImage data={image} />}
+              <div className={styles.entryDetail}>
+                {detailText(
+                  image === null ? e.detail : withoutImageData(e.detail, byteLengthOf(image)),
+                )}
+              </div>
             </div>
-            <div className={styles.entryDetail}>{detailText(e.detail)}</div>
-          </div>
-        ))}
+          );
+        })}
       </div>
     </section>
   );

@@ -238,3 +238,54 @@ describe('order card actions', () => {
     ]);
   });
 });
+
+describe("the achievement card's shares", () => {
+  const bytes = new Uint8Array([0xff, 0xd8, 7, 0xff, 0xd9]);
+  const shareCalls = () =>
+    host.callsOf(NAVIGATION_CHANNEL, 'share').map(
+      (c) =>
+        c.args as {
+          page: string;
+          screen_shot_mode: boolean;
+          share_info: Record<string, unknown>;
+        },
+    );
+
+  it.each([
+    [
+      'the share button',
+      () => presenter.onAchievementAlertShareClick(bytes, 56.4, 386.5),
+      false,
+      ['image_save', 'weixin_friends', 'weixin', 'qq_friends', 'qq_space'],
+      'card_click_share',
+    ],
+    [
+      'a screenshot',
+      () => presenter.onAchievementAlertScreenShotShare(bytes, 56.4, 386.5),
+      true,
+      ['weixin_friends', 'weixin', 'qq_friends', 'qq_space'],
+      'screen_shot_share',
+    ],
+  ])(
+    '%s shares the picture under "分享至" and counts both amounts',
+    async (_how, act, mode, channels, event) => {
+      act();
+      await flush();
+      const [call] = shareCalls();
+      expect(call?.screen_shot_mode).toBe(mode);
+      expect(call?.share_info).toMatchObject({
+        share_type: 5,
+        share_picker_title: '分享至',
+        share_channels: channels,
+        image_data: btoa(String.fromCharCode(...bytes)),
+      });
+      const [sent] = clicks(event);
+      expect(JSON.parse(sent ?? '{}')).toMatchObject({
+        event_info: {
+          base_info: { cur_module: 'achievement_alert' },
+          extend: { apply_amount: 56.4, total_amount: 386.5 },
+        },
+      });
+    },
+  );
+});

@@ -1,0 +1,44 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PingbackPage } from '../../../statistics/router/pingback_page';
+import { sentEvents } from '../../../test/host_records';
+import { mountRootNavigator } from '../../../test/root_navigator_harness';
+import { PPSummaryInfo } from './model/price_protect_domain';
+import { PriceProtectPageState } from './price_protect_page_state';
+
+function pageState() {
+  const handle = { mounted: true, setState: (change: () => void) => change() };
+  const state = new PriceProtectPageState(handle, new PingbackPage(), 'priceProtectPage', {});
+  state.presenter = {
+    onAchievementAlertShareClick: () => {},
+    onAchievementAlertScreenShotShare: () => {},
+  };
+  return { state, handle };
+}
+
+describe('the page view opens the achievement card', () => {
+  it('shows the card and counts it with the amount as a number and the total as sent', async () => {
+    const { host } = await mountRootNavigator();
+    const { state } = pageState();
+    act(() => state.showAchievementAlert(PPSummaryInfo.fromJson({ total_amount: '386.50' }), 56.4));
+    expect(await screen.findByRole('button', { name: '分享' })).toBeInTheDocument();
+    const shown = sentEvents(host).filter((e) => e.name === 'achievement_alert_show');
+    expect(shown).toEqual([
+      expect.objectContaining({
+        type: 'view',
+        module: 'achievement_alert',
+        extend: expect.objectContaining({ apply_amount: 56.4, total_amount: '386.50' }),
+      }),
+    ]);
+  });
+
+  it('does nothing once the page has closed', async () => {
+    const { host } = await mountRootNavigator();
+    const { state, handle } = pageState();
+    handle.mounted = false;
+    act(() => state.showAchievementAlert(PPSummaryInfo.fromJson({ total_amount: '1' }), 2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '分享' })).toBeNull());
+    expect(sentEvents(host).filter((e) => e.name === 'achievement_alert_show')).toEqual([]);
+  });
+});
