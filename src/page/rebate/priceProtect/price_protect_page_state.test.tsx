@@ -23,13 +23,9 @@ describe('the page view opens the achievement card', () => {
     act(() => state.showAchievementAlert(PPSummaryInfo.fromJson({ total_amount: '386.50' }), 56.4));
     expect(await screen.findByRole('button', { name: '分享' })).toBeInTheDocument();
     const shown = sentEvents(host).filter((e) => e.name === 'achievement_alert_show');
-    expect(shown).toEqual([
-      expect.objectContaining({
-        type: 'view',
-        module: 'achievement_alert',
-        extend: expect.objectContaining({ apply_amount: 56.4, total_amount: '386.50' }),
-      }),
-    ]);
+    expect(
+      shown.map((e) => [e.type, e.module, e.extend.apply_amount, e.extend.total_amount]),
+    ).toEqual([['view', 'achievement_alert', 56.4, '386.50']]);
   });
 
   it('does nothing once the page has closed', async () => {
