@@ -8,6 +8,7 @@ import { runCartRebateDetailCheckBench } from './cart_rebate_detail_check_bench'
 import { runMonitorMemoryBench } from './monitor_memory_bench';
 import { runRouteBytesBench } from './route_bytes_bench';
 import { runJsonReadingBench } from './json_reading_bench';
+import { runAchievementCardImageBench } from './achievement_card_image_bench';
 
 // Each benchmark prints its own figures, measured against its baseline in the same run.
 const BENCHES: readonly (() => void | Promise<void>)[] = [
@@ -22,6 +23,7 @@ const BENCHES: readonly (() => void | Promise<void>)[] = [
   runMonitorMemoryBench,
   runRouteBytesBench,
   runJsonReadingBench,
+  runAchievementCardImageBench,
 ];
 
 for (const bench of BENCHES) await bench();
