@@ -95,11 +95,11 @@ export async function runAchievementCardImageBench(): Promise<void> {
     });
     await page.goto(`${ORIGIN}/`);
     await page.waitForFunction(() => window.benchCard !== undefined);
-    const figures = (await page.evaluate(`${MEASURE}(${CAPTURES})`)) as {
+    const figures = await page.evaluate<{
       moduleMs: number;
       bareMs: number;
       moduleBytes: number;
-    };
+    }>(`${MEASURE}(${CAPTURES})`);
     console.log(
       `achievement card picture: 1080x1440 JPEG at quality 0.9, median of ${CAPTURES} each, headless Chromium`,
     );
