@@ -15,6 +15,7 @@ import { EXAMPLE_TREND_CARD } from './example_route_names';
 import { EXAMPLE_REMINDER_LIST } from './example_route_names';
 import { EXAMPLE_GROUP_ACTIONS } from './example_route_names';
 import { EXAMPLE_PASTED_LINK_POPUPS } from './example_route_names';
+import { EXAMPLE_ACHIEVEMENT_CARD } from './example_route_names';
 
 /** An example page builder that loads the page's code only when it is first opened. */
 function lazyExample(
@@ -71,6 +72,9 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
     import('./pasted_link_popups/pasted_link_popups_example').then(
       (m) => m.PastedLinkPopupsExample,
     ),
+  ),
+  [EXAMPLE_ACHIEVEMENT_CARD]: lazyExample(() =>
+    import('./achievement_card/achievement_card_example').then((m) => m.AchievementCardExample),
   ),
 };
 
