@@ -1,9 +1,11 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { axeFindingsOnceQuiet, moduleFrame } from './axe_findings';
 import { hostEntries, openDevHost } from './dev_host';
 
 const SHOTS = 'test-results/screenshots';
+mkdirSync(SHOTS, { recursive: true });
 
 // A phone-wide frame, so the screenshots read as the phone shows them.
 test.use({ viewport: { width: 1200, height: 1000 } });
@@ -89,6 +91,7 @@ async function walkTheCard(page: Page, module: FrameLocator, bubble: string, tot
   expect(byButton?.share_info.share_channels).toContain('image_save');
   const data = byButton?.share_info.image_data ?? '';
   expect(data.startsWith('/9j/')).toBe(true);
+  writeFileSync(`${SHOTS}/pp_achievement_shared_picture.jpg`, Buffer.from(data, 'base64'));
   const picture = await pictureOf(page, data);
   expect([picture.width, picture.height]).toEqual([1080, 1440]);
   // The round corner shows the card colour #F0D5AA, fully opaque.
