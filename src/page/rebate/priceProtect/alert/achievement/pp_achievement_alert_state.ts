@@ -57,9 +57,7 @@ export class PPAchievementAlertState {
   }
 
   start(): void {
-    this.stopScreenShots = ScreenShotChannel.listen(() => {
-      if (!this.disposed && this.options.isShown()) void this._onScreenShot();
-    });
+    this.stopScreenShots = ScreenShotChannel.listen(() => void this._onScreenShot());
     this.flip.addStatusListener((status) => {
       if (status === 'completed') this._startAmountAnimation();
     });
@@ -100,7 +98,8 @@ export class PPAchievementAlertState {
 
   /** One picture job at a time: a tap or a screenshot during one is dropped. */
   private async share(send: (bytes: Uint8Array) => void): Promise<void> {
-    if (this.isGenerating) return;
+    // A closing card (fading out) shares nothing more.
+    if (this.isGenerating || this.disposed || !this.options.isShown()) return;
     this.isGenerating = true;
     let bytes: Uint8Array | null;
     try {
