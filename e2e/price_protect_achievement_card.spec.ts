@@ -3,6 +3,8 @@ import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { axeFindingsOnceQuiet, moduleFrame } from './axe_findings';
 import { hostEntries, openDevHost } from './dev_host';
+import { createDemoAccount } from './demo_api_control';
+import { tapAboveSheet, triggerSheet } from './price_protect_sheet';
 
 const SHOTS = 'test-results/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -137,14 +139,28 @@ async function walkTheCard(page: Page, module: FrameLocator, bubble: string, tot
   expect(await shares(page)).toHaveLength(2);
 }
 
-test('the card the page view opens turns in, counts the total and shares its picture by its button and a screenshot', async ({
+test('after a one-step claim in the trigger sheet the card turns in, counts the total and shares its picture by its button and a screenshot', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const module = await openDevHost(page);
-  const restore = await slowFrames(page);
-  await launch(page, 'example/achievementCard', '京东价保56.40元');
+  const account = await createDemoAccount('full', 'pp-card');
+  const module = await openDevHost(page, { query: { user: JSON.stringify(account) } });
+  await launch(page, 'priceProtectPage', '有可价保订单');
+
+  // Claim JD in the trigger sheet, return from the host's claim page, close the sheet.
+  const sheet = triggerSheet(module);
+  await sheet
+    .getByRole('article', { name: /美的电饭煲/ })
+    .getByRole('button', { name: '一键价保' })
+    .click();
+  const nativePage = page.getByTestId('native-page');
+  await expect(nativePage).toContainText('priceProtectApply');
+  await nativePage.getByRole('button', { name: '关闭原生页' }).click();
+  await expect(sheet.getByTestId('pp-trigger-title')).toHaveText(/恭喜价保成功2单，共56.40元/);
   // The frames run slower for a moment, so that a picture catches the turn.
+  const restore = await slowFrames(page);
+  await tapAboveSheet(module);
+  await expect(sheet).toHaveCount(0);
   await expect
     .poll(async () => Number(await cardAlert(module).getAttribute('data-flip')))
     .toBeGreaterThan(0.4);

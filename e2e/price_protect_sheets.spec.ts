@@ -98,6 +98,10 @@ test('the trigger sheet claims JD in one step, confirms an amount, opens the cou
   // Closing the trigger sheet reloads what the claim changed: the icon shows what is left.
   await tapAboveSheet(module);
   await expect(sheet).toHaveCount(0);
+  // The claim is celebrated first: a tap beside the achievement card closes it.
+  const achievement = module.locator('[data-dialog-barrier="pp_achievement_alert"]');
+  await achievement.click({ position: { x: 10, y: 10 } });
+  await expect(achievement).toHaveCount(0);
   await expect(module.getByTestId('pp-trigger-icon-amount')).toHaveText('30.00');
   await expect(card(module, /美的电饭煲/)).toContainText('一键价保成功');
   await shot(page, 'pp_page_after_sheet');
