@@ -1,19 +1,18 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { axeFindingsOnceQuiet, moduleFrame } from './axe_findings';
 import { hostEntries, openDevHost } from './dev_host';
 import { createDemoAccount } from './demo_api_control';
 import { tapAboveSheet, triggerSheet } from './price_protect_sheet';
-
-const SHOTS = 'test-results/screenshots';
-mkdirSync(SHOTS, { recursive: true });
+import { shotPath } from './screenshot_path';
 
 // A phone-wide frame, so the screenshots read as the phone shows them.
 test.use({ viewport: { width: 1200, height: 1000 } });
 
 const shot = (page: Page, name: string) =>
-  page.locator('iframe[title="module"]').screenshot({ path: `${SHOTS}/${name}.png` });
+  page.locator('iframe[title="module"]').screenshot({ path: shotPath(name) });
 
 /** Opens a route or example from the launcher with one of its presets, as a person does. */
 async function launch(page: Page, name: string, preset: string) {
@@ -93,7 +92,9 @@ async function walkTheCard(page: Page, module: FrameLocator, bubble: string, tot
   expect(byButton?.share_info.share_channels).toContain('image_save');
   const data = byButton?.share_info.image_data ?? '';
   expect(data.startsWith('/9j/')).toBe(true);
-  writeFileSync(`${SHOTS}/pp_achievement_shared_picture.jpg`, Buffer.from(data, 'base64'));
+  const jpeg = shotPath('pp_achievement_shared_picture').replace(/\.png$/, '.jpg');
+  mkdirSync(dirname(jpeg), { recursive: true });
+  writeFileSync(jpeg, Buffer.from(data, 'base64'));
   const picture = await pictureOf(page, data);
   expect([picture.width, picture.height]).toEqual([1080, 1440]);
   // The round corner shows the card colour #F0D5AA, fully opaque.
@@ -113,7 +114,7 @@ async function walkTheCard(page: Page, module: FrameLocator, bubble: string, tot
     .first()
     .locator('img')
     .screenshot({
-      path: `${SHOTS}/pp_achievement_shared_picture.png`,
+      path: shotPath('pp_achievement_shared_picture'),
     });
 
   // The host's screenshot button shares the same picture without the album.
