@@ -43,6 +43,110 @@ const RUNTIME_USERS = [
   /@tanstack\/react-virtual/,
 ];
 
+/** The page module of the price-monitor home, whose first screen every start shows. */
+const HOME_PAGE_MODULE = resolve(
+  import.meta.dirname,
+  'src/page/priceMonitor/home/price_monitor_home_page.tsx',
+);
+const SHELL_CHUNK_NAME = 'shell';
+const HOME_CHUNK_NAME = 'price_monitor_home';
+const HOME_SHARED_CHUNK_NAME = 'price_monitor_home_shared';
+
+interface ModuleGraph {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+}
+
+/** The modules that the given ones import without `import()`, themselves included. */
+function staticGraph(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const next = [...roots];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** Every module that some module reachable from the roots imports with `import()`. */
+function dynamicRoots(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const found = new Set<string>();
+  const next = [...roots];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = graph.getModuleInfo(id);
+    for (const target of info?.dynamicallyImportedIds ?? []) found.add(target);
+    next.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
+  }
+  return found;
+}
+
+/**
+ * The chunk groups of the start-up: the shell (what the module's entry imports statically) in one
+ * file, the home page with what it imports statically beyond the shell in one more, and the
+ * home's parts that other routes and views import too in a third. Left to itself the bundler
+ * splits them by the routes that share each part, into some fifty files that the start-up asks
+ * for one by one.
+ */
+function startUpChunkGroups(
+  moduleEntries: readonly string[],
+  otherEntries: readonly string[] = [],
+) {
+  let groups: { shell: Set<string>; home: Set<string>; shared: Set<string> } | null = null;
+  const groupsOf = (graph: ModuleGraph) => {
+    if (groups === null) {
+      const shell = staticGraph(graph, moduleEntries);
+      const home = staticGraph(graph, [HOME_PAGE_MODULE]);
+      for (const id of shell) home.delete(id);
+      // The entry's own top-level modules stay in the entry's file, and what another entry (a
+      // page of the dev host) imports too is left to the bundler: a group's file runs all its
+      // modules wherever it is imported, and the module's start-up must run in its page alone.
+      for (const entry of moduleEntries) {
+        for (const id of [entry, ...(graph.getModuleInfo(entry)?.importedIds ?? [])]) {
+          shell.delete(id);
+        }
+      }
+      for (const id of staticGraph(graph, otherEntries)) {
+        shell.delete(id);
+        home.delete(id);
+      }
+      // The home's parts that other routes and views also import.
+      const others = [...dynamicRoots(graph, moduleEntries)].filter((root) => !home.has(root));
+      const shared = new Set([...staticGraph(graph, others)].filter((id) => home.has(id)));
+      for (const id of shared) home.delete(id);
+      groups = { shell, home, shared };
+    }
+    return groups;
+  };
+  return [
+    {
+      debugName: SHELL_CHUNK_NAME,
+      // What the shell shares with the dev host's pages stays out of its file.
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph): string | null =>
+        groupsOf(graph).shell.has(id) ? SHELL_CHUNK_NAME : null,
+    },
+    {
+      debugName: HOME_CHUNK_NAME,
+      // The home's imports from the shell stay in the shell's file: the group holds the home's
+      // own modules alone, so that it imports the shell and never the other way round.
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph): string | null =>
+        groupsOf(graph).home.has(id) ? HOME_CHUNK_NAME : null,
+    },
+    {
+      debugName: HOME_SHARED_CHUNK_NAME,
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph): string | null =>
+        groupsOf(graph).shared.has(id) ? HOME_SHARED_CHUNK_NAME : null,
+    },
+  ];
+}
+
 /**
  * Two builds: the release build (`vite build`) holds the module alone; the dev host's build
  * (`--mode devhost`, what `npm start --preview` and the browser tests serve) adds the simulated
@@ -62,6 +166,10 @@ export default defineConfig(({ mode }) => {
     // The module as a top-level page with the host's injected object (the Android transport).
     input.devhostAndroidWebView = resolve(root, 'devhost/host/android_web_view.html');
   }
+  // The pages that start the module: its own, and the dev host's Android web view.
+  const moduleEntries = [input.module, input.devhostAndroidWebView].filter(
+    (page): page is string => page !== undefined,
+  );
   const test = mode === 'test';
   return {
     // Pages are served only where they are: a path without a file (a picture that is not in
@@ -78,7 +186,18 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', strictPort: true },
     build: {
       outDir: devHost ? 'dist-devhost' : 'dist',
-      rolldownOptions: { input },
+      rolldownOptions: {
+        input,
+        // The shell and the home's own modules come in a file each, fetched as the module starts.
+        output: {
+          codeSplitting: {
+            groups: startUpChunkGroups(
+              moduleEntries,
+              Object.values(input).filter((page) => !moduleEntries.includes(page)),
+            ),
+          },
+        },
+      },
     },
     test: {
       environment: 'jsdom',

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
@@ -75,15 +75,36 @@ export interface RouteBytes {
   chart: boolean;
 }
 
+type BuildOutput = Awaited<ReturnType<typeof build>>;
+
+/**
+ * The manifest key of the chunk that holds a module: a chunk group (the home's) holds modules
+ * that have no key of their own.
+ */
+function manifestKeysByModule(output: BuildOutput, manifest: Manifest) {
+  const keyByFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  const keyByModule = new Map<string, string>();
+  for (const result of Array.isArray(output) ? output : [output]) {
+    if (!('output' in result)) continue;
+    for (const chunk of result.output) {
+      if (chunk.type !== 'chunk') continue;
+      const key = keyByFile.get(chunk.fileName);
+      if (key !== undefined) for (const id of chunk.moduleIds) keyByModule.set(id, key);
+    }
+  }
+  return (module: string) => keyByModule.get(module);
+}
+
 /** Builds the release into a temporary folder and weighs every route's first load. */
 export async function measureRouteBytes(): Promise<RouteBytes[]> {
   const outDir = await mkdtemp(join(tmpdir(), 'route-bytes-'));
   try {
-    await build({
+    const output = await build({
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
     });
     const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
+    const keyOf = manifestKeysByModule(output, manifest);
     const entry = Object.keys(manifest).find((key) => manifest[key]?.isEntry === true);
     if (entry === undefined) throw new Error('the build has no entry');
     const gzipOf = new Map<string, number>();
@@ -97,8 +118,9 @@ export async function measureRouteBytes(): Promise<RouteBytes[]> {
     };
     const rows: RouteBytes[] = [];
     for (const [route, module] of routeModules()) {
-      if (manifest[module] === undefined) throw new Error(`no chunk for ${route} (${module})`);
-      const files = staticClosure(manifest, module, staticClosure(manifest, entry));
+      const key = keyOf(resolve(module));
+      if (key === undefined) throw new Error(`no chunk for ${route} (${module})`);
+      const files = staticClosure(manifest, key, staticClosure(manifest, entry));
       let jsBytes = 0;
       let cssBytes = 0;
       for (const file of files) {
