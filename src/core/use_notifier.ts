@@ -39,6 +39,21 @@ export function useNotifierSelector<T extends ChangeNotifier, S>(
   return useSyncExternalStore(notifier.subscribe, getSnapshot, getSnapshot);
 }
 
+/** Two lists of the same values in the same order. */
+export const sameValues = (a: readonly unknown[], b: readonly unknown[]): boolean =>
+  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
+/**
+ * The fields of the notifier that the calling view reads; it rebuilds only when a notification
+ * changed one of them (each compared by identity), not on the notifier's other changes.
+ */
+export function useNotifierFields<T extends ChangeNotifier, S extends readonly unknown[]>(
+  notifier: T,
+  fields: (notifier: T) => S,
+): S {
+  return useNotifierSelector(notifier, fields, sameValues);
+}
+
 /** The nearest provided model, without rebuilding on its notifications. */
 export function useReadModel<T>(token: ModelToken<T>): T {
   return useModelScope().read(token);

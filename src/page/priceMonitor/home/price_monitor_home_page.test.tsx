@@ -123,6 +123,28 @@ describe('the header', () => {
   });
 });
 
+describe('the renders', () => {
+  afterEach(() => {
+    delete (window as { velkRenderCounts?: Record<string, number> }).velkRenderCounts;
+  });
+
+  it('a change of the home model renders only the views that read what changed', async () => {
+    const { model } = modelWith('content', [row(1), row(2)]);
+    await renderHome(model);
+    await screen.findByRole('heading', { name: '我的列表' });
+    const counts: Record<string, number> = {};
+    (window as { velkRenderCounts?: Record<string, number> }).velkRenderCounts = counts;
+    // The WeChat reminder goes off: its notice bar shows, the page and its list stay as drawn.
+    act(() => model.setshowWechatNotificationButton(true));
+    expect(await screen.findByText('通知设置')).toBeTruthy();
+    expect(counts).toEqual({});
+    // A new total is the header's: the list keeps its rows.
+    act(() => model.setRemindCount(5));
+    await waitFor(() => expect(screen.getByText('(5)')).toBeTruthy());
+    expect(counts.list).toBeUndefined();
+  });
+});
+
 describe('the tabs', () => {
   it('a tab tap shows that tab in the list model', async () => {
     const { model } = modelWith('content', [row(1), row(2)]);

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Oper } from '../../../bean/oper';
 import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_type';
-import { useListenable } from '../../../core/use_notifier';
+import { useNotifierFields } from '../../../core/use_notifier';
 import { useDialogContext } from '../../../dialog/dialog_route';
 import type { DialogContext } from '../../../dialog/dialog_route';
 import { ViewState } from '../../../page/base/view_state';
@@ -59,7 +59,13 @@ const ADD_BUTTON_BOTTOM = 28;
  */
 export function PriceMonitorHomePage(props: PriceMonitorHomePageProps) {
   countRender('home');
-  const provider = useListenable(usePriceHistoryProvider());
+  const provider = usePriceHistoryProvider();
+  // The page itself shows the add button and the slide guide over the first row; its parts
+  // below follow the fields they read themselves.
+  const [first, hasMonitors] = useNotifierFields(provider, (p) => [
+    p.dataProvider.items[0],
+    p.monitorTotal !== 0,
+  ]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const container = useMaybePageContainer();
   const page = useContainerPage();
@@ -83,7 +89,6 @@ export function PriceMonitorHomePage(props: PriceMonitorHomePageProps) {
     return () => state.dispose();
   }, [state]);
 
-  const first = provider.dataProvider.items[0];
   const guideDue = state.needShowItemSildeAnimationToOldUser && first !== undefined;
   const pageElement = useRef<HTMLDivElement>(null);
   const attachScroller = useCallback((el: HTMLElement | null) => state.attachScroller(el), [state]);
@@ -112,7 +117,7 @@ export function PriceMonitorHomePage(props: PriceMonitorHomePageProps) {
             <HomeBody state={state} provider={provider} />
           </div>
           <LoadingIndicatorAndError provider={provider} />
-          {provider.monitorTotal !== 0 && (
+          {hasMonitors && (
             <PMHMonitorAddGuideBtn
               style={{ bottom: VelkTheme.bottomSafeHeight + ADD_BUTTON_BOTTOM }}
               onTap={() => state.presenter?.onBottomRightMonitorAddBtnClick()}
@@ -151,13 +156,16 @@ interface HomePartProps {
 }
 
 /** Only the header picture shows until the home load and the list's first load are both in. */
-function HomeHeaders({ state, provider }: HomePartProps) {
+const HomeHeaders = memo(function HomeHeaders({ state, provider }: HomePartProps) {
   const attachTabBar = useCallback((el: HTMLElement | null) => state.attachTabBar(el), [state]);
-  const viewState = provider.viewState;
+  const [viewState, homeLoaded, listLoaded, total, banners, tabType] = useNotifierFields(
+    provider,
+    (p) => [p.viewState, p.homeLoaded, p.listLoaded, p.monitorTotal, p.banners, p.tabType],
+  );
   const spacer = PMHConst.HEADER_SPACER_HEIGHT;
   const loading =
     viewState === ViewState.loading ||
-    (viewState === ViewState.idle && (!provider.homeLoaded || !provider.listLoaded));
+    (viewState === ViewState.idle && (!homeLoaded || !listLoaded));
   if (loading)
     return (
       <div className={styles.spacer} data-testid="home-header-spacer" style={{ height: spacer }} />
@@ -169,10 +177,8 @@ function HomeHeaders({ state, provider }: HomePartProps) {
       style={{ height: spacer - 1 }}
     />
   );
-  const total = provider.monitorTotal;
   if (total === 0 || viewState !== ViewState.idle) return shortSpacer;
   const pingbackPage = state.pingbackPage;
-  const banners = provider.banners ?? [];
   const headers: ReactNode[] = [
     <div
       key="spacer"
@@ -181,7 +187,7 @@ function HomeHeaders({ state, provider }: HomePartProps) {
       style={{ height: spacer - 1 }}
     />,
   ];
-  if (banners.length > 0) {
+  if (banners !== null && banners.length > 0) {
     headers.push(
       <div key="banners" className={styles.banners}>
         <PriceBannerList
@@ -215,7 +221,7 @@ function HomeHeaders({ state, provider }: HomePartProps) {
           NavigationUtils.pushNativeH5Url(url, { page: pingbackPage });
         }}
       />
-      {provider.tabType === PriceHistoryTabType.reminder && (
+      {tabType === PriceHistoryTabType.reminder && (
         <div className={styles.pinned} style={{ top: PH_SEGMEN_TAB_BAR_HEIGHT }} key="reminder">
           <MonitorCateBar
             configViewModel={state.presenter?.configViewModel}
@@ -232,12 +238,15 @@ function HomeHeaders({ state, provider }: HomePartProps) {
       )}
     </>
   );
-}
+});
 
 /** The list of the selected tab, once the home is loaded and has tabs. */
-function HomeBody({ state, provider }: HomePartProps) {
-  const tabs = provider.homeConfig.filter_tips ?? [];
-  if (provider.viewState !== ViewState.idle || tabs.length === 0) return null;
+const HomeBody = memo(function HomeBody({ state, provider }: HomePartProps) {
+  const [viewState, hasTabs] = useNotifierFields(provider, (p) => [
+    p.viewState,
+    (p.homeConfig.filter_tips ?? []).length > 0,
+  ]);
+  if (viewState !== ViewState.idle || !hasTabs) return null;
   return (
     <ReminderList
       pingbackPage={state.pingbackPage}
@@ -253,14 +262,15 @@ function HomeBody({ state, provider }: HomePartProps) {
       }}
     />
   );
-}
+});
 
 /** The home load's own state in the middle: loading, or the error with its retry. */
 function LoadingIndicatorAndError({ provider }: { provider: PriceHistoryProvider }) {
-  if (provider.viewState === ViewState.loading) {
+  const [viewState] = useNotifierFields(provider, (p) => [p.viewState]);
+  if (viewState === ViewState.loading) {
     return <div className={styles.center}>{CommonUI.buildLoadingIndicator()}</div>;
   }
-  if (provider.viewState === ViewState.error) {
+  if (viewState === ViewState.error) {
     return (
       <div className={styles.center}>
         {CommonUI.buildSimpleErrorWidget({ onTap: () => void provider.initData() })}

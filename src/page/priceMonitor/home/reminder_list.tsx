@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { PriceHistoryApi } from '../../../api/price_history_api';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
-import { useListenable } from '../../../core/use_notifier';
+import { useNotifierFields } from '../../../core/use_notifier';
 import type { DialogContext } from '../../../dialog/dialog_route';
 import { ViewState } from '../../../page/base/view_state';
 import type { PriceHistoryProvider } from '../../../provider/price_history_provider';
@@ -274,7 +274,21 @@ export class ReminderListState implements ReminderListHandle {
 export function ReminderList(props: ReminderListProps) {
   countRender('list');
   const { provider, pingbackPage } = props;
-  useListenable(provider);
+  // What the list shows: the home's other changes (its header, its bars) leave it alone. The rows
+  // and the list model are replaced, never changed in place, when they change.
+  useNotifierFields(provider, (p) => {
+    const rows = p.dataProvider;
+    return [
+      p.viewState,
+      p.tabType,
+      p.homeConfig,
+      rows,
+      rows.items,
+      rows.listState,
+      rows.errorMsg,
+      rows.currentTab,
+    ];
+  });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new ReminderListState(provider, rebuild));
   const list = provider.dataProvider;

@@ -1,4 +1,4 @@
-import { useListenable } from '../../../../core/use_notifier';
+import { useNotifierFields } from '../../../../core/use_notifier';
 import type { PriceHistoryProvider } from '../../../../provider/price_history_provider';
 import { ImageUtils } from '../../../../util/image_utils';
 import { VelkTheme } from '../../../../value/velk_theme';
@@ -33,8 +33,7 @@ export function MainTopBackgroundImage({
   provider,
 }: MainTopBackgroundImageProps) {
   const offset = useScrollOffset(scrollController);
-  useListenable(provider);
-  const config = provider.homeConfig;
+  const [config] = useNotifierFields(provider, (p) => [p.homeConfig]);
   return (
     <div
       className={styles.topBackground}

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { useListenable } from '../../../../core/use_notifier';
+import { useNotifierFields } from '../../../../core/use_notifier';
 import type { PriceHistoryProvider } from '../../../../provider/price_history_provider';
 import { BatchMonitorSettingIcon } from '../../../../widget/monitor/batch_monitor_setting_icon';
 import styles from './home_header.module.css';
@@ -18,7 +18,7 @@ export interface PHSegmenTabBarProps {
  * rounded corners over the header; from one monitor on, the "批量管理" entry.
  */
 export function PHSegmenTabBar({ provider, onBatchManageTap, ref }: PHSegmenTabBarProps) {
-  const total = useListenable(provider).monitorTotal;
+  const [total] = useNotifierFields(provider, (p) => [p.monitorTotal]);
   return (
     <div ref={ref} className={styles.segmenBar} style={{ height: PH_SEGMEN_TAB_BAR_HEIGHT }}>
       <span className={styles.segmenStrip} aria-hidden="true" />

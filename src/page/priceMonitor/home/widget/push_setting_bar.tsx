@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { DeviceInfoUtils } from '../../../../channel/device_info_utils';
-import { useListenable } from '../../../../core/use_notifier';
+import { useNotifierFields } from '../../../../core/use_notifier';
 import type { PriceHistoryProvider } from '../../../../provider/price_history_provider';
 import { SpUtils } from '../../../../sp/sp_utils';
 import { ImageUtils } from '../../../../util/image_utils';
@@ -23,9 +23,10 @@ export interface PushSettingBarProps {
  * closed it in this app version.
  */
 export function PushSettingBar({ provider, onSettingTap, ref }: PushSettingBarProps) {
-  useListenable(provider);
-  const isClosed = provider.reminderNoticeDismissed;
-  const isShow = provider.wechatRemindOff;
+  const [isClosed, isShow] = useNotifierFields(provider, (p) => [
+    p.reminderNoticeDismissed,
+    p.wechatRemindOff,
+  ]);
   if (isClosed || !isShow) return <div ref={ref} />;
   return (
     <NoticeBar
@@ -53,7 +54,7 @@ export async function wechatNoticeClosed(): Promise<boolean> {
  * hidden.
  */
 export function PushRedmindSettingBar({ provider, onSettingTap, ref }: PushSettingBarProps) {
-  useListenable(provider);
+  const [record] = useNotifierFields(provider, (p) => [p.wechatRemindInfo]);
   const [isClosed, setClosed] = useState(true);
   useEffect(() => {
     let live = true;
@@ -65,7 +66,6 @@ export function PushRedmindSettingBar({ provider, onSettingTap, ref }: PushSetti
     };
   }, []);
 
-  const record = provider.wechatRemindInfo;
   const tips = record?.tips;
   let isShow = tips !== undefined && tips !== '';
   if (record !== null && record.wechat_push !== 1) isShow = false;
