@@ -65,6 +65,8 @@ export function PriceMonitorHomePage(props: PriceMonitorHomePageProps) {
   const [first, hasMonitors] = useNotifierFields(provider, (p) => [
     p.dataProvider.items[0],
     p.monitorTotal !== 0,
+    // The guide's own end and the first list load draw the page themselves.
+    p.slideGuideWanted,
   ]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const container = useMaybePageContainer();

@@ -241,7 +241,6 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     provider.initState();
     void provider.initData();
     provider.succMonitorId = this.props.succMonitorId ?? null;
-    provider.onRefreshed = () => this.safeRebuild();
   }
 
   dispose(): void {
@@ -377,9 +376,11 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
       this.provider.slideGuideSeen = true;
     }
     if (!this.mounted) return;
-    // Only now is it known whether the guide is due: until then it never shows.
-    this.setState(() => (this.slideGuideRead = true));
+    // Only now is it known whether the guide is due: until then it never shows. The page draws
+    // again only for a guide that is due.
+    this.slideGuideRead = true;
     if (this.needShowItemSildeAnimationToOldUser) {
+      this.rebuild();
       void this._showOfflineTipAlertInfNeed();
     } else {
       this.showAfterSideGuide();

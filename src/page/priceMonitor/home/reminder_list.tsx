@@ -132,7 +132,10 @@ export class ReminderListState implements ReminderListHandle {
     this.loadCount += 1;
     console.log(`ReminderList loadData ${this.loadCount}`);
     this.exposed.clear();
-    this.safeRebuild();
+    // The load empties the rows and shows its loading state, which a list that shows it already
+    // (its first load) need not draw again.
+    const list = this.provider.dataProvider;
+    if (list.listState !== ViewState.loading || list.items.length > 0) this.safeRebuild();
     const version = this.provider.version;
     await this.provider.dataProvider.loadList();
     // The list follows the home model: a load that told it has rebuilt the list already.
