@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import type { HostValue } from '../../src/platform/host_value';
 import { isHostMap } from '../../src/platform/host_value';
 import type { HostLog, LogEntry, LogKind } from './host_log';
@@ -19,6 +19,12 @@ const TABS: { kind: LogKind | 'all'; label: string }[] = [
   { kind: 'platformView', label: '原生视图' },
   { kind: 'all', label: '全部' },
 ];
+
+/**
+ * The newest entries a tab shows: the page shares the module's renderer, and a log that grows
+ * with every statistics event must not make each new entry cost the module more.
+ */
+export const SHOWN_LOG_ENTRIES = 100;
 
 function detailText(detail: unknown): string {
   if (typeof detail === 'string') {
@@ -77,7 +83,9 @@ function SharedImage({ data }: { data: string }) {
 export function LogPanels({ log }: { log: HostLog }) {
   const entries = useSyncExternalStore(log.subscribe, log.all);
   const [tab, setTab] = useState<LogKind | 'all'>('call');
-  const shown = (tab === 'all' ? entries : entries.filter((e) => e.kind === tab)).slice().reverse();
+  const ofTab = tab === 'all' ? entries : entries.filter((e) => e.kind === tab);
+  const shown = ofTab.slice(-SHOWN_LOG_ENTRIES).reverse();
+  const hidden = ofTab.length - shown.length;
   return (
     <section className={styles.card} aria-label="host log">
       <h2>
@@ -105,23 +113,29 @@ export function LogPanels({ log }: { log: HostLog }) {
         })}
       </div>
       <div className={styles.log} role="log" data-testid={`log-${tab}`}>
-        {shown.map((e) => {
-          const image = sharedImageOf(e);
-          return (
-            <div key={e.seq} className={styles.entry} data-kind={e.kind}>
-              <div className={styles.entryTitle}>
-                #{e.seq} [{e.kind}] {e.title}
-              </div>
-              {image === null ? null : <SharedImage data={image} />}
-              <div className={styles.entryDetail}>
-                {detailText(
-                  image === null ? e.detail : withoutImageData(e.detail, byteLengthOf(image)),
-                )}
-              </div>
-            </div>
-          );
-        })}
+        {shown.map((e) => (
+          <LogEntryView key={e.seq} entry={e} />
+        ))}
+        {hidden > 0 && <div className={styles.entryTitle}>（另有 {hidden} 条较早的记录）</div>}
       </div>
     </section>
   );
 }
+
+/** One entry, drawn once: its detail's text is made when it arrives, not at every new entry. */
+const LogEntryView = memo(function LogEntryView({ entry }: { entry: LogEntry }) {
+  const image = sharedImageOf(entry);
+  return (
+    <div className={styles.entry} data-kind={entry.kind}>
+      <div className={styles.entryTitle}>
+        #{entry.seq} [{entry.kind}] {entry.title}
+      </div>
+      {image === null ? null : <SharedImage data={image} />}
+      <div className={styles.entryDetail}>
+        {detailText(
+          image === null ? entry.detail : withoutImageData(entry.detail, byteLengthOf(image)),
+        )}
+      </div>
+    </div>
+  );
+});
