@@ -31,7 +31,8 @@ async function bundle(): Promise<{ js: string; css: string }> {
         outDir,
         emptyOutDir: true,
         lib: { entry, formats: ['iife'], name: 'chartBench', fileName: () => 'chart.js' },
-        rolldownOptions: { input: entry },
+        // One file: the app's start-up chunk groups are no part of this page.
+        rolldownOptions: { input: entry, output: { codeSplitting: false } },
       },
     });
     const files = readdirSync(outDir);
