@@ -51,6 +51,8 @@ const HOME_PAGE_MODULE = resolve(
 const SHELL_CHUNK_NAME = 'shell';
 const HOME_CHUNK_NAME = 'price_monitor_home';
 const HOME_SHARED_CHUNK_NAME = 'price_monitor_home_shared';
+/** Shared parts smaller than this join the file of the routes nearest to theirs. */
+const SHARED_MERGE_BYTES = 20_000;
 
 interface ModuleGraph {
   getModuleInfo(
@@ -88,7 +90,7 @@ function dynamicRoots(graph: ModuleGraph, roots: readonly string[]): Set<string>
 /**
  * The chunk groups of the start-up: the shell (what the module's entry imports statically) in one
  * file, the home page with what it imports statically beyond the shell in one more, and the
- * home's parts that other routes and views import too in a third. Left to itself the bundler
+ * home's parts that other routes and views import too in a few more. Left to itself the bundler
  * splits them by the routes that share each part, into some fifty files that the start-up asks
  * for one by one.
  */
@@ -141,6 +143,10 @@ function startUpChunkGroups(
     {
       debugName: HOME_SHARED_CHUNK_NAME,
       includeDependenciesRecursively: false,
+      // Split by the routes that share each part, small parts merged into their nearest: one
+      // file of every shared part would put a route that needs few of them over its budget.
+      entriesAware: true,
+      entriesAwareMergeThreshold: SHARED_MERGE_BYTES,
       name: (id: string, graph: ModuleGraph): string | null =>
         groupsOf(graph).shared.has(id) ? HOME_SHARED_CHUNK_NAME : null,
     },
