@@ -63,8 +63,8 @@ test('the feed tab shows the sandboxed price text; a picked plan is bought throu
   );
   await shoot(page, 'plan_feed_tab');
 
-  // Taps reach the module once the frame has loaded (its pictures too).
-  await expect(module.locator('iframe[title="优惠说明"]')).toHaveAttribute('data-links-caught');
+  // Taps reach the module once the frame has loaded (its pictures too) and taken its height.
+  await expect(module.locator('iframe[title="优惠说明"]')).toHaveAttribute('data-settled');
   await feedFrame.getByText('30元店铺券').click();
   await expect
     .poll(() => openedUrls(page))

@@ -110,12 +110,12 @@ describe('ServerHtmlFrame', () => {
   it('hands a tapped https link to the caller once and follows none', async () => {
     vi.useFakeTimers();
     const { frame, doc, onOpenUrl } = mountFrame('');
-    expect(frame).not.toHaveAttribute('data-links-caught');
+    expect(frame).not.toHaveAttribute('data-settled');
     doc.body.innerHTML =
       '<a href="https://shop.example.com/deal?id=1"><b>去领券</b></a>' +
       '<a href="javascript:parent.alert(1)">x</a><a href="weixin://dl">y</a>';
     await loadAndMeasure(frame);
-    expect(frame).toHaveAttribute('data-links-caught');
+    expect(frame).toHaveAttribute('data-settled');
     // A second load report of the same document adds no second listener.
     await loadAndMeasure(frame);
     const [web, script, app] = [...doc.querySelectorAll('a')];

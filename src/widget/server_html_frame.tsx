@@ -92,7 +92,8 @@ export function ServerHtmlFrame({
   style,
 }: ServerHtmlFrameProps) {
   const [source] = useState(() => FRAME_LINK_TARGET + FRAME_BASE_STYLE + html);
-  const [catching, setCatching] = useState(false);
+  // Taps are handed over and the content's height is set: the frame stays where it is.
+  const [settled, setSettled] = useState(false);
   const [contentHeight, setContentHeight] = useState(INITIAL_FRAME_HEIGHT);
   const frame = useRef<HTMLIFrameElement>(null);
   const openUrl = useRef(onOpenUrl);
@@ -116,7 +117,6 @@ export function ServerHtmlFrame({
       watched.current.add(doc);
       doc.addEventListener('click', (event) => catchLink(event, openUrl.current), true);
     }
-    setCatching(true);
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -125,6 +125,7 @@ export function ServerHtmlFrame({
       const measured = measureContentHeight(current);
       console.log(`Content height: ${measured}`);
       setContentHeight(NumberUtils.filterNumber(measured));
+      setSettled(true);
     }, MEASURE_DELAY_MS);
   }, []);
 
@@ -140,7 +141,7 @@ export function ServerHtmlFrame({
       onLoad={onLoad}
       style={{ display: 'block', width: '100%', border: 0, height, ...style }}
       data-testid="server-html-frame"
-      data-links-caught={catching ? '' : undefined}
+      data-settled={settled ? '' : undefined}
     />
   );
 }
