@@ -2,17 +2,10 @@ import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { axeFindings } from './axe_findings';
 import { armFault, createDemoAccount, deviceQuery, uniqueDeviceId } from './demo_api_control';
-import { expectHostCall, hostEntries, openDevHost } from './dev_host';
+import { expectHostCall, hostEntries, launchRoute, openDevHost } from './dev_host';
 import { shotPath } from './screenshot_path';
 
 const TAOBAO_PRODUCT = /三顿半 精品速溶咖啡/;
-
-/** Opens a route from the launcher with its first preset, as a person at the dev host does. */
-async function launch(page: Page, name: string) {
-  const launcher = page.getByRole('region', { name: 'launcher' });
-  await launcher.getByRole('button', { name, exact: true }).click();
-  await launcher.getByRole('button', { name: '打开' }).click();
-}
 
 const phone = (page: Page) => page.locator('iframe[title="module"]').locator('..');
 /** The host's live web views, oldest first. */
@@ -39,7 +32,7 @@ test('a Taobao product is tracked through its shop pages and the cart offers to 
   const module = await openDevHost(page, {
     query: { shop_login: 'taobao,jd', user: JSON.stringify(account) },
   });
-  await launch(page, 'cartRebatePage');
+  await launchRoute(page, 'cartRebatePage');
   const list = cartList(module);
   await expect(list.getByRole('region')).toHaveCount(3);
   await expect(list.getByRole('region', { name: '乐高官方旗舰店' })).toContainText('预估返¥8.97');
@@ -119,7 +112,7 @@ test('a cart that fails to load shows the error view, whose tap loads it', async
   const deviceId = uniqueDeviceId();
   await armFault('/v2/rebate/cart', '500', 1, deviceId);
   const module = await openDevHost(page, { query: deviceQuery(deviceId) });
-  await launch(page, 'cartRebatePage');
+  await launchRoute(page, 'cartRebatePage');
   const retry = module.getByRole('button', { name: '数据获取失败，请点击重试' });
   await expect(retry).toBeVisible();
   await shoot(page, 'cart_rebate_error');

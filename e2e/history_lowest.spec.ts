@@ -11,7 +11,7 @@ import {
   requestsSeen,
   uniqueDeviceId,
 } from './demo_api_control';
-import { hostEntries, openDevHost } from './dev_host';
+import { hostEntries, launchRoute, openDevHost } from './dev_host';
 import { phoneScreen } from './home_screen';
 import { shotPath } from './screenshot_path';
 
@@ -19,14 +19,6 @@ const HOME_ROUTE = 'historyPriceHomePage';
 const SQUARE_ROUTE = 'userShareSquarePage';
 
 test.use({ viewport: { width: 900, height: 900 } });
-
-/** Opens a route as a person does: its name in the launcher, then one of its presets. */
-async function launch(page: Page, route: string, preset?: string) {
-  const launcher = page.getByRole('region', { name: 'launcher' });
-  await launcher.getByRole('button', { name: route, exact: true }).click();
-  if (preset !== undefined) await launcher.getByRole('combobox').selectOption({ label: preset });
-  await launcher.getByRole('button', { name: '打开' }).click();
-}
 
 async function navigations(page: Page): Promise<string[]> {
   return (await hostEntries(page, 'navigation')).map((e) => e.title);
@@ -66,7 +58,7 @@ test('the history-lowest home: paste and look up, delete, page the hot list, and
   const module: FrameLocator = await openDevHost(page, {
     query: { user: JSON.stringify(account), ...deviceQuery(deviceId) },
   });
-  await launch(page, HOME_ROUTE);
+  await launchRoute(page, HOME_ROUTE);
   const slot = module.locator(`[data-route="${HOME_ROUTE}"]`);
   const rows = slot.locator('[data-widget="HLPriceHistoryItem"]');
   await expect(rows).toHaveCount(5);
@@ -151,7 +143,7 @@ test('the history-lowest home: paste and look up, delete, page the hot list, and
 
 test('the history-lowest home signed out and for a user without history', async ({ page }) => {
   const module = await openDevHost(page, { query: { logged_in: '0' } });
-  await launch(page, HOME_ROUTE);
+  await launchRoute(page, HOME_ROUTE);
   const slot = module.locator(`[data-route="${HOME_ROUTE}"]`);
   const teach = slot.getByRole('img', { name: /^登录后/ });
   await expect(teach).toBeVisible();
@@ -168,7 +160,7 @@ test('the history-lowest home signed out and for a user without history', async 
     .poll(async () => (await hostEntries(page, 'call')).map((e) => e.title))
     .toContain('userinfo#openLoginPage');
 
-  await launch(page, HOME_ROUTE, '无查询历史（用户10088）');
+  await launchRoute(page, HOME_ROUTE, '无查询历史（用户10088）');
   const fresh = module.locator(`[data-route="${HOME_ROUTE}"]`).last();
   await expect(fresh.locator('[data-widget="HLPriceHistoryItem"]')).toHaveCount(20);
   await fresh.getByRole('tab', { name: '查询历史' }).click();
@@ -182,7 +174,7 @@ test('the share square: collapsing cover, pinned chips, a platform and a card, a
   const deviceId = uniqueDeviceId();
   const module = await openDevHost(page, { query: deviceQuery(deviceId) });
   await armFault('/v2/rebate/share/tab', '500', 1, deviceId);
-  await launch(page, SQUARE_ROUTE);
+  await launchRoute(page, SQUARE_ROUTE);
   const slot = module.locator(`[data-route="${SQUARE_ROUTE}"]`);
   await slot.getByRole('button', { name: '数据获取失败，请点击重试' }).click();
   const cards = slot.locator('[data-widget="ShareProductItem"]');

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { axeFindingsOnceQuiet, moduleFrame } from './axe_findings';
-import { hostEntries, openDevHost } from './dev_host';
+import { hostEntries, launchRoute, openDevHost } from './dev_host';
 import { createDemoAccount } from './demo_api_control';
 import { tapAboveSheet, triggerSheet } from './price_protect_sheet';
 import { shotPath } from './screenshot_path';
@@ -13,14 +13,6 @@ test.use({ viewport: { width: 1200, height: 1000 } });
 
 const shot = (page: Page, name: string) =>
   page.locator('iframe[title="module"]').screenshot({ path: shotPath(name) });
-
-/** Opens a route or example from the launcher with one of its presets, as a person does. */
-async function launch(page: Page, name: string, preset: string) {
-  const launcher = page.getByRole('region', { name: 'launcher' });
-  await launcher.getByRole('button', { name, exact: true }).click();
-  await launcher.getByRole('combobox', { name: 'preset' }).selectOption({ label: preset });
-  await launcher.getByRole('button', { name: '打开' }).click();
-}
 
 /** Runs the module's animation frames twenty times slower until the returned call. */
 async function slowFrames(page: Page): Promise<() => Promise<void>> {
@@ -146,7 +138,7 @@ test('after a one-step claim in the trigger sheet the card turns in, counts the 
   test.setTimeout(120_000);
   const account = await createDemoAccount('full', 'pp-card');
   const module = await openDevHost(page, { query: { user: JSON.stringify(account) } });
-  await launch(page, 'priceProtectPage', '有可价保订单');
+  await launchRoute(page, 'priceProtectPage', '有可价保订单');
 
   // Claim JD in the trigger sheet, return from the host's claim page, close the sheet.
   const sheet = triggerSheet(module);
@@ -175,7 +167,7 @@ test('a share the host refuses leaves the card open, and the next tap shares aga
 }) => {
   test.setTimeout(120_000);
   const module = await openDevHost(page, { query: { failing: 'navigation#share' } });
-  await launch(page, 'example/achievementCard', '价保3元，累计128.5元');
+  await launchRoute(page, 'example/achievementCard', '价保3元，累计128.5元');
   await expect(cardAlert(module)).toHaveAttribute('data-amount', '1');
   await expect(shownCard(module).getByTestId('pp-achievement-bubble')).toHaveText('+3.00');
   await expect(shownCard(module).getByTestId('pp-achievement-total')).toHaveText('128.50');

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import { axeFindingsOnceQuiet } from './axe_findings';
-import { openDevHost } from './dev_host';
+import { launchRoute, openDevHost } from './dev_host';
 import { closeTriggerSheet } from './price_protect_sheet';
 import {
   armFault,
@@ -21,10 +21,7 @@ test.use({ viewport: { width: 1200, height: 1000 } });
  * orders ready to claim open their sheet first, which the user closes.
  */
 async function launch(page: Page, name: string, preset: string) {
-  const launcher = page.getByRole('region', { name: 'launcher' });
-  await launcher.getByRole('button', { name, exact: true }).click();
-  await launcher.getByRole('combobox', { name: 'preset' }).selectOption({ label: preset });
-  await launcher.getByRole('button', { name: '打开' }).click();
+  await launchRoute(page, name, preset);
   if (preset === '有可价保订单') {
     await closeTriggerSheet(page.frameLocator('iframe[title="module"]'));
   }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
-import { hostEntries, openDevHost } from './dev_host';
+import { hostEntries, launchRoute, openDevHost } from './dev_host';
 import {
   armFault,
   createDemoAccount,
@@ -13,14 +13,6 @@ import { shotPath } from './screenshot_path';
 
 const BED_SET = '612093847712';
 const WHITE_18 = '4620193827504';
-
-/** Opens a route as a person does: its name in the launcher, then one of its presets. */
-async function launch(page: Page, name: string, preset?: string) {
-  const launcher = page.getByRole('region', { name: 'launcher' });
-  await launcher.getByRole('button', { name, exact: true }).click();
-  if (preset !== undefined) await launcher.getByRole('combobox').selectOption({ label: preset });
-  await launcher.getByRole('button', { name: '打开' }).click();
-}
 
 test.use({ viewport: { width: 900, height: 900 } });
 
@@ -41,7 +33,7 @@ test('a SKU, a suggested price and a count are saved; the reminder channels are 
   test.setTimeout(60_000);
   const { account, module } = await openAs(page, 'price-setting');
   await page.evaluate(() => window.devHost.update({ notificationsAllowed: false }));
-  await launch(page, 'priceSettingPage');
+  await launchRoute(page, 'priceSettingPage');
   const dialog = module.getByRole('group', { name: '价格提醒设置' });
   await expect(dialog.getByRole('heading', { name: '设置优惠提醒' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: /^9折¥/ })).toBeVisible();
@@ -123,7 +115,7 @@ test('a monitored JD product opens with its price and count, and a change keeps 
   page,
 }) => {
   const { module } = await openAs(page, 'price-setting-jd');
-  await launch(page, 'priceSettingPage', '京东已监控');
+  await launchRoute(page, 'priceSettingPage', '京东已监控');
   const dialog = module.getByRole('group', { name: '价格提醒设置' });
   await expect(dialog.getByRole('heading', { name: '此商品已加提醒' })).toBeVisible();
   await expect(dialog.getByTestId('shown-price')).toHaveText('219');
@@ -145,7 +137,7 @@ test('a save whose answer never comes is looked up: kept, it is the success it w
   test.setTimeout(45_000);
   const device = uniqueDeviceId();
   const { account, module } = await openAs(page, 'price-setting-lost', deviceQuery(device));
-  await launch(page, 'priceSettingPage');
+  await launchRoute(page, 'priceSettingPage');
   const dialog = module.getByRole('group', { name: '价格提醒设置' });
   await expect(dialog.getByRole('heading', { name: '设置优惠提醒' })).toBeVisible();
   await dialog.getByRole('textbox', { name: '提醒价' }).fill('120');

@@ -3,7 +3,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { sharePicture } from '../devhost/host/presets/product_share_presets';
 import { axeFindingsOnceQuiet } from './axe_findings';
 import { deviceQuery, requestsSeen, uniqueDeviceId } from './demo_api_control';
-import { hostEntries, openDevHost } from './dev_host';
+import { hostEntries, launchRoute, openDevHost } from './dev_host';
 import { shotPath } from './screenshot_path';
 
 const ROUTE = 'shareRebateHomePage';
@@ -15,10 +15,7 @@ test.use({ viewport: { width: 1100, height: 900 } });
 /** Opens the share page as a person does: its name in the launcher, then one of its presets. */
 async function launch(page: Page, preset: string, query: Record<string, string> = {}) {
   const module = await openDevHost(page, { query });
-  const launcher = page.getByRole('region', { name: 'launcher' });
-  await launcher.getByRole('button', { name: ROUTE, exact: true }).click();
-  await launcher.getByRole('combobox').selectOption({ label: preset });
-  await launcher.getByRole('button', { name: '打开' }).click();
+  await launchRoute(page, ROUTE, preset);
   await expect(module.getByRole('textbox', { name: '分享文案' })).not.toHaveValue('');
   return module;
 }

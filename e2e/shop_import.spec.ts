@@ -1,17 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
-import { hostEntries, openDevHost } from './dev_host';
+import { hostEntries, launchRoute, openDevHost } from './dev_host';
 import { shotPath } from './screenshot_path';
-
-/** Opens a route from the launcher with the preset of that label. */
-async function launch(page: Page, name: string, preset?: string) {
-  const launcher = page.getByRole('region', { name: 'launcher' });
-  await launcher.getByRole('button', { name, exact: true }).click();
-  if (preset !== undefined)
-    await launcher.getByRole('combobox', { name: 'preset' }).selectOption({ label: preset });
-  await launcher.getByRole('button', { name: '打开' }).click();
-}
 
 /** The phone: the module's frame and the host's views over it. */
 const phone = (page: Page) => page.locator('iframe[title="module"]').locator('..');
@@ -28,7 +19,7 @@ test('order import: add from the list, then from the Taobao order list and an or
   const module = await openDevHost(page, {
     query: { shop_login: 'taobao,jd', user: JSON.stringify(account) },
   });
-  await launch(page, 'orderInputPage', '订单导入');
+  await launchRoute(page, 'orderInputPage', '订单导入');
   const list = module.getByRole('list', { name: '订单商品列表' });
   await expect(list.getByRole('listitem').first()).toContainText('上次实付');
   await expect(module.getByRole('tab', { name: '全部', selected: true })).toBeVisible();

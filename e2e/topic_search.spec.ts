@@ -3,18 +3,10 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { axeFindings } from './axe_findings';
 import { createDemoAccount, demoUserGet } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
-import { hostEntries, openDevHost } from './dev_host';
+import { hostEntries, launchRoute, openDevHost } from './dev_host';
 import { shotPath } from './screenshot_path';
 
 test.use({ viewport: { width: 1100, height: 900 } });
-
-/** Opens a route as a person does: its name in the launcher, then one of its presets. */
-async function launch(page: Page, name: string, preset: string) {
-  const launcher = page.getByRole('region', { name: 'launcher' });
-  await launcher.getByRole('button', { name, exact: true }).click();
-  await launcher.getByRole('combobox').selectOption({ label: preset });
-  await launcher.getByRole('button', { name: '打开' }).click();
-}
 
 async function shoot(page: Page, name: string) {
   const frame = page.locator('iframe[title="module"]');
@@ -61,7 +53,7 @@ test('a topic narrowed by tab, brands and platform pages on; a product is added,
   test.setTimeout(90_000);
   const account = await createDemoAccount('full', 'topic');
   const module = await openDevHost(page, { query: { user: JSON.stringify(account) } });
-  await launch(page, 'brandSearchResultListPage', '专题：日用囤货');
+  await launchRoute(page, 'brandSearchResultListPage', '专题：日用囤货');
   await expect(rowsOf(module).first()).toBeVisible();
   await expect(module.getByRole('tab', { name: '纸品清洁' })).toHaveAttribute(
     'aria-selected',

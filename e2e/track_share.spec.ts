@@ -15,7 +15,7 @@ import {
   requestsSeen,
   uniqueDeviceId,
 } from './demo_api_control';
-import { hostEntries, openDevHost } from './dev_host';
+import { hostEntries, launchRoute, openDevHost } from './dev_host';
 import { phoneScreen } from './home_screen';
 import { shotPath } from './screenshot_path';
 
@@ -25,12 +25,7 @@ const PARSE_PATH = '/v2/share/kouling/parse';
 test.use({ viewport: { width: 900, height: 900 } });
 
 /** Opens the route as a person does: its name in the launcher, then one of its presets. */
-async function launch(page: Page, preset: string) {
-  const launcher = page.getByRole('region', { name: 'launcher' });
-  await launcher.getByRole('button', { name: ROUTE, exact: true }).click();
-  await launcher.getByRole('combobox').selectOption({ label: preset });
-  await launcher.getByRole('button', { name: '打开' }).click();
-}
+const launch = (page: Page, preset: string) => launchRoute(page, ROUTE, preset);
 
 /** The user copies a text in another app and comes back to this one. */
 async function copyElsewhereAndReturn(page: Page, text: string) {

@@ -1,15 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { presetsOf } from '../devhost/host/route_presets';
-import { hostEntries, openDevHost, pushRoute } from './dev_host';
+import { hostEntries, launchRoute, openDevHost, pushRoute } from './dev_host';
 import { shotPath } from './screenshot_path';
-
-/** Opens a route the way a person does: its name in the launcher, then its first preset. */
-async function launch(page: Page, name: string) {
-  const launcher = page.getByRole('region', { name: 'launcher' });
-  await launcher.getByRole('button', { name, exact: true }).click();
-  await launcher.getByRole('button', { name: '打开' }).click();
-}
 
 const webViewLog = async (page: Page) =>
   (await hostEntries(page, 'platformView')).map((e) => e.title);
@@ -18,7 +11,7 @@ test('the web page loads the help page in the host web view and refuses non-web 
   page,
 }) => {
   const module = await openDevHost(page);
-  await launch(page, 'webPage');
+  await launchRoute(page, 'webPage');
   const slot = module.locator('[data-route="webPage"]');
   await expect(slot.getByRole('heading', { name: '帮助中心' })).toBeVisible();
   // The host draws its own frame over the page and reports the load; the spinner goes.
@@ -76,7 +69,7 @@ test('the price analysis sheet opens over the host screen and closing it closes 
   page,
 }) => {
   const module = await openDevHost(page);
-  await launch(page, 'historyPriceAnaPage');
+  await launchRoute(page, 'historyPriceAnaPage');
   const sheet = module.getByRole('region', { name: '历史价格分析' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('columnheader', { name: '出现月份' })).toBeVisible();
