@@ -2,7 +2,7 @@ import { FeedCouponRemindApi } from '../../api/feed_coupon_remind_api';
 import type { VelkResponse } from '../../http/bean/velk_response';
 import { PageStatus, isLoadingStatus } from '../base/page_status';
 import { printErrorStack, stackOf } from '../base/print_error_stack';
-import type { PageStateHandle } from '../base/safe_state_update';
+import { AttachedPageState } from '../base/attached_page_state';
 import { CouponRemindData } from './bean/coupon_remind_data';
 import type { CouponRemindItem } from './bean/coupon_remind_item';
 import type { FeedCouponRemindTabInfo } from './model/feed_coupon_remind_tab_info';
@@ -25,35 +25,20 @@ export interface RemindListScroll {
  * same page is asked again: by the placeholder's tap when no deal has come yet, else when the
  * list's end is reached again. One request at a time.
  */
-export class FeedCouponRemindListModel implements PageStateHandle {
+export class FeedCouponRemindListModel extends AttachedPageState {
   dataList: CouponRemindItem[] = [];
   /** The page number of the next request. */
   page = 0;
   /** An empty page came back. */
   noMore = false;
   pageStatus = PageStatus.STATUS_NODATA;
-  mounted = false;
-  private rebuild: (() => void) | null = null;
 
   constructor(
     readonly tabInfo: FeedCouponRemindTabInfo,
     private readonly loadPage: LoadRemindPage = (page, status) =>
       FeedCouponRemindApi.requestFeedCouponRemindList(page, status),
-  ) {}
-
-  attach(rebuild: () => void): void {
-    this.mounted = true;
-    this.rebuild = rebuild;
-  }
-
-  detach(): void {
-    this.mounted = false;
-    this.rebuild = null;
-  }
-
-  setState(change: () => void): void {
-    change();
-    this.rebuild?.();
+  ) {
+    super();
   }
 
   isLoading(): boolean {

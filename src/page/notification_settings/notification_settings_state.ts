@@ -7,7 +7,7 @@ import { textForm } from '../../util/as_t';
 import type { HostMap, HostValue } from '../../platform/host_value';
 import { isHostMap } from '../../platform/host_value';
 import { printErrorStack, stackOf } from '../base/print_error_stack';
-import type { PageStateHandle } from '../base/safe_state_update';
+import { AttachedPageState } from '../base/attached_page_state';
 import { ViewState } from '../base/view_state';
 
 /** A change that failed without the server's word: the client's own message is no user text. */
@@ -19,27 +19,10 @@ export const SWITCH_FAILED_TOAST = '网络异常，请稍后重试';
  * sends the user to the help page or to WeChat instead. While a row's change is under way the
  * row takes no tap, so that a refused first change cannot revert a second one.
  */
-export class NotificationSettingsState implements PageStateHandle {
+export class NotificationSettingsState extends AttachedPageState {
   viewState = ViewState.idle;
   pushSettings: AppPushSettings | null = null;
-  mounted = false;
-  private rebuild: (() => void) | null = null;
   private readonly pending = new Set<AppPushSettingItem>();
-
-  attach(rebuild: () => void): void {
-    this.mounted = true;
-    this.rebuild = rebuild;
-  }
-
-  detach(): void {
-    this.mounted = false;
-    this.rebuild = null;
-  }
-
-  setState(change: () => void): void {
-    change();
-    this.rebuild?.();
-  }
 
   /** Stores the state and rebuilds while the page is shown; after, nothing. */
   updateState(state: ViewState): void {
