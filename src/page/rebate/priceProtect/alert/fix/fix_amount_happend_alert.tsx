@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import type { DialogContext } from '../../../../../dialog/dialog_route';
-import { showModalBottomSheet } from '../../../../../dialog/modal_sheet';
 import { useListenable } from '../../../../../core/use_notifier';
 import type { PingbackPage } from '../../../../../statistics/router/pingback_page';
 import { sinkError } from '../../../../../util/error_sink';
@@ -8,6 +7,7 @@ import type { PPListItem } from '../../model/price_protect_domain';
 import { FixAmountTotalLine } from '../../widgets/fix_price/fix_amount_container';
 import { HPBottomNewMenuBar, TopBar } from '../../widgets/fix_price/top_bottom_bar';
 import { blurOnOutsideTap } from './fix_amount_submit';
+import { showFixAmountSheet } from './fix_amount_sheet_opener';
 import { FixAmountHappendAlertState } from './fix_amount_sheet_state';
 import type { FixSheetClose } from './fix_amount_sheet_state';
 import type {
@@ -63,16 +63,9 @@ FixAmountHappendAlert.showDialog = async function showDialog(
   item: PPListItem,
   page: PingbackPage,
 ): Promise<PriceAmountUpdateModel | null> {
-  const result = await showModalBottomSheet<PriceAmountUpdateModel>(
+  return showFixAmountSheet(
     context,
-    {
-      label: HAPPEND_TITLE,
-      background: 0xfff5f5f5,
-      topRadius: 8,
-      maxHeightFactor: 1,
-      liftAboveKeyboard: true,
-    },
-    (route) => <FixAmountHappendAlert item={item} page={page} onClose={(m) => route.pop(m)} />,
+    { label: HAPPEND_TITLE, background: 0xfff5f5f5 },
+    (onClose) => <FixAmountHappendAlert item={item} page={page} onClose={onClose} />,
   );
-  return result ?? null;
 };

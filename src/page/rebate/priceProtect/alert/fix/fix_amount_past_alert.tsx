@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { DialogContext } from '../../../../../dialog/dialog_route';
-import { showModalBottomSheet } from '../../../../../dialog/modal_sheet';
 import { useListenable } from '../../../../../core/use_notifier';
 import type { PingbackPage } from '../../../../../statistics/router/pingback_page';
 import { sinkError } from '../../../../../util/error_sink';
@@ -8,6 +7,7 @@ import type { PPListItem } from '../../model/price_protect_domain';
 import { FixAmountTotalLine } from '../../widgets/fix_price/fix_amount_container';
 import { HPBottomNewMenuBar, TopBar } from '../../widgets/fix_price/top_bottom_bar';
 import { blurOnOutsideTap } from './fix_amount_submit';
+import { showFixAmountSheet } from './fix_amount_sheet_opener';
 import { FixAmountPastAlertState } from './fix_amount_sheet_state';
 import type { FixSheetClose } from './fix_amount_sheet_state';
 import type {
@@ -60,16 +60,7 @@ FixAmountPastAlert.showDialog = async function showDialog(
   item: PPListItem,
   page: PingbackPage,
 ): Promise<PriceAmountUpdateModel | null> {
-  const result = await showModalBottomSheet<PriceAmountUpdateModel>(
-    context,
-    {
-      label: PAST_TITLE,
-      background: 0xffffffff,
-      topRadius: 8,
-      maxHeightFactor: 1,
-      liftAboveKeyboard: true,
-    },
-    (route) => <FixAmountPastAlert item={item} page={page} onClose={(m) => route.pop(m)} />,
-  );
-  return result ?? null;
+  return showFixAmountSheet(context, { label: PAST_TITLE, background: 0xffffffff }, (onClose) => (
+    <FixAmountPastAlert item={item} page={page} onClose={onClose} />
+  ));
 };

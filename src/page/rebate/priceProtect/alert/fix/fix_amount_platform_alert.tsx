@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { DialogContext } from '../../../../../dialog/dialog_route';
-import { showModalBottomSheet } from '../../../../../dialog/modal_sheet';
 import { useListenable } from '../../../../../core/use_notifier';
 import type { PingbackPage } from '../../../../../statistics/router/pingback_page';
 import { sinkError } from '../../../../../util/error_sink';
@@ -9,6 +8,7 @@ import { FixAmountTotalLine, FixDivider } from '../../widgets/fix_price/fix_amou
 import { EditPlatformFixPriceInput } from '../../widgets/fix_price/price_platform_amount_fix_input';
 import { HPBottomNewMenuBar, TopBar } from '../../widgets/fix_price/top_bottom_bar';
 import { blurOnOutsideTap } from './fix_amount_submit';
+import { showFixAmountSheet } from './fix_amount_sheet_opener';
 import { FixAmountPlatformPageState } from './fix_amount_sheet_state';
 import type { FixSheetClose } from './fix_amount_sheet_state';
 import { totalFieldOf } from './price_amount_fix_data';
@@ -103,18 +103,9 @@ FixAmountPlatformPage.showDialog = async function showDialog(
   summary: PPSummaryInfo,
   page: PingbackPage,
 ): Promise<PriceAmountUpdateModel | null> {
-  const result = await showModalBottomSheet<PriceAmountUpdateModel>(
+  return showFixAmountSheet(
     context,
-    {
-      label: PLATFORM_TITLE,
-      background: 0xfff5f5f5,
-      topRadius: 8,
-      maxHeightFactor: MAX_HEIGHT_FACTOR,
-      liftAboveKeyboard: true,
-    },
-    (route) => (
-      <FixAmountPlatformPage summary={summary} page={page} onClose={(m) => route.pop(m)} />
-    ),
+    { label: PLATFORM_TITLE, background: 0xfff5f5f5, maxHeightFactor: MAX_HEIGHT_FACTOR },
+    (onClose) => <FixAmountPlatformPage summary={summary} page={page} onClose={onClose} />,
   );
-  return result ?? null;
 };
