@@ -2,7 +2,10 @@ import type { AlertInfo } from '../../../bean/monitor/alert_info';
 import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_type';
 import { BridgeEventChannel } from '../../../channel/bridge_event_channel';
-import { NATIVE_CART_IMPORT_EVENT } from '../../../constant/host_events';
+import {
+  NATIVE_CART_IMPORT_EVENT,
+  PAGE_LIFE_STATE_CHANGE_EVENT,
+} from '../../../constant/host_events';
 import { ClipboardUtils } from '../../../channel/clipboard_utils';
 import { NavigationChannel } from '../../../channel/navigation_channel';
 import { PriceMonitorChannel } from '../../../channel/price_monitor_channel';
@@ -37,7 +40,6 @@ import type { PriceMonitorHomeView } from './price_monitor_home_presenter';
 import { failureMessageOf } from '../../../http/transport_failure';
 
 export const HOME_ROUTE_NAME = 'priceHistoryHomePage';
-export const PAGE_LIFE_EVENT = 'PageLifeSateChange';
 export const REMINDER_SCHEME_EVENT = 'velk_reminder_scheme';
 /** The imported cart goes to the batch editor this long after the host's event. */
 export const CART_IMPORT_DELAY_MS = 800;
@@ -226,7 +228,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     for (const [key, callback] of this.busCallbacks) EventBusUtil.on(key, callback);
     JdAuther.registerAuthActionSuccEvent(this._onJdAuthActionSucc);
     this.removers.push(
-      BridgeEventChannel.listen(PAGE_LIFE_EVENT, (args) => this.onPageLifeEvent(args)),
+      BridgeEventChannel.listen(PAGE_LIFE_STATE_CHANGE_EVENT, (args) => this.onPageLifeEvent(args)),
       BridgeEventChannel.listen(REMINDER_SCHEME_EVENT, (args) => this.onReminderScheme(args)),
       BridgeEventChannel.listen(NATIVE_CART_IMPORT_EVENT, (args) => this.onNativeCartImport(args)),
     );

@@ -4,7 +4,11 @@ import { NAVIGATION_CHANNEL } from '../../../channel/navigation_channel';
 import { PRICE_MONITOR_CHANNEL } from '../../../channel/price_monitor_channel';
 import { STATISTICS_CHANNEL } from '../../../channel/statistics_channel';
 import { USER_INFO_CHANNEL } from '../../../channel/user_info_channel';
-import { WEB_SITE_BASE_URL } from '../../../constant/web_site';
+import {
+  WEB_SITE_BASE_URL,
+  WEB_SITE_SHARE_FAQ_PATH,
+  WEB_SITE_SHARE_RULE_PATH,
+} from '../../../constant/web_site';
 import { HttpUtil } from '../../../http/http_util';
 import type { FakeHost } from '../../../platform/fake_host';
 import type { HostValue } from '../../../platform/host_value';
@@ -16,12 +20,7 @@ import { MonitorDemoServer } from '../../../test/monitor_demo_server';
 import { RebateTrackShareInfo } from './model/rebate_track_share_domain';
 import { KOULING_PARSE_PATH, RebateTrackShareModeler } from './rebate_track_share_modeler';
 import { RebateTrackSharePageParams } from './rebate_track_share_page_params';
-import {
-  FAQ_PATH,
-  RULE_PATH,
-  RebateTrackSharePresenter,
-  TRACK_SHARE_PAGE_NAME,
-} from './rebate_track_share_presenter';
+import { RebateTrackSharePresenter, TRACK_SHARE_PAGE_NAME } from './rebate_track_share_presenter';
 import type { RebateTrackShareView } from './rebate_track_share_presenter';
 
 const TAOBAO_CODE = '复制这段话￥LY8tK2mQ9￥打开淘宝';
@@ -413,7 +412,11 @@ describe('copy, paste and the title bar', () => {
   });
 
   it.each([
-    ['the defaults', {}, [RULE_PATH, FAQ_PATH].map((p) => WEB_SITE_BASE_URL + p)],
+    [
+      'the defaults',
+      {},
+      [WEB_SITE_SHARE_RULE_PATH, WEB_SITE_SHARE_FAQ_PATH].map((p) => WEB_SITE_BASE_URL + p),
+    ],
     [
       'the page’s own',
       { rule_url: 'https://m.example/rule', faq_url: 'https://m.example/faq' },
@@ -433,7 +436,9 @@ describe('copy, paste and the title bar', () => {
     await vi.waitFor(() =>
       expect(host.callsOf(USER_INFO_CHANNEL, 'openLoginPage')).toHaveLength(1),
     );
-    expect(openedOf(host).map((o) => o.url)).toEqual([WEB_SITE_BASE_URL + RULE_PATH]);
+    expect(openedOf(host).map((o) => o.url)).toEqual([
+      WEB_SITE_BASE_URL + WEB_SITE_SHARE_RULE_PATH,
+    ]);
   });
 
   it('a product opens the host’s coupon page at its place and reports the tap', async () => {

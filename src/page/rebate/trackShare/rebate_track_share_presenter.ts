@@ -6,7 +6,11 @@ import { PriceMonitorChannel } from '../../../channel/price_monitor_channel';
 import { ToastUtils } from '../../../channel/toast_utils';
 import { UserManager } from '../../../account/user_manager';
 import { PAGE_LIFE_STATE_CHANGE_EVENT } from '../../../constant/host_events';
-import { WEB_SITE_BASE_URL } from '../../../constant/web_site';
+import {
+  WEB_SITE_BASE_URL,
+  WEB_SITE_SHARE_FAQ_PATH,
+  WEB_SITE_SHARE_RULE_PATH,
+} from '../../../constant/web_site';
 import { failureMessageOfError } from '../../../http/transport_failure';
 import { VelkApiError } from '../../../http/velk_api_error';
 import type { HostMap } from '../../../platform/host_value';
@@ -31,9 +35,6 @@ export const NOTHING_TO_PASTE_TOAST = '请先复制内容后再试';
 /** The server's refusals that a shop authorisation can lift. */
 export const TAOBAO_LOGIN_NEEDED = 40007;
 export const JD_AUTH_NEEDED = 40006;
-
-export const RULE_PATH = '/rt/275/?type=1';
-export const FAQ_PATH = '/v2/faq?use_wk=1&new_page=1&need_taobao_auth=1&no_title_bar=1';
 
 /** What the presenter asks of the page. */
 export interface RebateTrackShareView {
@@ -130,7 +131,7 @@ export class RebateTrackSharePresenter implements PagePresenter {
     this._view.hideTextFieldPastedTipView();
     const url = TextUtils.defaultText(
       this._view.pageParams.rule_url,
-      WEB_SITE_BASE_URL + RULE_PATH,
+      WEB_SITE_BASE_URL + WEB_SITE_SHARE_RULE_PATH,
     );
     NavigationChannel.openNativeView2(this.stater.modulePage('title_bar'), url);
   }
@@ -140,7 +141,7 @@ export class RebateTrackSharePresenter implements PagePresenter {
     this._checkLogin(() => {
       const url = TextUtils.defaultText(
         this._view.pageParams.faq_url,
-        WEB_SITE_BASE_URL + FAQ_PATH,
+        WEB_SITE_BASE_URL + WEB_SITE_SHARE_FAQ_PATH,
       );
       NavigationChannel.openNativeView2(this.stater.modulePage('title_bar'), url);
     });
