@@ -47,14 +47,3 @@ export async function sheetNamed(name: string): Promise<HTMLElement> {
 export async function sheetGone(name: string): Promise<void> {
   await waitFor(() => expect(screen.queryByRole('dialog', { name })).toBeNull());
 }
-
-/** A promise with its resolve and reject handed out, for answers the test releases itself. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

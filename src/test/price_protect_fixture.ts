@@ -19,6 +19,8 @@ import type {
 import { PriceProtectModeler } from '../page/rebate/priceProtect/price_protect_modeler';
 import { PingbackPage } from '../statistics/router/pingback_page';
 import { answer } from './factories/velk_response_factory';
+import { deferred } from './async_helpers';
+import type { Deferred } from './async_helpers';
 
 /** How a request may fail instead of reaching the endpoint. */
 export type PPFault = '500' | 'nonjson' | 'list' | 'timeout' | { code: number; message: string };
@@ -136,22 +138,6 @@ export class FakePPView implements IPriceProtectPageIntfc {
   showAchievementAlert(_summary: PPSummaryInfo, amount: number) {
     this.achievements.push(amount);
   }
-}
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A modeler whose answers the test gives, in the order the presenter asked. */

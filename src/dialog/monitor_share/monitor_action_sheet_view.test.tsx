@@ -12,10 +12,11 @@ import { PRICE_MONITOR_CHANNEL } from '../../channel/price_monitor_channel';
 import type { FakeHost } from '../../platform/fake_host';
 import { PingbackPage } from '../../statistics/router/pingback_page';
 import { installFakeHost, settle } from '../../test/fake_host_fixture';
-import { answer, deferred } from '../../test/factories/velk_response_factory';
+import { answer } from '../../test/factories/velk_response_factory';
 import type { JsonMap } from '../../util/json_util';
 import { MonitorActionSheetView } from './monitor_action_sheet_view';
 import type { MonitorActionSheetViewProps } from './monitor_action_sheet_view';
+import { deferred } from '../../test/async_helpers';
 
 const ITEM = PriceHistoryItem.fromJson({
   item_id: '610294857301',

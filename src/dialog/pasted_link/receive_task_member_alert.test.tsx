@@ -7,11 +7,12 @@ import { ToastUtils } from '../../channel/toast_utils';
 import { PriceHistoryProvider } from '../../provider/price_history_provider';
 import { PriceHistoryStatUtil } from '../../statistics/price_history_stat_util';
 import { PingbackPage } from '../../statistics/router/pingback_page';
-import { answer, deferred } from '../../test/factories/velk_response_factory';
+import { answer } from '../../test/factories/velk_response_factory';
 import { mountRootNavigator } from '../../test/root_navigator_harness';
 import { BottomMemberPopup } from '../member_popup/bottom_member_popup';
 import { ReceiveTaskMebmerAlert } from './receive_task_member_alert';
 import type { ReceiveTaskMebmerAlertProps } from './receive_task_member_alert';
+import { deferred } from '../../test/async_helpers';
 
 const shared = (id: string, monitored: boolean, collect = true) =>
   PriceHistoryItem.fromJson({

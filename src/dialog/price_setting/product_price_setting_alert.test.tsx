@@ -16,13 +16,14 @@ import { PingbackPage } from '../../statistics/router/pingback_page';
 import { StatisticsUtils } from '../../statistics/statistics_utils';
 import { settle } from '../../test/fake_host_fixture';
 import { mountRootNavigator, openInAct, resultOf } from '../../test/root_navigator_harness';
-import { answer, deferred } from '../../test/factories/velk_response_factory';
+import { answer } from '../../test/factories/velk_response_factory';
 import type { JsonMap } from '../../util/json_util';
 import { SKUChoosePage } from '../sku/sku_choose_page';
 import { MonitorSettingAction } from './monitor_setting_action';
 import { PriceHistoryAlertType } from './price_history_alert_type';
 import { ProductPriceSettingAlert } from './product_price_setting_alert';
 import type { ProductPriceSettingAlertProps } from './product_price_setting_alert';
+import { deferred } from '../../test/async_helpers';
 
 const TIPS = {
   price_tips: [{ label_name: '历史最低价', price: '45.9', tips: '历史最低¥45.9', type: 1 }],

@@ -5,7 +5,7 @@ import { FeedCouponRemindApi } from '../../api/feed_coupon_remind_api';
 import { FEED_CHANNEL } from '../../channel/feed_channel';
 import { STATISTICS_CHANNEL } from '../../channel/statistics_channel';
 import type { VelkResponse } from '../../http/bean/velk_response';
-import { deferred, answer } from '../../test/factories/velk_response_factory';
+import { answer } from '../../test/factories/velk_response_factory';
 import { settle } from '../../test/fake_host_fixture';
 import { installFakeIntersectionObserver, showOnly } from '../../test/fake_intersection_observer';
 import { sentEvents } from '../../test/history_detail_fixture';
@@ -14,6 +14,7 @@ import { renderRoutes } from '../../test/route_harness';
 import type { RouteHarness } from '../../test/route_harness';
 import { textForm } from '../../util/as_t';
 import { LIST_END_TEXT, NO_REMIND_TEXT } from './feed_coupon_remind_list_page';
+import { deferred } from '../../test/async_helpers';
 
 /** A page of deals the way the server sends them, numbered from `first`. */
 const deals = (count: number, first = 0) =>

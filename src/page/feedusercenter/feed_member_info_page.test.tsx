@@ -8,7 +8,7 @@ import { STATISTICS_CHANNEL } from '../../channel/statistics_channel';
 import { ModelProvider } from '../../core/model_provider';
 import type { VelkResponse } from '../../http/bean/velk_response';
 import { operJson } from '../../test/factories/oper_factory';
-import { answer, deferred } from '../../test/factories/velk_response_factory';
+import { answer } from '../../test/factories/velk_response_factory';
 import { settle } from '../../test/fake_host_fixture';
 import { installFakeIntersectionObserver, showOnly } from '../../test/fake_intersection_observer';
 import { sentEvents, toastsOf } from '../../test/host_records';
@@ -17,6 +17,7 @@ import { renderRoutes } from '../../test/route_harness';
 import type { RouteHarness } from '../../test/route_harness';
 import { LIST_END_TEXT, NO_MEMBER_LOG_TEXT } from './feed_member_log_list_page';
 import { FOLLOW_FAILED_TOAST, FOLLOW_SUCCESS_TOAST } from './model/feed_member_info_data_notifier';
+import { deferred } from '../../test/async_helpers';
 
 const MEMBER = {
   nickname: '好价猎人阿杰',

@@ -13,12 +13,13 @@ import { WEB_SITE_BASE_URL } from '../../constant/web_site';
 import { VelkResponse } from '../../http/bean/velk_response';
 import { textForm } from '../../util/as_t';
 import type { JsonMap } from '../../util/json_util';
-import { answer, deferred } from '../../test/factories/velk_response_factory';
+import { answer } from '../../test/factories/velk_response_factory';
 import { settle } from '../../test/fake_host_fixture';
 import { installPhoneWindow } from '../../test/phone_window';
 import { renderRoutes } from '../../test/route_harness';
 import type { RouteHarness } from '../../test/route_harness';
 import { SWITCH_FAILED_TOAST } from './notification_settings_state';
+import { deferred } from '../../test/async_helpers';
 
 const SETTINGS: JsonMap = {
   push_settings: [

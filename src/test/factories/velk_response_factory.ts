@@ -8,10 +8,3 @@ export function answer(
 ): VelkResponse {
   return VelkResponse.fromJson({ status_code: code, message, data: data as never });
 }
-
-/** A promise with its resolver, to hold an answer back until the test lets it go. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}

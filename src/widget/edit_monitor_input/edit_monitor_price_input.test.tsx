@@ -8,13 +8,14 @@ import { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { PriceLabel } from '../../bean/monitor/price_label';
 import type { VelkResponse } from '../../http/bean/velk_response';
 import { mountRootNavigator } from '../../test/root_navigator_harness';
-import { answer, deferred } from '../../test/factories/velk_response_factory';
+import { answer } from '../../test/factories/velk_response_factory';
 import type { JsonMap } from '../../util/json_util';
 import { ChooseMonitorCountWidget, shownCountEntry } from './choose_monitor_count_widget';
 import { EditMonitorPriceInput, ProbabilityText } from './edit_monitor_price_input';
 import type { EditMonitorPriceInputState } from './edit_monitor_price_input_state';
 import { PriceCalResult } from './price_cal_result';
 import { PriceTextController } from './price_text_controller';
+import { deferred } from '../../test/async_helpers';
 
 const product = (extra: JsonMap = {}) =>
   PriceHistoryItem.fromJson({ item_id: 'p1', item_sku_id: 's1', platform_id: 2, ...extra });

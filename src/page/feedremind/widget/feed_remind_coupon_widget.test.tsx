@@ -12,7 +12,7 @@ import type { FakeAnswer } from '../../../platform/fake_host';
 import type { HostMap } from '../../../platform/host_value';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { parseJsonExact } from '../../../util/exact_json';
-import { answer, deferred } from '../../../test/factories/velk_response_factory';
+import { answer } from '../../../test/factories/velk_response_factory';
 import { settle } from '../../../test/fake_host_fixture';
 import { sentEvents } from '../../../test/history_detail_fixture';
 import { installPhoneWindow } from '../../../test/phone_window';
@@ -25,6 +25,7 @@ import {
   MISSING_ITEM_TEXT,
   startTimeText,
 } from './feed_remind_coupon_widget';
+import { deferred } from '../../../test/async_helpers';
 
 const BIG = 9007199254740993n;
 const DEAL = {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FeedMemberApi } from '../../../api/feed_member_api';
 import { VelkResponse } from '../../../http/bean/velk_response';
-import { answer, deferred } from '../../../test/factories/velk_response_factory';
+import { answer } from '../../../test/factories/velk_response_factory';
 import { installFakeHost } from '../../../test/fake_host_fixture';
 import { toastsOf } from '../../../test/host_records';
 import { FeedMemberInfoData } from './feed_member_info_data';
@@ -10,6 +10,7 @@ import {
   FOLLOW_SUCCESS_TOAST,
   FeedMemberInfoDataNotifier,
 } from './feed_member_info_data_notifier';
+import { deferred } from '../../../test/async_helpers';
 
 const member = { nickname: '好价猎人阿杰', avatar: 'https://img.example.com/a.png' };
 

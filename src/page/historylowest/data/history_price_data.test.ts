@@ -22,6 +22,7 @@ import {
   HotListHistoryPriceDataSourceImpl,
   LOOKUP_FAILED_TOAST,
 } from './history_price_data';
+import { deferred } from '../../../test/async_helpers';
 
 const HOT_PATH = '/v2/history/coupon/getHotQueryDataList';
 const HISTORY_PATH = '/v2/history/coupon/getHistoryDataList';
@@ -95,12 +96,6 @@ class TableSource extends HistoryPriceDataSource {
 
 const items = (count: number, prefix = 'p') =>
   Array.from({ length: count }, (_, i) => PriceHistoryItem.fromJson({ item_id: `${prefix}${i}` }));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('the list', () => {
   it.each([

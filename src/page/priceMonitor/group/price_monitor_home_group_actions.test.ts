@@ -18,7 +18,7 @@ import { PriceMonitorHomeConfigViewModel } from '../../../provider/price_monitor
 import { PriceMonitorHomeEventKey } from '../../../provider/price_monitor_home_event_util';
 import type { ReminderListHandle } from '../../../provider/reminder_list_controller';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
-import { deferred, recordToastsAndClicks } from '../../../test/group_sheet_harness';
+import { recordToastsAndClicks } from '../../../test/group_sheet_harness';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import { PMHGroupEditAlert } from './edit/pmh_group_edit_alert';
 import { PMHGroupJoinAlert } from './join/pmh_group_join_alert';
@@ -28,6 +28,7 @@ import { PmhGroupPopup } from './popup/pmh_group_popup';
 import type { GroupPopupItem } from './popup/pmh_group_popup';
 import { PriceMonitorHomeGroupActions } from './price_monitor_home_group_actions';
 import { PMHGroupRemoveAlert } from './remove/pmh_group_remove_alert';
+import { deferred } from '../../../test/async_helpers';
 
 const row = (i: number) =>
   PriceHistoryItem.fromJson({

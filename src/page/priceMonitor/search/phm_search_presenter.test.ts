@@ -9,6 +9,7 @@ import { SearchBarTextNotifier } from '../../../widget/search_bar/search_bar_tex
 import { PHMSearchPresenter } from './phm_search_presenter';
 import { SearchHomeDataWrapper } from './state/search_home_data_wrapper';
 import { SearchNotifier } from './state/search_notifier';
+import { flush } from '../../../test/async_helpers';
 
 const item = (id: string, monitorId?: string, price = '90') =>
   PriceHistoryItem.fromJson({
@@ -29,7 +30,6 @@ function showResult(searchList: PriceHistoryItem[], userList: PriceHistoryItem[]
   );
 }
 const shown = () => AsyncValue.valueOf(notifier.state.homeResults);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   installFakeHost();

@@ -19,6 +19,7 @@ import { EventBusUtil } from '../../../util/event_bus_util';
 import { searchBarProvider } from '../../../widget/search_bar/search_bar_text_notifier';
 import { BrandSearchMonitorPage, EMPTY_WORD_TOAST } from './brand_search_monitor_page';
 import { RESET_ALL_KEY } from './state/topic_filters';
+import { flushInAct } from '../../../test/async_helpers';
 
 const TOPIC = PMTopicItem.fromJson({ topic_id: 't_daily', topic_name: '日用囤货' });
 
@@ -49,7 +50,6 @@ const product = (i: number, monitor?: Record<string, unknown>) => ({
 });
 
 const ok = (data: unknown) => VelkResponse.fromJson({ status_code: 1, data, trace_id: 'tr' });
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 interface Search {
   brand_val: string | null;
@@ -132,7 +132,7 @@ describe('the search bar', () => {
     await openPage();
     const field = screen.getByRole('textbox', { name: '搜索品牌/型号/规格' });
     await userEvent.type(field, `${typed}{Enter}`);
-    await flush();
+    await flushInAct();
     if (searched === null) {
       expect(toast).toHaveBeenCalledWith(EMPTY_WORD_TOAST);
       expect(searches).toHaveLength(1);
@@ -164,7 +164,7 @@ describe('the filter button', () => {
   ])('is lit or not for %s', async (_name, act, lit) => {
     await openPage();
     await act();
-    await flush();
+    await flushInAct();
     expect(filterButton()).toHaveAttribute('data-highlighted', String(lit));
   });
 });
@@ -319,7 +319,7 @@ describe('the result list', () => {
       list.scrollTop = top;
       fireEvent.scroll(list);
     }
-    await flush();
+    await flushInAct();
     expect(searches.map((s) => s.page)).toEqual([0, 1]);
     expect(await screen.findByText('商品40')).toBeInTheDocument();
   });

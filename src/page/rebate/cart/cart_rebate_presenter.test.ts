@@ -18,6 +18,7 @@ import { CartRebatePageParams } from './cart_rebate_page_params';
 import { REBATE_CART_REBATE_FLOW_EVENT } from '../../../bean/rebate/rebate_flow_event';
 import { CartRebatePresenter, TRACK_FAILED_TOAST } from './cart_rebate_presenter';
 import type { CartRebatePresenterEnv, ICartRebateModeler } from './cart_rebate_presenter';
+import { deferred } from '../../../test/async_helpers';
 
 const product = (item_id: string, is_rebate = true) => ({
   item_id,
@@ -37,13 +38,6 @@ const cartJson = (platform: number, isJdAuth = false): JsonMap => ({
   cart_rebate_rule_url: 'https://m.lanyou.example/rule',
   is_jd_auth: isJdAuth,
 });
-
-/** A deferred answer, settled by the test. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 class FakeView implements ICartRebatePage {
   isMounted = true;

@@ -7,8 +7,7 @@ import { VelkApiError } from '../../../http/velk_api_error';
 import type { FakeHost } from '../../../platform/fake_host';
 import { installFakeHost } from '../../../test/fake_host_fixture';
 import { MonitorDemoServer } from '../../../test/monitor_demo_server';
-import { deferred, FakePPView, ScriptedPPModeler } from '../../../test/price_protect_fixture';
-import type { Deferred } from '../../../test/price_protect_fixture';
+import { FakePPView, ScriptedPPModeler } from '../../../test/price_protect_fixture';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import {
   PPCoupon,
@@ -21,6 +20,8 @@ import { PPEventKey } from './price_protect_events';
 import { PPApiPath } from './price_protect_modeler';
 import { PriceProtectPresenter } from './price_protect_presenter';
 import type { PriceProtectTriggerSheetOpener } from './price_protect_presenter';
+import { deferred, flush } from '../../../test/async_helpers';
+import type { Deferred } from '../../../test/async_helpers';
 
 /** Waits for a state the demo server or the fake host brings, generously on a busy machine. */
 const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
@@ -46,7 +47,6 @@ const triggers = (...amounts: [number, string][]) =>
     total_num: amounts.length,
   });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** The body states the view was told, the load-more footer's left out. */
 const bodyLog = (view: FakePPView) => view.log.filter((l) => !l.startsWith('more'));
 

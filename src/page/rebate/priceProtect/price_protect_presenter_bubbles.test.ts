@@ -7,7 +7,7 @@ import { ToastUtils } from '../../../channel/toast_utils';
 import type { FakeHost } from '../../../platform/fake_host';
 import { installFakeHost } from '../../../test/fake_host_fixture';
 import { installPhoneWindow } from '../../../test/phone_window';
-import { answerFromPPEndpoints, deferred, FakePPView } from '../../../test/price_protect_fixture';
+import { answerFromPPEndpoints, FakePPView } from '../../../test/price_protect_fixture';
 import type { PPEndpointRig, PPFault } from '../../../test/price_protect_fixture';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import type { PPTicket } from './model/price_protect_domain';
@@ -21,6 +21,7 @@ import { PPEventKey } from './price_protect_events';
 import { PPApiPath } from './price_protect_modeler';
 import { PriceProtectPresenter } from './price_protect_presenter';
 import type { PriceProtectTicketSheetOpener } from './price_protect_presenter';
+import { deferred } from '../../../test/async_helpers';
 
 let host: FakeHost;
 let rig: PPEndpointRig;

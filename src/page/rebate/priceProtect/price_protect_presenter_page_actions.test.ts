@@ -22,6 +22,7 @@ import { PPDataUtil } from './model/price_protect_data_util';
 import { PPEventKey } from './price_protect_events';
 import { ONE_KEY_TIP_SHOWED_KEY } from './price_protect_modeler';
 import { PriceProtectPresenter } from './price_protect_presenter';
+import { flush } from '../../../test/async_helpers';
 
 /** Waits for a state the demo server or the fake host brings, generously on a busy machine. */
 const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
@@ -44,7 +45,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const signedIn = (token = 't') =>
   host.answer(USER_INFO_CHANNEL, 'getUserInfo', JSON.stringify({ userId: '1', oauthToken: token }));
 const opened = () =>

@@ -8,7 +8,7 @@ import { IMAGE_SAVER_CHANNEL } from '../../../channel/image_saver_channel';
 import { NAVIGATION_CHANNEL } from '../../../channel/navigation_channel';
 import { STATISTICS_CHANNEL } from '../../../channel/statistics_channel';
 import { WEB_SITE_BASE_URL } from '../../../constant/web_site';
-import { answer, deferred } from '../../../test/factories/velk_response_factory';
+import { answer } from '../../../test/factories/velk_response_factory';
 import { sentEvents, toastsOf } from '../../../test/host_records';
 import { renderRoutes } from '../../../test/route_harness';
 import {
@@ -21,6 +21,7 @@ import {
   NO_ALBUM_PERMISSION,
   NO_IMAGE_CHOSEN,
 } from './rebate_prod_share_presenter';
+import { deferred } from '../../../test/async_helpers';
 
 const picture = (n: number) => `https://img.example/p${n}.png`;
 const TRACK_TEXT = '【天猫】保温杯 到手价39元 https://s.example/t';

@@ -10,7 +10,6 @@ import { VelkApiError } from '../../../../http/velk_api_error';
 import { PingbackPage } from '../../../../statistics/router/pingback_page';
 import {
   allowPointerCapture,
-  deferred,
   recordToastsAndClicks,
   sheetGone,
   sheetNamed,
@@ -22,6 +21,7 @@ import { PMHCommonGroupModeler } from '../pmh_common_group_modeler';
 import { MonitorListResult, MonitorSelectListResult } from './monitor_list_result';
 import { PMHGroupEditAlert } from './pmh_group_edit_alert';
 import { PMHGroupEditAlertModeler } from './pmh_group_edit_alert_modeler';
+import { deferred } from '../../../../test/async_helpers';
 
 allowPointerCapture();
 

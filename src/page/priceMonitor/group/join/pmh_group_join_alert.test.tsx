@@ -13,7 +13,6 @@ import { VelkApiError } from '../../../../http/velk_api_error';
 import { PingbackPage } from '../../../../statistics/router/pingback_page';
 import {
   allowPointerCapture,
-  deferred,
   recordToastsAndClicks,
   sheetGone,
   sheetNamed,
@@ -24,6 +23,7 @@ import { mountRootNavigator, openInAct } from '../../../../test/root_navigator_h
 import { PMHGroupEditAlert } from '../edit/pmh_group_edit_alert';
 import { PMHCommonGroupModeler } from '../pmh_common_group_modeler';
 import { PMHGroupJoinAlert } from './pmh_group_join_alert';
+import { deferred } from '../../../../test/async_helpers';
 
 allowPointerCapture();
 

@@ -7,7 +7,6 @@ import type { ToastUtils } from '../../../../channel/toast_utils';
 import { VelkApiError } from '../../../../http/velk_api_error';
 import {
   allowPointerCapture,
-  deferred,
   recordToastsAndClicks,
   sheetGone,
   sheetNamed,
@@ -18,6 +17,7 @@ import { mountRootNavigator, openInAct } from '../../../../test/root_navigator_h
 import { PMHCommonGroupModeler } from '../pmh_common_group_modeler';
 import { PMHGroupNameAlert, limitName } from './pmh_group_name_alert';
 import type { PMHGroupNameAlertOptions } from './pmh_group_name_alert';
+import { deferred } from '../../../../test/async_helpers';
 
 allowPointerCapture();
 

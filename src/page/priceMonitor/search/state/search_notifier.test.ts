@@ -4,6 +4,7 @@ import { AsyncValue } from '../../../../core/async_value';
 import { VelkResponse } from '../../../../http/bean/velk_response';
 import { SpUtils } from '../../../../sp/sp_utils';
 import { SearchNotifier } from './search_notifier';
+import { flush } from '../../../../test/async_helpers';
 
 const products = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ item_id: `p${from + i}`, title: `商品${from + i}` }));
@@ -32,7 +33,6 @@ function serverQueue() {
 }
 
 const shown = (n: SearchNotifier) => AsyncValue.valueOf(n.state.homeResults);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let notifier: SearchNotifier;
 beforeEach(() => {

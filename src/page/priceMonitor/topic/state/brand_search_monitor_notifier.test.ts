@@ -7,6 +7,7 @@ import { AsyncValue } from '../../../../core/async_value';
 import { VelkResponse } from '../../../../http/bean/velk_response';
 import { BrandSearchMonitorNotifier, NO_CATEGORY_LIST } from './brand_search_monitor_notifier';
 import { showTopButtonProvider } from './show_top_button_notifier';
+import { flush } from '../../../../test/async_helpers';
 
 const TOPIC = PMTopicItem.fromJson({ topic_id: 't9', topic_name: '日用囤货' });
 
@@ -45,8 +46,6 @@ const answer = (data: unknown, code = 1) =>
     message: code === 1 ? '' : '稍后再试',
     trace_id: 'tr',
   });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 interface Sent {
   brand_val: string | null;

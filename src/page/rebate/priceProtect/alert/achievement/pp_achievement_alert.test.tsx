@@ -9,6 +9,7 @@ import { PPSummaryInfo } from '../../model/price_protect_domain';
 import { ACHIEVEMENT_ALERT_BARRIER_LABEL, PPAchievementAlertWidget } from './pp_achievement_alert';
 import type { PPAchievementAlertPresenter } from './pp_achievement_alert_state';
 import type { CardCapture } from './pp_achievement_card_image';
+import { flushInAct } from '../../../../../test/async_helpers';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
@@ -49,7 +50,6 @@ const values = () => ({
   amount: Number(alert()?.dataset.amount),
 });
 const runUntil = (ms: number) => act(() => clock.runUntil(ms, 10));
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('the achievement card: its timeline', () => {
   it.each([
@@ -124,11 +124,11 @@ describe('the achievement card: sharing', () => {
     const { capture } = open();
     share();
     share();
-    await flush();
+    await flushInAct();
     expect(capture).toHaveBeenCalledTimes(1);
     expect(shares).toEqual([{ kind: 'button', bytes: JPEG, apply: 56.4, total: 386.5 }]);
     share();
-    await flush();
+    await flushInAct();
     expect(capture).toHaveBeenCalledTimes(1);
     expect(shares.map((s) => s.bytes)).toEqual([JPEG, JPEG]);
   });
@@ -140,12 +140,12 @@ describe('the achievement card: sharing', () => {
       .mockResolvedValueOnce(JPEG);
     open({ capture });
     share();
-    await flush();
+    await flushInAct();
     expect(toastsOf(host)).toEqual(['图片生成失败']);
     expect(shares).toEqual([]);
     expect(alert()).not.toBeNull();
     share();
-    await flush();
+    await flushInAct();
     expect(capture).toHaveBeenCalledTimes(2);
     expect(shares.map((s) => s.kind)).toEqual(['button']);
   });
@@ -155,7 +155,7 @@ describe('the achievement card: sharing', () => {
     runUntil(250);
     await screenshot();
     await screenshot();
-    await flush();
+    await flushInAct();
     expect(capture).toHaveBeenCalledTimes(1);
     const node = vi.mocked(capture).mock.calls[0]?.[0];
     expect(node).toHaveTextContent('386.50');
@@ -168,12 +168,12 @@ describe('the achievement card: sharing', () => {
     let finish: (bytes: Uint8Array) => void = () => {};
     const capture = vi.fn<CardCapture>(() => new Promise((resolve) => (finish = resolve)));
     open({ capture });
-    await flush();
+    await flushInAct();
     expect(capture).not.toHaveBeenCalled();
     share();
     await screenshot();
     finish(JPEG);
-    await flush();
+    await flushInAct();
     expect(shares.map((s) => s.kind)).toEqual(['button']);
   });
 
@@ -184,7 +184,7 @@ describe('the achievement card: sharing', () => {
     await screenshot();
     await act(() => closed);
     await screenshot();
-    await flush();
+    await flushInAct();
     expect(capture).not.toHaveBeenCalled();
     expect(handlers.mock.calls.at(-1)).toEqual([SCREEN_SHOT_CHANNEL, null]);
   });
