@@ -20,7 +20,7 @@ import {
 import { PPEventKey } from './price_protect_events';
 import { PPApiPath } from './price_protect_modeler';
 import { PriceProtectPresenter } from './price_protect_presenter';
-import type { PriceProtectTicketSheetOpener } from './price_protect_presenter';
+import type { PriceProtectTicketSheetOpener } from './price_protect_order_card_actions';
 import { deferred } from '../../../test/async_helpers';
 
 let host: FakeHost;
