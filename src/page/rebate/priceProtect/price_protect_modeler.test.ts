@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VelkResponse } from '../../../http/bean/velk_response';
 import { HttpUtil } from '../../../http/http_util';
+import { failureMessageOfError } from '../../../http/transport_failure';
 import { VelkApiError } from '../../../http/velk_api_error';
 import { MonitorDemoServer } from '../../../test/monitor_demo_server';
 import { PPApiPath, PriceProtectModeler } from './price_protect_modeler';
@@ -67,18 +68,23 @@ describe('the whole page load', () => {
   });
 
   it.each([
-    ['HTTP 500', '500', 500, ''],
-    // No envelope came: the HTTP layer's own words are no message for the user.
-    ['an answer that is not JSON', 'nonjson', -1, ''],
-    ['a list for the envelope', 'list', -1, ''],
-    ['an empty answer', 'empty', 200, ''],
-    ['a server code', '50201:活动太火爆，请稍后再试', 50201, '活动太火爆，请稍后再试'],
-  ])('fails with the code of %s', async (_name, fault, code, msg) => {
+    ['HTTP 500', '500', 500],
+    ['an answer that is not JSON', 'nonjson', -1],
+    ['a list for the envelope', 'list', -1],
+    ['an empty answer', 'empty', 200],
+  ])('fails with the code of %s and leaves its words to the page', async (_name, fault, code) => {
     await server.signIn('full');
     await server.arm(PPApiPath.summaryInfo, fault);
     const error = await failureOf(new PriceProtectModeler().loadInitPageData());
     expect(error).toBeInstanceOf(VelkApiError);
-    expect([error.code, error.msg]).toEqual([code, msg]);
+    expect([error.code, failureMessageOfError(error)]).toEqual([code, '']);
+  });
+
+  it("fails with a server's refusal as it came", async () => {
+    await server.signIn('full');
+    await server.arm(PPApiPath.summaryInfo, '50201:活动太火爆，请稍后再试');
+    const error = await failureOf(new PriceProtectModeler().loadInitPageData());
+    expect([error.code, error.msg]).toEqual([50201, '活动太火爆，请稍后再试']);
   });
 
   it('fails as unanswered when the server is slower than the time limit', async () => {

@@ -108,7 +108,7 @@ describe('loading and the trigger sheet', () => {
 
   it('shows a failed page with its code, -11 for what is no request failure, and opens the sheet after a good retry', async () => {
     await answerTriggers(0);
-    modeler.pages[0]?.reject(new VelkApiError(500, ''));
+    modeler.pages[0]?.reject(new VelkApiError(500, 'Request failed with status code 500'));
     await flush();
     void presenter._performPageWholeRefresh();
     modeler.pages[1]?.reject(new TypeError('boom'));
@@ -118,6 +118,19 @@ describe('loading and the trigger sheet', () => {
     void presenter._performPageWholeRefresh();
     await answerPage(2);
     expect(sheets).toHaveLength(1);
+  });
+
+  it.each([
+    ["the server's reason", new VelkApiError(50201, '活动太火爆'), 'failure 50201 活动太火爆'],
+    [
+      'no words of a lost answer',
+      new VelkApiError(-2001, 'timeout of 10000ms exceeded'),
+      'failure -2001 ',
+    ],
+  ])('shows on the error view %s', async (_name, error, logged) => {
+    modeler.pages[0]?.reject(error);
+    await flush();
+    expect(bodyLog(view)).toEqual(['loading', logged]);
   });
 
   it('opens one sheet after a reload whose two answers both reach it', async () => {

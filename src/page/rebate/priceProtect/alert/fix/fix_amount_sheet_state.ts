@@ -1,5 +1,6 @@
 import { ToastUtils } from '../../../../../channel/toast_utils';
 import { ChangeNotifier } from '../../../../../core/change_notifier';
+import { failureMessage } from '../../../../../http/transport_failure';
 import type { PingbackPage } from '../../../../../statistics/router/pingback_page';
 import { NumberUtils } from '../../../../../util/number_utils';
 import type { PPCoupon, PPListItem, PPSummaryInfo } from '../../model/price_protect_domain';
@@ -73,7 +74,7 @@ abstract class FixSheetState extends ChangeNotifier {
       ToastUtils.show(successToast);
       this.close(this.model);
     } else {
-      ToastUtils.show(result.message || FIX_FAILURE_TOAST);
+      ToastUtils.show(failureMessage(result.code, result.message, FIX_FAILURE_TOAST));
     }
   }
 }

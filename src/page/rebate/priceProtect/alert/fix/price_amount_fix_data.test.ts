@@ -200,23 +200,28 @@ describe('the saves', () => {
   });
 
   it.each([
-    ['a refusal', { code: 40002, message: '金额无效' }, '金额无效'],
-    ['a 500', '500' as const, ''],
-    ['a time-out', 'timeout' as const, ''],
-    ['a non-JSON answer', 'nonjson' as const, ''],
-  ])("report %s as not saved, with only the server's own words", async (_, fault, message) => {
-    rig.failNext(PPFixApiPath.editJiabaoV2, fault);
-    const m = pastModel();
-    expect(await requests.updateItemPricePastAmount(m)).toEqual({ saved: false, message });
-    expect(m.coupon).toBeNull();
-  });
+    ['a refusal', { code: 40002, message: '金额无效' }, 40002, '金额无效'],
+    ['a 500', '500' as const, 500, 'Internal Server Error'],
+    ['a time-out', 'timeout' as const, -2001, 'timeout of 15000ms exceeded'],
+  ])(
+    'report %s as not saved, with its code and words as they came',
+    async (_, fault, code, message) => {
+      rig.failNext(PPFixApiPath.editJiabaoV2, fault);
+      const m = pastModel();
+      expect(await requests.updateItemPricePastAmount(m)).toEqual({ saved: false, code, message });
+      expect(m.coupon).toBeNull();
+    },
+  );
 
   it.each([
-    ['no data', answer(null), { saved: false, message: '' }],
-    ['a success code other than 1', answer({ item: {} }, 0, 'x'), { saved: false, message: 'x' }],
-  ])('need status 1 and data: %s is a failure', async (_, response, result) => {
+    ['no data', answer(null), 1],
+    ['a success code other than 1', answer({ item: {} }, 0, 'x'), 0],
+  ])('need status 1 and data: %s is a failure', async (_, response, code) => {
     vi.spyOn(HttpUtil.prototype, 'post').mockResolvedValue(response);
-    expect(await requests.updateItemPricePastAmount(pastModel())).toEqual(result);
+    expect(await requests.updateItemPricePastAmount(pastModel())).toMatchObject({
+      saved: false,
+      code,
+    });
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import type { VelkResponse } from '../../../../../http/bean/velk_response';
 import { HttpUtil } from '../../../../../http/http_util';
 import type { HttpParams } from '../../../../../http/request_sign';
-import { failureMessageOf } from '../../../../../http/transport_failure';
 import { VelkApiError } from '../../../../../http/velk_api_error';
 import type { PingbackPage } from '../../../../../statistics/router/pingback_page';
 import { isJsonMap } from '../../../../../util/json_util';
@@ -86,8 +85,8 @@ export class PriceAmountUpdateModel {
   }
 }
 
-/** How a save ended: saved, or refused with the server's own words when it gave some. */
-export type PPFixSaveResult = { saved: true } | { saved: false; message: string };
+/** How a save ended: saved, or not with the answer's code and message as they came. */
+export type PPFixSaveResult = { saved: true } | { saved: false; code: number; message: string };
 
 /** A total of the summary as its plain number: 12.50 → 12.5, 3.00 → 3.0, 12 → 12. */
 export function plainNumberText(text: string): string {
@@ -122,7 +121,7 @@ function successData(response: VelkResponse): Record<string, unknown> | null {
 }
 
 function failureOf(response: VelkResponse): PPFixSaveResult {
-  return { saved: false, message: failureMessageOf(response) };
+  return { saved: false, code: response.code, message: response.message };
 }
 
 /** The saves of the correction sheets; each answer's order becomes the model's coupon. */
