@@ -1,5 +1,5 @@
 import { PingbackPage } from '../../../statistics/router/pingback_page';
-import { amountValueOf } from './alert/fix/record_list_edit/fix_amount_record_list_edit_domain';
+import { amountText, typedAmountValue } from '../../../util/price_amount';
 import type { PriceAmountUpdateModel } from './alert/fix/price_amount_fix_data';
 import type { PPSummaryInfo } from './model/price_protect_domain';
 
@@ -39,7 +39,7 @@ export class PPStatUtil {
 
   /** a − b with exactly two decimals ("-12.50"); absent or empty amounts count 0. */
   static calcDff(a: string | null | undefined, b: string | null | undefined): string {
-    return (amountValueOf(a) - amountValueOf(b)).toFixed(2);
+    return amountText(typedAmountValue(a) - typedAmountValue(b));
   }
 
   /** What the platform totals' save changed, by platform, from the amounts before it. */

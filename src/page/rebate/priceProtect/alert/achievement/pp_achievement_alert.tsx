@@ -9,7 +9,7 @@ import type { DialogContext } from '../../../../../dialog/dialog_route';
 import { animationFrameClock } from '../../../../../util/animation/frame_clock';
 import type { FrameClock } from '../../../../../util/animation/frame_clock';
 import { moduleImage, ppImage } from '../../widgets/pp_images';
-import { PPJsonRead } from '../../model/pp_json_read';
+import { amountValue } from '../../../../../util/price_amount';
 import type { PPSummaryInfo } from '../../model/price_protect_domain';
 import { PPAchievementAlertState } from './pp_achievement_alert_state';
 import type { PPAchievementAlertPresenter } from './pp_achievement_alert_state';
@@ -145,7 +145,7 @@ PPAchievementAlertWidget.show = (
       <PPAchievementAlertWidget
         presenter={presenter}
         applyAmount={applyAmount}
-        totalAmount={PPJsonRead.amount(summary.totalAmount)}
+        totalAmount={amountValue(summary.totalAmount)}
         {...env}
       />
     ),

@@ -2,7 +2,7 @@ import { ToastUtils } from '../../../../../channel/toast_utils';
 import { ChangeNotifier } from '../../../../../core/change_notifier';
 import { failureMessage } from '../../../../../http/transport_failure';
 import type { PingbackPage } from '../../../../../statistics/router/pingback_page';
-import { NumberUtils } from '../../../../../util/number_utils';
+import { amountText, typedAmountNumber, typedAmountValue } from '../../../../../util/price_amount';
 import type { PPCoupon, PPListItem, PPSummaryInfo } from '../../model/price_protect_domain';
 import {
   FIX_FAILURE_TOAST,
@@ -12,12 +12,7 @@ import {
 } from './fix_amount_submit';
 import { PriceAmountUpdateModel, PriceAmountUpdateModelExtension } from './price_amount_fix_data';
 import type { PPFixSaveResult, PPTotalField } from './price_amount_fix_data';
-import {
-  amountNumberOf,
-  amountValueOf,
-  PPRecordEditorController,
-  totalText,
-} from './record_list_edit/fix_amount_record_list_edit_domain';
+import { PPRecordEditorController } from './record_list_edit/fix_amount_record_list_edit_domain';
 import type { PPRecordItemEditor } from './record_list_edit/fix_amount_record_list_edit_domain';
 
 export const NO_AMOUNT_TOAST = '请输入修正金额';
@@ -85,7 +80,7 @@ abstract class RecordSheetState extends FixSheetState {
 
   /** The enabled records' sum with two decimals. */
   get totalAmount(): string {
-    return totalText(this.controller.getEditorListTotalAmount());
+    return amountText(this.controller.getEditorListTotalAmount());
   }
 
   /** The controller's hooks for as long as the sheet is up. */
@@ -228,7 +223,7 @@ export class FixAmountPastAlertState extends FixSheetState {
   }
 
   async submit(): Promise<void> {
-    if (NumberUtils.filterNumber(this.inputAmount) === 0) {
+    if (typedAmountValue(this.inputAmount) === 0) {
       ToastUtils.show(NO_AMOUNT_TOAST);
       return;
     }
@@ -257,8 +252,8 @@ export class FixAmountPlatformPageState extends FixSheetState {
   /** A platform's typed total; the grand total becomes the sum of the three platforms. */
   onPlatformAmountChanged(field: PPTotalField, text: string): void {
     this.model[field] = text;
-    const sum = TOTAL_FIELDS.reduce((s, f) => s + amountValueOf(this.model[f]), 0);
-    this.model.totalAmount = totalText(sum);
+    const sum = TOTAL_FIELDS.reduce((s, f) => s + typedAmountValue(this.model[f]), 0);
+    this.model.totalAmount = amountText(sum);
     this.notifyListeners();
   }
 
@@ -267,7 +262,7 @@ export class FixAmountPlatformPageState extends FixSheetState {
     // A total the user emptied or left as a lone point holds no figure to save.
     const unfinished = TOTAL_FIELDS.some((f) => {
       const text = this.model[f];
-      return text !== null && amountNumberOf(text) === null;
+      return text !== null && typedAmountNumber(text) === null;
     });
     if (unfinished) {
       ToastUtils.show(INCOMPLETE_SUBMIT_TOAST);

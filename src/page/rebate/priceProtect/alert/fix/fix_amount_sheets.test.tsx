@@ -93,8 +93,9 @@ describe('the records sheet', () => {
   it('asks for each zero record 300 ms apart, and a cancel sends nothing', async () => {
     mount([
       ['0', day(2025, 11, 1)],
-      ['.', day(2025, 11, 2)],
+      ['2', day(2025, 11, 2)],
     ]);
+    type(amount(2), '.');
     vi.useFakeTimers();
     submit();
     await act(() => vi.advanceTimersByTimeAsync(0));

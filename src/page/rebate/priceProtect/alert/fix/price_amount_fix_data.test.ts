@@ -83,8 +83,11 @@ describe('the record list', () => {
     ['000', true],
     ['0.01', false],
     ['12.', false],
-  ])('counts the amount %j as zero: %s', (amount, zero) => {
-    expect(controllerOf([amount, DAY]).pickZeroEditorList.length === 1).toBe(zero);
+  ])('counts the typed amount %j as zero: %s', (amount, zero) => {
+    const c = controllerOf(['1', DAY]);
+    const [editor] = c.editorList;
+    if (editor !== undefined) editor.amount = amount;
+    expect(c.pickZeroEditorList.length === 1).toBe(zero);
   });
 
   it('treats an empty list as complete, without zeros and with a total of 0', () => {

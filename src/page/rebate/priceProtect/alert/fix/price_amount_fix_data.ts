@@ -6,10 +6,8 @@ import type { PingbackPage } from '../../../../../statistics/router/pingback_pag
 import { isJsonMap } from '../../../../../util/json_util';
 import { PPCoupon, PPCouponState, PPPlatform } from '../../model/price_protect_domain';
 import type { PPListItem, PPSummaryInfo } from '../../model/price_protect_domain';
-import {
-  amountNumberOf,
-  recordListJsonOf,
-} from './record_list_edit/fix_amount_record_list_edit_domain';
+import { typedAmountNumber } from '../../../../../util/price_amount';
+import { recordListJsonOf } from './record_list_edit/fix_amount_record_list_edit_domain';
 import type { PPRecordItemEditor } from './record_list_edit/fix_amount_record_list_edit_domain';
 
 export const PPFixApiPath = {
@@ -90,7 +88,7 @@ export type PPFixSaveResult = { saved: true } | { saved: false; code: number; me
 
 /** A total of the summary as its plain number: 12.50 → 12.5, 3.00 → 3.0, 12 → 12. */
 export function plainNumberText(text: string): string {
-  const n = amountNumberOf(text);
+  const n = typedAmountNumber(text);
   if (n === null) return '0';
   const plain = String(n);
   return text.includes('.') && Number.isInteger(n) ? `${plain}.0` : plain;
