@@ -226,6 +226,16 @@ export class PriceProtectDataProvider {
     return sum;
   }
 
+  /** The platform's lines ready to claim, as the trigger list offers them. */
+  claimableCouponsOf(platformId: number): PPCoupon[] {
+    return this.triggerRows
+      .map((row) => row.coupon)
+      .filter(
+        (c): c is PPCoupon =>
+          c !== null && c.platformId === platformId && c.state === PPCouponState.claimable,
+      );
+  }
+
   getPlatformTriggerApplyData(platformId: number): PPPlatformTriggerApplyData | null {
     return this.platformTriggerApplyDataMap.get(platformId) ?? null;
   }

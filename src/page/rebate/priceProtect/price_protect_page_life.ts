@@ -107,11 +107,15 @@ export class PPPageLife {
       lisn?.(cached);
       return;
     }
-    this.modeler.loadPlatformTriggerApplyData(platformId, (data) => {
-      this.dataProvider.savePlatformTriggerApplyData(platformId, data);
-      this.dataProvider.setPlatformTriggerApplyRecord(platformId);
-      lisn?.(data);
-    });
+    this.modeler.loadPlatformTriggerApplyData(
+      platformId,
+      (data) => {
+        this.dataProvider.savePlatformTriggerApplyData(platformId, data);
+        this.dataProvider.setPlatformTriggerApplyRecord(platformId);
+        lisn?.(data);
+      },
+      this.dataProvider.claimableCouponsOf(platformId),
+    );
   }
 
   /** Back from the claim: the platform's claimable rows ask whether the amount came. */

@@ -1,5 +1,6 @@
 import { fileServerUrl } from '../../../../constant/file_server';
 import type { JsonMap } from '../../../../util/json_util';
+import { amountText, amountValue } from '../../../../util/price_amount';
 import { TextUtils } from '../../../../util/text_utils';
 import { PPJsonRead as read } from './pp_json_read';
 
@@ -150,6 +151,8 @@ export class PPCoupon {
   isPast = false;
   pastTips: string | null = null;
   offlineNotifyMuted = 0;
+  /** The reason of the drop feedback the server holds for the line, until it was looked at. */
+  feedbackReason: string | null = null;
 
   static fromJson(this: void, map: JsonMap | null): PPCoupon {
     const c = new PPCoupon();
@@ -181,6 +184,7 @@ export class PPCoupon {
     c.isPast = read.bool(map.is_past) ?? false;
     c.pastTips = read.text(map.past_tips);
     c.offlineNotifyMuted = read.int(map.offline_notify_muted) ?? 0;
+    c.feedbackReason = read.text(map.feedback_reason);
     return c;
   }
 
@@ -380,6 +384,32 @@ export class PPPlatformTriggerApplyData {
     d.otherAmount = read.amount(map.other_amount);
     d.otherNum = read.int(map.other_num) ?? 0;
     d.otherText = read.text(map.other_text);
+    return d;
+  }
+
+  /**
+   * A claim whose answer was lost, as the server's lists tell it: the offered lines as the
+   * finished orders now give them, the money and count offered, and what the other platforms
+   * still hold.
+   */
+  static ofReadBack(
+    this: void,
+    offered: readonly PPCoupon[],
+    finished: readonly PPCoupon[],
+    left: PPTriggerListData,
+  ): PPPlatformTriggerApplyData {
+    const d = new PPPlatformTriggerApplyData();
+    for (const coupon of offered) {
+      const claimed = finished.find(
+        (f) => f.id === coupon.id && f.platformId === coupon.platformId,
+      );
+      const id = claimed?.id ?? '';
+      if (claimed !== undefined && id !== '') d.triggerCouponMap.set(id, claimed);
+    }
+    d.totalAmount = amountText(offered.reduce((sum, c) => sum + amountValue(c.proAmount), 0));
+    d.totalNum = String(offered.length);
+    d.otherAmount = left.totalAmount;
+    d.otherNum = left.totalNum;
     return d;
   }
 }

@@ -1,6 +1,7 @@
 import { ToastUtils } from '../../../../../channel/toast_utils';
 import { ChangeNotifier } from '../../../../../core/change_notifier';
 import { failureMessage } from '../../../../../http/transport_failure';
+import { isAnswerLost } from '../../../../../http/write_outcome';
 import type { PingbackPage } from '../../../../../statistics/router/pingback_page';
 import { amountText, typedAmountNumber, typedAmountValue } from '../../../../../util/price_amount';
 import type { PPCoupon, PPListItem, PPSummaryInfo } from '../../model/price_protect_domain';
@@ -196,9 +197,19 @@ export class FixAmountTriggerAlertState extends RecordSheetState {
     model.recordList = this.controller.getEditorListWithoutTrigger();
     // Sent as listed, the line feed too.
     model.reason = reason.text;
-    const toast = await this.requests.handleReason(model);
-    if (toast === null || toast === '') return;
-    ToastUtils.show(toast, { multiLine: true, longTime: true });
+    const result = await this.requests.handleReason(model);
+    if (!result.saved) {
+      // A refusal says nothing; a lost answer the server does not hold is a failure to retry.
+      if (isAnswerLost(result.code)) ToastUtils.show(FIX_FAILURE_TOAST);
+      return;
+    }
+    if (result.readBack) {
+      // The server's own words were lost with its answer.
+      ToastUtils.show(FIX_SUCCESS_TOAST);
+    } else {
+      if (result.toast === null || result.toast === '') return;
+      ToastUtils.show(result.toast, { multiLine: true, longTime: true });
+    }
     this.close(model);
   }
 }

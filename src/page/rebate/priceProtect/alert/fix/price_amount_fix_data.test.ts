@@ -174,7 +174,7 @@ describe('the saves', () => {
   it('send empty amounts as "0" and take the server\'s order', async () => {
     const m = new PriceAmountUpdateModel();
     m.tradeId = 'jd-f0001';
-    expect(await requests.updateItemPriceAmount(m, false)).toEqual({ saved: true });
+    expect(await requests.updateItemPriceAmount(m, false)).toMatchObject({ saved: true });
     expect(sent(PPFixApiPath.editJiabaoV3)[0]).toMatchObject({
       trade_id: 'jd-f0001',
       jiabao_amount: '0',
@@ -239,8 +239,8 @@ describe('the saves', () => {
     const m = new PriceAmountUpdateModel();
     m.tradeId = 'jd-298734561201';
     m.reason = '商品缺货';
-    expect(await requests.handleReason(m)).toBe('已收到反馈，我们会尽快核实');
+    expect(await requests.handleReason(m)).toMatchObject({ toast: '已收到反馈，我们会尽快核实' });
     vi.spyOn(HttpUtil.prototype, 'post').mockResolvedValue(answer({ item: {} }));
-    expect(await requests.handleReason(m)).toBeNull();
+    expect(await requests.handleReason(m)).toMatchObject({ saved: true, toast: null });
   });
 });

@@ -108,7 +108,7 @@ export class PPTbSkuSelectState extends ChangeNotifier {
     this.submitState.setLoading();
     this.rebuild();
     try {
-      const saved = await this.model.updateSkuInfo(this.tradeId, sku);
+      const saved = await this.model.updateSkuInfo(this.tradeId, sku, this.coupon);
       this.submitState.setContent();
       return this.isDisposed ? null : saved.item;
     } catch (error) {
