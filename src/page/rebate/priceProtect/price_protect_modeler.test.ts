@@ -9,9 +9,6 @@ import { PPApiPath, PriceProtectModeler } from './price_protect_modeler';
 import { PPCoupon, PPTurnOffNotifyResult } from './model/price_protect_domain';
 import type { PPPlatformTriggerApplyData } from './model/price_protect_domain';
 
-/** Waits for a state the demo server or the fake host brings, generously on a busy machine. */
-const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
-
 let server: MonitorDemoServer;
 
 beforeAll(async () => {
@@ -153,9 +150,12 @@ describe('the one-step claim of a platform', () => {
     await server.signIn('full');
     await server.arm(PPApiPath.batchApply, '500');
     const modeler = new PriceProtectModeler();
+    const asked = vi.spyOn(modeler, 'requestPlatformTriggerApplyApi');
     const failed = vi.fn();
     modeler.loadPlatformTriggerApplyData(7, failed);
-    await waitLong(() => expect(modeler.platformTriggerApplyApiListeners.size).toBe(0));
+    // The modeler hears the failure before the test does.
+    await expect(asked.mock.results[0]?.value).rejects.toBeInstanceOf(VelkApiError);
+    expect(modeler.platformTriggerApplyApiListeners.size).toBe(0);
     const data = await new Promise<PPPlatformTriggerApplyData>((done) =>
       modeler.loadPlatformTriggerApplyData(7, done),
     );

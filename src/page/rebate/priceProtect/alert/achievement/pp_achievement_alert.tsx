@@ -18,7 +18,7 @@ import { captureCardJpeg } from './pp_achievement_card_image';
 import type { CardCapture } from './pp_achievement_card_image';
 import styles from './pp_achievement_alert.module.css';
 
-export const ACHIEVEMENT_ALERT_BARRIER_LABEL = 'pp_achievement_alert';
+const ACHIEVEMENT_ALERT_BARRIER_LABEL = 'pp_achievement_alert';
 const TRANSITION_MS = 200;
 const CLOSE_IMAGE = 'images/search_alert_command_alert_close@3x.png';
 

@@ -4,6 +4,7 @@ import type { Mock } from 'vitest';
 import { OverlayConfirmAlert } from '../../../../../dialog/overlay_confirm_alert';
 import { HttpUtil } from '../../../../../http/http_util';
 import { answer } from '../../../../../test/factories/velk_response_factory';
+import { flushInAct } from '../../../../../test/async_helpers';
 import type { FakeHost } from '../../../../../platform/fake_host';
 import { PingbackPage } from '../../../../../statistics/router/pingback_page';
 import { installFakeHost } from '../../../../../test/fake_host_fixture';
@@ -157,7 +158,7 @@ describe('the records sheet', () => {
     mount([['5', day(2025, 11, 1)]]);
     submit();
     await waitFor(() => expect(HttpUtil.prototype.post).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushInAct();
     expect([toastsOf(host), onClose.mock.calls]).toEqual([[], []]);
     submit();
     await waitFor(() => expect(closedWithModel()).toBe(true));
@@ -301,7 +302,7 @@ describe('the drop feedback sheet', () => {
     fireEvent.click(reason(/商品缺货/));
     submit();
     await waitFor(() => expect(sent(PPFixApiPath.handleReasonV3)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await flushInAct();
     expect([
       toastsOf(host),
       onClose.mock.calls,
