@@ -200,3 +200,20 @@ test("the records fit the sheet's width: nothing scrolls sideways and no title i
   expect([fit.scrollLeft, fit.inside]).toEqual([0, true]);
   await shot(page, 'pp_fix_records_width');
 });
+
+test('a save whose answer comes after the time limit is read back: kept, it is the success it was', async ({
+  page,
+}) => {
+  // The client gives up after 10 s; the server kept the records and answers later.
+  test.setTimeout(60_000);
+  const deviceId = uniqueDeviceId();
+  const module = await openPage(page, 'pp-fix-lost', deviceId);
+  await editCard(module, '罗技 MX Master 3S 无线鼠标');
+  const sheet = module.getByRole('dialog', { name: '修正价保记录' });
+  await sheet.getByLabel('第1条记录的价保金额', { exact: true }).fill('45.5');
+  await armFault(EDIT_PATH, 'late:14000', 1, deviceId);
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('修正成功', { timeout: 20_000 });
+  await expect(sheet).toHaveCount(0);
+  await expect(module.getByTestId('pp-total-amount')).toHaveText('392.00');
+});
