@@ -170,3 +170,50 @@ test('after a claim, "否" opens the drop feedback, whose reason the server answ
   await expect(feedback).toHaveCount(0);
   await expect(bubble).toHaveCount(0);
 });
+
+test("the records fit the sheet's width: nothing scrolls sideways and no title is cut", async ({
+  page,
+}) => {
+  const module = await openPage(page, 'pp-fix-width');
+  await editCard(module, '罗技 MX Master 3S 无线鼠标');
+  const sheet = module.getByRole('dialog', { name: '修正价保记录' });
+  await sheet.getByRole('button', { name: '新增价保记录' }).click();
+  await sheet.getByLabel('第2条记录的价保日期').fill('2025-11-20');
+  await expect(sheet.getByText('2025-11-20价保')).toBeVisible();
+  const list = sheet.getByRole('list');
+  const fit = await list.evaluate((element) => {
+    // A swipe sideways cannot move what fits.
+    element.scrollLeft = 40;
+    const box = element.getBoundingClientRect();
+    const inside = [...element.querySelectorAll('p, label, button')].every((e) => {
+      const r = e.getBoundingClientRect();
+      return r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+    });
+    return {
+      width: element.clientWidth,
+      scrollWidth: element.scrollWidth,
+      scrollLeft: element.scrollLeft,
+      inside,
+    };
+  });
+  expect(fit.scrollWidth).toBe(fit.width);
+  expect([fit.scrollLeft, fit.inside]).toEqual([0, true]);
+  await shot(page, 'pp_fix_records_width');
+});
+
+test('a save whose answer comes after the time limit is read back: kept, it is the success it was', async ({
+  page,
+}) => {
+  // The client gives up after 10 s; the server kept the records and answers later.
+  test.setTimeout(60_000);
+  const deviceId = uniqueDeviceId();
+  const module = await openPage(page, 'pp-fix-lost', deviceId);
+  await editCard(module, '罗技 MX Master 3S 无线鼠标');
+  const sheet = module.getByRole('dialog', { name: '修正价保记录' });
+  await sheet.getByLabel('第1条记录的价保金额', { exact: true }).fill('45.5');
+  await armFault(EDIT_PATH, 'late:14000', 1, deviceId);
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page)).toHaveText('修正成功', { timeout: 20_000 });
+  await expect(sheet).toHaveCount(0);
+  await expect(module.getByTestId('pp-total-amount')).toHaveText('392.00');
+});

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { UserManager } from '../account/user_manager';
 import { DemoState } from '../../devhost/api/demo_state';
 import { ApiFailure } from '../../devhost/api/envelope';
 import { priceProtectEndpoints } from '../../devhost/api/endpoints/price_protect_endpoints';
@@ -163,4 +164,15 @@ export class ScriptedPPModeler extends PriceProtectModeler {
     list.push(d);
     return d.promise;
   }
+}
+
+/**
+ * Watches the page's login gate; the returned wait settles once every check so far has ended,
+ * so that the action it guards (or the reload after a login) has started.
+ */
+export function watchLoginGate(): () => Promise<void> {
+  const gate = vi.spyOn(UserManager, 'checkLogin');
+  return async () => {
+    await Promise.all(gate.mock.results.map((r) => r.value as Promise<void>));
+  };
 }

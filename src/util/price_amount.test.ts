@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { priceAmount } from './price_amount';
+import { amountText, amountValue, priceAmount, typedAmountNumber } from './price_amount';
 
 describe('priceAmount', () => {
   it.each([['0'], ['9'], ['12.9'], ['1299.00'], ['0.01'], ['12.905']])('keeps %s', (text) => {
@@ -27,5 +27,48 @@ describe('priceAmount', () => {
   it('leaves an empty or absent price as it is', () => {
     expect(priceAmount('')).toBe('');
     expect(priceAmount(undefined)).toBeUndefined();
+  });
+});
+
+describe('amountValue', () => {
+  it.each([
+    ['12.50', 12.5],
+    ['0', 0],
+    ['', 0],
+    [null, 0],
+    ['NaN', 0],
+    ['1e3', 0],
+    ['0x10', 0],
+    ['-99999999.99', 0],
+  ])('reads %j as %s', (text, value) => {
+    expect(amountValue(text)).toBe(value);
+  });
+});
+
+describe('typedAmountNumber', () => {
+  it.each([
+    ['12', 12],
+    ['12.', 12],
+    ['.5', 0.5],
+    ['000', 0],
+    ['', null],
+    ['.', null],
+    ['1.2.3', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['-1', null],
+  ])('reads the typed %j as %s', (text, value) => {
+    expect(typedAmountNumber(text)).toBe(value);
+  });
+});
+
+describe('amountText', () => {
+  it.each([
+    [3, '3.00'],
+    [-12.5, '-12.50'],
+    [Number.NaN, '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+  ])('writes %s as %s', (value, text) => {
+    expect(amountText(value)).toBe(text);
   });
 });

@@ -12,3 +12,28 @@ export function priceAmount(text: string | undefined): string | undefined {
   if (text === undefined || text === '') return text;
   return AMOUNT.test(text) ? text : undefined;
 }
+
+/** The number a server's amount holds, for sums: what does not read as an amount counts 0. */
+export function amountValue(text: string | null | undefined): number {
+  const amount = priceAmount(text ?? undefined);
+  return amount === undefined || amount === '' ? 0 : Number(amount);
+}
+
+/** Money as the user types it: digits and at most one point ("12." and ".5" too). */
+const TYPED_AMOUNT = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/** The number of money the user typed; null for "", a lone point or anything but digits. */
+export function typedAmountNumber(text: string | null | undefined): number | null {
+  const t = (text ?? '').trim();
+  return TYPED_AMOUNT.test(t) ? Number(t) : null;
+}
+
+/** Typed money in a sum or a comparison: what is no number counts 0. */
+export function typedAmountValue(text: string | null | undefined): number {
+  return typedAmountNumber(text) ?? 0;
+}
+
+/** A sum of money with exactly two decimals; "0.00" for what is no finite number. */
+export function amountText(value: number): string {
+  return Number.isFinite(value) ? value.toFixed(2) : '0.00';
+}

@@ -136,6 +136,8 @@ export function ppCouponJson(o: DemoPPOrder): Record<string, unknown> {
     is_past: o.is_past,
     past_tips: o.is_past ? '该订单为历史订单，价保金额以平台实际退款为准' : '',
     offline_notify_muted: o.offline_notify_muted,
+    // A drop feedback waiting to be looked at, so that a client can read it back.
+    ...(o.feedback_reason === undefined ? {} : { feedback_reason: o.feedback_reason }),
   };
 }
 

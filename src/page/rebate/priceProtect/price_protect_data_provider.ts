@@ -1,5 +1,7 @@
 import { EventBusUtil } from '../../../util/event_bus_util';
 import type { BusCallback } from '../../../util/event_bus_util';
+import { totalFieldOf } from './alert/fix/price_amount_fix_data';
+import type { PriceAmountUpdateModel } from './alert/fix/price_amount_fix_data';
 import { PPCouponState, PPSummaryInfo } from './model/price_protect_domain';
 import type {
   PPCoupon,
@@ -52,8 +54,24 @@ export class PriceProtectDataProvider {
   updateSummaryInfo(info: PPSummaryInfo | null, { notify }: { notify: boolean }): boolean {
     if (info === null) return false;
     this.summaryInfo = info;
-    if (notify) EventBusUtil.emit(PPEventKey.summaryUpdate, new PPSummaryInfoUpdateEvent());
+    if (notify) this._emitSummaryUpdateEvent();
     return true;
+  }
+
+  /** The saved platform totals: Taobao's for Tmall too; other cards keep theirs. */
+  updateSummaryInfoAmount(model: PriceAmountUpdateModel | null): void {
+    if (model === null) return;
+    const summary = this.summaryInfo;
+    summary.totalAmount = model.totalAmount;
+    for (const entry of summary.summaryList) {
+      const field = totalFieldOf(entry.platformId);
+      if (field !== null) entry.totalAmount = model[field];
+    }
+    this._emitSummaryUpdateEvent();
+  }
+
+  _emitSummaryUpdateEvent(): void {
+    EventBusUtil.emit(PPEventKey.summaryUpdate, new PPSummaryInfoUpdateEvent());
   }
 
   setNotificationInfo(info: PPNotificationInfo | null, { notify }: { notify: boolean }): void {
@@ -206,6 +224,16 @@ export class PriceProtectDataProvider {
       sum += PPListItemUtil.getPPListItemsTotalProAmount(rows, platformId);
     }
     return sum;
+  }
+
+  /** The platform's lines ready to claim, as the trigger list offers them. */
+  claimableCouponsOf(platformId: number): PPCoupon[] {
+    return this.triggerRows
+      .map((row) => row.coupon)
+      .filter(
+        (c): c is PPCoupon =>
+          c !== null && c.platformId === platformId && c.state === PPCouponState.claimable,
+      );
   }
 
   getPlatformTriggerApplyData(platformId: number): PPPlatformTriggerApplyData | null {

@@ -2,14 +2,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VelkResponse } from '../../../http/bean/velk_response';
 import { HttpUtil } from '../../../http/http_util';
+import { failureMessageOfError } from '../../../http/transport_failure';
 import { VelkApiError } from '../../../http/velk_api_error';
 import { MonitorDemoServer } from '../../../test/monitor_demo_server';
 import { PPApiPath, PriceProtectModeler } from './price_protect_modeler';
 import { PPCoupon, PPTurnOffNotifyResult } from './model/price_protect_domain';
 import type { PPPlatformTriggerApplyData } from './model/price_protect_domain';
-
-/** Waits for a state the demo server or the fake host brings, generously on a busy machine. */
-const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
 
 let server: MonitorDemoServer;
 
@@ -67,18 +65,23 @@ describe('the whole page load', () => {
   });
 
   it.each([
-    ['HTTP 500', '500', 500, ''],
-    // No envelope came: the HTTP layer's own words are no message for the user.
-    ['an answer that is not JSON', 'nonjson', -1, ''],
-    ['a list for the envelope', 'list', -1, ''],
-    ['an empty answer', 'empty', 200, ''],
-    ['a server code', '50201:活动太火爆，请稍后再试', 50201, '活动太火爆，请稍后再试'],
-  ])('fails with the code of %s', async (_name, fault, code, msg) => {
+    ['HTTP 500', '500', 500],
+    ['an answer that is not JSON', 'nonjson', -1],
+    ['a list for the envelope', 'list', -1],
+    ['an empty answer', 'empty', 200],
+  ])('fails with the code of %s and leaves its words to the page', async (_name, fault, code) => {
     await server.signIn('full');
     await server.arm(PPApiPath.summaryInfo, fault);
     const error = await failureOf(new PriceProtectModeler().loadInitPageData());
     expect(error).toBeInstanceOf(VelkApiError);
-    expect([error.code, error.msg]).toEqual([code, msg]);
+    expect([error.code, failureMessageOfError(error)]).toEqual([code, '']);
+  });
+
+  it("fails with a server's refusal as it came", async () => {
+    await server.signIn('full');
+    await server.arm(PPApiPath.summaryInfo, '50201:活动太火爆，请稍后再试');
+    const error = await failureOf(new PriceProtectModeler().loadInitPageData());
+    expect([error.code, error.msg]).toEqual([50201, '活动太火爆，请稍后再试']);
   });
 
   it('fails as unanswered when the server is slower than the time limit', async () => {
@@ -147,9 +150,12 @@ describe('the one-step claim of a platform', () => {
     await server.signIn('full');
     await server.arm(PPApiPath.batchApply, '500');
     const modeler = new PriceProtectModeler();
+    const asked = vi.spyOn(modeler, 'requestPlatformTriggerApplyApi');
     const failed = vi.fn();
     modeler.loadPlatformTriggerApplyData(7, failed);
-    await waitLong(() => expect(modeler.platformTriggerApplyApiListeners.size).toBe(0));
+    // The modeler hears the failure before the test does.
+    await expect(asked.mock.results[0]?.value).rejects.toBeInstanceOf(VelkApiError);
+    expect(modeler.platformTriggerApplyApiListeners.size).toBe(0);
     const data = await new Promise<PPPlatformTriggerApplyData>((done) =>
       modeler.loadPlatformTriggerApplyData(7, done),
     );

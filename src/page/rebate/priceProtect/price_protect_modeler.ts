@@ -4,6 +4,7 @@ import { SpUtils } from '../../../sp/sp_utils';
 import type { JsonMap } from '../../../util/json_util';
 import {
   PPCoupon,
+  PPCouponState,
   PPNotificationInfo,
   PPPlatformTriggerApplyData,
   PPSummaryInfo,
@@ -13,6 +14,7 @@ import {
 import type { PPListItem, PPPageData } from './model/price_protect_domain';
 import { PPDataUtil } from './model/price_protect_data_util';
 import { ppApiData } from './model/pp_api_data';
+import { settledWrite } from './model/pp_settled_write';
 import { PPJsonRead } from './model/pp_json_read';
 import { PPListItemUtil } from './model/pp_list_item_util';
 
@@ -24,6 +26,9 @@ export const PPApiPath = {
   batchApply: '/v2/jiabao/pricePro/batchApplyV2',
   suppressOfflineNotify: '/v2/jiabao/pricePro/suppressOfflineNotify',
 } as const;
+
+/** How far a read-back looks through the finished orders for one line. */
+const READ_BACK_MAX_PAGES = 50;
 
 /** Whose orders `listByTab` lists. */
 export const PPListStatus = { finished: 0, monitoring: 1 } as const;
@@ -78,6 +83,27 @@ export class PriceProtectModeler {
     return this.requestAllMonitoringPPCouponList();
   }
 
+  /**
+   * An order line as the server now holds it, by its platform and id: among the orders of its
+   * kind first (under protection, or finished page by page), then among the others; null when
+   * it is in neither. A write whose answer was lost reads its change back from it.
+   */
+  async requestOrderLine(coupon: PPCoupon): Promise<PPCoupon | null> {
+    const same = (c: PPCoupon) => c.id === coupon.id && c.platformId === coupon.platformId;
+    const inMonitoring = async () => (await this.requestAllMonitoringPPCouponList()).find(same);
+    const inFinished = async () => {
+      for (let page = 0; page < READ_BACK_MAX_PAGES; page++) {
+        const coupons = await this.requestFinishedPPCouponListApi(page);
+        const found = coupons.find(same);
+        if (found !== undefined || coupons.length < PP_PAGE_SIZE) return found;
+      }
+      return undefined;
+    };
+    const finished = coupon.state === PPCouponState.finished;
+    const found = await (finished ? inFinished() : inMonitoring());
+    return found ?? (await (finished ? inMonitoring() : inFinished())) ?? null;
+  }
+
   /** One later page of finished orders, as rows. */
   async loadMoreFinishedPriceProtectList(page: number): Promise<PPListItem[]> {
     return PPListItemUtil.generatePPListItems(await this.requestFinishedPPCouponListApi(page));
@@ -117,29 +143,68 @@ export class PriceProtectModeler {
     );
   }
 
-  /** Tells the server the order's price-drop notice was wrong: its notices stop. */
-  async requestTurnOffNotifyApi(coupon: PPCoupon): Promise<PPTurnOffNotifyResult> {
-    await this.getData(PPApiPath.suppressOfflineNotify, { trade_id: coupon.tradeId ?? '' });
-    return new PPTurnOffNotifyResult();
+  /**
+   * Tells the server the order's price-drop notice was wrong: its notices stop. A lost answer
+   * counts as done when the server's line is muted.
+   */
+  requestTurnOffNotifyApi(coupon: PPCoupon): Promise<PPTurnOffNotifyResult> {
+    return settledWrite(
+      async () => {
+        await this.getData(PPApiPath.suppressOfflineNotify, { trade_id: coupon.tradeId ?? '' });
+        return new PPTurnOffNotifyResult();
+      },
+      async () =>
+        (await this.requestOrderLine(coupon))?.offlineNotifyMuted === 1
+          ? new PPTurnOffNotifyResult()
+          : null,
+    );
   }
 
   // One-step claims.
 
-  async requestPlatformTriggerApplyApi(platformId: number): Promise<PPPlatformTriggerApplyData> {
-    return PPPlatformTriggerApplyData.fromJson(
-      await this.getData(PPApiPath.batchApply, { platform_id: String(platformId) }),
+  /**
+   * Claims the platform's orders ready to claim. `offered` are those the page offered: a lost
+   * answer counts as the claim when none of them is ready to claim any more, and the result is
+   * then read from the server's lists.
+   */
+  requestPlatformTriggerApplyApi(
+    platformId: number,
+    offered: readonly PPCoupon[] = [],
+  ): Promise<PPPlatformTriggerApplyData> {
+    return settledWrite(
+      async () =>
+        PPPlatformTriggerApplyData.fromJson(
+          await this.getData(PPApiPath.batchApply, { platform_id: String(platformId) }),
+        ),
+      () => this.readBackPlatformClaim(offered),
     );
+  }
+
+  private async readBackPlatformClaim(
+    offered: readonly PPCoupon[],
+  ): Promise<PPPlatformTriggerApplyData | null> {
+    if (offered.length === 0) return null;
+    const left = await this.requestTriggerListApi();
+    const stillOffered = new Set(left.triggerList.map((row) => row.coupon?.id));
+    if (offered.some((coupon) => stillOffered.has(coupon.id))) return null;
+    // A claimed order heads the finished ones.
+    const finished = await this.requestFinishedPPCouponListApi(0);
+    return PPPlatformTriggerApplyData.ofReadBack(offered, finished, left);
   }
 
   /**
    * Delivers the platform's claim answer to the callback; callers while the platform's request
    * runs share it and are called in the order they asked. A failure calls nobody.
    */
-  loadPlatformTriggerApplyData(platformId: number, callback: PlatformTriggerApplyListener): void {
+  loadPlatformTriggerApplyData(
+    platformId: number,
+    callback: PlatformTriggerApplyListener,
+    offered: readonly PPCoupon[] = [],
+  ): void {
     const running = this.isPlatformTriggerApplyApiRunning(platformId);
     this.addPlatformTriggerApplyApiListener(platformId, callback);
     if (running) return;
-    this.requestPlatformTriggerApplyApi(platformId).then(
+    this.requestPlatformTriggerApplyApi(platformId, offered).then(
       (data) => this.callbackPlatformTriggerApplyApiListeners(platformId, data),
       () => this.clearPlatformTriggerApplyApiListeners(platformId),
     );

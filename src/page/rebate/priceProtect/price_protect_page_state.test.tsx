@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { sentEvents } from '../../../test/host_records';
@@ -30,11 +30,15 @@ describe('the page view opens the achievement card', () => {
 
   it('does nothing once the page has closed', async () => {
     const { host } = await mountRootNavigator();
-    const { state, handle } = pageState();
-    handle.mounted = false;
-    act(() => state.showAchievementAlert(PPSummaryInfo.fromJson({ total_amount: '1' }), 2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await waitFor(() => expect(screen.queryByRole('button', { name: '分享' })).toBeNull());
-    expect(sentEvents(host).filter((e) => e.name === 'achievement_alert_show')).toEqual([]);
+    const closed = pageState();
+    closed.handle.mounted = false;
+    act(() => closed.state.showAchievementAlert(PPSummaryInfo.fromJson({ total_amount: '1' }), 2));
+    // A page still shown asks after it: its card would come after the closed page's.
+    const shown = pageState();
+    act(() => shown.state.showAchievementAlert(PPSummaryInfo.fromJson({ total_amount: '9' }), 3));
+    expect(await screen.findByRole('button', { name: '分享' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: '分享' })).toHaveLength(1);
+    const shownEvents = sentEvents(host).filter((e) => e.name === 'achievement_alert_show');
+    expect(shownEvents.map((e) => e.extend.apply_amount)).toEqual([3]);
   });
 });

@@ -9,7 +9,7 @@ import type { PPSummaryInfo } from './model/price_protect_domain';
 import { StatisticsUtils } from '../../../statistics/statistics_utils';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import type { PPAchievementAlertPresenter } from './alert/achievement/pp_achievement_alert_state';
-import { PPStatModule } from './price_protect_presenter';
+import { PPStatModule } from './pp_stat_util';
 
 /**
  * The state of the price-protection page: what the presenter decided, applied only while the

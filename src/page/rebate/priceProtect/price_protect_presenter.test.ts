@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { NAVIGATION_CHANNEL } from '../../../channel/navigation_channel';
 import { USER_INFO_CHANNEL } from '../../../channel/user_info_channel';
 import { PAGE_LIFE_STATE_CHANGE_EVENT } from '../../../constant/host_events';
@@ -7,7 +8,7 @@ import { VelkApiError } from '../../../http/velk_api_error';
 import type { FakeHost } from '../../../platform/fake_host';
 import { installFakeHost } from '../../../test/fake_host_fixture';
 import { MonitorDemoServer } from '../../../test/monitor_demo_server';
-import { FakePPView, ScriptedPPModeler } from '../../../test/price_protect_fixture';
+import { FakePPView, ScriptedPPModeler, watchLoginGate } from '../../../test/price_protect_fixture';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import {
   PPCoupon,
@@ -17,14 +18,12 @@ import {
 } from './model/price_protect_domain';
 import { PPDataUtil } from './model/price_protect_data_util';
 import { PPEventKey } from './price_protect_events';
+import type { PriceProtectModeler } from './price_protect_modeler';
 import { PPApiPath } from './price_protect_modeler';
 import { PriceProtectPresenter } from './price_protect_presenter';
 import type { PriceProtectTriggerSheetOpener } from './price_protect_presenter';
 import { deferred, flush } from '../../../test/async_helpers';
 import type { Deferred } from '../../../test/async_helpers';
-
-/** Waits for a state the demo server or the fake host brings, generously on a busy machine. */
-const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
 
 const coupon = (map: Record<string, unknown>) => PPCoupon.fromJson(map);
 const pageData = (monitoringIds: string[] = ['m1']) =>
@@ -108,7 +107,7 @@ describe('loading and the trigger sheet', () => {
 
   it('shows a failed page with its code, -11 for what is no request failure, and opens the sheet after a good retry', async () => {
     await answerTriggers(0);
-    modeler.pages[0]?.reject(new VelkApiError(500, ''));
+    modeler.pages[0]?.reject(new VelkApiError(500, 'Request failed with status code 500'));
     await flush();
     void presenter._performPageWholeRefresh();
     modeler.pages[1]?.reject(new TypeError('boom'));
@@ -118,6 +117,19 @@ describe('loading and the trigger sheet', () => {
     void presenter._performPageWholeRefresh();
     await answerPage(2);
     expect(sheets).toHaveLength(1);
+  });
+
+  it.each([
+    ["the server's reason", new VelkApiError(50201, '活动太火爆'), 'failure 50201 活动太火爆'],
+    [
+      'no words of a lost answer',
+      new VelkApiError(-2001, 'timeout of 10000ms exceeded'),
+      'failure -2001 ',
+    ],
+  ])('shows on the error view %s', async (_name, error, logged) => {
+    modeler.pages[0]?.reject(error);
+    await flush();
+    expect(bodyLog(view)).toEqual(['loading', logged]);
   });
 
   it('opens one sheet after a reload whose two answers both reach it', async () => {
@@ -230,10 +242,10 @@ describe('customer service in the title bar', () => {
     ['nothing for a javascript: link', 'javascript:alert(1)', 0],
   ])('opens %s', async (_name, link, count) => {
     signedIn('t');
+    const gateSettled = watchLoginGate();
     presenter.dataProvider.summaryInfo = PPSummaryInfo.fromJson({ kf_link: link });
     presenter.onTitleBarKefuClick();
-    await waitLong(() => expect(host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(1));
-    await flush();
+    await gateSettled();
     expect(opened()).toHaveLength(count);
     if (count > 0) {
       const args = opened()[0]?.args as { url: string; page: string };
@@ -245,10 +257,11 @@ describe('customer service in the title bar', () => {
   it('reloads the page instead when the user signs in just now', async () => {
     signedIn('');
     host.answer(USER_INFO_CHANNEL, 'openLoginPage', true);
+    const gateSettled = watchLoginGate();
     presenter.dataProvider.summaryInfo = PPSummaryInfo.fromJson({ kf_link: 'https://k.example' });
     presenter.onTitleBarKefuClick();
-    await waitLong(() => expect(modeler.pages).toHaveLength(1));
-    expect(modeler.triggers).toHaveLength(1);
+    await gateSettled();
+    expect([modeler.pages.length, modeler.triggers.length]).toEqual([1, 1]);
     expect(opened()).toHaveLength(0);
   });
 });
@@ -260,6 +273,8 @@ describe('the one-step claim round trip', () => {
   let presenter: PriceProtectPresenter;
   let posts: unknown[];
   const onPost = (payload: unknown) => posts.push(payload);
+  /** The claim requests the page sent, each settling once its answer has been handled. */
+  let claims: MockInstance<PriceProtectModeler['requestPlatformTriggerApplyApi']>;
 
   beforeAll(async () => {
     server = await MonitorDemoServer.start();
@@ -272,11 +287,17 @@ describe('the one-step claim round trip', () => {
     presenter = new PriceProtectPresenter(view);
     posts = [];
     EventBusUtil.on(PPEventKey.platformTriggerApply, onPost);
-    presenter.start();
-    await waitLong(() => expect(view.log).toContain('content'));
-    await waitLong(() => expect(presenter.dataProvider.triggerListData?.hasList).toBe(true));
-    await server.seen();
+    presenter._registerPageLifecycleListener();
+    await Promise.all([
+      presenter._performPageWholeRefresh(),
+      presenter._loadTriggerListDataAndShowSheet(),
+    ]);
+    expect(presenter.dataProvider.triggerListData?.hasList).toBe(true);
+    claims = vi.spyOn(presenter.modeler, 'requestPlatformTriggerApplyApi');
   }
+  /** Waits until every claim request so far has answered or failed and was handled. */
+  const claimsSettled = () =>
+    Promise.allSettled(claims.mock.results.map((r) => r.value as Promise<unknown>));
   afterEach(() => {
     presenter.dispose();
     EventBusUtil.off(PPEventKey.platformTriggerApply, onPost);
@@ -298,10 +319,7 @@ describe('the one-step claim round trip', () => {
       .filter((r) => r.correctAlertMode)
       .map((r) => r.coupon?.id),
   });
-  const claimRequests = async () =>
-    (await server.seen())
-      .filter((r) => r.path === PPApiPath.batchApply)
-      .map((r) => new Map(r.params).get('platform_id'));
+  const claimRequests = () => claims.mock.calls.map(([platformId]) => String(platformId));
 
   it("fetches the result while hidden and asks on the platform's claimable rows once shown", async () => {
     await openPage();
@@ -309,15 +327,14 @@ describe('the one-step claim round trip', () => {
     const [open] = host.callsOf(NAVIGATION_CHANNEL, 'openNativeView2');
     expect((open?.args as { url: string }).url).toMatch(/^openapp\.jdmobile:/);
     life('onPageHide');
-    await waitLong(() =>
-      expect(presenter.dataProvider.getPlatformTriggerApplyData(3)).not.toBeNull(),
-    );
+    await claimsSettled();
+    expect(presenter.dataProvider.getPlatformTriggerApplyData(3)).not.toBeNull();
     expect(asking()).toEqual({ page: [], sheet: [] });
     life('onPageShow');
     expect(asking()).toEqual({ page: ['pp-m1', 'pp-m2'], sheet: ['pp-m1', 'pp-m2'] });
     expect(posts).toHaveLength(1);
     expect(presenter.dataProvider.platformTriggerApplyRecord).toEqual([3]);
-    expect(await claimRequests()).toEqual(['3']);
+    expect(claimRequests()).toEqual(['3']);
     // A second show has nothing pending.
     life('onPageShow');
     expect(posts).toHaveLength(1);
@@ -330,9 +347,10 @@ describe('the one-step claim round trip', () => {
     life('onPageHide');
     life('onPageShow');
     expect(asking().page).toEqual([]);
-    await waitLong(() => expect(posts).toHaveLength(1));
+    await claimsSettled();
+    expect(posts).toHaveLength(1);
     expect(asking()).toEqual({ page: ['pp-m4'], sheet: ['pp-m4'] });
-    expect(await claimRequests()).toEqual(['7']);
+    expect(claimRequests()).toEqual(['7']);
   });
 
   it('uses the cached result for a later claim on the same platform', async () => {
@@ -340,12 +358,13 @@ describe('the one-step claim round trip', () => {
     presenter.onListItemOneKeyTriggerApplyClick(false, row('pp-m1'));
     life('onPageHide');
     life('onPageShow');
-    await waitLong(() => expect(posts).toHaveLength(1));
+    await claimsSettled();
+    expect(posts).toHaveLength(1);
     presenter.onListItemOneKeyTriggerApplyClick(false, row('pp-m2'));
     life('onPageHide');
     life('onPageShow');
     expect(posts).toHaveLength(2);
-    expect(await claimRequests()).toEqual(['3']);
+    expect(claimRequests()).toEqual(['3']);
   });
 
   it.each([
@@ -357,9 +376,10 @@ describe('the one-step claim round trip', () => {
     presenter.onListItemOneKeyTriggerApplyClick(false, row('pp-m1'));
     life('onPageHide', pageName);
     life('onPageShow', pageName);
-    await flush();
-    await waitLong(async () => expect(await claimRequests()).toHaveLength(handled));
-    await waitLong(() => expect(posts).toHaveLength(handled));
+    // The events are handled as they come: a request would have been sent by now.
+    expect(claimRequests()).toHaveLength(handled);
+    await claimsSettled();
+    expect(posts).toHaveLength(handled);
     expect(presenter.oneKeyApplyPending).toBe(handled === 0);
   });
 
@@ -371,8 +391,9 @@ describe('the one-step claim round trip', () => {
     presenter.onListItemOneKeyTriggerApplyClick(false, lost);
     life('onPageHide');
     life('onPageShow');
-    await waitLong(() => expect(posts).toHaveLength(1));
-    expect(await claimRequests()).toEqual(['0']);
+    await claimsSettled();
+    expect(posts).toHaveLength(1);
+    expect(claimRequests()).toEqual(['0']);
     expect(asking()).toEqual({ page: [], sheet: [] });
   });
 
@@ -384,11 +405,11 @@ describe('the one-step claim round trip', () => {
     await server.arm(PPApiPath.batchApply, fault, 2);
     presenter.onListItemOneKeyTriggerApplyClick(false, row('pp-m1'));
     life('onPageHide');
-    await waitLong(async () => expect(await claimRequests()).toHaveLength(1));
+    await claimsSettled();
     // The show finds nothing cached and asks once more.
     life('onPageShow');
-    await waitLong(async () => expect(await claimRequests()).toHaveLength(1));
-    await flush();
+    await claimsSettled();
+    expect(claimRequests()).toEqual(['3', '3']);
     expect(posts).toHaveLength(0);
     expect(asking()).toEqual({ page: [], sheet: [] });
     expect(presenter.dataProvider.getPlatformTriggerApplyData(3)).toBeNull();
@@ -409,7 +430,6 @@ describe('the one-step claim round trip', () => {
     presenter.onListItemOneKeyTriggerApplyClick(false, row('pp-m1'));
     presenter.dispose();
     life('onPageHide');
-    await flush();
-    expect(await claimRequests()).toEqual([]);
+    expect(claimRequests()).toEqual([]);
   });
 });

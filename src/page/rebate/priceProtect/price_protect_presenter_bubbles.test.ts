@@ -20,7 +20,7 @@ import {
 import { PPEventKey } from './price_protect_events';
 import { PPApiPath } from './price_protect_modeler';
 import { PriceProtectPresenter } from './price_protect_presenter';
-import type { PriceProtectTicketSheetOpener } from './price_protect_presenter';
+import type { PriceProtectTicketSheetOpener } from './price_protect_order_card_actions';
 import { deferred } from '../../../test/async_helpers';
 
 let host: FakeHost;
@@ -43,7 +43,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
 const coupon = (id: string, platformId = 3, more: Record<string, unknown> = {}) =>
   PPCoupon.fromJson({ id, trade_id: `trade-${id}`, platform_id: platformId, state: 1, ...more });
 const clicks = (name: string) =>
@@ -92,7 +91,7 @@ describe('"是" of the amount bubble', () => {
     const changed = vi.fn();
     EventBusUtil.on(PPEventKey.itemTriggerApplyChanged, changed);
     const done = presenter.onListItemCorrectAlertYesClick(true, sheet('a'), dismiss);
-    await waitLong(() => expect(dismiss).toHaveBeenCalledTimes(1));
+    expect(dismiss).toHaveBeenCalledTimes(1);
     // Nothing moves while the card shrinks.
     expect([sheetOrder(), sheet('a').correctAlertMode, changed.mock.calls.length]).toEqual([
       ['a', 'b', 'c'],
@@ -111,7 +110,7 @@ describe('"是" of the amount bubble', () => {
       event_info: { extend: { type: 1 } },
     });
     expect(clicks('verify_click')[0]).toContain('alert_layer');
-    await waitLong(() => expect(summaryLoads()).toBe(1));
+    expect(summaryLoads()).toBe(1);
   });
 
   it.each([

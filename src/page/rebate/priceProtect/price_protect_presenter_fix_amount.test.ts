@@ -5,7 +5,8 @@ import type { FakeHost } from '../../../platform/fake_host';
 import { installFakeHost } from '../../../test/fake_host_fixture';
 import { sentEvents } from '../../../test/host_records';
 import { installPhoneWindow } from '../../../test/phone_window';
-import { FakePPView, ScriptedPPModeler } from '../../../test/price_protect_fixture';
+import { FakePPView, ScriptedPPModeler, watchLoginGate } from '../../../test/price_protect_fixture';
+import { flush } from '../../../test/async_helpers';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import type { PPFixAmountSheets } from './alert/fix/fix_amount_sheets';
 import { PriceAmountUpdateModel } from './alert/fix/price_amount_fix_data';
@@ -19,12 +20,11 @@ import {
 import { PPEventKey } from './price_protect_events';
 import { PriceProtectPresenter } from './price_protect_presenter';
 
-const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
-
 let host: FakeHost;
 let view: FakePPView;
 let modeler: ScriptedPPModeler;
 let presenter: PriceProtectPresenter;
+let gateSettled: () => Promise<void>;
 /** Which sheet opened, in order, and what each then closes with. */
 let opened: string[];
 let results: (PriceAmountUpdateModel | null)[];
@@ -50,6 +50,7 @@ function open(name: string): Promise<PriceAmountUpdateModel | null> {
 }
 
 beforeEach(() => {
+  gateSettled = watchLoginGate();
   installPhoneWindow();
   ({ host } = installFakeHost());
   view = new FakePPView();
@@ -82,9 +83,9 @@ describe("an order's amount correction", () => {
     [true, 'past'],
   ])(
     'opens by is_past %s the %s sheet, from the edit icon after "modify_click"',
-    async (isPast, sheet) => {
+    (isPast, sheet) => {
       presenter.onListItemMainTitleEditIconClick(false, finishedRow(isPast));
-      await waitLong(() => expect(opened).toEqual([`${sheet} after modify_click`]));
+      expect(opened).toEqual([`${sheet} after modify_click`]);
     },
   );
 
@@ -94,8 +95,8 @@ describe("an order's amount correction", () => {
     });
     presenter.dataProvider.savePlatformTriggerApplyData(3, claimed);
     const item = row({ id: 'c9', trade_id: 't9', platform_id: 3, state: 1, pro_amount: '36.00' });
-    void presenter.onListItemCorrectAlertNoClick(true, item);
-    await waitLong(() => expect(opened).toEqual(['trigger after verify_click']));
+    await presenter.onListItemCorrectAlertNoClick(true, item);
+    expect(opened).toEqual(['trigger after verify_click']);
     expect(event('verify_click')).toMatchObject({ module: 'alert_layer', extend: { type: 2 } });
     expect(triggerCopies[0]?.id).toBe('c9');
   });
@@ -115,7 +116,8 @@ describe("an order's amount correction", () => {
       ),
     );
     presenter.onListItemMainTitleEditIconClick(false, item);
-    await waitLong(() => expect(event('modify_submit_click')).toBeDefined());
+    // The sheet answers at once: the flow ends within the queued work.
+    await flush();
     const row0 = presenter.dataProvider.pageList[0];
     expect([
       row0?.coupon?.extend.historyAmount,
@@ -140,7 +142,7 @@ describe("an order's amount correction", () => {
       type: '价保成功，但金额不准',
       is_succ: false,
     });
-    await waitLong(() => expect(modeler.requestSummaryInfo).toHaveBeenCalledTimes(1));
+    expect(modeler.requestSummaryInfo).toHaveBeenCalledTimes(1);
   });
 
   it('counts a claimed drop corrected from "否" with its trigger keys, after the row collapsed', async () => {
@@ -159,8 +161,7 @@ describe("an order's amount correction", () => {
       );
       return Promise.resolve();
     });
-    void presenter.onListItemCorrectAlertNoClick(true, item, dismiss);
-    await waitLong(() => expect(event('modify_submit_click')).toBeDefined());
+    await presenter.onListItemCorrectAlertNoClick(true, item, dismiss);
     expect(order).toEqual(['dismissed with 0']);
     expect(event('modify_submit_click')?.extend).toMatchObject({
       from_verify: true,
@@ -177,8 +178,8 @@ describe("an order's amount correction", () => {
     const item = finishedRow(false);
     presenter.dataProvider.pageListReset([item]);
     presenter.onListItemMainTitleEditIconClick(false, item);
-    await waitLong(() => expect(opened).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toHaveLength(1);
+    await flush();
     expect([event('modify_submit_click'), presenter.dataProvider.pageList[0]]).toEqual([
       undefined,
       item,
@@ -218,7 +219,8 @@ describe("the header's totals correction", () => {
       ),
     );
     presenter.onHeaderSummaryEditClick();
-    await waitLong(() => expect(event('save_click')).toBeDefined());
+    await gateSettled();
+    await flush();
     expect(opened).toEqual(['platform after modify_all_click']);
     const summary = presenter.dataProvider.summaryInfo;
     expect([summary.totalAmount, ...summary.summaryList.map((p) => p.totalAmount)]).toEqual([
@@ -244,7 +246,8 @@ describe("the header's totals correction", () => {
 
   it('counts a dismissed sheet too, with every after-amount "0"', async () => {
     presenter.onHeaderSummaryEditClick();
-    await waitLong(() => expect(event('save_click')).toBeDefined());
+    await gateSettled();
+    await flush();
     expect(event('save_click')?.extend).toMatchObject({
       tb_diff: '-12.50',
       tb_after: '0',

@@ -9,7 +9,7 @@ import { SpUtils } from '../../../sp/sp_utils';
 import { STATISTICS_CHANNEL } from '../../../channel/statistics_channel';
 import { installFakeHost } from '../../../test/fake_host_fixture';
 import { installPhoneWindow } from '../../../test/phone_window';
-import { FakePPView, ScriptedPPModeler } from '../../../test/price_protect_fixture';
+import { FakePPView, ScriptedPPModeler, watchLoginGate } from '../../../test/price_protect_fixture';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import {
   PPCoupon,
@@ -24,15 +24,14 @@ import { ONE_KEY_TIP_SHOWED_KEY } from './price_protect_modeler';
 import { PriceProtectPresenter } from './price_protect_presenter';
 import { flush } from '../../../test/async_helpers';
 
-/** Waits for a state the demo server or the fake host brings, generously on a busy machine. */
-const waitLong = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
-
 let host: FakeHost;
 let view: FakePPView;
 let modeler: ScriptedPPModeler;
 let presenter: PriceProtectPresenter;
+let gateSettled: () => Promise<void>;
 
 beforeEach(() => {
+  gateSettled = watchLoginGate();
   installPhoneWindow();
   ({ host } = installFakeHost());
   view = new FakePPView();
@@ -69,13 +68,14 @@ describe("the header's platform jump", () => {
     const heard = vi.fn();
     EventBusUtil.on(PPEventKey.oneKeyTipShowed, heard);
     presenter.onHeaderSummaryPlatformClick(platform('openapp.jdmobile://pp'));
-    await waitLong(() => expect(opened()).toHaveLength(1));
+    await gateSettled();
+    expect(opened()).toHaveLength(1);
     expect(opened()[0]?.url).toBe('openapp.jdmobile://pp');
     expect(JSON.parse(opened()[0]?.page ?? '{}')).toMatchObject({ moduleName: 'direct' });
     expect(presenter.dataProvider.isOneKeyTipShowed).toBe(true);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(await SpUtils.getBoolean(ONE_KEY_TIP_SHOWED_KEY)).toBe(true);
-    await waitLong(() => expect(clicks('common_click')).toHaveLength(1));
+    expect(clicks('common_click')).toHaveLength(1);
     expect(clicks('common_click')[0]).toContain('platform_id');
   });
 
@@ -84,7 +84,8 @@ describe("the header's platform jump", () => {
     presenter.dataProvider.setOneKeyJumpTipShowed(true, { notify: false });
     const store = vi.spyOn(SpUtils, 'setBoolean');
     presenter.onHeaderSummaryPlatformClick(platform('vipshop://pp'));
-    await waitLong(() => expect(opened()).toHaveLength(1));
+    await gateSettled();
+    expect(opened()).toHaveLength(1);
     expect(store).not.toHaveBeenCalled();
   });
 
@@ -95,8 +96,7 @@ describe("the header's platform jump", () => {
   ])('does nothing for %s: no jump, no count, the tip kept', async (_name, entry) => {
     signedIn();
     presenter.onHeaderSummaryPlatformClick(entry);
-    await waitLong(() => expect(host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(1));
-    await flush();
+    await gateSettled();
     expect([opened(), clicks('common_click'), presenter.dataProvider.isOneKeyTipShowed]).toEqual([
       [],
       [],
@@ -116,8 +116,7 @@ describe('the WeChat notice entry', () => {
       { notify: false },
     );
     presenter.onHeaderNotificationSettingViewClick();
-    await waitLong(() => expect(host.callsOf(USER_INFO_CHANNEL, 'getUserInfo')).toHaveLength(1));
-    await flush();
+    await gateSettled();
     expect([host.openedContainers, presenter.notificationSettingPending]).toEqual([[], false]);
   });
 
@@ -126,9 +125,8 @@ describe('the WeChat notice entry', () => {
     presenter.start();
     presenter.dataProvider.setNotificationInfo(PPNotificationInfo.fromJson({}), { notify: false });
     presenter.onHeaderNotificationSettingViewClick();
-    await waitLong(() =>
-      expect(host.openedContainers.map((c) => c.name)).toEqual(['appPushSettingPage']),
-    );
+    await gateSettled();
+    expect(host.openedContainers.map((c) => c.name)).toEqual(['appPushSettingPage']);
     const requests = vi
       .spyOn(modeler, 'requestNotificationInfo')
       .mockResolvedValue(PPNotificationInfo.fromJson({ is_subscribe: true }));
@@ -138,7 +136,8 @@ describe('the WeChat notice entry', () => {
       event_name: 'onPageShow',
       page_name: 'priceProtectPage',
     });
-    await waitLong(() => expect(heard).toHaveBeenCalledTimes(1));
+    await requests.mock.results[0]?.value;
+    expect(heard).toHaveBeenCalledTimes(1);
     expect(presenter.dataProvider.notificationInfo?.isSubscribe).toBe(true);
     expect([requests.mock.calls.length, presenter.notificationSettingPending]).toEqual([1, false]);
   });
@@ -217,11 +216,9 @@ describe('order card actions', () => {
       true,
       expect.objectContaining({ item }),
     ]);
-    return waitLong(() => {
-      const sent = clicks('expand_click');
-      expect(sent).toHaveLength(1);
-      expect(sent[0]).toContain('"list"');
-    });
+    const sent = clicks('expand_click');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain('"list"');
   });
 
   it('reloads the summary after a change, and keeps it when the reload fails', async () => {

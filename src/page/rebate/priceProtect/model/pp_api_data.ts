@@ -1,7 +1,5 @@
-import { NO_CODE } from '../../../../http/bean/velk_response';
 import type { HttpUtil } from '../../../../http/http_util';
 import type { HttpParams } from '../../../../http/request_sign';
-import { serverMessageOf } from '../../../../http/transport_failure';
 import { VelkApiError } from '../../../../http/velk_api_error';
 import { isJsonMap } from '../../../../util/json_util';
 import type { JsonMap } from '../../../../util/json_util';
@@ -10,9 +8,9 @@ const SUCCESS = 1;
 
 /**
  * The data of a price-protection request's success answer: an object, or null when none came.
- * Any other code fails with the server's message; an answer that is no envelope at all (the HTTP
- * layer's own code and words), or data that is no object, fails without one, so the caller's
- * own text is shown.
+ * Any other answer fails with its code and message as they came (a lost answer with the HTTP
+ * layer's own), data that is no object as unreadable; what the user reads of it is the caller's
+ * to decide.
  */
 export async function ppApiData(
   http: HttpUtil,
@@ -20,10 +18,7 @@ export async function ppApiData(
   params: HttpParams = {},
 ): Promise<JsonMap | null> {
   const response = await http.get(path, params);
-  if (response.code !== SUCCESS) {
-    const message = response.code === NO_CODE ? '' : serverMessageOf(response);
-    throw new VelkApiError(response.code, message);
-  }
+  if (response.code !== SUCCESS) throw new VelkApiError(response.code, response.message);
   const data = response.data;
   if (data === null || data === undefined) return null;
   if (!isJsonMap(data)) throw new VelkApiError(VelkApiError.CODE_OPTION, '');

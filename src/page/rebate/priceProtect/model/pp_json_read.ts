@@ -1,4 +1,5 @@
 import { asT } from '../../../../util/as_t';
+import { priceAmount } from '../../../../util/price_amount';
 import { isJsonMap, JsonUtil } from '../../../../util/json_util';
 import type { JsonMap } from '../../../../util/json_util';
 
@@ -41,10 +42,8 @@ export class PPJsonRead {
     );
   }
 
-  /** The amount as a number: absent, empty or unreadable texts count 0. */
-  static amount(text: string | null | undefined): number {
-    if (text === null || text === undefined || text.trim() === '') return 0;
-    const n = Number(text);
-    return Number.isFinite(n) ? n : 0;
+  /** An amount of money as the server wrote it; one that is no finite amount reads as absent. */
+  static amount(value: unknown): string | null {
+    return priceAmount(PPJsonRead.text(value) ?? undefined) ?? null;
   }
 }

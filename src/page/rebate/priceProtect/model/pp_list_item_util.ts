@@ -1,6 +1,6 @@
 import { PPCouponState, PPListItem, PPListItemType, PPPlatform } from './price_protect_domain';
 import type { PPCoupon } from './price_protect_domain';
-import { PPJsonRead } from './pp_json_read';
+import { amountValue } from '../../../../util/price_amount';
 
 /** Builds and reads the rows of the price-protection lists. */
 export class PPListItemUtil {
@@ -32,7 +32,7 @@ export class PPListItemUtil {
     let sum = 0;
     for (const row of rows) {
       if (row.coupon !== null && row.coupon.platformId === platformId) {
-        sum += PPJsonRead.amount(row.coupon.proAmount);
+        sum += amountValue(row.coupon.proAmount);
       }
     }
     return sum;

@@ -125,10 +125,44 @@ describe('price-protection records', () => {
     expect([data.hasList, data.totalNum, data.triggerList]).toEqual([false, 0, []]);
   });
 
+  it('reads amounts that are no finite amount as absent, wherever they come', () => {
+    const odd = ['NaN', '1e308', '-99999999.99', '1e3', '0x10'];
+    const [a, b, c, d, e] = odd;
+    const coupon = PPCoupon.fromJson({
+      pro_amount: a,
+      latest_price: b,
+      pay_price: c,
+      extend: { pro_amount: d, history_amount: e, pay_price: a },
+      past_record_list: [{ amount: b, time: 1 }],
+    });
+    const summary = PPSummaryInfo.fromJson({
+      total_amount: a,
+      summary_list: [{ platform_id: 3, total_amount: c }],
+    });
+    const triggers = PPTriggerListData.fromJson({ total_amount: d });
+    const claim = PPPlatformTriggerApplyData.fromJson({ total_amount: e, other_amount: b });
+    expect([
+      coupon.proAmount,
+      coupon.latestPrice,
+      coupon.payPrice,
+      coupon.extend.proAmount,
+      coupon.extend.historyAmount,
+      coupon.extend.payPrice,
+      coupon.pastRecordList[0]?.amount,
+      summary.totalAmount,
+      summary.jdAmount,
+      triggers.totalAmount,
+      claim.totalAmount,
+      claim.otherAmount,
+    ]).toEqual(Array<null>(12).fill(null));
+    expect(PPCoupon.fromJson({ pro_amount: 12.5 }).proAmount).toBe('12.5');
+  });
+
   it("sums one platform's claimable money, an unreadable amount counting 0", () => {
     const rows = rowsOf(
       { platform_id: 3, pro_amount: '12.50' },
       { platform_id: 3, pro_amount: 'abc' },
+      { platform_id: 3, pro_amount: '1e3' },
       { platform_id: 3 },
       { platform_id: 1, pro_amount: '9' },
       { platform_id: 3, pro_amount: '0.9' },

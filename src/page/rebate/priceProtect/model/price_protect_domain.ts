@@ -1,11 +1,13 @@
 import { fileServerUrl } from '../../../../constant/file_server';
 import type { JsonMap } from '../../../../util/json_util';
+import { amountText, amountValue } from '../../../../util/price_amount';
 import { TextUtils } from '../../../../util/text_utils';
 import { PPJsonRead as read } from './pp_json_read';
 
 /**
  * The records of the price-protection page, read from the server's answers. A missing map
- * leaves every field at its default; a field of the wrong kind reads as absent.
+ * leaves every field at its default; a field of the wrong kind reads as absent, and so does an
+ * amount of money that is no finite amount ("NaN", "1e308", a negative one).
  */
 
 /** The protection state of an order line. */
@@ -61,10 +63,10 @@ export class PPExtend {
   static fromJson(this: void, map: JsonMap | null): PPExtend {
     const e = new PPExtend();
     if (map === null) return e;
-    e.proAmount = read.text(map.pro_amount);
-    e.historyAmount = read.text(map.history_amount);
-    e.payPrice = read.text(map.pay_price);
-    e.proPrice = read.text(map.pro_price);
+    e.proAmount = read.amount(map.pro_amount);
+    e.historyAmount = read.amount(map.history_amount);
+    e.payPrice = read.amount(map.pay_price);
+    e.proPrice = read.amount(map.pro_price);
     e.ttlDay = read.text(map.ttl_day);
     e.customSkuId = read.text(map.custom_sku_id);
     e.customSkuName = read.text(map.custom_sku_name);
@@ -83,7 +85,7 @@ export class PPRecordItem {
   static fromJson(this: void, map: JsonMap | null): PPRecordItem {
     const r = new PPRecordItem();
     if (map === null) return r;
-    r.amount = read.text(map.amount);
+    r.amount = read.amount(map.amount);
     r.time = read.int(map.time) ?? 0;
     r.datetime = read.text(map.datetime);
     r.content = read.text(map.content);
@@ -149,6 +151,8 @@ export class PPCoupon {
   isPast = false;
   pastTips: string | null = null;
   offlineNotifyMuted = 0;
+  /** The reason of the drop feedback the server holds for the line, until it was looked at. */
+  feedbackReason: string | null = null;
 
   static fromJson(this: void, map: JsonMap | null): PPCoupon {
     const c = new PPCoupon();
@@ -163,11 +167,11 @@ export class PPCoupon {
     c.proDesc = read.text(map.pro_desc);
     c.proDescJumpText = read.text(map.pro_desc_jump_text);
     c.proDescJumpUrl = read.text(map.pro_desc_jump_url);
-    c.proAmount = read.text(map.pro_amount);
-    c.latestPrice = read.text(map.latest_price);
-    c.payPrice = read.text(map.pay_price);
-    c.orderPrice = read.text(map.order_price);
-    c.lastApplyPrice = read.text(map.last_apply_price);
+    c.proAmount = read.amount(map.pro_amount);
+    c.latestPrice = read.amount(map.latest_price);
+    c.payPrice = read.amount(map.pay_price);
+    c.orderPrice = read.amount(map.order_price);
+    c.lastApplyPrice = read.amount(map.last_apply_price);
     c.ticketList = read.list(map.ticket_list, PPTicket.fromJson);
     c.schemeUrl = read.text(map.scheme_url);
     c.triggerTime = read.int(map.trigger_time);
@@ -180,6 +184,7 @@ export class PPCoupon {
     c.isPast = read.bool(map.is_past) ?? false;
     c.pastTips = read.text(map.past_tips);
     c.offlineNotifyMuted = read.int(map.offline_notify_muted) ?? 0;
+    c.feedbackReason = read.text(map.feedback_reason);
     return c;
   }
 
@@ -244,7 +249,7 @@ export class PPSummaryPlatform {
     const p = new PPSummaryPlatform();
     if (map === null) return p;
     p.platformId = read.int(map.platform_id);
-    p.totalAmount = read.text(map.total_amount);
+    p.totalAmount = read.amount(map.total_amount);
     p.editTitle = read.text(map.edit_title);
     p.scheme = read.text(map.scheme);
     p.guideImage1 =
@@ -266,7 +271,7 @@ export class PPSummaryInfo {
   static fromJson(this: void, map: JsonMap | null): PPSummaryInfo {
     const s = new PPSummaryInfo();
     if (map === null) return s;
-    s.totalAmount = read.text(map.total_amount);
+    s.totalAmount = read.amount(map.total_amount);
     s.summaryList = read.list(map.summary_list, PPSummaryPlatform.fromJson);
     s.notifyText = read.text(map.notify_text);
     s.kfLink = read.text(map.kf_link);
@@ -345,7 +350,7 @@ export class PPTriggerListData {
     const t = new PPTriggerListData();
     if (map === null) return t;
     t.triggerList = read.list(map.trigger_list, PPCoupon.fromJson).map(PPListItem.ofCoupon);
-    t.totalAmount = read.text(map.total_amount);
+    t.totalAmount = read.amount(map.total_amount);
     t.totalNum = read.int(map.total_num) ?? 0;
     return t;
   }
@@ -374,11 +379,37 @@ export class PPPlatformTriggerApplyData {
     for (const coupon of read.list(map.trigger_list, PPCoupon.fromJson)) {
       if (coupon.id !== null && coupon.id !== '') d.triggerCouponMap.set(coupon.id, coupon);
     }
-    d.totalAmount = read.text(map.total_amount);
+    d.totalAmount = read.amount(map.total_amount);
     d.totalNum = read.text(map.total_num);
-    d.otherAmount = read.text(map.other_amount);
+    d.otherAmount = read.amount(map.other_amount);
     d.otherNum = read.int(map.other_num) ?? 0;
     d.otherText = read.text(map.other_text);
+    return d;
+  }
+
+  /**
+   * A claim whose answer was lost, as the server's lists tell it: the offered lines as the
+   * finished orders now give them, the money and count offered, and what the other platforms
+   * still hold.
+   */
+  static ofReadBack(
+    this: void,
+    offered: readonly PPCoupon[],
+    finished: readonly PPCoupon[],
+    left: PPTriggerListData,
+  ): PPPlatformTriggerApplyData {
+    const d = new PPPlatformTriggerApplyData();
+    for (const coupon of offered) {
+      const claimed = finished.find(
+        (f) => f.id === coupon.id && f.platformId === coupon.platformId,
+      );
+      const id = claimed?.id ?? '';
+      if (claimed !== undefined && id !== '') d.triggerCouponMap.set(id, claimed);
+    }
+    d.totalAmount = amountText(offered.reduce((sum, c) => sum + amountValue(c.proAmount), 0));
+    d.totalNum = String(offered.length);
+    d.otherAmount = left.totalAmount;
+    d.otherNum = left.totalNum;
     return d;
   }
 }

@@ -6,7 +6,7 @@ import { toastsOf } from '../../../../../test/host_records';
 import { barrier, mountRootNavigator, openInAct } from '../../../../../test/root_navigator_harness';
 import { SteppedFrameClock } from '../../../../../test/stepped_frame_clock';
 import { PPSummaryInfo } from '../../model/price_protect_domain';
-import { ACHIEVEMENT_ALERT_BARRIER_LABEL, PPAchievementAlertWidget } from './pp_achievement_alert';
+import { PPAchievementAlertWidget } from './pp_achievement_alert';
 import type { PPAchievementAlertPresenter } from './pp_achievement_alert_state';
 import type { CardCapture } from './pp_achievement_card_image';
 import { flushInAct } from '../../../../../test/async_helpers';
@@ -87,7 +87,7 @@ describe('the achievement card: its timeline', () => {
   ])('closed %s, never starts the count', async (_when, closeAt) => {
     const { closed } = open();
     runUntil(closeAt);
-    fireEvent.click(barrier(ACHIEVEMENT_ALERT_BARRIER_LABEL));
+    fireEvent.click(barrier('pp_achievement_alert'));
     // Still fading out: the frames go on, the count does not start.
     runUntil(1200);
     expect(values().amount).toBe(0);

@@ -9,7 +9,7 @@ import type { DialogContext } from '../../../../../dialog/dialog_route';
 import { animationFrameClock } from '../../../../../util/animation/frame_clock';
 import type { FrameClock } from '../../../../../util/animation/frame_clock';
 import { moduleImage, ppImage } from '../../widgets/pp_images';
-import { PPJsonRead } from '../../model/pp_json_read';
+import { amountValue } from '../../../../../util/price_amount';
 import type { PPSummaryInfo } from '../../model/price_protect_domain';
 import { PPAchievementAlertState } from './pp_achievement_alert_state';
 import type { PPAchievementAlertPresenter } from './pp_achievement_alert_state';
@@ -18,7 +18,7 @@ import { captureCardJpeg } from './pp_achievement_card_image';
 import type { CardCapture } from './pp_achievement_card_image';
 import styles from './pp_achievement_alert.module.css';
 
-export const ACHIEVEMENT_ALERT_BARRIER_LABEL = 'pp_achievement_alert';
+const ACHIEVEMENT_ALERT_BARRIER_LABEL = 'pp_achievement_alert';
 const TRANSITION_MS = 200;
 const CLOSE_IMAGE = 'images/search_alert_command_alert_close@3x.png';
 
@@ -145,7 +145,7 @@ PPAchievementAlertWidget.show = (
       <PPAchievementAlertWidget
         presenter={presenter}
         applyAmount={applyAmount}
-        totalAmount={PPJsonRead.amount(summary.totalAmount)}
+        totalAmount={amountValue(summary.totalAmount)}
         {...env}
       />
     ),

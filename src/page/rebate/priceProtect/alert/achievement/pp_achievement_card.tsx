@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import { amountText } from '../../../../../util/price_amount';
 import { PRICE_FONT_STACK } from '../../../../../widget/price_font';
 import { ppImage } from '../../widgets/pp_images';
 import styles from './pp_achievement_alert.module.css';
@@ -15,11 +16,6 @@ export interface PPAchievementCardProps {
   /** The count's progress, 0 to 1: the bubble, the label and the total follow it. */
   amountValue: number;
   cardRef?: Ref<HTMLDivElement>;
-}
-
-/** A number as a money text with two decimals; what is not a number shows 0.00. */
-export function moneyText(value: number): string {
-  return Number.isFinite(value) ? value.toFixed(2) : '0.00';
 }
 
 /** The card itself: its picture, the "+" bubble of this claim and the total counted so far. */
@@ -39,7 +35,7 @@ export function PPAchievementCard({
         data-testid="pp-achievement-bubble"
       >
         <span className={styles.bubbleText} style={{ fontFamily: PRICE_FONT_STACK }}>
-          +{moneyText(applyAmount)}
+          +{amountText(applyAmount)}
         </span>
         <span className={styles.bubbleTail} aria-hidden="true">
           <img alt="" src={ppImage('achievement_alert_pop_sanjiao.png')} />
@@ -58,7 +54,7 @@ export function PPAchievementCard({
           style={{ fontFamily: PRICE_FONT_STACK }}
           data-testid="pp-achievement-total"
         >
-          {moneyText(totalAmount * amountValue)}
+          {amountText(totalAmount * amountValue)}
         </span>
         <img className={styles.yuan} alt="元" src={ppImage('achievement_alert_card_yuan.png')} />
       </div>

@@ -1,7 +1,9 @@
 import { ToastUtils } from '../../../../../channel/toast_utils';
 import { ChangeNotifier } from '../../../../../core/change_notifier';
+import { failureMessage } from '../../../../../http/transport_failure';
+import { isAnswerLost } from '../../../../../http/write_outcome';
 import type { PingbackPage } from '../../../../../statistics/router/pingback_page';
-import { NumberUtils } from '../../../../../util/number_utils';
+import { amountText, typedAmountNumber, typedAmountValue } from '../../../../../util/price_amount';
 import type { PPCoupon, PPListItem, PPSummaryInfo } from '../../model/price_protect_domain';
 import {
   FIX_FAILURE_TOAST,
@@ -11,12 +13,7 @@ import {
 } from './fix_amount_submit';
 import { PriceAmountUpdateModel, PriceAmountUpdateModelExtension } from './price_amount_fix_data';
 import type { PPFixSaveResult, PPTotalField } from './price_amount_fix_data';
-import {
-  amountNumberOf,
-  amountValueOf,
-  PPRecordEditorController,
-  totalText,
-} from './record_list_edit/fix_amount_record_list_edit_domain';
+import { PPRecordEditorController } from './record_list_edit/fix_amount_record_list_edit_domain';
 import type { PPRecordItemEditor } from './record_list_edit/fix_amount_record_list_edit_domain';
 
 export const NO_AMOUNT_TOAST = '请输入修正金额';
@@ -73,7 +70,7 @@ abstract class FixSheetState extends ChangeNotifier {
       ToastUtils.show(successToast);
       this.close(this.model);
     } else {
-      ToastUtils.show(result.message || FIX_FAILURE_TOAST);
+      ToastUtils.show(failureMessage(result.code, result.message, FIX_FAILURE_TOAST));
     }
   }
 }
@@ -84,7 +81,7 @@ abstract class RecordSheetState extends FixSheetState {
 
   /** The enabled records' sum with two decimals. */
   get totalAmount(): string {
-    return totalText(this.controller.getEditorListTotalAmount());
+    return amountText(this.controller.getEditorListTotalAmount());
   }
 
   /** The controller's hooks for as long as the sheet is up. */
@@ -200,9 +197,19 @@ export class FixAmountTriggerAlertState extends RecordSheetState {
     model.recordList = this.controller.getEditorListWithoutTrigger();
     // Sent as listed, the line feed too.
     model.reason = reason.text;
-    const toast = await this.requests.handleReason(model);
-    if (toast === null || toast === '') return;
-    ToastUtils.show(toast, { multiLine: true, longTime: true });
+    const result = await this.requests.handleReason(model);
+    if (!result.saved) {
+      // A refusal says nothing; a lost answer the server does not hold is a failure to retry.
+      if (isAnswerLost(result.code)) ToastUtils.show(FIX_FAILURE_TOAST);
+      return;
+    }
+    if (result.readBack) {
+      // The server's own words were lost with its answer.
+      ToastUtils.show(FIX_SUCCESS_TOAST);
+    } else {
+      if (result.toast === null || result.toast === '') return;
+      ToastUtils.show(result.toast, { multiLine: true, longTime: true });
+    }
     this.close(model);
   }
 }
@@ -227,7 +234,7 @@ export class FixAmountPastAlertState extends FixSheetState {
   }
 
   async submit(): Promise<void> {
-    if (NumberUtils.filterNumber(this.inputAmount) === 0) {
+    if (typedAmountValue(this.inputAmount) === 0) {
       ToastUtils.show(NO_AMOUNT_TOAST);
       return;
     }
@@ -256,8 +263,8 @@ export class FixAmountPlatformPageState extends FixSheetState {
   /** A platform's typed total; the grand total becomes the sum of the three platforms. */
   onPlatformAmountChanged(field: PPTotalField, text: string): void {
     this.model[field] = text;
-    const sum = TOTAL_FIELDS.reduce((s, f) => s + amountValueOf(this.model[f]), 0);
-    this.model.totalAmount = totalText(sum);
+    const sum = TOTAL_FIELDS.reduce((s, f) => s + typedAmountValue(this.model[f]), 0);
+    this.model.totalAmount = amountText(sum);
     this.notifyListeners();
   }
 
@@ -266,7 +273,7 @@ export class FixAmountPlatformPageState extends FixSheetState {
     // A total the user emptied or left as a lone point holds no figure to save.
     const unfinished = TOTAL_FIELDS.some((f) => {
       const text = this.model[f];
-      return text !== null && amountNumberOf(text) === null;
+      return text !== null && typedAmountNumber(text) === null;
     });
     if (unfinished) {
       ToastUtils.show(INCOMPLETE_SUBMIT_TOAST);

@@ -4,6 +4,7 @@ import type { Mock } from 'vitest';
 import { OverlayConfirmAlert } from '../../../../../dialog/overlay_confirm_alert';
 import { HttpUtil } from '../../../../../http/http_util';
 import { answer } from '../../../../../test/factories/velk_response_factory';
+import { flushInAct } from '../../../../../test/async_helpers';
 import type { FakeHost } from '../../../../../platform/fake_host';
 import { PingbackPage } from '../../../../../statistics/router/pingback_page';
 import { installFakeHost } from '../../../../../test/fake_host_fixture';
@@ -93,8 +94,9 @@ describe('the records sheet', () => {
   it('asks for each zero record 300 ms apart, and a cancel sends nothing', async () => {
     mount([
       ['0', day(2025, 11, 1)],
-      ['.', day(2025, 11, 2)],
+      ['2', day(2025, 11, 2)],
     ]);
+    type(amount(2), '.');
     vi.useFakeTimers();
     submit();
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -156,7 +158,7 @@ describe('the records sheet', () => {
     mount([['5', day(2025, 11, 1)]]);
     submit();
     await waitFor(() => expect(HttpUtil.prototype.post).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushInAct();
     expect([toastsOf(host), onClose.mock.calls]).toEqual([[], []]);
     submit();
     await waitFor(() => expect(closedWithModel()).toBe(true));
@@ -300,7 +302,7 @@ describe('the drop feedback sheet', () => {
     fireEvent.click(reason(/商品缺货/));
     submit();
     await waitFor(() => expect(sent(PPFixApiPath.handleReasonV3)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await flushInAct();
     expect([
       toastsOf(host),
       onClose.mock.calls,

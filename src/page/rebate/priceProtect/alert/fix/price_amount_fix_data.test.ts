@@ -83,8 +83,11 @@ describe('the record list', () => {
     ['000', true],
     ['0.01', false],
     ['12.', false],
-  ])('counts the amount %j as zero: %s', (amount, zero) => {
-    expect(controllerOf([amount, DAY]).pickZeroEditorList.length === 1).toBe(zero);
+  ])('counts the typed amount %j as zero: %s', (amount, zero) => {
+    const c = controllerOf(['1', DAY]);
+    const [editor] = c.editorList;
+    if (editor !== undefined) editor.amount = amount;
+    expect(c.pickZeroEditorList.length === 1).toBe(zero);
   });
 
   it('treats an empty list as complete, without zeros and with a total of 0', () => {
@@ -171,7 +174,7 @@ describe('the saves', () => {
   it('send empty amounts as "0" and take the server\'s order', async () => {
     const m = new PriceAmountUpdateModel();
     m.tradeId = 'jd-f0001';
-    expect(await requests.updateItemPriceAmount(m, false)).toEqual({ saved: true });
+    expect(await requests.updateItemPriceAmount(m, false)).toMatchObject({ saved: true });
     expect(sent(PPFixApiPath.editJiabaoV3)[0]).toMatchObject({
       trade_id: 'jd-f0001',
       jiabao_amount: '0',
@@ -200,23 +203,28 @@ describe('the saves', () => {
   });
 
   it.each([
-    ['a refusal', { code: 40002, message: '金额无效' }, '金额无效'],
-    ['a 500', '500' as const, ''],
-    ['a time-out', 'timeout' as const, ''],
-    ['a non-JSON answer', 'nonjson' as const, ''],
-  ])("report %s as not saved, with only the server's own words", async (_, fault, message) => {
-    rig.failNext(PPFixApiPath.editJiabaoV2, fault);
-    const m = pastModel();
-    expect(await requests.updateItemPricePastAmount(m)).toEqual({ saved: false, message });
-    expect(m.coupon).toBeNull();
-  });
+    ['a refusal', { code: 40002, message: '金额无效' }, 40002, '金额无效'],
+    ['a 500', '500' as const, 500, 'Internal Server Error'],
+    ['a time-out', 'timeout' as const, -2001, 'timeout of 15000ms exceeded'],
+  ])(
+    'report %s as not saved, with its code and words as they came',
+    async (_, fault, code, message) => {
+      rig.failNext(PPFixApiPath.editJiabaoV2, fault);
+      const m = pastModel();
+      expect(await requests.updateItemPricePastAmount(m)).toEqual({ saved: false, code, message });
+      expect(m.coupon).toBeNull();
+    },
+  );
 
   it.each([
-    ['no data', answer(null), { saved: false, message: '' }],
-    ['a success code other than 1', answer({ item: {} }, 0, 'x'), { saved: false, message: 'x' }],
-  ])('need status 1 and data: %s is a failure', async (_, response, result) => {
+    ['no data', answer(null), 1],
+    ['a success code other than 1', answer({ item: {} }, 0, 'x'), 0],
+  ])('need status 1 and data: %s is a failure', async (_, response, code) => {
     vi.spyOn(HttpUtil.prototype, 'post').mockResolvedValue(response);
-    expect(await requests.updateItemPricePastAmount(pastModel())).toEqual(result);
+    expect(await requests.updateItemPricePastAmount(pastModel())).toMatchObject({
+      saved: false,
+      code,
+    });
   });
 
   it.each([
@@ -231,8 +239,8 @@ describe('the saves', () => {
     const m = new PriceAmountUpdateModel();
     m.tradeId = 'jd-298734561201';
     m.reason = '商品缺货';
-    expect(await requests.handleReason(m)).toBe('已收到反馈，我们会尽快核实');
+    expect(await requests.handleReason(m)).toMatchObject({ toast: '已收到反馈，我们会尽快核实' });
     vi.spyOn(HttpUtil.prototype, 'post').mockResolvedValue(answer({ item: {} }));
-    expect(await requests.handleReason(m)).toBeNull();
+    expect(await requests.handleReason(m)).toMatchObject({ saved: true, toast: null });
   });
 });

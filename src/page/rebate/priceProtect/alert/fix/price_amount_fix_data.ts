@@ -1,16 +1,15 @@
 import type { VelkResponse } from '../../../../../http/bean/velk_response';
 import { HttpUtil } from '../../../../../http/http_util';
 import type { HttpParams } from '../../../../../http/request_sign';
-import { failureMessageOf } from '../../../../../http/transport_failure';
 import { VelkApiError } from '../../../../../http/velk_api_error';
 import type { PingbackPage } from '../../../../../statistics/router/pingback_page';
+import { isAnswerLost, settleWrite } from '../../../../../http/write_outcome';
 import { isJsonMap } from '../../../../../util/json_util';
+import { typedAmountNumber, typedAmountValue } from '../../../../../util/price_amount';
 import { PPCoupon, PPCouponState, PPPlatform } from '../../model/price_protect_domain';
-import type { PPListItem, PPSummaryInfo } from '../../model/price_protect_domain';
-import {
-  amountNumberOf,
-  recordListJsonOf,
-} from './record_list_edit/fix_amount_record_list_edit_domain';
+import type { PPListItem, PPRecordItem, PPSummaryInfo } from '../../model/price_protect_domain';
+import { PriceProtectModeler } from '../../price_protect_modeler';
+import { recordListJsonOf } from './record_list_edit/fix_amount_record_list_edit_domain';
 import type { PPRecordItemEditor } from './record_list_edit/fix_amount_record_list_edit_domain';
 
 export const PPFixApiPath = {
@@ -86,12 +85,18 @@ export class PriceAmountUpdateModel {
   }
 }
 
-/** How a save ended: saved, or refused with the server's own words when it gave some. */
-export type PPFixSaveResult = { saved: true } | { saved: false; message: string };
+/**
+ * How a save ended: saved (`readBack` when its answer was lost and the server was found holding
+ * the change; `toast` the text the server wants shown), or not, with the answer's code and
+ * message as they came.
+ */
+export type PPFixSaveResult =
+  | { saved: true; readBack: boolean; toast: string | null }
+  | { saved: false; code: number; message: string };
 
 /** A total of the summary as its plain number: 12.50 → 12.5, 3.00 → 3.0, 12 → 12. */
 export function plainNumberText(text: string): string {
-  const n = amountNumberOf(text);
+  const n = typedAmountNumber(text);
   if (n === null) return '0';
   const plain = String(n);
   return text.includes('.') && Number.isInteger(n) ? `${plain}.0` : plain;
@@ -122,10 +127,27 @@ function successData(response: VelkResponse): Record<string, unknown> | null {
 }
 
 function failureOf(response: VelkResponse): PPFixSaveResult {
-  return { saved: false, message: failureMessageOf(response) };
+  return { saved: false, code: response.code, message: response.message };
 }
 
-/** The saves of the correction sheets; each answer's order becomes the model's coupon. */
+/** The same records, whatever their order: each day with the same amount. */
+function sameRecords(held: readonly PPRecordItem[], sent: readonly PPRecordItemEditor[]): boolean {
+  const keys = (list: readonly { time: number; amount: string | null }[]) =>
+    list
+      .map((r) => `${r.time}:${typedAmountValue(r.amount)}`)
+      .sort()
+      .join('|');
+  return keys(held) === keys(sent);
+}
+
+const sameAmount = (held: string | null, sent: string | null): boolean =>
+  typedAmountValue(held) === typedAmountValue(sent);
+
+/**
+ * The saves of the correction sheets; each answer's order becomes the model's coupon. A save
+ * whose answer was lost reads back what the server holds (the order line, or the summary) and
+ * counts as saved when the change is there.
+ */
 export class PriceAmountUpdateModelExtension {
   constructor(private readonly http: () => HttpUtil = () => HttpUtil.instance) {}
 
@@ -133,55 +155,90 @@ export class PriceAmountUpdateModelExtension {
     model: PriceAmountUpdateModel,
     path: string,
     params: HttpParams,
-  ): Promise<{ result: PPFixSaveResult; toast: string | null }> {
+    heldByServer: () => Promise<boolean>,
+  ): Promise<PPFixSaveResult> {
     const response = await this.http().post(path, params);
+    if (isAnswerLost(response.code)) {
+      const outcome = await settleWrite(response.code, heldByServer);
+      return outcome === 'done'
+        ? { saved: true, readBack: true, toast: null }
+        : failureOf(response);
+    }
     const data = successData(response);
-    if (data === null) return { result: failureOf(response), toast: null };
+    if (data === null) return failureOf(response);
     model.coupon = PPCoupon.fromJson(isJsonMap(data.item) ? data.item : null);
-    return {
-      result: { saved: true },
-      toast: typeof data.toast === 'string' ? data.toast : null,
+    const toast = typeof data.toast === 'string' ? data.toast : null;
+    return { saved: true, readBack: false, toast };
+  }
+
+  /** Whether the server's copy of the model's order holds the change; it becomes the coupon. */
+  private orderHolds(
+    model: PriceAmountUpdateModel,
+    holds: (line: PPCoupon) => boolean,
+  ): () => Promise<boolean> {
+    return async () => {
+      const coupon = model.coupon;
+      if (coupon === null) return false;
+      const line = await new PriceProtectModeler(this.http).requestOrderLine(coupon);
+      if (line === null || !holds(line)) return false;
+      model.coupon = line;
+      return true;
     };
   }
 
   /** The record list of an order (the trigger sheet sends `is_trigger` true). */
-  async updateItemPriceAmount(
+  updateItemPriceAmount(
     model: PriceAmountUpdateModel,
     isTrigger: boolean,
   ): Promise<PPFixSaveResult> {
     model.jiabaoAmount = orZero(model.jiabaoAmount);
     model.clientTotalAmount = orZero(model.clientTotalAmount);
-    const { result } = await this.save(model, PPFixApiPath.editJiabaoV3, {
-      trade_id: model.tradeId,
-      jiabao_amount: model.jiabaoAmount,
-      client_total_amount: model.clientTotalAmount,
-      is_trigger: isTrigger,
-      record_list: recordListJsonOf(model.recordList),
-    });
-    return result;
+    const records = [...model.recordList];
+    return this.save(
+      model,
+      PPFixApiPath.editJiabaoV3,
+      {
+        trade_id: model.tradeId,
+        jiabao_amount: model.jiabaoAmount,
+        client_total_amount: model.clientTotalAmount,
+        is_trigger: isTrigger,
+        record_list: recordListJsonOf(records),
+      },
+      this.orderHolds(model, (line) => sameRecords(line.pastRecordList, records)),
+    );
   }
 
   /** The one amount of a past order. */
-  async updateItemPricePastAmount(model: PriceAmountUpdateModel): Promise<PPFixSaveResult> {
+  updateItemPricePastAmount(model: PriceAmountUpdateModel): Promise<PPFixSaveResult> {
     model.jiabaoAmount = orZero(model.jiabaoAmount);
     model.clientTotalAmount = orZero(model.clientTotalAmount);
-    const { result } = await this.save(model, PPFixApiPath.editJiabaoV2, {
-      trade_id: model.tradeId,
-      jiabao_amount: model.jiabaoAmount,
-      client_total_amount: model.clientTotalAmount,
-      is_past: true,
-    });
-    return result;
+    const amount = model.clientTotalAmount;
+    return this.save(
+      model,
+      PPFixApiPath.editJiabaoV2,
+      {
+        trade_id: model.tradeId,
+        jiabao_amount: model.jiabaoAmount,
+        client_total_amount: amount,
+        is_past: true,
+      },
+      this.orderHolds(model, (line) => sameAmount(line.extend.historyAmount, amount)),
+    );
   }
 
-  /** Why the drop does not apply; the text the server wants shown, or null. */
-  async handleReason(model: PriceAmountUpdateModel): Promise<string | null> {
-    const { result, toast } = await this.save(model, PPFixApiPath.handleReasonV3, {
-      trade_id: model.tradeId,
-      reason: model.reason,
-      record_list: recordListJsonOf(model.recordList),
-    });
-    return result.saved ? toast : null;
+  /** Why the drop does not apply; the server's answer carries the text it wants shown. */
+  handleReason(model: PriceAmountUpdateModel): Promise<PPFixSaveResult> {
+    const reason = model.reason;
+    return this.save(
+      model,
+      PPFixApiPath.handleReasonV3,
+      {
+        trade_id: model.tradeId,
+        reason,
+        record_list: recordListJsonOf(model.recordList),
+      },
+      this.orderHolds(model, (line) => reason !== null && line.feedbackReason === reason),
+    );
   }
 
   /** The platform totals, each non-empty one as its plain number. */
@@ -193,12 +250,28 @@ export class PriceAmountUpdateModelExtension {
     model.jdTotalAmount = plain(model.jdTotalAmount);
     model.wphTotalAmount = plain(model.wphTotalAmount);
     const coupon = model.coupon;
-    const { result } = await this.save(model, PPFixApiPath.saveSummaryInfo, {
-      total_amount: model.totalAmount,
-      tb_total_amount: model.tbTotalAmount,
-      jd_total_amount: model.jdTotalAmount,
-      wph_total_amount: model.wphTotalAmount,
-    });
+    const result = await this.save(
+      model,
+      PPFixApiPath.saveSummaryInfo,
+      {
+        total_amount: model.totalAmount,
+        tb_total_amount: model.tbTotalAmount,
+        jd_total_amount: model.jdTotalAmount,
+        wph_total_amount: model.wphTotalAmount,
+      },
+      async () => {
+        const summary = await new PriceProtectModeler(this.http).requestSummaryInfo();
+        const held: Record<PPTotalField, string | null> = {
+          tbTotalAmount: summary.tbAmount,
+          jdTotalAmount: summary.jdAmount,
+          wphTotalAmount: summary.wphAmount,
+        };
+        return (Object.keys(held) as PPTotalField[]).every((field) => {
+          const text = model[field];
+          return text === null || text === '' || sameAmount(held[field], text);
+        });
+      },
+    );
     // The summary's save names no order.
     model.coupon = coupon;
     return result;

@@ -3,6 +3,7 @@ import type { CMSkuAttr } from '../../../../../bean/common/sku/cm_sku_attr';
 import { CMSkuUtil } from '../../../../../bean/common/sku/cm_sku_util';
 import { ToastUtils } from '../../../../../channel/toast_utils';
 import { ChangeNotifier } from '../../../../../core/change_notifier';
+import { failureMessageOfError } from '../../../../../http/transport_failure';
 import { VelkApiError } from '../../../../../http/velk_api_error';
 import { LcefState, LcefStates } from '../../../../base/lcef_state';
 import type { PPCoupon } from '../../model/price_protect_domain';
@@ -58,8 +59,11 @@ export class PPTbSkuSelectState extends ChangeNotifier {
       info = await this.model.requestSkuInfo(this.tradeId);
     } catch (error) {
       if (this.isDisposed) return;
-      const failure = VelkApiError.defaultUnknown(error);
-      this.lcefState.setError(failure.code, failure.msg);
+      // The error view shows the server's reason, else its own default text.
+      this.lcefState.setError(
+        VelkApiError.defaultUnknown(error).code,
+        failureMessageOfError(error),
+      );
       this.rebuild();
       return;
     }
@@ -104,7 +108,7 @@ export class PPTbSkuSelectState extends ChangeNotifier {
     this.submitState.setLoading();
     this.rebuild();
     try {
-      const saved = await this.model.updateSkuInfo(this.tradeId, sku);
+      const saved = await this.model.updateSkuInfo(this.tradeId, sku, this.coupon);
       this.submitState.setContent();
       return this.isDisposed ? null : saved.item;
     } catch (error) {
@@ -112,7 +116,7 @@ export class PPTbSkuSelectState extends ChangeNotifier {
       this.submitState.setError(failure.code, failure.msg);
       if (this.isDisposed) return null;
       this.rebuild();
-      ToastUtils.show(failure.msg === '' ? SKU_SAVE_FAILED_TOAST : failure.msg);
+      ToastUtils.show(failureMessageOfError(error, SKU_SAVE_FAILED_TOAST));
       return null;
     }
   }

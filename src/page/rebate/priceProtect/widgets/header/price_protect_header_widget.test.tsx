@@ -70,6 +70,19 @@ describe('the summary header', () => {
     ]);
   });
 
+  it('shows "0.00" for totals that are no amount', () => {
+    const header = renderHeader({
+      total_amount: 'NaN',
+      summary_list: [1, 3, 7].map((platform_id) => ({ platform_id, total_amount: 'NaN' })),
+    });
+    expect(screen.getByTestId('pp-total-amount')).toHaveTextContent('0.00');
+    expect(columns(header).map(([name]) => name)).toEqual([
+      '淘宝价保 0.00元 一键直达',
+      '京东价保 0.00元 一键直达',
+      '唯品会价保 0.00元 一键直达',
+    ]);
+  });
+
   it('leaves a fourth platform out', () => {
     const header = renderHeader({
       total_amount: '386.50',

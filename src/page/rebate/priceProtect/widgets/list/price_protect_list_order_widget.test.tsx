@@ -115,6 +115,13 @@ describe('the protection options', () => {
     ],
     ['under protection', { state: 0, pro_amount: '0' }, 68.5, [], null],
     ['finished', { state: 2, pro_amount: '12.50' }, 68.5, ['修改价保金额'], '12.50元'],
+    [
+      'claimable with an amount that is none',
+      { state: 1, pro_amount: '-99999999.99' },
+      112.5,
+      [...TURN_OFF, '一键价保'],
+      null,
+    ],
   ])('%s', (_name, map, height, buttons, amount) => {
     const { card } = renderCard({ pro_title: '价保', ...map });
     const area = widget(card, 'PriceProtectListOrderProtectOptWidget');

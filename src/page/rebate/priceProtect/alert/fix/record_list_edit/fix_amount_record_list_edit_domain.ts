@@ -1,20 +1,8 @@
 import { JsonUtil } from '../../../../../../util/json_util';
+import { typedAmountValue } from '../../../../../../util/price_amount';
 import type { PPRecordItem } from '../../../model/price_protect_domain';
 
-/** Money as the user types it: digits and one point at most. */
-const DECIMAL_TEXT = /^(\d+\.?\d*|\.\d+)$/;
 const ID_BYTES = 16;
-
-/** The number a typed amount holds; null for "", a lone point or anything not decimal. */
-export function amountNumberOf(text: string | null | undefined): number | null {
-  const t = (text ?? '').trim();
-  if (!DECIMAL_TEXT.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** A typed amount in a sum: what is no number adds nothing. */
-export const amountValueOf = (text: string | null | undefined): number => amountNumberOf(text) ?? 0;
 
 /** 16 random bytes in URL-safe Base64 with padding: unique among the editors of one sheet. */
 function generateUniqueId(): string {
@@ -58,7 +46,7 @@ export class PPRecordItemEditor {
   /** A retyped amount of the same value ("8.80" for "8.8") is no change; a moved day is. */
   originValueIsChanged(): boolean {
     return (
-      amountValueOf(this.originAmount) !== amountValueOf(this.amount) ||
+      typedAmountValue(this.originAmount) !== typedAmountValue(this.amount) ||
       this.originTime !== this.time
     );
   }
@@ -110,11 +98,11 @@ export class PPRecordEditorController {
 
   /** The enabled records whose amount is empty, no number or zero, in list order. */
   get pickZeroEditorList(): PPRecordItemEditor[] {
-    return this.enabled.filter((e) => (amountNumberOf(e.amount) ?? 0) === 0);
+    return this.enabled.filter((e) => typedAmountValue(e.amount) === 0);
   }
 
   getEditorListTotalAmount(): number {
-    return this.enabled.reduce((sum, e) => sum + amountValueOf(e.amount), 0);
+    return this.enabled.reduce((sum, e) => sum + typedAmountValue(e.amount), 0);
   }
 
   getEditorListTriggerItem(): PPRecordItemEditor | null {
@@ -144,9 +132,6 @@ export class PPRecordEditorController {
 export function recordListJsonOf(editors: readonly PPRecordItemEditor[]): string {
   return JsonUtil.toJsonString(editors.map((e) => e.toJson()));
 }
-
-/** A total as the sheets send it: two decimals. */
-export const totalText = (sum: number): string => sum.toFixed(2);
 
 /** A total as the sheets show it: "0" for nothing. */
 export const shownTotalOf = (total: string | null | undefined): string =>
