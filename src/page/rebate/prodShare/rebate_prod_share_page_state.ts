@@ -2,7 +2,7 @@ import type { DialogContext } from '../../../dialog/dialog_route';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { SafeStateUpdate } from '../../base/safe_state_update';
 import type { PageStateHandle } from '../../base/safe_state_update';
-import type { ShareRebateProvider } from '../share_rebate/data/share_rebate_provider';
+import type { ShareRebateProvider } from '../../../provider/share_rebate/share_rebate_provider';
 import type { IRebateProdSharePageIntfc } from './i_rebate_prod_share_page_intfc';
 import type { RebateProdSharePageParams } from './rebate_prod_share_page_params';
 

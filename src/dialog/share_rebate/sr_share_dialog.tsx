@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ShareChannel } from '../../../../bean/common/share_native_model';
-import type { DialogContext } from '../../../../dialog/dialog_route';
-import { ShareUtils } from '../../../../service/share_utils';
-import { ImageSource } from '../../../../value/image_source';
-import { SRShareType } from '../data/sr_platform_text';
+import type { ShareChannel } from '../../bean/common/share_native_model';
+import type { DialogContext } from '../dialog_route';
+import { ShareUtils } from '../../service/share_utils';
+import { ImageSource } from '../../value/image_source';
+import { SRShareType } from '../../bean/share_rebate/sr_platform_text';
 import { SNSItem } from './sns_item';
 import { SRDialogFrame, showSRDialog, useCloseSRDialog } from './sr_dialog_frame';
 import styles from './sr_share_dialog.module.css';

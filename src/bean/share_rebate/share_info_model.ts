@@ -1,7 +1,7 @@
-import { asT } from '../../../../util/as_t';
-import { isJsonMap } from '../../../../util/json_util';
-import type { JsonMap } from '../../../../util/json_util';
-import { webAddressOf } from '../../../../util/web_address';
+import { asT } from '../../util/as_t';
+import { isJsonMap } from '../../util/json_util';
+import type { JsonMap } from '../../util/json_util';
+import { webAddressOf } from '../../util/web_address';
 
 /** A share card holds no more pictures than this. */
 export const MAX_SHARE_IMAGES = 9;
