@@ -128,29 +128,44 @@ describe('CartRebateFlowPage', () => {
     expect(calls).toBe(3);
   });
 
-  it('shows the login tip over the covered page once, and back does nothing meanwhile', async () => {
-    const user = userEvent.setup();
-    const { host, channel, visit, covered } = await openFlow(
-      JSON.stringify('<div class="detail_container">登录查看</div>'),
-    );
-    await visit(DETAIL);
-    const tip = await screen.findByText('您当前还未登录淘宝，无法跟单隐藏佣金');
-    // Two lines under the title bar's icon.
-    expect(screen.getByRole('heading', { name: /^您当前还未登录/ }).textContent).toBe(
-      '您当前还未登录\n请点击购物车按钮登录',
-    );
-    await waitFor(() => expect(covered().at(-1)).toBe(true));
-    act(() => host.back());
-    await act(settle);
-    expect([host.callsOf(channel, 'goBack'), host.closedContainers]).toEqual([[], []]);
-    await user.click(screen.getByRole('button', { name: '我知道了' }));
-    await waitFor(() => expect(tip).not.toBeInTheDocument());
-    await waitFor(() => expect(covered().at(-1)).toBe(false));
+  const closeTip: [string, (host: FakeHost) => Promise<void>][] = [
+    ['its button', () => userEvent.click(screen.getByRole('button', { name: '我知道了' }))],
+    [
+      'back',
+      async (host) => {
+        act(() => host.back());
+        await act(settle);
+      },
+    ],
+  ];
+  it.each(closeTip)(
+    'shows the login tip over the covered page once, and closed by %s, shows it again later',
+    async (_n, close) => {
+      const { host, channel, visit, covered } = await openFlow(
+        JSON.stringify('<div class="detail_container">登录查看</div>'),
+      );
+      await visit(DETAIL);
+      const title = '您当前还未登录淘宝，无法跟单隐藏佣金';
+      const tip = await screen.findByText(title);
+      // Two lines under the title bar's icon.
+      expect(screen.getByRole('heading', { name: /^您当前还未登录/ }).textContent).toBe(
+        '您当前还未登录\n请点击购物车按钮登录',
+      );
+      await waitFor(() => expect(covered().at(-1)).toBe(true));
+      await close(host);
+      await waitFor(() => expect(tip).not.toBeInTheDocument());
+      // The tip took the back action: neither the shop's history nor the page moved.
+      expect([host.callsOf(channel, 'goBack'), host.closedContainers]).toEqual([[], []]);
+      await waitFor(() => expect(covered().at(-1)).toBe(false));
 
-    // Back now walks the shop's history.
-    act(() => host.back());
-    await waitFor(() => expect(host.callsOf(channel, 'goBack')).toHaveLength(1));
-  });
+      // Back now walks the shop's history; found logged out again, the user sees the tip again.
+      act(() => host.back());
+      await waitFor(() => expect(host.callsOf(channel, 'goBack')).toHaveLength(1));
+      await visit(DETAIL);
+      expect(await screen.findByText(title)).toBeInTheDocument();
+      expect(screen.getAllByText(title)).toHaveLength(1);
+    },
+  );
 
   it('closes its container from the close icon', async () => {
     const user = userEvent.setup();
