@@ -131,6 +131,27 @@ describe('CartRebatePage', () => {
     expect(list.closest('[data-animating]')).not.toBeNull();
   }, 20_000);
 
+  it.each(['NaN', '1e308', '-99999999.99'])(
+    'shows no price for a product priced %s, which is no finite amount',
+    async (price) => {
+      pageInfo.mockResolvedValue(
+        new VelkHttpData({
+          code: 1,
+          data: CartRebatePageResult.fromJson({
+            rebate_shop_coupon: [
+              {
+                shop_name: '乐高官方旗舰店',
+                coupon_list: [product('1', '乐高 布加迪', '预估返¥8.97', price)],
+              },
+            ],
+          }),
+        }),
+      );
+      await openCart();
+      expect(row('乐高 布加迪')).toHaveTextContent(/^乐高 布加迪经典款预估返¥8.97$/);
+    },
+  );
+
   it('reports each product of a shop card as it comes into view', async () => {
     await openCart();
     act(() => showOnly((el) => el.getAttribute('data-stat-index') === '0'));
