@@ -88,16 +88,16 @@ describe('SRShareDialog', () => {
   });
 
   it.each([
-    [SRShareType.savePic, '保存图片至相册中…(1/2)'],
-    [SRShareType.picAndText, '保存图片至相册中…(1/2)'],
+    [SRShareType.savePic, ['保存图片至相册中…(1/2)']],
+    [SRShareType.picAndText, ['分享文案已复制', '保存图片至相册中…(1/2)']],
   ])(
     '%s: a failing second save keeps the count and says to close and retry',
-    async (type, line) => {
+    async (type, lines) => {
       void open({ shareType: type, imagesList: [picture(1), 'https://img.example/fail.png'] });
-      await screen.findByText(SAVE_FAILED_TEXT);
-      expect(screen.getByText(line)).toBeInTheDocument();
+      await screen.findByText('图片保存失败，请关闭后重试');
+      const headlines = [...dialog().querySelectorAll('p')].map((p) => p.textContent);
+      expect(headlines).toEqual([...lines, '图片保存失败，请关闭后重试']);
       expect(screen.queryByText('微信好友')).toBeNull();
-      expect(screen.queryByText(COLLECTING_TEXT)).toBeNull();
     },
   );
 

@@ -173,7 +173,12 @@ function SNSWidget(props: SRShareDialogProps) {
         </>
       ) : (
         <>
-          <p className={frameStyles.headline}>复制分享文案中…</p>
+          {/* The text was copied before the dialog opened; a failed save must not hide that. */}
+          {failed ? (
+            <SuccessLine text="分享文案已复制" />
+          ) : (
+            <p className={frameStyles.headline}>复制分享文案中…</p>
+          )}
           <Gap height={8} />
           <p className={frameStyles.headline}>{savingText(saved, m)}</p>
           <Gap height={18} />
