@@ -55,6 +55,7 @@ export function CartRebateFlowPage({ pingbackPage, params }: CartRebateFlowPageP
   const page = useContainerPage();
   const context = useDialogContext();
   const [controller] = useState(() => new PlatformWebviewController());
+  const tip = useRef<HTMLDivElement>(null);
   const { view, presenter } = usePagePresenter(
     (state) => new CartRebateFlowState(state, controller, params, loginTipOver(context)),
     (v) => CartRebateFlowPresenterFactory.getPresenter(v, params, pingbackPage),
@@ -124,10 +125,10 @@ export function CartRebateFlowPage({ pingbackPage, params }: CartRebateFlowPageP
         </div>
       </header>
       <div className={styles.webArea}>
-        {/* The tip lies over the shop page, so the host draws the page beneath it meanwhile. */}
-        <PlatformWebview controller={controller} client={client} covered={flowing || tracked} />
+        {/* The tip lies over the middle of the shop page, which keeps the touches around it. */}
+        <PlatformWebview controller={controller} client={client} overlay={tip} />
         {(flowing || tracked) && (
-          <div className={styles.midTip} role="status" data-widget="CartRebateFlowTip">
+          <div ref={tip} className={styles.midTip} role="status" data-widget="CartRebateFlowTip">
             {ImageUtils.loadAssetImage(tracked ? IMAGES.tipOk : IMAGES.tipLoading, {
               width: 24,
               height: 24,
