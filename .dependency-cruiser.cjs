@@ -9,6 +9,8 @@ const NET = '^src/(http|api)/';
 const KIT = '^src/(widget|dialog|platformview|provider|service|page/base)/';
 const PAGE = '^src/page/(?!base/)[^/]+/';
 const TOP = '^src/(router|app|debug)/|^src/main\\.tsx$';
+/** A feature's folder: page/<feature>/, and page/rebate/<feature>/ for the rebate features. */
+const FEATURE = '^src/page/(rebate/[^/]+|[^/]+)/';
 
 const above = (...layers) => layers.join('|');
 
@@ -62,9 +64,10 @@ module.exports = {
     },
     {
       name: 'no-sideways-page-imports',
-      comment: "A page imports no other page's folder; what two features share moves down.",
+      comment:
+        "A page imports no other feature's folder; what two features share moves down. The rebate features each have a folder of their own under page/rebate/.",
       severity: 'error',
-      from: { path: '^src/page/([^/]+)/' },
+      from: { path: FEATURE },
       to: { path: '^src/page/', pathNot: ['^src/page/$1/', '^src/page/base/'] },
     },
     {

@@ -6,6 +6,7 @@ const API_PORT = Number(process.env.E2E_API_PORT ?? 8799);
 
 /** The specs that also run over the Android transport. */
 const ANDROID_SPECS = [
+  'cart_rebate.spec.ts',
   'host_bridge.spec.ts',
   'host_channels.spec.ts',
   'http_facade.spec.ts',

@@ -119,3 +119,106 @@ test('a cart that fails to load shows the error view, whose tap loads it', async
   await retry.click();
   await expect(cartList(module).getByRole('region')).toHaveCount(3);
 });
+
+/** The tracking page on its own, as the launcher opens it, with the dev host's settings. */
+async function openFlow(page: Page, query: Record<string, string>) {
+  const module = await openDevHost(page, { query });
+  await launchRoute(page, 'cartRebateFlowPage', '淘宝领券跟单');
+  return module.locator('[data-route="cartRebateFlowPage"]');
+}
+
+test('the shop page scrolls and takes taps beside the tracking tip, whose "返回" still works', async ({
+  page,
+}) => {
+  const flow = await openFlow(page, { shop_login: 'taobao' });
+  const shopPage = hostFrame(page, 0);
+  await shopPage.getByRole('link', { name: '立即领券' }).click();
+  await expect(flow.getByRole('heading', { name: '跟单成功，请返回' })).toBeVisible();
+  const tip = flow.getByRole('status');
+  await expect(tip.getByRole('button', { name: '返回' })).toBeVisible();
+  // The host heard that the module lies over one part of its view.
+  await expect(page.locator('[data-platform-view-id][data-covered-parts="1"]')).toHaveCount(1);
+  const tipBox = await tip.boundingBox();
+  if (tipBox === null) throw new Error('no tip');
+
+  // A wheel beside the tip scrolls the shop page; the tip stays over it.
+  const scrollY = () =>
+    shopPage.locator('html').evaluate((el) => el.ownerDocument.defaultView?.scrollY);
+  await page.mouse.move(tipBox.x - 60, tipBox.y + tipBox.height / 2);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(scrollY).toBeGreaterThan(0);
+  await expect(tip).toBeVisible();
+  await shoot(page, 'cart_rebate_flow_tracked_scrolled');
+
+  // A tap on a link beside the tip opens it in the web view, whose new detail page is tracked.
+  const other = shopPage.locator('a.item').first();
+  await other.scrollIntoViewIfNeeded();
+  const title = await other.locator('.title').innerText();
+  const linkBox = await other.boundingBox();
+  if (linkBox === null) throw new Error('no link');
+  expect(linkBox.x + 20 < tipBox.x || linkBox.y + 20 > tipBox.y + tipBox.height).toBe(true);
+  await other.click({ position: { x: 20, y: 20 } });
+  await expect(shopPage.locator('.detail_container .title')).toHaveText(title);
+  await expect(flow.getByRole('heading', { name: '跟单成功，请返回' })).toBeVisible();
+
+  // The tip's own button still takes its tap.
+  await tip.getByRole('button', { name: '返回' }).click();
+  await expect(flow).toHaveCount(0);
+});
+
+test('a login tip over the tracking page keeps no character alone and closes on back', async ({
+  page,
+}) => {
+  const flow = await openFlow(page, { shop_login: 'none' });
+  await hostFrame(page, 0).getByRole('link', { name: '立即领券' }).click();
+  const module = page.frameLocator('iframe[title="module"]');
+  const title = module.getByText('您当前还未登录淘宝，无法跟单隐藏佣金');
+  await expect(title).toBeVisible();
+  await expect(module.locator('[role="dialog"]')).toHaveCSS('opacity', '1');
+  // The title's lines as the phone lays them out: none ends with a lone character.
+  const lines = await title.evaluate((el) => {
+    const text = el.firstChild as Text;
+    const range = el.ownerDocument.createRange();
+    const tops: number[] = [];
+    for (let i = 0; i < text.length; i++) {
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      tops.push(Math.round(range.getBoundingClientRect().top));
+    }
+    return [...new Set(tops)].map((top) => tops.filter((t) => t === top).length);
+  });
+  expect(lines.length).toBeGreaterThan(1);
+  expect(Math.min(...lines)).toBeGreaterThan(1);
+  await shoot(page, 'cart_rebate_flow_login_tip');
+  await expectNoAxeFindings(page);
+
+  await page.evaluate(() => window.devHost.back());
+  await expect(title).toHaveCount(0);
+  await expect(flow).toHaveCount(1);
+});
+
+test('the tracking page shows an error with a retry when the host cannot make or load its web view', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  for (const [setting, call] of [
+    ['failing', 'platform_views#create'],
+    ['silent', 'webview_0#loadUrl'],
+  ] as const) {
+    const flow = await openFlow(page, { shop_login: 'taobao', [setting]: call });
+    // An unanswered call fails once the host's time limit has passed.
+    const retry = flow.getByRole('button', { name: '网页加载失败，请点击重试' });
+    await expect(retry).toBeVisible({ timeout: 10_000 });
+    await expect(flow.getByRole('progressbar')).toHaveCount(0);
+    if (setting === 'failing') await shoot(page, 'cart_rebate_flow_failed');
+    await page.evaluate(() => window.devHost.update({ failing: [], silent: [] }));
+    await retry.click();
+    await expect(hostFrame(page, 0).getByRole('heading', { name: '淘宝领券' })).toBeVisible();
+    await expect(flow.getByRole('heading', { name: '领券成功后，才能跟单隐藏佣金' })).toBeVisible();
+  }
+  // The title bar's back leaves a failed page too.
+  const flow = await openFlow(page, { failing: 'platform_views#create' });
+  await expect(flow.getByRole('button', { name: '网页加载失败，请点击重试' })).toBeVisible();
+  await flow.getByRole('button', { name: '返回' }).click();
+  await expect(flow).toHaveCount(0);
+});

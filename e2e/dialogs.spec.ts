@@ -12,10 +12,14 @@ async function openExample(page: Page) {
   return module;
 }
 
-test('a red prompt dialog keeps its barrier and back, and returns its button', async ({ page }) => {
+test('a red prompt dialog keeps its barrier, closes on back without a callback, and returns its button', async ({
+  page,
+}) => {
   const module = await openExample(page);
   const results = module.getByRole('list', { name: '结果' });
-  await module.getByRole('button', { name: 'VelkDialogUtil.showRedPromptDialog' }).click();
+  const open = () =>
+    module.getByRole('button', { name: 'VelkDialogUtil.showRedPromptDialog' }).click();
+  await open();
 
   const barrier = module.locator('[data-dialog-barrier="Barrier"]');
   await expect(barrier).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
@@ -25,13 +29,17 @@ test('a red prompt dialog keeps its barrier and back, and returns its button', a
   await page.screenshot({ path: shotPath('red_prompt_dialog') });
 
   await barrier.click({ position: { x: 8, y: 8 } });
-  await back(page);
   await expect(module.getByText('监控已开启')).toBeVisible();
-  // The back action went to the dialog: the host was not asked to close the page.
+  await back(page);
+  await expect(module.getByText('监控已开启')).toBeHidden();
+  await expect(results).toContainText('VelkRedTipDialog 结果 undefined');
+  await expect(results).not.toContainText('回调 onButton');
+  // The back action went to the dialog alone: the host was not asked to close the page.
   const containerLog = (await hostEntries(page, 'container')).map((e) => e.title);
   expect(containerLog).toEqual(['push example/dialogs']);
   await expect(page.getByText('容器: example/dialogs')).toBeVisible();
 
+  await open();
   await module.getByRole('button', { name: '我知道了' }).click();
   await expect(module.getByText('监控已开启')).toBeHidden();
   await expect(results).toContainText('回调 onButton');

@@ -112,6 +112,19 @@ test('a share text copied elsewhere is converted on return, copied, converted ag
   const width = await dashes.evaluate((el) => el.clientWidth);
   await expect(dashes).toHaveAttribute('data-dashes', String(Math.floor(width / 7)));
   await textBox(slot).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // The scrolled text stops short of the grey box's top and of the dashed line: no line is cut
+  // flush at either.
+  const margins = await textBox(slot).evaluate((el) => {
+    const text = el.getBoundingClientRect();
+    const box = el.closest('[data-widget="TrackTextBox"]')?.getBoundingClientRect();
+    const line = el.ownerDocument.querySelector('[data-dashes]')?.getBoundingClientRect();
+    return {
+      top: text.top - (box?.top ?? text.top),
+      bottom: (line?.top ?? text.bottom) - text.bottom,
+    };
+  });
+  expect(margins.top).toBeGreaterThanOrEqual(10);
+  expect(margins.bottom).toBeGreaterThanOrEqual(10);
   await shoot(page, 'track_share_after');
   expect(await axeFindingsOnceQuiet(page)).toEqual([]);
 

@@ -14,7 +14,8 @@ export interface HostPlatformViewsProps {
 
 /**
  * The native views, each over the place the module keeps for it (beneath the module's frame
- * while the module covers it); hidden while it is 0 × 0.
+ * while the module covers it, whose clip then hands the view the touches outside the covered
+ * parts); hidden while it is 0 × 0.
  */
 export function HostPlatformViews({ views, bridge, log }: HostPlatformViewsProps) {
   const all = useSyncExternalStore(views.subscribe, views.all);
@@ -28,6 +29,7 @@ export function HostPlatformViews({ views, bridge, log }: HostPlatformViewsProps
         style={{ left, top, width, height, display: width > 0 && height > 0 ? 'block' : 'none' }}
         data-platform-view-id={view.id}
         data-covered={view.covered || undefined}
+        data-covered-parts={view.coveredParts === null ? undefined : view.coveredParts.length}
       >
         {view.viewType === WEBVIEW_VIEW_TYPE && (
           <HostWebView

@@ -153,7 +153,7 @@ export function HostWebView({ id, initialUrl, bridge, log, views }: HostWebViewP
         return evaluate(args.script);
       },
       setCovered: (args) => {
-        views.setCovered(id, isHostMap(args) && args.covered === true);
+        views.setCovered(id, args);
         return null;
       },
     });

@@ -6,6 +6,7 @@ import type { DevHostBridge } from './dev_host_bridge';
 import styles from './dev_host.module.css';
 import { HostPlatformViews } from './host_platform_views';
 import type { HostLog } from './host_log';
+import { moduleFrameClip } from './platform_views';
 import type { DevPlatformViews } from './platform_views';
 
 export interface NativeOverlay {
@@ -33,6 +34,7 @@ export function PhoneFrame({
 }: PhoneFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const containers = useSyncExternalStore(bridge.subscribe, bridge.containers);
+  const views = useSyncExternalStore(platformViews.subscribe, platformViews.all);
   const [frameKey, setFrameKey] = useState(0);
 
   // The frame's window proxy outlives its navigations, so attaching once per frame is enough.
@@ -52,6 +54,7 @@ export function PhoneFrame({
           key={frameKey}
           ref={frame}
           className={styles.frame}
+          style={{ clipPath: moduleFrameClip(views) }}
           title="module"
           src={bridge.moduleUrl}
         />

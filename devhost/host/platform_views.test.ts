@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HostLog } from './host_log';
 import { classifyAddress } from './host_web_view';
-import { DevPlatformViews, WEBVIEW_VIEW_TYPE } from './platform_views';
+import { DevPlatformViews, WEBVIEW_VIEW_TYPE, moduleFrameClip, readCover } from './platform_views';
+import type { HostPlatformView } from './platform_views';
 import { platformViewsAnswers } from './channels/platform_views_answers';
 import type { HostContext } from './channels/channel_answer';
 import type { HostValue } from '../../src/platform/host_value';
@@ -38,7 +39,7 @@ describe('the dev host platform views', () => {
     const params = { initialUrl: '/devhost/host/web_view_page.html' };
     expect(call('create', { id: 3, viewType: WEBVIEW_VIEW_TYPE, params, rect }, host)).toBe(true);
     expect(host.platformViews.all()).toEqual([
-      { id: 3, viewType: WEBVIEW_VIEW_TYPE, params, rect, covered: false },
+      { id: 3, viewType: WEBVIEW_VIEW_TYPE, params, rect, covered: false, coveredParts: null },
     ]);
     call('setRect', { id: 3, rect: { ...rect, width: 0, height: 0 } }, host);
     expect(host.platformViews.all()[0]?.rect.width).toBe(0);
@@ -98,7 +99,7 @@ describe('the dev host platform views', () => {
     expect(host.platformViews.viewAnswer('webview_4', 'goBack')).toBeUndefined();
     expect(host.platformViews.viewAnswer('webview_5', 'canGoBack')).toBeUndefined();
     expect(host.platformViews.viewAnswer('device_info', 'canGoBack')).toBeUndefined();
-    host.platformViews.setCovered(4, true);
+    host.platformViews.setCovered(4, { covered: true });
     expect(host.platformViews.all()[0]?.covered).toBe(true);
     call('dispose', { id: 4 }, host);
     expect(host.platformViews.viewAnswer('webview_4', 'canGoBack')).toBeUndefined();
@@ -131,5 +132,41 @@ describe('the dev host platform views', () => {
     )?.({ url: 'https://a.example/' });
     call('dispose', { id: 7 }, host);
     await expect(early).rejects.toMatchObject({ code: 'notImplemented' });
+  });
+
+  it.each([
+    [{ covered: false }, { covered: false, coveredParts: null }],
+    [{ covered: true }, { covered: true, coveredParts: null }],
+    [
+      { covered: true, rects: [{ left: 117.5, top: 300, width: 120, height: 90 }] },
+      { covered: true, coveredParts: [{ left: 117.5, top: 300, width: 120, height: 90 }] },
+    ],
+    // Nothing readable among the parts: the whole view, so that the module's layer shows.
+    [
+      { covered: true, rects: [{ left: 0, top: 0, width: 0, height: 10 }, 'x'] },
+      { covered: true, coveredParts: null },
+    ],
+    ['covered', { covered: false, coveredParts: null }],
+  ] as [HostValue, ReturnType<typeof readCover>][])('reads setCovered %j', (args, cover) => {
+    expect(readCover(args)).toEqual(cover);
+  });
+
+  it('clips the module frame to its screen but the parts of a view it does not cover', () => {
+    const view = (covered: boolean, coveredParts: HostPlatformView['coveredParts']) => ({
+      id: 1,
+      viewType: WEBVIEW_VIEW_TYPE,
+      params: {},
+      rect: { left: 0, top: 96, width: 375, height: 716 },
+      covered,
+      coveredParts,
+    });
+    expect(moduleFrameClip([view(false, null), view(true, null)])).toBeUndefined();
+    expect(
+      moduleFrameClip([view(true, [{ left: 127.5, top: 308, width: 120, height: 100 }])]),
+    ).toBe(
+      "path(nonzero, 'M-10000 -10000H10000V10000H-10000Z" +
+        'M0 96V812H375V96Z' +
+        "M127.5 404H247.5V504H127.5Z')",
+    );
   });
 });

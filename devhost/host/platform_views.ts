@@ -18,6 +18,11 @@ export interface HostPlatformView {
   rect: ViewRect;
   /** A layer of the module lies over it: it is drawn beneath the module's frame. */
   covered: boolean;
+  /**
+   * While covered, the parts of the view the module's layer lies over, in the view's own points:
+   * the module takes the touches there and the view everywhere else. Null: all of the view.
+   */
+  coveredParts: readonly ViewRect[] | null;
 }
 
 /** What a view answers on its own channel, by method name. */
@@ -51,6 +56,58 @@ function readRect(value: HostValue | undefined): ViewRect {
   if (![left, top, width, height].every(isFiniteNumber))
     throw new PlatformViewError('badArgs', 'rect needs left, top, width and height');
   return { left, top, width, height } as ViewRect;
+}
+
+const isRect = (value: HostValue): value is HostMap & ViewRect =>
+  isHostMap(value) &&
+  [value.left, value.top, value.width, value.height].every(isFiniteNumber) &&
+  (value.width as number) > 0 &&
+  (value.height as number) > 0;
+
+/**
+ * What "setCovered" says: covered or not, and while covered the parts the module lies over. A
+ * list of no readable part covers the whole view, so that the module's layer shows anyway.
+ */
+export function readCover(args: HostValue): Pick<HostPlatformView, 'covered' | 'coveredParts'> {
+  if (!isHostMap(args) || args.covered !== true) return { covered: false, coveredParts: null };
+  const rects = Array.isArray(args.rects) ? args.rects.filter(isRect) : [];
+  const parts = rects.map(({ left, top, width, height }) => ({ left, top, width, height }));
+  return { covered: true, coveredParts: parts.length > 0 ? parts : null };
+}
+
+/** A rectangle's outline for a clip path: clockwise adds it, anticlockwise cuts it out. */
+function outline({ left, top, width, height }: ViewRect, clockwise: boolean): string {
+  const right = left + width;
+  const bottom = top + height;
+  return clockwise
+    ? `M${left} ${top}H${right}V${bottom}H${left}Z`
+    : `M${left} ${top}V${bottom}H${right}V${top}Z`;
+}
+
+/** Far beyond any phone: the module frame's own clip does the rest. */
+const EVERYWHERE: ViewRect = { left: -10000, top: -10000, width: 20000, height: 20000 };
+
+/**
+ * The clip of the module's frame, as a native host routes the touches: the module keeps its
+ * whole screen except the views covered in parts, where it keeps only those parts and the view
+ * beneath it takes the rest (its drawing there is see-through anyway). Undefined while no view is
+ * covered in parts.
+ */
+export function moduleFrameClip(views: readonly HostPlatformView[]): string | undefined {
+  const holed = views.filter(
+    (v) => v.covered && v.coveredParts !== null && v.rect.width > 0 && v.rect.height > 0,
+  );
+  if (holed.length === 0) return undefined;
+  const paths = [outline(EVERYWHERE, true)];
+  for (const view of holed) {
+    paths.push(outline(view.rect, false));
+    for (const part of view.coveredParts ?? []) {
+      paths.push(
+        outline({ ...part, left: view.rect.left + part.left, top: view.rect.top + part.top }, true),
+      );
+    }
+  }
+  return `path(nonzero, '${paths.join('')}')`;
 }
 
 function readId(args: HostValue): number {
@@ -95,6 +152,7 @@ export class DevPlatformViews {
       params: isHostMap(map.params) ? map.params : {},
       rect: readRect(map.rect),
       covered: false,
+      coveredParts: null,
     };
     this.set([...this.views, view]);
     return view;
@@ -122,9 +180,14 @@ export class DevPlatformViews {
     if (this.views.length > 0) this.set([]);
   }
 
-  setCovered(id: number, covered: boolean): void {
-    if (!this.views.some((v) => v.id === id && v.covered !== covered)) return;
-    this.set(this.views.map((v) => (v.id === id ? { ...v, covered } : v)));
+  /** What the module said in "setCovered" (see `readCover`). */
+  setCovered(id: number, args: HostValue): void {
+    const cover = readCover(args);
+    const same = (v: HostPlatformView) =>
+      v.covered === cover.covered &&
+      JSON.stringify(v.coveredParts) === JSON.stringify(cover.coveredParts);
+    if (!this.views.some((v) => v.id === id && !same(v))) return;
+    this.set(this.views.map((v) => (v.id === id ? { ...v, ...cover } : v)));
   }
 
   /** The drawn view answers its channel from now on; null when it goes. */

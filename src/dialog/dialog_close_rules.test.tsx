@@ -6,7 +6,6 @@ import { settle } from '../test/fake_host_fixture';
 import { barrier, mountRootNavigator, openInAct, resultOf } from '../test/root_navigator_harness';
 import { AlertWidget } from './alert_widget';
 import { VelkDialog } from './velk_dialog';
-import { VelkDialogUtil } from './velk_dialog_util';
 import { ZTBaseDialog } from './zt_base_dialog';
 
 const guarded: { name: string; label: string; show: () => Promise<unknown>; text: string }[] = [
@@ -27,12 +26,6 @@ const guarded: { name: string; label: string; show: () => Promise<unknown>; text
     label: 'velk_prompt_dialog',
     show: () => VelkDialog.showPrompt({ message: '去开启通知', buttonText: '好的' }),
     text: '去开启通知',
-  },
-  {
-    name: 'the red prompt dialog',
-    label: 'Barrier',
-    show: () => VelkDialogUtil.showRedPromptDialog({ title: '提示', buttonText: '知道了' }),
-    text: '知道了',
   },
 ];
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RootRoute } from '../core/root_navigator';
-import { navigatorKey } from '../core/navigator_key';
 import { showDialogRoute } from './dialog_route';
+import type { DialogContext } from './dialog_route';
 import { VelkRedTipDialog } from './velk_red_tip_dialog';
 import type { VelkRedTipResult } from './velk_red_tip_dialog';
 
@@ -17,29 +17,38 @@ export interface ShowRedPromptOptions {
   desc?: string | null;
   title?: string | null;
   showCallback?: (route: RootRoute | null) => void;
+  /** The opening page's context: the dialog goes with that page. */
+  context?: DialogContext | null;
 }
 
 export interface ShowRedConfirmOptions {
   onCancel?: () => void;
   onConfirm?: () => void;
+  /** The opening page's context: the dialog goes with that page. */
+  context?: DialogContext | null;
 }
 
-/** Shows the red tip dialogs over everything, on the root navigator. */
+/**
+ * Shows the red tip dialogs over everything, on the root navigator; each goes with the page of
+ * the context it was opened with.
+ */
 export class VelkDialogUtil {
   /**
-   * A modal dialog that neither a barrier tap nor the back action closes. Resolves once it has
-   * gone, with what its content closed it with.
+   * A modal dialog that a barrier tap does not close. The back action closes it without a result
+   * (undefined), as it closes a route; otherwise it resolves, once it has gone, with what its
+   * content closed it with.
    */
   static showVelkGeneralDialog<T = VelkRedTipResult>(
     builder: (route: RootRoute<T>) => ReactNode,
+    context?: DialogContext | null,
   ): Promise<T | undefined> {
     return showDialogRoute<T>(
-      { navigator: navigatorKey.currentState },
+      context,
       {
         barrierLabel: 'Barrier',
         barrierColor: RED_TIP_BARRIER_COLOR,
         barrierDismissible: false,
-        dismissOnBack: false,
+        dismissOnBack: true,
         transition: 'fade',
         durationMs: FADE_MS,
       },
@@ -54,31 +63,39 @@ export class VelkDialogUtil {
     desc,
     title,
     showCallback,
+    context,
   }: ShowRedPromptOptions): Promise<VelkRedTipResult | undefined> {
-    return VelkDialogUtil.showVelkGeneralDialog(() => (
-      <VelkRedTipDialog
-        title={title}
-        desc={desc}
-        singleBtnText={buttonText}
-        singleBtnClicker={onButton}
-        showCallback={showCallback}
-      />
-    ));
+    return VelkDialogUtil.showVelkGeneralDialog(
+      () => (
+        <VelkRedTipDialog
+          title={title}
+          desc={desc}
+          singleBtnText={buttonText}
+          singleBtnClicker={onButton}
+          showCallback={showCallback}
+        />
+      ),
+      context,
+    );
   }
 
   /** The confirmation that the hidden-commission products were tracked. */
   static showRedConfirmDialog({
     onCancel,
     onConfirm,
+    context,
   }: ShowRedConfirmOptions): Promise<VelkRedTipResult | undefined> {
-    return VelkDialogUtil.showVelkGeneralDialog(() => (
-      <VelkRedTipDialog
-        title={HIDDEN_COMMISSION_TITLE}
-        leftBtnText="取消"
-        leftBtnClicker={onCancel}
-        rightBtnText="已确认"
-        rightBtnClicker={onConfirm}
-      />
-    ));
+    return VelkDialogUtil.showVelkGeneralDialog(
+      () => (
+        <VelkRedTipDialog
+          title={HIDDEN_COMMISSION_TITLE}
+          leftBtnText="取消"
+          leftBtnClicker={onCancel}
+          rightBtnText="已确认"
+          rightBtnClicker={onConfirm}
+        />
+      ),
+      context,
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../test/fake_host_fixture';
 import { barrier, mountRootNavigator, openInAct, resultOf } from '../test/root_navigator_harness';
 import { RED_TIP_BARRIER_COLOR, VelkDialogUtil } from './velk_dialog_util';
 
@@ -73,5 +74,41 @@ describe('VelkDialogUtil red tip dialogs', () => {
       window.dispatchEvent(new Event('resize'));
     });
     expect(showCallback).toHaveBeenCalledTimes(2);
+  });
+
+  const callbacks = { onButton: vi.fn(), onCancel: vi.fn(), onConfirm: vi.fn() };
+  it.each([
+    ['prompt', () => VelkDialogUtil.showRedPromptDialog({ buttonText: '我知道了', ...callbacks })],
+    ['confirm', () => VelkDialogUtil.showRedConfirmDialog(callbacks)],
+  ])(
+    'the %s stays on a barrier tap and goes on back, with one pop and no callback',
+    async (_n, show) => {
+      const { host, navigator } = await mountRootNavigator();
+      const shown = openInAct(show);
+      await userEvent.click(barrier('Barrier'));
+      expect(navigator.canPop()).toBe(true);
+      act(() => host.back());
+      expect(await resultOf(shown)).toBeUndefined();
+      expect(navigator.canPop()).toBe(false);
+      // The page under the dialog stayed.
+      expect(host.closedContainers).toEqual([]);
+      expect(Object.values(callbacks).flatMap((c) => c.mock.calls)).toEqual([]);
+    },
+  );
+
+  it('goes with the page that opened it, though a later page was on top', async () => {
+    const { host, container } = await mountRootNavigator();
+    const opener = container.top();
+    host.push('webPage', {});
+    await act(settle);
+    const shown = openInAct(() =>
+      VelkDialogUtil.showRedPromptDialog({
+        title: '您当前还未登录',
+        context: { page: opener, container },
+      }),
+    );
+    act(() => host.pop(opener?.uniqueId ?? ''));
+    expect(await resultOf(shown)).toBeUndefined();
+    expect(screen.queryByText('您当前还未登录')).toBeNull();
   });
 });

@@ -10,6 +10,8 @@ export interface PlatformViewProps {
   creationParams: HostMap;
   /** Called with the view's id once the host has created it. */
   onPlatformViewCreated?: (id: number) => void;
+  /** Called when the host failed to create the view or left the request unanswered. */
+  onPlatformViewCreateFailed?: () => void;
   className?: string;
 }
 
@@ -30,12 +32,13 @@ export function PlatformView({
   viewType,
   creationParams,
   onPlatformViewCreated,
+  onPlatformViewCreateFailed,
   className,
 }: PlatformViewProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const onCreated = useRef(onPlatformViewCreated);
+  const callbacks = useRef({ onPlatformViewCreated, onPlatformViewCreateFailed });
   useEffect(() => {
-    onCreated.current = onPlatformViewCreated;
+    callbacks.current = { onPlatformViewCreated, onPlatformViewCreateFailed };
   });
 
   useEffect(() => {
@@ -56,10 +59,13 @@ export function PlatformView({
     PlatformViewsService.create(id, viewType, creationParams, placed).then(
       () => {
         if (!alive) return;
-        onCreated.current?.(id);
+        callbacks.current.onPlatformViewCreated?.(id);
         frame = requestAnimationFrame(follow);
       },
-      (error: unknown) => debugPrint(`platform view ${viewType} was not created: ${String(error)}`),
+      (error: unknown) => {
+        debugPrint(`platform view ${viewType} was not created: ${String(error)}`);
+        if (alive) callbacks.current.onPlatformViewCreateFailed?.();
+      },
     );
     return () => {
       alive = false;

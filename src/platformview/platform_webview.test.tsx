@@ -1,20 +1,30 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../core/navigator_key';
 import { RootNavigator } from '../core/root_navigator';
 import { NavigatorRoutes } from '../core/root_navigator_view';
+import type { FakeHost } from '../platform/fake_host';
 import type { HostMap } from '../platform/host_value';
 import { installFakeHost, settle } from '../test/fake_host_fixture';
 import { PlatformWebview, webviewChannelOf } from './platform_webview';
 import { PlatformWebviewController } from './platform_webview_controller';
 import { PLATFORM_VIEWS_CHANNEL } from './platform_views_service';
 
-function setUp() {
-  const fixture = installFakeHost();
+/** A host call the host never answers fails after this. */
+const CALL_TIMEOUT_MS = 100;
+
+function setUp(options?: { callTimeoutMs: number }) {
+  const fixture = installFakeHost(options);
   fixture.host
     .answer(PLATFORM_VIEWS_CHANNEL, 'create', true)
     .answer(PLATFORM_VIEWS_CHANNEL, 'setRect', true)
     .answer(PLATFORM_VIEWS_CHANNEL, 'dispose', true);
+  // View ids count up over the whole run.
+  for (let id = 0; id < 200; id++)
+    fixture.host
+      .answer(webviewChannelOf(id), 'loadUrl', null)
+      .answer(webviewChannelOf(id), 'setCovered', null);
   return fixture;
 }
 
@@ -130,13 +140,33 @@ describe('PlatformWebview', () => {
     });
   });
 
-  it('keeps the spinner when the host cannot create the view', async () => {
-    const { host } = installFakeHost();
-    host.fail(PLATFORM_VIEWS_CHANNEL, 'create');
-    render(<PlatformWebview initialUrl="https://m.example.com/" />);
-    await act(settle);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-  });
+  it.each([
+    ['fails', (host: FakeHost) => host.fail(PLATFORM_VIEWS_CHANNEL, 'create')],
+    ['leaves it unanswered', (host: FakeHost) => host.silence(PLATFORM_VIEWS_CHANNEL, 'create')],
+  ])(
+    'shows the error when the host %s the view, and its tap asks for a new one',
+    async (_n, refuse) => {
+      const { host } = setUp({ callTimeoutMs: CALL_TIMEOUT_MS });
+      refuse(host);
+      render(<PlatformWebview initialUrl="https://m.example.com/" />);
+      const retry = await screen.findByRole('button', { name: '网页加载失败，请点击重试' });
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      host.answer(PLATFORM_VIEWS_CHANNEL, 'create', true);
+      await userEvent.click(retry);
+      await act(settle);
+      const [first, second] = createdIds(host);
+      expect(second).not.toBe(first);
+      expect(host.callsOf(PLATFORM_VIEWS_CHANNEL, 'create')[1]?.args).toMatchObject({
+        params: { initialUrl: 'https://m.example.com/' },
+      });
+      // The refused view is disposed of, should the host create it late.
+      expect(host.callsOf(PLATFORM_VIEWS_CHANNEL, 'dispose').map((c) => c.args)).toEqual([
+        { id: first },
+      ]);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '网页加载失败，请点击重试' })).toBeNull();
+    },
+  );
 });
 
 describe('PlatformWebview with a controller and a client', () => {
@@ -185,6 +215,35 @@ describe('PlatformWebview with a controller and a client', () => {
     expect(client.onPageStarted).toHaveBeenCalledWith('https://shop.example.com/a');
     expect(client.onUrlChanged).toHaveBeenCalledWith('https://shop.example.com/b');
   });
+
+  it.each([
+    ['fails', (host: FakeHost, channel: string) => host.fail(channel, 'loadUrl')],
+    ['never answers', (host: FakeHost, channel: string) => host.silence(channel, 'loadUrl')],
+  ])(
+    'shows the error when the host %s the load, and a new view loads the same address',
+    async (_n, refuse) => {
+      const { host } = setUp({ callTimeoutMs: CALL_TIMEOUT_MS });
+      const controller = new PlatformWebviewController();
+      controller.loadUrl('https://shop.example.com/orders');
+      const views = Array.from({ length: 200 }, (_, id) => webviewChannelOf(id));
+      for (const channel of views) refuse(host, channel);
+      render(<PlatformWebview controller={controller} />);
+      const retry = await screen.findByRole('button', { name: '网页加载失败，请点击重试' });
+      const [first] = createdIds(host);
+      expect(controller.isAttached).toBe(false);
+      for (const channel of views) host.answer(channel, 'loadUrl', null);
+      await userEvent.click(retry);
+      await act(settle);
+      const second = createdIds(host)[1] ?? -1;
+      expect(host.callsOf(webviewChannelOf(second), 'loadUrl').map((c) => c.args)).toEqual([
+        { url: 'https://shop.example.com/orders' },
+      ]);
+      expect(host.callsOf(PLATFORM_VIEWS_CHANNEL, 'dispose').map((c) => c.args)).toEqual([
+        { id: first },
+      ]);
+      expect(controller.isAttached).toBe(true);
+    },
+  );
 
   it('answers the fallbacks when the host fails the calls', async () => {
     const { host, controller, channel } = await mountWithController();
@@ -267,5 +326,56 @@ describe('a covered web view', () => {
     view.rerender(<PlatformWebview controller={controller} covered={false} />);
     await act(settle);
     expect(coveredOf(host, 0)).toEqual([true, false]);
+  });
+
+  it('is covered only where a layer of its page lies over it, and whole under a dialog', async () => {
+    const { host } = setUp();
+    const navigator = new RootNavigator();
+    navigatorKey.currentState = navigator;
+    const controller = new PlatformWebviewController();
+    const tip = document.createElement('div');
+    const overlay = { current: null as HTMLElement | null };
+    const boxes = new Map<Element, DOMRect>([[tip, new DOMRect(127.5, 350, 120, 100)]]);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return boxes.get(this) ?? new DOMRect();
+    });
+    render(
+      <>
+        <section aria-label="page">
+          <PlatformWebview controller={controller} overlay={overlay} />
+        </section>
+        <NavigatorRoutes navigator={navigator} />
+      </>,
+    );
+    await act(settle);
+    const place = screen.getByRole('region', { name: 'page' }).firstElementChild as Element;
+    boxes.set(place, new DOMRect(0, 100, 375, 600));
+    const covers = () => {
+      const id = (host.callsOf(PLATFORM_VIEWS_CHANNEL, 'create')[0]?.args as HostMap).id as number;
+      return host.callsOf(webviewChannelOf(id), 'setCovered').map((c) => c.args);
+    };
+    const part = { covered: true, rects: [{ left: 127.5, top: 250, width: 120, height: 100 }] };
+
+    // The tip shows: only its box is covered, in the view's own points.
+    overlay.current = tip;
+    await waitFor(() => expect(covers()).toEqual([part]));
+    expect(place).toHaveAttribute('data-platform-view-covered');
+    // A dialog over the page covers the whole view; once it has gone, the tip's box again.
+    let dialog: ReturnType<RootNavigator['pushRoute']> | undefined;
+    act(() => {
+      dialog = navigator.pushRoute(() => <p>dialog</p>);
+    });
+    await waitFor(() => expect(covers()).toEqual([part, { covered: true }]));
+    act(() => {
+      dialog?.pop();
+    });
+    await waitFor(() => expect(covers()).toEqual([part, { covered: true }, part]));
+    // The tip goes: nothing is covered.
+    overlay.current = null;
+    await waitFor(() => expect(covers().at(-1)).toEqual({ covered: false }));
+    expect(place).not.toHaveAttribute('data-platform-view-covered');
+    navigatorKey.currentState = null;
   });
 });

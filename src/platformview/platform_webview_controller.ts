@@ -1,6 +1,7 @@
 import { hostTransport } from '../platform/host';
-import type { HostValue } from '../platform/host_value';
+import type { HostMap, HostValue } from '../platform/host_value';
 import { webAddressOf } from '../util/web_address';
+import type { PlatformViewRect } from './platform_views_service';
 import { webviewChannelOf } from './webview_channel';
 
 /** One call on a view's channel; a failure is logged and answers null. */
@@ -18,34 +19,61 @@ async function callView(
 }
 
 /**
+ * How much of the view a layer of the module lies over: nothing, all of it, or only some parts
+ * (in the view's own points), outside which the view keeps the touches.
+ */
+export type WebviewCover =
+  { kind: 'none' } | { kind: 'whole' } | { kind: 'parts'; rects: readonly PlatformViewRect[] };
+
+export const NOT_COVERED: WebviewCover = { kind: 'none' };
+export const WHOLLY_COVERED: WebviewCover = { kind: 'whole' };
+
+const sameCover = (a: WebviewCover, b: WebviewCover): boolean =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+function coverArgs(cover: WebviewCover): HostMap {
+  if (cover.kind === 'parts') return { covered: true, rects: cover.rects.map((r) => ({ ...r })) };
+  return { covered: cover.kind === 'whole' };
+}
+
+/**
  * The module's calls on one host web view (see webview_channel.md). A page makes one, hands it
  * to its `PlatformWebview`, and drives the view through it. Until the host has created the view
  * the last address asked for waits and loads then; the other calls answer their fallbacks.
- * Failures travel as values: false, "" or nothing, never an error.
+ * Failures travel as values: false, "" or nothing, never an error. An address the host could
+ * not load (its call failed or stayed unanswered) waits again for the next view, and the view's
+ * owner hears of it, as the view is of no use then.
  */
 export class PlatformWebviewController {
   private viewId: number | null = null;
   private pendingUrl: string | null = null;
-  private covered = false;
+  /** The address last handed to the view, loaded again by the next view when the host failed. */
+  private sentUrl: string | null = null;
+  private cover: WebviewCover = NOT_COVERED;
+  private onLoadFailed: (() => void) | null = null;
 
   /** The host created the view: what waited is sent. */
   attach(viewId: number): void {
     this.viewId = viewId;
-    const channel = webviewChannelOf(viewId);
-    if (this.covered) void callView(channel, 'setCovered', { covered: true });
+    if (this.cover.kind !== 'none')
+      void callView(webviewChannelOf(viewId), 'setCovered', coverArgs(this.cover));
     const url = this.pendingUrl;
     this.pendingUrl = null;
-    if (url !== null) void callView(channel, 'loadUrl', { url });
+    if (url !== null) this.send(viewId, url);
   }
 
-  /** The view is gone; later calls answer their fallbacks. */
+  /** The view is gone; later calls answer their fallbacks, and a later view loads what waits. */
   detach(): void {
     this.viewId = null;
-    this.pendingUrl = null;
   }
 
   get isAttached(): boolean {
     return this.viewId !== null;
+  }
+
+  /** Who hears that the host could not load an address; the web view's place sets it. */
+  setLoadFailureListener(listener: (() => void) | null): void {
+    this.onLoadFailed = listener;
   }
 
   /**
@@ -56,8 +84,22 @@ export class PlatformWebviewController {
     const address = webAddressOf(url);
     if (address === null) return false;
     if (this.viewId === null) this.pendingUrl = address;
-    else void callView(webviewChannelOf(this.viewId), 'loadUrl', { url: address });
+    else this.send(this.viewId, address);
     return true;
+  }
+
+  private send(viewId: number, url: string): void {
+    this.sentUrl = url;
+    hostTransport()
+      .invokeMethod(webviewChannelOf(viewId), 'loadUrl', { url })
+      .catch((error: unknown) => {
+        console.log(`web view loadUrl failed: ${String(error)}`);
+        // A later view, or a later address, has taken over already.
+        if (this.viewId !== viewId) return;
+        this.viewId = null;
+        this.pendingUrl = this.sentUrl;
+        this.onLoadFailed?.();
+      });
   }
 
   async canGoBack(): Promise<boolean> {
@@ -79,12 +121,13 @@ export class PlatformWebviewController {
 
   /**
    * While covered, the host draws the view beneath the module, so a dialog, sheet or guide of
-   * the module shows over the web page and takes the touches.
+   * the module shows over the web page. Covered whole, the module takes every touch; covered in
+   * parts, only the touches inside them, and the web page the others.
    */
-  setCovered(covered: boolean): void {
-    if (covered === this.covered) return;
-    this.covered = covered;
+  setCovered(cover: WebviewCover): void {
+    if (sameCover(cover, this.cover)) return;
+    this.cover = cover;
     if (this.viewId !== null)
-      void callView(webviewChannelOf(this.viewId), 'setCovered', { covered });
+      void callView(webviewChannelOf(this.viewId), 'setCovered', coverArgs(cover));
   }
 }

@@ -26,8 +26,8 @@ import { PriceProtectPage } from '../page/rebate/priceProtect/price_protect_page
 import type { PriceProtectPageProps } from '../page/rebate/priceProtect/price_protect_page';
 import { RebateProdSharePage } from '../page/rebate/prodShare/rebate_prod_share_page';
 import type { RebateProdSharePageProps } from '../page/rebate/prodShare/rebate_prod_share_page';
-import { ShareRebateProviderScope } from '../page/rebate/share_rebate/data/share_rebate_provider_scope';
-import type { ShareRebateProviderScopeProps } from '../page/rebate/share_rebate/data/share_rebate_provider_scope';
+import { ShareRebateProviderScope } from '../provider/share_rebate/share_rebate_provider_scope';
+import type { ShareRebateProviderScopeProps } from '../provider/share_rebate/share_rebate_provider_scope';
 import { RebateTrackSharePage } from '../page/rebate/trackShare/rebate_track_share_page';
 import { ShareSquarePage } from '../page/user_share_square/share_square_page';
 import { WebPage } from '../page/webpage/web_page';

@@ -9,8 +9,10 @@ export interface FakeHostFixture {
 }
 
 /** A fresh fake host installed as the module's transport, with the error sink recorded. */
-export function installFakeHost(): FakeHostFixture {
-  const host = new FakeHost();
+export function installFakeHost(
+  options?: ConstructorParameters<typeof FakeHost>[0],
+): FakeHostFixture {
+  const host = new FakeHost(options);
   installHostTransport(host.transport);
   const sunk: unknown[] = [];
   setErrorSink((error) => sunk.push(error));

@@ -194,17 +194,47 @@ const EXPIRED_LOGIN = 'login_state=expired';
 const appLink = (page: ShopPage, text: string) =>
   link(appSchemeAddress(page.shop, page.address.href), 'button appLink', text);
 
+/** The product's own large picture at the top of its detail page. */
+const gallery = (p: DemoProduct) =>
+  el('img', { src: `/images/demo/goods_${p.pic}.png`, alt: '', class: 'gallery' });
+
+/** "看了又看": other products of the same shop app, each a link to its detail page. */
+function alsoViewed(p: DemoProduct): HTMLElement {
+  const jd = p.platform_id === 3;
+  const others = DEMO_PRODUCTS.filter(
+    (o) => o.item_id !== p.item_id && (o.platform_id === 3) === jd && o.platform_id <= 3,
+  ).slice(0, 4);
+  return el(
+    'section',
+    { class: 'order' },
+    el('h2', { class: 'sectionTitle' }, '看了又看'),
+    ...others.map((o) =>
+      link(
+        trackedDetailAddress(o.platform_id, o.item_id),
+        'item',
+        picture(o),
+        el('span', { class: 'info' }, el('span', { class: 'title' }, o.title)),
+      ),
+    ),
+  );
+}
+
 function taobaoDetail(p: DemoProduct, page: ShopPage): HTMLElement {
   const price = isSignedIn(page.shop)
     ? el('p', { class: 'price big' }, `券后¥${priceText(p.final_price)}`)
     : link(loginAddress(page.shop, page.address.href), 'button primary big', '登录查看券后价');
   return el(
-    'section',
-    { class: 'order detail_container' },
-    el('div', { id: 'pic-gallery-wrapper' }, picture(p)),
-    el('p', { class: 'title' }, p.title),
-    price,
-    appLink(page, '打开淘宝App购买'),
+    'div',
+    {},
+    el(
+      'section',
+      { class: 'order detail_container' },
+      el('div', { id: 'pic-gallery-wrapper' }, gallery(p)),
+      el('p', { class: 'title' }, p.title),
+      price,
+      appLink(page, '打开淘宝App购买'),
+    ),
+    alsoViewed(p),
   );
 }
 
@@ -217,12 +247,17 @@ function jdDetail(p: DemoProduct, page: ShopPage): HTMLElement {
         link(loginAddress(page.shop, page.address.href), '', '登录查看价格'),
       );
   return el(
-    'section',
-    { class: 'order' },
-    picture(p),
-    el('p', { class: 'title' }, p.title),
-    price,
-    appLink(page, '打开京东App购买'),
+    'div',
+    {},
+    el(
+      'section',
+      { class: 'order' },
+      gallery(p),
+      el('p', { class: 'title' }, p.title),
+      price,
+      appLink(page, '打开京东App购买'),
+    ),
+    alsoViewed(p),
   );
 }
 

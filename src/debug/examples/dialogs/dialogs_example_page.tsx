@@ -127,6 +127,7 @@ export function DialogsExamplePage() {
       'VelkDialogUtil.showRedPromptDialog',
       () =>
         VelkDialogUtil.showRedPromptDialog({
+          context,
           title: '监控已开启',
           desc: '商品降到提醒价时，我们会通过通知提醒你',
           buttonText: '我知道了',
@@ -139,6 +140,7 @@ export function DialogsExamplePage() {
       'VelkDialogUtil.showRedConfirmDialog',
       () =>
         VelkDialogUtil.showRedConfirmDialog({
+          context,
           onCancel: called('onCancel'),
           onConfirm: called('onConfirm'),
         }),

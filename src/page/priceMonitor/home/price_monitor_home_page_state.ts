@@ -464,6 +464,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
 
   _showTipAlert(info: AlertInfo): void {
     void VelkDialogUtil.showRedPromptDialog({
+      context: this.dialogContext,
       title: info.title,
       desc: info.desc,
       buttonText: nonEmpty(info.button) ? info.button : TIP_ALERT_BUTTON,

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { CartRebatePageResult } from '../../../bean/rebate/cart_rebate_page_result';
 import { CouponFlowInfoResult } from '../../../bean/rebate/coupon_flow_info_result';
@@ -66,6 +66,11 @@ const CART: JsonMap = {
   back_icon: 'images/demo/back_to_cart.png',
 };
 
+// The route's chunk is compiled once before the tests, so that no test's time limit pays for it.
+beforeAll(async () => {
+  await import('../../../router/routes/cart_rebate_page_route');
+});
+
 let harness: RouteHarness;
 let pageInfo: MockInstance<CartRebateModeler['requestPageInfo']>;
 
@@ -101,8 +106,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openCart() {
   harness.open('cartRebatePage', { cart_list_json: '[]', search_word: '乐高' });
-  // The page's chunk loads on the first opening; on a busy machine that takes seconds.
-  return screen.findByRole('list', { name: '购物车商品' }, { timeout: 15_000 });
+  return screen.findByRole('list', { name: '购物车商品' });
 }
 
 const sentEvents = () =>
@@ -126,6 +130,27 @@ describe('CartRebatePage', () => {
     expect(screen.getByRole('heading', { name: '购物车批量隐藏佣金' })).toBeVisible();
     expect(list.closest('[data-animating]')).not.toBeNull();
   }, 20_000);
+
+  it.each(['NaN', '1e308', '-99999999.99'])(
+    'shows no price for a product priced %s, which is no finite amount',
+    async (price) => {
+      pageInfo.mockResolvedValue(
+        new VelkHttpData({
+          code: 1,
+          data: CartRebatePageResult.fromJson({
+            rebate_shop_coupon: [
+              {
+                shop_name: '乐高官方旗舰店',
+                coupon_list: [product('1', '乐高 布加迪', '预估返¥8.97', price)],
+              },
+            ],
+          }),
+        }),
+      );
+      await openCart();
+      expect(row('乐高 布加迪')).toHaveTextContent(/^乐高 布加迪经典款预估返¥8.97$/);
+    },
+  );
 
   it('reports each product of a shop card as it comes into view', async () => {
     await openCart();
@@ -157,21 +182,27 @@ describe('CartRebatePage', () => {
     ).not.toBeNull();
   });
 
-  it('asks before the way back to the cart, once at a time, and holds the page meanwhile', async () => {
+  it('asks before the way back to the cart, once at a time; back closes the question only', async () => {
     const user = userEvent.setup();
     await openCart();
+    const question = /请确认您想领取隐藏佣金的商品都已成功跟单/;
     await user.click(screen.getByRole('button', { name: '回购物车结算' }));
-    const title = await screen.findByText(/请确认您想领取隐藏佣金的商品都已成功跟单/);
+    const first = await screen.findByText(question);
     await user.click(screen.getByRole('button', { name: '回购物车结算' }));
-    expect(screen.getAllByText(/请确认您想领取隐藏佣金的商品都已成功跟单/)).toHaveLength(1);
+    expect(screen.getAllByText(question)).toHaveLength(1);
     act(() => harness.host.back());
-    await act(settle);
+    await waitFor(() => expect(first).not.toBeInTheDocument());
     expect(harness.host.closedContainers).toEqual([]);
+    expect(harness.host.callsOf(NAVIGATION_CHANNEL, 'openNativeView2')).toEqual([]);
+
+    // Closed by back, it opens again at the next tap.
+    await user.click(screen.getByRole('button', { name: '回购物车结算' }));
+    const second = await screen.findByText(question);
     await user.click(screen.getByRole('button', { name: '已确认' }));
-    await waitFor(() => expect(title).not.toBeInTheDocument());
+    await waitFor(() => expect(second).not.toBeInTheDocument());
     const [open] = harness.host.callsOf(NAVIGATION_CHANNEL, 'openNativeView2');
     expect((open?.args as HostMap).url).toBe(CART_SCHEME);
-    expect(sentEvents().filter((e) => e.event_name === 'back_app_cart')).toHaveLength(2);
+    expect(sentEvents().filter((e) => e.event_name === 'back_app_cart')).toHaveLength(3);
   });
 
   it('shows the rules in a sheet: its own page loads, other web pages open in the host', async () => {

@@ -4,6 +4,7 @@ import { NavigationChannel } from '../../../channel/navigation_channel';
 import { PriceMonitorChannel } from '../../../channel/price_monitor_channel';
 import { ToastUtils } from '../../../channel/toast_utils';
 import { useDialogContext } from '../../../dialog/dialog_route';
+import type { DialogContext } from '../../../dialog/dialog_route';
 import { VelkDialogUtil } from '../../../dialog/velk_dialog_util';
 import { useContainerPage, useMaybePageContainer } from '../../../platform/page_container_view';
 import { JdAuther } from '../../../service/jd_auther';
@@ -37,17 +38,17 @@ export interface CartRebatePageProps {
   params: CartRebatePageParams;
 }
 
-/** The host's side of the presenter: its channels and the red dialogs. */
-const HOST_ENV: CartRebatePresenterEnv = {
+/** The host's side of the presenter: its channels, and the red dialogs over the page. */
+const hostEnv = (context: DialogContext): CartRebatePresenterEnv => ({
   basicLogInfo: (page) => PriceMonitorChannel.getBasicLogInfoMap(page),
   pushCartRebateFlowPage: (page, params) =>
     PriceMonitorChannel.pushCartRebateFlowPage(page, params),
   checkJdAuth: (page, alertFirstMode) =>
     new Promise((resolve) => JdAuther.checkAuth(page, { alertFirstMode, succBlock: resolve })),
-  confirmBackCart: (onConfirm) => VelkDialogUtil.showRedConfirmDialog({ onConfirm }),
+  confirmBackCart: (onConfirm) => VelkDialogUtil.showRedConfirmDialog({ onConfirm, context }),
   openNativeView2: (page, url) => NavigationChannel.openNativeView2(page, url),
   toast: (text) => ToastUtils.show(text),
-};
+});
 
 /**
  * The shops and products of the cart the user copied, with the hidden commission each product
@@ -62,7 +63,8 @@ export function CartRebatePage({ pingbackPage, params }: CartRebatePageProps) {
       new CartRebatePageState(state, (result, onBackCart) => {
         void CartRebateRuleDialog.show(context, result, onBackCart);
       }),
-    (v) => new CartRebatePresenter(v, new CartRebateModeler(), pingbackPage, params, HOST_ENV),
+    (v) =>
+      new CartRebatePresenter(v, new CartRebateModeler(), pingbackPage, params, hostEnv(context)),
   );
 
   // The page cannot be left while the back-to-cart confirmation is up.

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartRebateFlowPageParams } from '../../../bean/rebate/cart_rebate_flow_page_params';
 import { CouponFlowInfoResult } from '../../../bean/rebate/coupon_flow_info_result';
 import { REBATE_CART_REBATE_FLOW_EVENT } from '../../../bean/rebate/rebate_flow_event';
@@ -31,20 +31,34 @@ afterEach(() => {
   heard = [];
 });
 
+/** Where the web area and the tip over its middle lie on the phone. */
+const WEB_AREA = new DOMRect(0, 96, 375, 716);
+const TIP = new DOMRect(127.5, 404, 120, 100);
+
 /** The route as the host opens it, over a fake host whose web views answer `script`. */
-async function openFlow(script: FakeAnswer, platformId = 1) {
+async function openFlow(
+  script: FakeAnswer,
+  platformId = 1,
+  create: FakeAnswer = true,
+  loadUrl: FakeAnswer = null,
+) {
   installPhoneWindow();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.matches('[data-widget="CartRebateFlowTip"]') ? TIP : WEB_AREA;
+  });
   const host = new FakeHost({ callTimeoutMs: CALL_TIMEOUT_MS });
   installHostTransport(host.transport);
   host
-    .answer(PLATFORM_VIEWS_CHANNEL, 'create', true)
+    .answer(PLATFORM_VIEWS_CHANNEL, 'create', create)
     .answer(PLATFORM_VIEWS_CHANNEL, 'setRect', true)
     .answer(PLATFORM_VIEWS_CHANNEL, 'dispose', true)
     .answer('com.quon.velk_flutter/statistics', 'sendEventToNative', null);
   for (let id = 0; id < 200; id++) {
     const ch = webviewChannelOf(id);
     host
-      .answer(ch, 'loadUrl', null)
+      .answer(ch, 'loadUrl', loadUrl)
       .answer(ch, 'setCovered', null)
       .answer(ch, 'canGoBack', true)
       .answer(ch, 'goBack', null)
@@ -85,13 +99,14 @@ async function openFlow(script: FakeAnswer, platformId = 1) {
     await callView('onPageStarted', { url });
     await callView('onPageFinished', { url });
   };
-  const covered = () => host.callsOf(channel, 'setCovered').map((c) => (c.args as HostMap).covered);
-  return { host, channel, callView, visit, covered };
+  const covers = () => host.callsOf(channel, 'setCovered').map((c) => c.args);
+  const covered = () => covers().map((args) => (args as HostMap).covered);
+  return { host, channel, callView, visit, covers, covered };
 }
 
 describe('CartRebateFlowPage', () => {
   it('walks from the coupon page to a tracked detail, and back then closes the page', async () => {
-    const { host, channel, callView, visit, covered } = await openFlow(RENDERED);
+    const { host, channel, callView, visit, covers } = await openFlow(RENDERED);
     await waitFor(() =>
       expect(host.callsOf(channel, 'loadUrl').map((c) => c.args)).toEqual([{ url: COUPON }]),
     );
@@ -104,8 +119,13 @@ describe('CartRebateFlowPage', () => {
     await screen.findByRole('heading', { name: '跟单成功，请返回' });
     expect(screen.getByRole('status')).toHaveTextContent('跟单成功');
     expect(heard).toEqual(['9']);
-    // The tip lies over the shop page while it is checked and after.
-    expect(covered()).toEqual([true]);
+    // Only the tip's box lies over the shop page, while it is checked and after: the page keeps
+    // the touches around it.
+    await waitFor(() =>
+      expect(covers()).toEqual([
+        { covered: true, rects: [{ left: 127.5, top: 308, width: 120, height: 100 }] },
+      ]),
+    );
 
     // Tracked: back leaves the page instead of the shop's history.
     act(() => host.back());
@@ -128,28 +148,78 @@ describe('CartRebateFlowPage', () => {
     expect(calls).toBe(3);
   });
 
-  it('shows the login tip over the covered page once, and back does nothing meanwhile', async () => {
-    const user = userEvent.setup();
-    const { host, channel, visit, covered } = await openFlow(
-      JSON.stringify('<div class="detail_container">登录查看</div>'),
-    );
-    await visit(DETAIL);
-    const tip = await screen.findByText('您当前还未登录淘宝，无法跟单隐藏佣金');
-    // Two lines under the title bar's icon.
-    expect(screen.getByRole('heading', { name: /^您当前还未登录/ }).textContent).toBe(
-      '您当前还未登录\n请点击购物车按钮登录',
-    );
-    await waitFor(() => expect(covered().at(-1)).toBe(true));
-    act(() => host.back());
-    await act(settle);
-    expect([host.callsOf(channel, 'goBack'), host.closedContainers]).toEqual([[], []]);
-    await user.click(screen.getByRole('button', { name: '我知道了' }));
-    await waitFor(() => expect(tip).not.toBeInTheDocument());
-    await waitFor(() => expect(covered().at(-1)).toBe(false));
+  const closeTip: [string, (host: FakeHost) => Promise<void>][] = [
+    ['its button', () => userEvent.click(screen.getByRole('button', { name: '我知道了' }))],
+    [
+      'back',
+      async (host) => {
+        act(() => host.back());
+        await act(settle);
+      },
+    ],
+  ];
+  it.each(closeTip)(
+    'shows the login tip over the covered page once, and closed by %s, shows it again later',
+    async (_n, close) => {
+      const { host, channel, visit, covered } = await openFlow(
+        JSON.stringify('<div class="detail_container">登录查看</div>'),
+      );
+      await visit(DETAIL);
+      const title = '您当前还未登录淘宝，无法跟单隐藏佣金';
+      const tip = await screen.findByText(title);
+      // Two lines under the title bar's icon.
+      expect(screen.getByRole('heading', { name: /^您当前还未登录/ }).textContent).toBe(
+        '您当前还未登录\n请点击购物车按钮登录',
+      );
+      await waitFor(() => expect(covered().at(-1)).toBe(true));
+      await close(host);
+      await waitFor(() => expect(tip).not.toBeInTheDocument());
+      // The tip took the back action: neither the shop's history nor the page moved.
+      expect([host.callsOf(channel, 'goBack'), host.closedContainers]).toEqual([[], []]);
+      await waitFor(() => expect(covered().at(-1)).toBe(false));
 
-    // Back now walks the shop's history.
-    act(() => host.back());
-    await waitFor(() => expect(host.callsOf(channel, 'goBack')).toHaveLength(1));
+      // Back now walks the shop's history; found logged out again, the user sees the tip again.
+      act(() => host.back());
+      await waitFor(() => expect(host.callsOf(channel, 'goBack')).toHaveLength(1));
+      await visit(DETAIL);
+      expect(await screen.findByText(title)).toBeInTheDocument();
+      expect(screen.getAllByText(title)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['fails', (): Promise<HostValue> => Promise.reject(new Error('no web view'))],
+    ['never answers', (): Promise<HostValue> => new Promise(() => undefined)],
+  ])(
+    'when the host %s the web view, shows the error with the title bar; a retry loads the page',
+    async (_n, create) => {
+      let refusing = true;
+      const { host } = await openFlow(RENDERED, 1, () =>
+        refusing ? create() : Promise.resolve(true),
+      );
+      const retry = await screen.findByRole('button', { name: '网页加载失败，请点击重试' });
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
+
+      refusing = false;
+      await userEvent.click(retry);
+      await waitFor(() => expect(host.callsOf(PLATFORM_VIEWS_CHANNEL, 'create')).toHaveLength(2));
+      const second = (host.callsOf(PLATFORM_VIEWS_CHANNEL, 'create')[1]?.args as HostMap)
+        .id as number;
+      await waitFor(() =>
+        expect(host.callsOf(webviewChannelOf(second), 'loadUrl').map((c) => c.args)).toEqual([
+          { url: COUPON },
+        ]),
+      );
+      expect(screen.queryByRole('button', { name: '网页加载失败，请点击重试' })).toBeNull();
+    },
+  );
+
+  it('shows the error when the host cannot load the first page, and back still leaves', async () => {
+    const { host } = await openFlow(RENDERED, 1, true, () => Promise.reject(new Error('no page')));
+    await screen.findByRole('button', { name: '网页加载失败，请点击重试' });
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(host.closedContainers).toHaveLength(1);
   });
 
   it('closes its container from the close icon', async () => {

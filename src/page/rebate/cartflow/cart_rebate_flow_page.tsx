@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CartRebateFlowPageParams } from '../../../bean/rebate/cart_rebate_flow_page_params';
 import { RebateFlowState, rebateFlowTitleOf } from '../../../bean/rebate/rebate_flow_state';
+import { useDialogContext } from '../../../dialog/dialog_route';
+import type { DialogContext } from '../../../dialog/dialog_route';
 import { VelkDialogUtil } from '../../../dialog/velk_dialog_util';
 import { useContainerPage, useMaybePageContainer } from '../../../platform/page_container_view';
 import { PlatformWebview } from '../../../platformview/platform_webview';
@@ -35,8 +37,13 @@ export interface CartRebateFlowPageProps {
   params: CartRebateFlowPageParams;
 }
 
-const showLoginTip = (title: string) =>
-  VelkDialogUtil.showRedPromptDialog({ title, desc: LOGIN_TIP_DESC, buttonText: LOGIN_TIP_BUTTON });
+const loginTipOver = (context: DialogContext) => (title: string) =>
+  VelkDialogUtil.showRedPromptDialog({
+    title,
+    desc: LOGIN_TIP_DESC,
+    buttonText: LOGIN_TIP_BUTTON,
+    context,
+  });
 
 /**
  * The tracking page: the shop's own pages in a web view, from the product's tracking address
@@ -46,9 +53,11 @@ const showLoginTip = (title: string) =>
 export function CartRebateFlowPage({ pingbackPage, params }: CartRebateFlowPageProps) {
   const container = useMaybePageContainer();
   const page = useContainerPage();
+  const context = useDialogContext();
   const [controller] = useState(() => new PlatformWebviewController());
+  const tip = useRef<HTMLDivElement>(null);
   const { view, presenter } = usePagePresenter(
-    (state) => new CartRebateFlowState(state, controller, params, showLoginTip),
+    (state) => new CartRebateFlowState(state, controller, params, loginTipOver(context)),
     (v) => CartRebateFlowPresenterFactory.getPresenter(v, params, pingbackPage),
   );
   const client = useMemo<WebviewClient>(
@@ -116,10 +125,10 @@ export function CartRebateFlowPage({ pingbackPage, params }: CartRebateFlowPageP
         </div>
       </header>
       <div className={styles.webArea}>
-        {/* The tip lies over the shop page, so the host draws the page beneath it meanwhile. */}
-        <PlatformWebview controller={controller} client={client} covered={flowing || tracked} />
+        {/* The tip lies over the middle of the shop page, which keeps the touches around it. */}
+        <PlatformWebview controller={controller} client={client} overlay={tip} />
         {(flowing || tracked) && (
-          <div className={styles.midTip} role="status" data-widget="CartRebateFlowTip">
+          <div ref={tip} className={styles.midTip} role="status" data-widget="CartRebateFlowTip">
             {ImageUtils.loadAssetImage(tracked ? IMAGES.tipOk : IMAGES.tipLoading, {
               width: 24,
               height: 24,

@@ -1,6 +1,6 @@
 import type { DialogContext } from '../../../dialog/dialog_route';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
-import type { ShareRebateProvider } from '../share_rebate/data/share_rebate_provider';
+import type { ShareRebateProvider } from '../../../provider/share_rebate/share_rebate_provider';
 import type { RebateProdSharePageParams } from './rebate_prod_share_page_params';
 
 /** What the product-share presenter may ask of its page. */

@@ -110,6 +110,16 @@ describe('RebateProdSharePage', () => {
     expect(sentEvents(harness.host).map((e) => `${e.type}:${e.name}`)).toContain('pv:common_pv');
   }, 20_000);
 
+  it.each(['NaN', '1e308', '-99999999.99'])(
+    'shows no commission of %s, which is no finite amount',
+    async (rebatePrice) => {
+      await openPage({ ...description(), rebate_price: rebatePrice });
+      const tip = screen.getByText(/预计可得隐藏佣金/);
+      expect(tip).toHaveTextContent('分享商品给他人下单，预计可得隐藏佣金 元');
+      expect(tip.querySelector('b')).toHaveTextContent('');
+    },
+  );
+
   it.each([
     [1, true],
     [2, true],

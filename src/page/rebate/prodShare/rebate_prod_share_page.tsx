@@ -3,7 +3,7 @@ import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { VelkTheme } from '../../../value/velk_theme';
 import { NavBar } from '../../../widget/nav_bar';
 import { usePagePresenter } from '../../base/use_presenter';
-import { useShareRebateProvider } from '../share_rebate/data/share_rebate_provider_scope';
+import { useShareRebateProvider } from '../../../provider/share_rebate/share_rebate_provider_scope';
 import { RebateProdSharePageState } from './rebate_prod_share_page_state';
 import type { RebateProdSharePageParams } from './rebate_prod_share_page_params';
 import { RebateProdSharePresenter } from './rebate_prod_share_presenter';

@@ -1,8 +1,9 @@
 import type { DialogContext } from '../../../dialog/dialog_route';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
+import { titleBarOpacityOf } from '../../../widget/picture_title_bar';
 import { SafeStateUpdate } from '../../base/safe_state_update';
 import type { PageStateHandle } from '../../base/safe_state_update';
-import type { ShareRebateProvider } from '../share_rebate/data/share_rebate_provider';
+import type { ShareRebateProvider } from '../../../provider/share_rebate/share_rebate_provider';
 import type { IRebateProdSharePageIntfc } from './i_rebate_prod_share_page_intfc';
 import type { RebateProdSharePageParams } from './rebate_prod_share_page_params';
 
@@ -37,7 +38,7 @@ export class RebateProdSharePageState implements IRebateProdSharePageIntfc {
 
   /** Follows the content's scroll: the bar is fully white from its own height on. */
   onContentScroll(offset: number, barHeight: number): void {
-    const ratio = barHeight > 0 ? Math.min(Math.max(offset / barHeight, 0), 1) : 0;
+    const ratio = titleBarOpacityOf(offset, barHeight);
     if (ratio === this.titleBarAlpha) return;
     SafeStateUpdate.safeSetState(this.state, () => {
       this.titleBarAlpha = ratio;

@@ -12,8 +12,8 @@ import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { StatisticsUtils } from '../../../statistics/statistics_utils';
 import { HostAddress } from '../../../util/host_address';
 import type { PagePresenter } from '../../base/use_presenter';
-import { SRShareType } from '../share_rebate/data/sr_platform_text';
-import { SRShareDialog } from '../share_rebate/widget/sr_share_dialog';
+import { SRShareType } from '../../../bean/share_rebate/sr_platform_text';
+import { SRShareDialog } from '../../../dialog/share_rebate/sr_share_dialog';
 import type { IRebateProdSharePageIntfc } from './i_rebate_prod_share_page_intfc';
 
 export const EMPTY_SHARE_TEXT = '分享文案不能为空';

@@ -162,11 +162,15 @@ describe('converting', () => {
     expect(screen.getByRole('button', { name: '一键复制' })).toBeInTheDocument();
   });
 
-  it('an answer without an amount keeps the first tip', async () => {
-    answer = () => Promise.resolve(converted(TEXT, { total_rebate_amount: null }));
-    await convert();
-    expect(screen.getByText('转链后的链接，分享给他人下单，可获得隐藏佣金')).toBeInTheDocument();
-  });
+  it.each([null, 'NaN', '1e308', 1e308, '-99999999.99'])(
+    'an answer with the amount %s, no finite amount, keeps the first tip',
+    async (amount) => {
+      answer = () => Promise.resolve(converted(TEXT, { total_rebate_amount: amount }));
+      await convert();
+      expect(screen.getByText('转链后的链接，分享给他人下单，可获得隐藏佣金')).toBeInTheDocument();
+      expect(screen.queryByText(/预计可得隐藏佣金/)).toBeNull();
+    },
+  );
 
   it('after conversion the box ignores taps and long presses', async () => {
     board = '剪贴板里的文本';

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
+import { titleBarOpacityOf } from '../../../widget/picture_title_bar';
 import { LcefState } from '../../base/lcef_state';
 import { SafeStateUpdate } from '../../base/safe_state_update';
 import type { PageStateHandle } from '../../base/safe_state_update';
@@ -20,12 +21,6 @@ export class TitleBarOpacity extends ChangeNotifier {
     this.current = next;
     this.notifyListeners();
   }
-}
-
-/** The opacity for a scroll offset: 0 at the top, 1 once the content moved the bar's height. */
-export function titleBarOpacityOf(offset: number, barHeight: number): number {
-  if (!(barHeight > 0)) return 0;
-  return Math.min(Math.max(offset / barHeight, 0), 1);
 }
 
 /**

@@ -140,15 +140,18 @@ function ProductRow({ product, onTap }: { product: CartShopFlowCoupon; onTap: ()
           )}
         </div>
       </div>
-      <span
-        className={styles.price}
-        style={{ bottom: price.includes('.') ? PRICE_BOTTOM_DECIMAL : PRICE_BOTTOM_WHOLE }}
-      >
-        <span className={styles.rmb}>¥</span>
-        <span className={styles.priceDigits} style={{ fontFamily: PRICE_FONT_STACK }}>
-          {price}
+      {/* A price that read as no amount is absent: no "¥" stands alone. */}
+      {price !== '' && (
+        <span
+          className={styles.price}
+          style={{ bottom: price.includes('.') ? PRICE_BOTTOM_DECIMAL : PRICE_BOTTOM_WHOLE }}
+        >
+          <span className={styles.rmb}>¥</span>
+          <span className={styles.priceDigits} style={{ fontFamily: PRICE_FONT_STACK }}>
+            {price}
+          </span>
         </span>
-      </span>
+      )}
       {!coupon.is_rebate && (
         <span className={styles.noRebate}>{coupon.list_no_rebate_text ?? ''}</span>
       )}

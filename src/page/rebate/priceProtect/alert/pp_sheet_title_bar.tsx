@@ -1,8 +1,11 @@
-import styles from './pp_sheet_title_bar.module.css';
+import { SheetTitleBar } from '../../../../widget/sheet_title_bar';
+
+const BAR_HEIGHT = 52;
+const CLOSE_INSET = 4;
 
 export interface PPSheetTitleBarProps {
   title: string;
-  /** The close picture, in a 44-point tap box near the top right corner. */
+  /** The close picture by its asset name, in a 44-point tap box near the top right corner. */
   closeImage: string;
   /** The picture's edge when it is drawn smaller than its box. */
   closeImageSize?: number;
@@ -13,15 +16,17 @@ export interface PPSheetTitleBarProps {
 export function PPSheetTitleBar({
   title,
   closeImage,
-  closeImageSize = 44,
+  closeImageSize,
   onClose,
 }: PPSheetTitleBarProps) {
   return (
-    <header className={styles.bar}>
-      <h2 className={styles.title}>{title}</h2>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-        <img src={closeImage} alt="" width={closeImageSize} height={closeImageSize} />
-      </button>
-    </header>
+    <SheetTitleBar
+      title={title}
+      onClose={onClose}
+      height={BAR_HEIGHT}
+      closeImage={closeImage}
+      closeImageSize={closeImageSize}
+      closeInset={CLOSE_INSET}
+    />
   );
 }

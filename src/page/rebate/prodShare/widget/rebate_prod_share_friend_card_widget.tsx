@@ -1,4 +1,4 @@
-import { useShareRebateProvider } from '../../share_rebate/data/share_rebate_provider_scope';
+import { useShareRebateProvider } from '../../../../provider/share_rebate/share_rebate_provider_scope';
 import type { RebateProdSharePresenter } from '../rebate_prod_share_presenter';
 import styles from './rebate_prod_share_friend_card_widget.module.css';
 

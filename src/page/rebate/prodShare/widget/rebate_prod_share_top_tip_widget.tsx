@@ -1,4 +1,4 @@
-import { useShareRebateProvider } from '../../share_rebate/data/share_rebate_provider_scope';
+import { useShareRebateProvider } from '../../../../provider/share_rebate/share_rebate_provider_scope';
 import styles from './rebate_prod_share_top_tip_widget.module.css';
 
 const RED_PACKET = `${import.meta.env.BASE_URL}images/rebate/track_share/red_packet.png`;

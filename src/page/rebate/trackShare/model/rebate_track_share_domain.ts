@@ -1,5 +1,6 @@
 import { CouponInfo } from '../../../../bean/common/coupon_info';
 import { asT } from '../../../../util/as_t';
+import { priceAmount } from '../../../../util/price_amount';
 import { isJsonMap, JsonUtil } from '../../../../util/json_util';
 import type { JsonMap } from '../../../../util/json_util';
 
@@ -25,14 +26,14 @@ export class RebateShareTrackUrlItem {
 
 /** The server's answer to a share-code conversion. */
 export class RebateTrackShareResult {
-  /** The expected commission in yuan. */
+  /** The expected commission in yuan; absent when it reads as no finite amount. */
   totalRebateAmount?: string;
   trackUrls: RebateShareTrackUrlItem[] = [];
   couponList: CouponInfo[] = [];
 
   static fromJson(map: JsonMap): RebateTrackShareResult {
     const result = new RebateTrackShareResult();
-    result.totalRebateAmount = asT('string', map.total_rebate_amount);
+    result.totalRebateAmount = priceAmount(asT('string', map.total_rebate_amount));
     result.trackUrls = JsonUtil.generateList(
       (m: JsonMap) => RebateShareTrackUrlItem.fromJson(m),
       mapsOf(map.track_urls),

@@ -161,32 +161,38 @@ export function OriginalTextShareView(props: OriginalTextShareViewProps) {
               清空
             </button>
           </div>
-          <div className={styles.box}>
+          <div className={styles.box} data-widget="TrackTextBox">
+            {/* The text scrolls inside the area's margin, so no line is cut at the box's edge
+                or against the dashed line. */}
             <div
               ref={area}
               className={converted ? styles.areaAfter : styles.areaBefore}
               style={{ height: converted ? AREA_HEIGHT_AFTER : AREA_HEIGHT_BEFORE }}
-              role="textbox"
-              aria-readonly="true"
-              aria-multiline="true"
-              aria-label={converted ? '转链后的文本' : '待转换的文本'}
-              tabIndex={0}
-              onKeyDown={
-                converted
-                  ? undefined
-                  : (event) => {
-                      if (event.key !== 'Enter' && event.key !== ' ') return;
-                      event.preventDefault();
-                      props.onAreaTap();
-                    }
-              }
               {...press}
             >
-              {converted ? (
-                <ShareTrackText info={info} />
-              ) : (
-                <InputText sourceText={sourceText} editHint={props.editHint} />
-              )}
+              <div
+                className={styles.areaText}
+                role="textbox"
+                aria-readonly="true"
+                aria-multiline="true"
+                aria-label={converted ? '转链后的文本' : '待转换的文本'}
+                tabIndex={0}
+                onKeyDown={
+                  converted
+                    ? undefined
+                    : (event) => {
+                        if (event.key !== 'Enter' && event.key !== ' ') return;
+                        event.preventDefault();
+                        props.onAreaTap();
+                      }
+                }
+              >
+                {converted ? (
+                  <ShareTrackText info={info} />
+                ) : (
+                  <InputText sourceText={sourceText} editHint={props.editHint} />
+                )}
+              </div>
             </div>
             {converted && <TrackResultView info={info} />}
           </div>

@@ -7,14 +7,13 @@ import { CircularProgressIndicator } from '../../../../../widget/circular_progre
 import { CommonUI } from '../../../../../widget/common_ui';
 import { LcefStates } from '../../../../base/lcef_state';
 import type { PPCoupon } from '../../model/price_protect_domain';
-import { moduleImage } from '../../widgets/pp_images';
 import { PPSheetTitleBar } from '../pp_sheet_title_bar';
 import type { PPTbSkuSelectAlertModel } from './pp_tb_sku_select_alert_model';
 import { PPTbSkuSelectState } from './pp_tb_sku_select_state';
 import styles from './pp_tb_sku_select_alert.module.css';
 
 export const SKU_SHEET_TITLE = '选择商品规格';
-const CLOSE_IMAGE = moduleImage('images/dialog_close_ic.png');
+const CLOSE_IMAGE = 'dialog_close_ic';
 /** The module's dialog cross fills its picture: drawn at the size the other sheets give it. */
 const CLOSE_IMAGE_SIZE = 16;
 const BODY_MIN_HEIGHT = 259;

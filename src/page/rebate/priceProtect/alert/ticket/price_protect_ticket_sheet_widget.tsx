@@ -4,7 +4,6 @@ import { showModalBottomSheet } from '../../../../../dialog/modal_sheet';
 import { sinkError } from '../../../../../util/error_sink';
 import { VelkTheme } from '../../../../../value/velk_theme';
 import type { PPTicket } from '../../model/price_protect_domain';
-import { ppImage } from '../../widgets/pp_images';
 import { PPSheetTitleBar } from '../pp_sheet_title_bar';
 import styles from './price_protect_ticket_sheet_widget.module.css';
 
@@ -50,7 +49,7 @@ export function PriceProtectTicketSheetWidget({
     >
       <PPSheetTitleBar
         title={TICKET_SHEET_TITLE}
-        closeImage={ppImage('ticket_sheet_x.png')}
+        closeImage="rebate/price_protect/ticket_sheet_x"
         onClose={onClose}
       />
       <ul className={styles.list}>

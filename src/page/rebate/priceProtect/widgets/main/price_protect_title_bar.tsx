@@ -1,8 +1,5 @@
-import { VelkTheme } from '../../../../../value/velk_theme';
-import { NavBar } from '../../../../../widget/nav_bar';
-import { useTitleBack } from '../../../../../widget/title_back';
-import { moduleImage, ppImage } from '../pp_images';
-import styles from './price_protect_title_bar.module.css';
+import { PictureTitleBar } from '../../../../../widget/picture_title_bar';
+import { ppImage } from '../pp_images';
 
 export interface PriceProtectTitleBarProps {
   onKefuClick: () => void;
@@ -10,24 +7,27 @@ export interface PriceProtectTitleBarProps {
 
 /** The white title bar over the page: back, the title picture and customer service. */
 export function PriceProtectTitleBar({ onKefuClick }: PriceProtectTitleBarProps) {
-  const back = useTitleBack(undefined);
   return (
-    <header
-      className={styles.bar}
-      style={{ height: NavBar.getHeight(), paddingTop: VelkTheme.statusBarHeight }}
-      data-widget="PriceProtectTitleBar"
-    >
-      <div className={styles.row}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <img src={moduleImage('images/common/title_bar_back_yuan.png')} alt="" />
-        </button>
-        <h1 className={styles.title}>
-          <img src={ppImage('title_bar_title.png')} alt="价格保护" />
-        </h1>
-        <button type="button" className={styles.kefu} aria-label="客服" onClick={onKefuClick}>
-          <img src={ppImage('title_bar_kefu.png')} alt="" />
-        </button>
-      </div>
-    </header>
+    <PictureTitleBar
+      widget="PriceProtectTitleBar"
+      title={{
+        src: ppImage('title_bar_title.png'),
+        alt: '价格保护',
+        width: 72.5,
+        height: 18,
+        top: 6,
+      }}
+      actions={[
+        {
+          label: '客服',
+          src: ppImage('title_bar_kefu.png'),
+          width: 44,
+          height: 44,
+          top: 0,
+          right: 0,
+          onClick: onKefuClick,
+        },
+      ]}
+    />
   );
 }

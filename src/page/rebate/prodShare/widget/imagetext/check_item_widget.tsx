@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ImageSource } from '../../../../../value/image_source';
-import type { SRPlatformText } from '../../../share_rebate/data/sr_platform_text';
+import type { SRPlatformText } from '../../../../../bean/share_rebate/sr_platform_text';
 import styles from './check_item_widget.module.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}${ImageSource.fxfkImage(name)}`;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ImageSource } from '../../../../../value/image_source';
 import { ZTNetImageView } from '../../../../../widget/zt_net_image_view';
-import { useShareRebateProvider } from '../../../share_rebate/data/share_rebate_provider_scope';
+import { useShareRebateProvider } from '../../../../../provider/share_rebate/share_rebate_provider_scope';
 import styles from './rebate_prod_share_image_select_widget.module.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}${ImageSource.fxfkImage(name)}`;

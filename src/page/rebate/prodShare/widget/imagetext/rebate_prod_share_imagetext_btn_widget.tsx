@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { ImageSource } from '../../../../../value/image_source';
-import { useShareRebateProvider } from '../../../share_rebate/data/share_rebate_provider_scope';
+import { useShareRebateProvider } from '../../../../../provider/share_rebate/share_rebate_provider_scope';
 import type { RebateProdSharePresenter } from '../../rebate_prod_share_presenter';
 import styles from './rebate_prod_share_imagetext_btn_widget.module.css';
 

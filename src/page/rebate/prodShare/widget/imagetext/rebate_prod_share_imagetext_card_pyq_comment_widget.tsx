@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageSource } from '../../../../../value/image_source';
-import { useShareRebateProvider } from '../../../share_rebate/data/share_rebate_provider_scope';
+import { useShareRebateProvider } from '../../../../../provider/share_rebate/share_rebate_provider_scope';
 import type { RebateProdSharePresenter } from '../../rebate_prod_share_presenter';
 import { RebateProdShareTextEditWidget } from './rebate_prod_share_text_edit_widget';
 import styles from './rebate_prod_share_imagetext_card_pyq_comment_widget.module.css';

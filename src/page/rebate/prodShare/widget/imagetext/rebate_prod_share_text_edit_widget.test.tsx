@@ -5,12 +5,12 @@ import type { FakeHost } from '../../../../../platform/fake_host';
 import { PingbackPage } from '../../../../../statistics/router/pingback_page';
 import { installFakeHost } from '../../../../../test/fake_host_fixture';
 import { toastsOf } from '../../../../../test/host_records';
-import { ShareInfoModel } from '../../../share_rebate/data/share_info_model';
-import type { ShareRebateProvider } from '../../../share_rebate/data/share_rebate_provider';
+import { ShareInfoModel } from '../../../../../bean/share_rebate/share_info_model';
+import type { ShareRebateProvider } from '../../../../../provider/share_rebate/share_rebate_provider';
 import {
   ShareRebateProviderScope,
   useShareRebateProvider,
-} from '../../../share_rebate/data/share_rebate_provider_scope';
+} from '../../../../../provider/share_rebate/share_rebate_provider_scope';
 import {
   LINK_OR_CODE_WARNING,
   RebateProdShareTextEditWidget,

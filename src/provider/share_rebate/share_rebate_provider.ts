@@ -1,16 +1,16 @@
-import { ShareRebateApi } from '../../../../api/share_rebate_api';
-import { ImageSaverChannel } from '../../../../channel/image_saver_channel';
-import { createModelToken } from '../../../../core/model_scope';
-import type { ModelScope } from '../../../../core/model_scope';
-import type { DialogContext } from '../../../../dialog/dialog_route';
-import type { PingbackPage } from '../../../../statistics/router/pingback_page';
-import { TextEditingController } from '../../../../widget/text_editing_controller';
-import { ViewStateModel } from '../../../base/view_state_model';
-import { RebateProdShareEditTagBuilder } from '../../prodShare/data/rebate_prod_share_edit_tag_builder';
-import { SRPYQShareDialog } from '../widget/sr_pyq_share_dialog';
-import type { SRShareImageSaver } from '../widget/sr_share_dialog';
-import type { ShareInfoModel } from './share_info_model';
-import type { SRPlatformText } from './sr_platform_text';
+import { ShareRebateApi } from '../../api/share_rebate_api';
+import { ImageSaverChannel } from '../../channel/image_saver_channel';
+import { createModelToken } from '../../core/model_scope';
+import type { ModelScope } from '../../core/model_scope';
+import type { DialogContext } from '../../dialog/dialog_route';
+import type { PingbackPage } from '../../statistics/router/pingback_page';
+import { TextEditingController } from '../../widget/text_editing_controller';
+import { ViewStateModel } from '../../page/base/view_state_model';
+import { RebateProdShareEditTagBuilder } from './rebate_prod_share_edit_tag_builder';
+import { SRPYQShareDialog } from '../../dialog/share_rebate/sr_pyq_share_dialog';
+import type { SRShareImageSaver } from '../../dialog/share_rebate/sr_share_dialog';
+import type { ShareInfoModel } from '../../bean/share_rebate/share_info_model';
+import type { SRPlatformText } from '../../bean/share_rebate/sr_platform_text';
 
 export const SHARE_REBATE_PROVIDER = createModelToken<ShareRebateProvider>('ShareRebateProvider');
 

@@ -1,5 +1,5 @@
-import type { ShareInfoModel } from '../../share_rebate/data/share_info_model';
-import { SRPlatformText, SRPlatformTextType } from '../../share_rebate/data/sr_platform_text';
+import type { ShareInfoModel } from '../../bean/share_rebate/share_info_model';
+import { SRPlatformText, SRPlatformTextType } from '../../bean/share_rebate/sr_platform_text';
 
 const nonEmpty = (value: string | null | undefined): value is string =>
   value !== null && value !== undefined && value !== '';

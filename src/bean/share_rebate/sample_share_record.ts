@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../util/json_util';
+import type { JsonMap } from '../../util/json_util';
 
 /** How many demo goods pictures the module ships (images/demo/share/). */
 export const SAMPLE_PICTURE_COUNT = 12;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ModelProvider, useModelScope } from '../../../../core/model_provider';
-import type { PingbackPage } from '../../../../statistics/router/pingback_page';
-import type { ShareInfoModel } from './share_info_model';
+import { ModelProvider, useModelScope } from '../../core/model_provider';
+import type { PingbackPage } from '../../statistics/router/pingback_page';
+import type { ShareInfoModel } from '../../bean/share_rebate/share_info_model';
 import { SHARE_REBATE_PROVIDER, ShareRebateProvider } from './share_rebate_provider';
 
 export interface ShareRebateProviderScopeProps {

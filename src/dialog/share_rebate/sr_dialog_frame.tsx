@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { RootRoute } from '../../../../core/root_navigator';
-import { DialogCloseIcon } from '../../../../dialog/dialog_close_icon';
-import type { DialogContext } from '../../../../dialog/dialog_route';
+import type { RootRoute } from '../../core/root_navigator';
+import { DialogCloseIcon } from '../dialog_close_icon';
+import type { DialogContext } from '../dialog_route';
 import {
   DIALOG_BARRIER_COLOR,
   closeRouteThen,
   showDialogRoute,
   useDialogRoute,
-} from '../../../../dialog/dialog_route';
+} from '../dialog_route';
 import styles from './sr_dialog_frame.module.css';
 
 const TRANSITION_MS = 150;

@@ -1,8 +1,8 @@
-import type { DialogContext } from '../../../../dialog/dialog_route';
-import { ShareUtils } from '../../../../service/share_utils';
-import { ImageSource } from '../../../../value/image_source';
-import { SRStatisticsHelper } from '../statistics/sr_statistics_helper';
-import type { SRStatisticsSource } from '../statistics/sr_statistics_helper';
+import type { DialogContext } from '../dialog_route';
+import { ShareUtils } from '../../service/share_utils';
+import { ImageSource } from '../../value/image_source';
+import { SRStatisticsHelper } from './sr_statistics_helper';
+import type { SRStatisticsSource } from './sr_statistics_helper';
 import { SRDialogFrame, showSRDialog, useCloseSRDialog } from './sr_dialog_frame';
 import frameStyles from './sr_dialog_frame.module.css';
 import styles from './sr_pyq_share_dialog.module.css';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShareRebateApi } from '../../../../api/share_rebate_api';
-import { IMAGE_SAVER_CHANNEL } from '../../../../channel/image_saver_channel';
-import type { FakeHost } from '../../../../platform/fake_host';
-import { PingbackPage } from '../../../../statistics/router/pingback_page';
-import { installFakeHost } from '../../../../test/fake_host_fixture';
-import { answer } from '../../../../test/factories/velk_response_factory';
-import { SRStatisticsHelper } from '../statistics/sr_statistics_helper';
-import { GoodsInfo, ShareInfoModel } from './share_info_model';
+import { ShareRebateApi } from '../../api/share_rebate_api';
+import { IMAGE_SAVER_CHANNEL } from '../../channel/image_saver_channel';
+import type { FakeHost } from '../../platform/fake_host';
+import { PingbackPage } from '../../statistics/router/pingback_page';
+import { installFakeHost } from '../../test/fake_host_fixture';
+import { answer } from '../../test/factories/velk_response_factory';
+import { SRStatisticsHelper } from '../../dialog/share_rebate/sr_statistics_helper';
+import { GoodsInfo, ShareInfoModel } from '../../bean/share_rebate/share_info_model';
 import { ShareRebateProvider } from './share_rebate_provider';
 
 const picture = (n: number) => `https://img.example/p${n}.png`;

@@ -1,4 +1,4 @@
-import { ImageSource } from '../../../../value/image_source';
+import { ImageSource } from '../../value/image_source';
 import styles from './sns_item.module.css';
 
 const ICON_SIZE = 50;

@@ -1,20 +1,20 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IMAGE_SAVER_CHANNEL } from '../../../../channel/image_saver_channel';
-import { RootNavigator } from '../../../../core/root_navigator';
-import { RootNavigatorView } from '../../../../core/root_navigator_view';
-import { FakeHost } from '../../../../platform/fake_host';
-import type { HostValue } from '../../../../platform/host_value';
-import { installHostTransport } from '../../../../platform/host';
-import { PageContainer } from '../../../../platform/page_container';
-import { PingbackPage } from '../../../../statistics/router/pingback_page';
-import { settle } from '../../../../test/fake_host_fixture';
-import { sentEvents } from '../../../../test/host_records';
-import { openInAct, resultOf } from '../../../../test/root_navigator_harness';
-import { ShareInfoModel } from '../data/share_info_model';
-import { ShareRebateProvider } from '../data/share_rebate_provider';
-import { SRShareType } from '../data/sr_platform_text';
+import { IMAGE_SAVER_CHANNEL } from '../../channel/image_saver_channel';
+import { RootNavigator } from '../../core/root_navigator';
+import { RootNavigatorView } from '../../core/root_navigator_view';
+import { FakeHost } from '../../platform/fake_host';
+import type { HostValue } from '../../platform/host_value';
+import { installHostTransport } from '../../platform/host';
+import { PageContainer } from '../../platform/page_container';
+import { PingbackPage } from '../../statistics/router/pingback_page';
+import { settle } from '../../test/fake_host_fixture';
+import { sentEvents } from '../../test/host_records';
+import { openInAct, resultOf } from '../../test/root_navigator_harness';
+import { ShareInfoModel } from '../../bean/share_rebate/share_info_model';
+import { ShareRebateProvider } from '../../provider/share_rebate/share_rebate_provider';
+import { SRShareType } from '../../bean/share_rebate/sr_platform_text';
 import { PYQ_BUTTON, PYQ_HINT, SRPYQShareDialog } from './sr_pyq_share_dialog';
 import { COLLECTING_TEXT, SAVE_FAILED_TEXT, SHARE_HINT, SRShareDialog } from './sr_share_dialog';
 import type { SRShareDialogProps } from './sr_share_dialog';
@@ -88,16 +88,16 @@ describe('SRShareDialog', () => {
   });
 
   it.each([
-    [SRShareType.savePic, '保存图片至相册中…(1/2)'],
-    [SRShareType.picAndText, '保存图片至相册中…(1/2)'],
+    [SRShareType.savePic, ['保存图片至相册中…(1/2)']],
+    [SRShareType.picAndText, ['分享文案已复制', '保存图片至相册中…(1/2)']],
   ])(
     '%s: a failing second save keeps the count and says to close and retry',
-    async (type, line) => {
+    async (type, lines) => {
       void open({ shareType: type, imagesList: [picture(1), 'https://img.example/fail.png'] });
-      await screen.findByText(SAVE_FAILED_TEXT);
-      expect(screen.getByText(line)).toBeInTheDocument();
+      await screen.findByText('图片保存失败，请关闭后重试');
+      const headlines = [...dialog().querySelectorAll('p')].map((p) => p.textContent);
+      expect(headlines).toEqual([...lines, '图片保存失败，请关闭后重试']);
       expect(screen.queryByText('微信好友')).toBeNull();
-      expect(screen.queryByText(COLLECTING_TEXT)).toBeNull();
     },
   );
 

@@ -1,7 +1,8 @@
-import { asT } from '../../../../util/as_t';
-import { isJsonMap } from '../../../../util/json_util';
-import type { JsonMap } from '../../../../util/json_util';
-import { webAddressOf } from '../../../../util/web_address';
+import { asT } from '../../util/as_t';
+import { isJsonMap } from '../../util/json_util';
+import type { JsonMap } from '../../util/json_util';
+import { priceAmount } from '../../util/price_amount';
+import { webAddressOf } from '../../util/web_address';
 
 /** A share card holds no more pictures than this. */
 export const MAX_SHARE_IMAGES = 9;
@@ -110,7 +111,7 @@ export class ShareInfoModel {
   shareInfo: ShareInfo | null = null;
   goodsInfo: GoodsInfo | null = null;
   copyText: string | null = null;
-  /** The expected hidden commission, shown in the page's top tip. */
+  /** The expected hidden commission, shown in the page's top tip; none unless a finite amount. */
   rebatePrice: string | null = null;
 
   static fromJson(json: JsonMap): ShareInfoModel {
@@ -121,7 +122,7 @@ export class ShareInfoModel {
     model.shareInfo = isJsonMap(json.share_info) ? ShareInfo.fromJson(json.share_info) : null;
     model.goodsInfo = isJsonMap(json.goods_info) ? GoodsInfo.fromJson(json.goods_info) : null;
     model.copyText = text(json, 'copy_text');
-    model.rebatePrice = text(json, 'rebate_price');
+    model.rebatePrice = priceAmount(text(json, 'rebate_price') ?? undefined) ?? null;
     return model;
   }
 

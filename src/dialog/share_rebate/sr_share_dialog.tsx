@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ShareChannel } from '../../../../bean/common/share_native_model';
-import type { DialogContext } from '../../../../dialog/dialog_route';
-import { ShareUtils } from '../../../../service/share_utils';
-import { ImageSource } from '../../../../value/image_source';
-import { SRShareType } from '../data/sr_platform_text';
+import type { ShareChannel } from '../../bean/common/share_native_model';
+import type { DialogContext } from '../dialog_route';
+import { ShareUtils } from '../../service/share_utils';
+import { ImageSource } from '../../value/image_source';
+import { SRShareType } from '../../bean/share_rebate/sr_platform_text';
 import { SNSItem } from './sns_item';
 import { SRDialogFrame, showSRDialog, useCloseSRDialog } from './sr_dialog_frame';
 import styles from './sr_share_dialog.module.css';
@@ -173,7 +173,12 @@ function SNSWidget(props: SRShareDialogProps) {
         </>
       ) : (
         <>
-          <p className={frameStyles.headline}>复制分享文案中…</p>
+          {/* The text was copied before the dialog opened; a failed save must not hide that. */}
+          {failed ? (
+            <SuccessLine text="分享文案已复制" />
+          ) : (
+            <p className={frameStyles.headline}>复制分享文案中…</p>
+          )}
           <Gap height={8} />
           <p className={frameStyles.headline}>{savingText(saved, m)}</p>
           <Gap height={18} />

@@ -1,7 +1,7 @@
-import { StatisticsUtils } from '../../../../statistics/statistics_utils';
-import type { PingbackPage } from '../../../../statistics/router/pingback_page';
-import type { JsonMap } from '../../../../util/json_util';
-import type { ShareInfoModel } from '../data/share_info_model';
+import { StatisticsUtils } from '../../statistics/statistics_utils';
+import type { PingbackPage } from '../../statistics/router/pingback_page';
+import type { JsonMap } from '../../util/json_util';
+import type { ShareInfoModel } from '../../bean/share_rebate/share_info_model';
 
 /** What a share statistic is sent from: the page's description and statistics context. */
 export interface SRStatisticsSource {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ShareInfoModel } from '../../share_rebate/data/share_info_model';
-import type { SRPlatformText } from '../../share_rebate/data/sr_platform_text';
+import { ShareInfoModel } from '../../bean/share_rebate/share_info_model';
+import type { SRPlatformText } from '../../bean/share_rebate/sr_platform_text';
 import { RebateProdShareEditTagBuilder } from './rebate_prod_share_edit_tag_builder';
 
 const ALL_LINKS = {
