@@ -67,6 +67,64 @@ export function faultOrderOf(choice: FaultChoice): DemoServerOrder | null | { er
   return armFault(path, text, times);
 }
 
+type TextField = 'customPath' | 'ms' | 'code' | 'message' | 'times';
+
+interface ChoiceInputProps {
+  label: string;
+  field: TextField;
+  choice: FaultChoice;
+  onChange: (choice: FaultChoice) => void;
+  /** A short field of digits. */
+  numeric?: boolean;
+  placeholder?: string;
+}
+
+function ChoiceInput({ label, field, choice, onChange, numeric, placeholder }: ChoiceInputProps) {
+  return (
+    <input
+      aria-label={label}
+      className={numeric === true ? styles.shortInput : styles.input}
+      inputMode={numeric === true ? 'numeric' : undefined}
+      placeholder={placeholder}
+      value={choice[field]}
+      onChange={(e) => onChange({ ...choice, [field]: e.target.value })}
+    />
+  );
+}
+
+interface ChoiceSelectProps {
+  label: string;
+  field: 'path' | 'kind';
+  options: readonly { value: string; label: string }[];
+  choice: FaultChoice;
+  onChange: (choice: FaultChoice) => void;
+}
+
+function ChoiceSelect({ label, field, options, choice, onChange }: ChoiceSelectProps) {
+  const id = `launcher-fault-${field}`;
+  return (
+    <>
+      <label htmlFor={id}>{label}</label>
+      <select
+        id={id}
+        value={choice[field]}
+        onChange={(e) => onChange({ ...choice, [field]: e.target.value })}
+      >
+        {options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </>
+  );
+}
+
+const KIND_OPTIONS = [...FAULT_NAMES, CODE].map((kind) => ({
+  value: kind,
+  label: KIND_LABELS[kind] ?? kind,
+}));
+
 export interface LauncherFaultFormProps {
   /** The requests the route's page makes. */
   paths: readonly string[];
@@ -76,84 +134,39 @@ export interface LauncherFaultFormProps {
 
 /** Arms a fault on one request of the route before the launcher opens it. */
 export function LauncherFaultForm({ paths, choice, onChange }: LauncherFaultFormProps) {
-  const set = (patch: Partial<FaultChoice>) => onChange({ ...choice, ...patch });
-  const armed = choice.path !== '';
+  const field = { choice, onChange };
+  const pathOptions = [
+    { value: '', label: '不设故障' },
+    ...paths.map((path) => ({ value: path, label: path })),
+    { value: OTHER_PATH, label: '其他路径…' },
+  ];
   return (
     <fieldset className={styles.faultForm}>
       <legend>打开前设故障（本机设备的请求）</legend>
       <div className={styles.row}>
-        <label htmlFor="launcher-fault-path">接口</label>
-        <select
-          id="launcher-fault-path"
-          value={choice.path}
-          onChange={(e) => set({ path: e.target.value })}
-        >
-          <option value="">不设故障</option>
-          {paths.map((path) => (
-            <option key={path} value={path}>
-              {path}
-            </option>
-          ))}
-          <option value={OTHER_PATH}>其他路径…</option>
-        </select>
+        <ChoiceSelect label="接口" field="path" options={pathOptions} {...field} />
         {choice.path === OTHER_PATH && (
-          <input
-            aria-label="故障路径"
-            className={styles.input}
-            placeholder="/v2/…"
-            value={choice.customPath}
-            onChange={(e) => set({ customPath: e.target.value })}
-          />
+          <ChoiceInput label="故障路径" field="customPath" placeholder="/v2/…" {...field} />
         )}
       </div>
-      {armed && (
+      {choice.path !== '' && (
         <div className={styles.row}>
-          <label htmlFor="launcher-fault-kind">故障</label>
-          <select
-            id="launcher-fault-kind"
-            value={choice.kind}
-            onChange={(e) => set({ kind: e.target.value })}
-          >
-            {[...FAULT_NAMES, CODE].map((kind) => (
-              <option key={kind} value={kind}>
-                {KIND_LABELS[kind] ?? kind}
-              </option>
-            ))}
-          </select>
+          <ChoiceSelect label="故障" field="kind" options={KIND_OPTIONS} {...field} />
           {WAITING_KINDS.has(choice.kind) && (
-            <input
-              aria-label="毫秒"
-              className={styles.shortInput}
-              inputMode="numeric"
-              value={choice.ms}
-              onChange={(e) => set({ ms: e.target.value })}
-            />
+            <ChoiceInput label="毫秒" field="ms" numeric {...field} />
           )}
           {choice.kind === CODE && (
             <>
-              <input
-                aria-label="业务码"
-                className={styles.shortInput}
-                inputMode="numeric"
-                value={choice.code}
-                onChange={(e) => set({ code: e.target.value })}
-              />
-              <input
-                aria-label="提示"
-                className={styles.input}
+              <ChoiceInput label="业务码" field="code" numeric {...field} />
+              <ChoiceInput
+                label="提示"
+                field="message"
                 placeholder="服务器的提示（可空）"
-                value={choice.message}
-                onChange={(e) => set({ message: e.target.value })}
+                {...field}
               />
             </>
           )}
-          <input
-            aria-label="次数"
-            className={styles.shortInput}
-            inputMode="numeric"
-            value={choice.times}
-            onChange={(e) => set({ times: e.target.value })}
-          />
+          <ChoiceInput label="次数" field="times" numeric {...field} />
           <span>次</span>
         </div>
       )}
