@@ -76,6 +76,8 @@ export async function expectHostCall(page: Page, key: string) {
 export async function launchRoute(page: Page, name: string, preset?: string): Promise<void> {
   const launcher = page.getByRole('region', { name: 'launcher' });
   await launcher.getByRole('button', { name, exact: true }).click();
-  if (preset !== undefined) await launcher.getByRole('combobox').selectOption({ label: preset });
+  if (preset !== undefined) {
+    await launcher.getByRole('combobox', { name: 'preset' }).selectOption({ label: preset });
+  }
   await launcher.getByRole('button', { name: '打开' }).click();
 }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { PASTED_CODES } from '../devhost/api/fixtures/pasted_code_fixtures';
 import { HISTORY_DETAIL_PRESETS } from '../devhost/host/presets/history_detail_presets';
 import { MUL_PRICE_PRESETS } from '../devhost/host/presets/mul_price_presets';
 import { PRICE_SETTING_PRESETS } from '../devhost/host/presets/price_setting_presets';
@@ -119,6 +120,20 @@ test('the slide guide keeps its tip to two lines and copies the first row with i
   await phoneScreen(page).screenshot({ path: shotPath('home_slide_guide') });
 });
 
+/** The price setting's success step, each notification note on one line beside its button. */
+async function expectNotesOnOneLine(dialog: Locator): Promise<void> {
+  await expect(dialog.getByRole('status')).toHaveText('已添加提醒');
+  const block = dialog.getByTestId('notify-preferences');
+  for (const [channel, note] of [
+    ['微信提醒', 'App推送不稳定，至少打开微信提醒'],
+    ['App推送', '最好开启两个，微信+App双重保证'],
+  ] as const) {
+    const text = block.getByRole('group', { name: channel }).getByText(note);
+    await expect(text).toBeVisible();
+    expect(await lineCount(text), note).toBe(1);
+  }
+}
+
 test('the price field keeps inside its row’s corners, and each notification note stays on one line', async ({
   page,
 }) => {
@@ -140,18 +155,30 @@ test('the price field keeps inside its row’s corners, and each notification no
 
   await dialog.getByRole('button', { name: /^9折¥/ }).click();
   await dialog.getByRole('button', { name: '确认' }).click();
-  await expect(dialog.getByRole('status')).toHaveText('已添加提醒');
-  const block = dialog.getByTestId('notify-preferences');
-  for (const [channel, note] of [
-    ['微信提醒', 'App推送不稳定，至少打开微信提醒'],
-    ['App推送', '最好开启两个，微信+App双重保证'],
-  ] as const) {
-    const text = block.getByRole('group', { name: channel }).getByText(note);
-    await expect(text).toBeVisible();
-    expect(await lineCount(text), note).toBe(1);
-  }
+  await expectNotesOnOneLine(dialog);
   await page.waitForTimeout(300);
   await phoneScreen(page).screenshot({ path: shotPath('price_setting_success_step') });
+});
+
+test('the native price fetch’s success step keeps each notification note on one line', async ({
+  page,
+}) => {
+  const account = await createDemoAccount('empty', 'layout-fetch');
+  const module = await openHome(page, account);
+  await page.evaluate(() => window.devHost.update({ notificationsAllowed: false }));
+  // The user copies a link the server cannot price and comes back: the host fetches it.
+  await page.evaluate(
+    (text) => window.devHost.setClipboard(text),
+    `复制这段话${PASTED_CODES.fetchProduct}打开岚柚`,
+  );
+  await page.getByRole('button', { name: '切到后台' }).click();
+  await page.getByRole('button', { name: '回到前台' }).click();
+  const dialog = module.locator('[data-widget="CrawlProductPriceAlert"]');
+  await dialog.getByRole('textbox', { name: '提醒价' }).fill('45');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expectNotesOnOneLine(dialog);
+  await page.waitForTimeout(300);
+  await phoneScreen(page).screenshot({ path: shotPath('pasted_fetch_success_step') });
 });
 
 test('batch manage breaks a title between words, never inside a model number', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page, Response } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 import { HISTORY_DETAIL_PRESETS } from '../devhost/host/presets/history_detail_presets';
 import { MUL_PRICE_PRESETS } from '../devhost/host/presets/mul_price_presets';
 import { createDemoAccount } from './demo_api_control';
@@ -9,20 +9,31 @@ import { swipeOpen } from './swipe_row';
 
 const PICTURE = /\.(png|gif|jpe?g|svg|webp)(\?|$)/i;
 
-/** Every picture the page asks for, with what it got: a picture, or something else. */
+const isPicture = (request: Request): boolean =>
+  request.resourceType() === 'image' || PICTURE.test(new URL(request.url()).pathname);
+
+/**
+ * Every picture the page asks for, with what it got: a picture, or something else; `pending`
+ * holds those whose answer is not checked yet.
+ */
 function watchPictures(page: Page) {
   const seen: string[] = [];
   const wrong: string[] = [];
+  const pending = new Set<Request>();
+  page.on('request', (request) => {
+    if (isPicture(request)) pending.add(request);
+  });
   const check = async (response: Response) => {
     const request = response.request();
+    if (!isPicture(request)) return;
     const url = new URL(response.url());
-    if (request.resourceType() !== 'image' && !PICTURE.test(url.pathname)) return;
     seen.push(url.pathname);
     const type = (await response.headerValue('content-type')) ?? '';
     const ok = response.status() === 200 || response.status() === 304;
     if (!ok || !type.startsWith('image/')) {
       wrong.push(`${url.pathname}: ${response.status()} ${type}`);
     }
+    pending.delete(request);
   };
   page.on('response', (response) => void check(response));
   page.on('requestfailed', (request) => {
@@ -30,8 +41,9 @@ function watchPictures(page: Page) {
     if (url.origin === new URL(page.url()).origin && PICTURE.test(url.pathname)) {
       wrong.push(`${url.pathname}: ${request.failure()?.errorText ?? 'failed'}`);
     }
+    pending.delete(request);
   });
-  return { seen, wrong };
+  return { seen, wrong, pending };
 }
 
 test('the home, a row’s slide panel, the price setting, the history and the plan page get every picture they ask for', async ({
@@ -59,7 +71,6 @@ test('the home, a row’s slide panel, the price setting, the history and the pl
   await pushRoute(page, 'mulPriceBuyPage', plan?.args ?? {});
   await expect(module.getByRole('region', { name: '购买方案' })).toBeVisible();
   await expect(module.getByRole('tab', { name: /线报价/ })).toBeVisible();
-  await page.waitForLoadState('networkidle');
 
   for (const named of [
     '/images/monitor/home/pmh_remind_list_slide_edit.png',
@@ -68,8 +79,10 @@ test('the home, a row’s slide panel, the price setting, the history and the pl
     '/images/history_price/detail/title_bar_share.png',
     '/images/price_detail/jiagefenxi_tab_feedrich.png',
   ]) {
-    expect(pictures.seen, named).toContain(named);
+    await expect.poll(() => pictures.seen, named).toContain(named);
   }
+  // Every picture asked for so far has its answer checked.
+  await expect.poll(() => pictures.pending.size).toBe(0);
   expect(pictures.wrong).toEqual([]);
 });
 

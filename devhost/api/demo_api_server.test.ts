@@ -173,6 +173,16 @@ describe('demo API server', () => {
     expect([await code('1'), await code('2'), await code('2')]).toEqual([1, 40005, 1]);
   });
 
+  it.each([
+    ['by another method', 'GET', 'reset', {}, 405],
+    ["without the user's token", 'POST', 'jd_authorise', {}, 400],
+    ['with a token of no user', 'POST', 'wechat_bind', { Authorization: 'Bearer nobody-1' }, 400],
+    ['that does not exist', 'POST', 'nothing', {}, 404],
+  ])('refuses a control %s', async (_case, method, name, headers, status) => {
+    const res = await fetch(`${server.url}/__demo/${name}`, { method, headers });
+    expect(res.status).toBe(status);
+  });
+
   it('keeps the requests it saw without their token', async () => {
     await get('/demo/echo', [['x', '1']]);
     const seen = body(await (await fetch(`${server.url}/__demo/requests`)).text()).data as {

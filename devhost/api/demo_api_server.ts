@@ -6,11 +6,10 @@ import type { Endpoint, RequestContext } from './endpoint';
 import { ENDPOINTS } from './endpoints';
 import { ApiFailure, DemoCode, envelope, ok } from './envelope';
 import type { Envelope } from './envelope';
+import { CONTROL_PREFIX, runControl } from './demo_controls';
 import { ArmedFaults, FAULT_PARAM, parseFault } from './faults';
 import type { Fault } from './faults';
 import { hasValidSign } from './signature_check';
-import { bookOf } from './state/price_monitor_state';
-import { ppSeedOf, priceProtectBookOf } from './state/price_protect_state';
 import type { MonitorSeed } from './state/monitor_store';
 import { stringifyJsonExact } from '../../src/util/exact_json';
 
@@ -44,7 +43,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const CONTROL_PREFIX = '/__demo/';
 const MAX_SEEN = 500;
 const MAX_BODY_BYTES = 1 << 20;
 
@@ -79,34 +77,11 @@ function readBody(req: IncomingMessage): Promise<string> {
 function controlBody(text: string): Record<string, unknown> | null {
   try {
     const body: unknown = JSON.parse(text || '{}');
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : null;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+    return body as Record<string, unknown>;
   } catch {
     return null;
   }
-}
-
-/** The body of POST /__demo/fault, or null when it is not a valid order. */
-function readFaultOrder(text: string): { path: string; fault: Fault; times: number } | null {
-  const body = controlBody(text);
-  if (body === null) return null;
-  const { path, fault, times = 1 } = body;
-  const parsed = typeof fault === 'string' ? parseFault(fault) : null;
-  if (typeof path !== 'string' || !path.startsWith('/') || parsed === null) return null;
-  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return null;
-  return { path, fault: parsed, times };
-}
-
-const SEEDS: readonly MonitorSeed[] = ['full', 'starter', 'empty', 'large'];
-
-/** The body of POST /__demo/account, or null when it is not a valid account. */
-function readAccount(text: string): { userId: string; token: string; seed: MonitorSeed } | null {
-  const body = controlBody(text);
-  if (body === null) return null;
-  const { user_id, token, seed = 'starter' } = body;
-  const known = SEEDS.find((s) => s === seed);
-  if (typeof user_id !== 'string' || user_id === '' || typeof token !== 'string') return null;
-  if (token.length < 8 || known === undefined) return null;
-  return { userId: user_id, token, seed: known };
 }
 
 /** The header's shape without the token itself. */
@@ -287,117 +262,24 @@ export class DemoApiServer {
     if (this.seen.length > MAX_SEEN) this.seen = this.seen.slice(-MAX_SEEN);
   }
 
-  /**
-   * Test controls: reset the state, arm a fault, read or clear the requests seen, and stand in
-   * for the JD account's word that the user authorised the app and WeChat's that the user bound
-   * (or unbound) it.
-   */
+  /** A test control (demo_controls.ts), answered from the request's token, body and query. */
   private async control(url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    switch (url.pathname) {
-      case `${CONTROL_PREFIX}reset`:
-        this.state.reset();
-        this.faults.clear();
+    const answer = runControl(url.pathname, req.method ?? '', {
+      state: this.state,
+      faults: this.faults,
+      userId: this.bearerOf(req.headers.authorization).userId,
+      body: req.method === 'POST' ? controlBody(await readBody(req)) : {},
+      query: url.searchParams,
+      addAccount: ({ userId, token, seed }) => {
+        this.users.set(token, userId);
+        this.seeds.set(userId, seed);
+      },
+      seenRequests: () => this.seen,
+      forgetRequests: () => {
         this.seen = [];
-        this.send(res, 200, ok(null));
-        return;
-      case `${CONTROL_PREFIX}fault`: {
-        const order = readFaultOrder(await readBody(req));
-        if (order === null) {
-          this.send(
-            res,
-            400,
-            envelope(DemoCode.badParams, 'a JSON object with path, fault and times (>= 1)'),
-          );
-          return;
-        }
-        this.faults.arm(order.path, order.fault, order.times);
-        this.send(res, 200, ok(null));
-        return;
-      }
-      case `${CONTROL_PREFIX}jd_authorise`: {
-        // What the JD account authorisation tells the server once the host's flow succeeded.
-        const { userId } = this.bearerOf(req.headers.authorization);
-        if (req.method !== 'POST' || userId === null) {
-          this.send(res, 400, envelope(DemoCode.notLoggedIn, "POST with the user's bearer token"));
-          return;
-        }
-        bookOf(this.state, userId).jdAuthorised = true;
-        this.send(res, 200, ok(null));
-        return;
-      }
-      case `${CONTROL_PREFIX}wechat_bind`: {
-        // What WeChat tells the server once the user bound and followed the account.
-        const { userId } = this.bearerOf(req.headers.authorization);
-        if (req.method !== 'POST' || userId === null) {
-          this.send(res, 400, envelope(DemoCode.notLoggedIn, "POST with the user's bearer token"));
-          return;
-        }
-        Object.assign(bookOf(this.state, userId).wechat, {
-          wechat_push: 1,
-          wechat_auth: 1,
-          wechat_follow: 1,
-        });
-        this.send(res, 200, ok(null));
-        return;
-      }
-      case `${CONTROL_PREFIX}price_protect`: {
-        // The user's price-protection orders start again as a demo account's of the seed have them.
-        const { userId } = this.bearerOf(req.headers.authorization);
-        const asked = controlBody(await readBody(req))?.seed;
-        const seed = SEEDS.find((s) => s === asked);
-        if (req.method !== 'POST' || userId === null || seed === undefined) {
-          this.send(
-            res,
-            400,
-            envelope(
-              DemoCode.badParams,
-              'POST {"seed": full|starter|empty} with the user\'s bearer token',
-            ),
-          );
-          return;
-        }
-        priceProtectBookOf(this.state, userId).restart(ppSeedOf(seed));
-        this.send(res, 200, ok(null));
-        return;
-      }
-      case `${CONTROL_PREFIX}wechat_unbind`: {
-        // The user unbound WeChat: not authorised, not following, no WeChat reminders.
-        const { userId } = this.bearerOf(req.headers.authorization);
-        if (req.method !== 'POST' || userId === null) {
-          this.send(res, 400, envelope(DemoCode.notLoggedIn, "POST with the user's bearer token"));
-          return;
-        }
-        Object.assign(bookOf(this.state, userId).wechat, {
-          wechat_push: 0,
-          wechat_auth: 0,
-          wechat_follow: 0,
-        });
-        this.send(res, 200, ok(null));
-        return;
-      }
-      case `${CONTROL_PREFIX}account`: {
-        // A test's own user, so that its changes meet no other test's.
-        const account = readAccount(await readBody(req));
-        if (req.method !== 'POST' || account === null) {
-          this.send(
-            res,
-            400,
-            envelope(DemoCode.badParams, 'POST {"user_id", "token", "seed": full|starter|empty}'),
-          );
-          return;
-        }
-        this.users.set(account.token, account.userId);
-        this.seeds.set(account.userId, account.seed);
-        this.send(res, 200, ok(null));
-        return;
-      }
-      case `${CONTROL_PREFIX}requests`:
-        this.send(res, 200, ok(this.seen));
-        if (url.searchParams.get('clear') === '1') this.seen = [];
-        return;
-      default:
-        this.send(res, 404, envelope(DemoCode.notFound, 'unknown control'));
-    }
+      },
+    });
+    this.send(res, answer.status, answer.body);
   }
 
   private send(res: ServerResponse, status: number, body: Envelope): void {

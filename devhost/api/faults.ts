@@ -24,6 +24,24 @@ const CODE_MESSAGES: Readonly<Record<number, string>> = {
   40006: '请先绑定手机号',
 };
 
+const msOf = (arg: string | undefined): number => {
+  const ms = Number(arg);
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_SLOW_MS;
+};
+
+/** The faults with a name of their own, each with what the text after its colon means. */
+const NAMED_FAULTS: Readonly<Record<string, (arg: string | undefined) => Fault>> = {
+  slow: (arg) => ({ kind: 'slow', ms: msOf(arg) }),
+  late: (arg) => ({ kind: 'late', ms: msOf(arg) }),
+  '500': () => ({ kind: 'http500' }),
+  empty: () => ({ kind: 'empty200' }),
+  nonjson: () => ({ kind: 'nonJson' }),
+  list: () => ({ kind: 'jsonList' }),
+};
+
+/** The names of the faults beside a code (a number with an optional ":message"). */
+export const FAULT_NAMES: readonly string[] = Object.keys(NAMED_FAULTS);
+
 /**
  * "slow", "slow:3000", "late:11000", "500", "empty", "nonjson", "list" (a JSON list, not an
  * object), or a code with an optional message: "90003", "90005:text", "40005", "40006".
@@ -33,26 +51,11 @@ export function parseFault(text: string | undefined): Fault | null {
   const colon = text.indexOf(':');
   const name = colon < 0 ? text : text.slice(0, colon);
   const arg = colon < 0 ? undefined : text.slice(colon + 1);
-  switch (name) {
-    case 'slow':
-    case 'late': {
-      const ms = Number(arg);
-      return { kind: name, ms: Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_SLOW_MS };
-    }
-    case '500':
-      return { kind: 'http500' };
-    case 'empty':
-      return { kind: 'empty200' };
-    case 'nonjson':
-      return { kind: 'nonJson' };
-    case 'list':
-      return { kind: 'jsonList' };
-    default: {
-      if (!/^\d+$/.test(name)) return null;
-      const code = Number(name);
-      return { kind: 'code', code, message: arg ?? CODE_MESSAGES[code] ?? '' };
-    }
-  }
+  const named = Object.hasOwn(NAMED_FAULTS, name) ? NAMED_FAULTS[name] : undefined;
+  if (named !== undefined) return named(arg);
+  if (!/^\d+$/.test(name)) return null;
+  const code = Number(name);
+  return { kind: 'code', code, message: arg ?? CODE_MESSAGES[code] ?? '' };
 }
 
 interface Armed {

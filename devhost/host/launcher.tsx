@@ -11,6 +11,8 @@ import styles from './dev_host.module.css';
 import { hostClipboard } from './channels/common_answers';
 import { presetsOf } from './route_presets';
 import type { RoutePreset } from './route_presets';
+import { LauncherFaultForm, NO_FAULT, faultOrderOf } from './launcher_fault_form';
+import { requestsOf } from './route_requests';
 
 const pretty = (args: HostMap) => JSON.stringify(args, null, 2);
 
@@ -34,6 +36,8 @@ export function Launcher({ bridge, settings, onSignIn }: LauncherProps) {
   );
   // The chosen preset's demo user, signed in when the route opens.
   const [user, setUser] = useState(() => presetsOf(ROUTE_NAMES[0])[0]?.user);
+  // A fault the user arms on one of the route's requests before it opens.
+  const [fault, setFault] = useState(NO_FAULT);
 
   const choose = (name: string) => {
     setRoute(name);
@@ -41,6 +45,7 @@ export function Launcher({ bridge, settings, onSignIn }: LauncherProps) {
     setClipboard(presetsOf(name)[0]?.clipboard);
     setDemo(presetsOf(name)[0]?.demo);
     setUser(presetsOf(name)[0]?.user);
+    setFault(NO_FAULT);
     setError('');
   };
 
@@ -56,6 +61,11 @@ export function Launcher({ bridge, settings, onSignIn }: LauncherProps) {
       setError('参数必须是 JSON 对象');
       return;
     }
+    const faultOrder = faultOrderOf(fault);
+    if (faultOrder !== null && 'error' in faultOrder) {
+      setError(faultOrder.error);
+      return;
+    }
     setError('');
     if (clipboard !== undefined) hostClipboard.set(clipboard);
     if (user !== undefined) onSignIn?.(user);
@@ -63,7 +73,8 @@ export function Launcher({ bridge, settings, onSignIn }: LauncherProps) {
       // A preset's own user tells the demo server with its own token.
       const asUser =
         user === undefined ? settings : { ...settings, user: { ...settings.user, ...user } };
-      await sendDemoOrders(demo ?? [], asUser);
+      const orders = faultOrder === null ? (demo ?? []) : [...(demo ?? []), faultOrder];
+      await sendDemoOrders(orders, asUser);
     } catch (e) {
       setError(String(e));
       return;
@@ -116,6 +127,7 @@ export function Launcher({ bridge, settings, onSignIn }: LauncherProps) {
           打开
         </button>
       </div>
+      <LauncherFaultForm paths={requestsOf(route)} choice={fault} onChange={setFault} />
       <textarea
         aria-label="route arguments"
         className={styles.textarea}

@@ -62,7 +62,19 @@ describe('NotifyChannel WeChat reminder set-up', () => {
       'openNativeView',
       'https://m.example/f',
     ],
+    [
+      'falls back to the web follow page when the native one has a refused scheme',
+      { wechat_auth: 1, sdk_url: 'javascript:alert(1)', h5_url: 'https://m.example/f' },
+      'openNativeView',
+      'https://m.example/f',
+    ],
     ['does nothing without a follow page', { wechat_auth: 1, wechat_follow: 0 }, null, null],
+    [
+      'does nothing when neither page may be opened',
+      { wechat_auth: 1, sdk_url: 'file:///f', h5_url: 'ftp://m.example/f' },
+      null,
+      null,
+    ],
     [
       'does nothing when authorised and following',
       { wechat_auth: 1, wechat_follow: 1, h5_url: 'x' },

@@ -1,6 +1,7 @@
 import { WEB_SITE_BASE_URL, WEB_SITE_NOTIFY_SETTING_PATH } from '../constant/web_site';
 import { hostTransport } from '../platform/host';
 import { textForm } from '../util/as_t';
+import { HostAddress } from '../util/host_address';
 import { channelName } from './channel_names';
 import { NavigationChannel } from './navigation_channel';
 
@@ -49,14 +50,11 @@ export class NotifyChannel {
   }
 
   /**
-   * Opens the follow page, its native address preferred. Opened without a statistics context,
-   * so the address goes to the host unchanged.
+   * Opens the follow page, its native address preferred when the host may open it, else its web
+   * page. Opened without a statistics context, so the address goes to the host unchanged.
    */
   static startWechatNotifyPage(state: WechatPushState): void {
-    const url = nonEmpty(state.sdk_url) ?? nonEmpty(state.h5_url);
-    if (url !== null) NavigationChannel.openNativeView(url);
+    const url = HostAddress.openable(state.sdk_url) ?? HostAddress.openable(state.h5_url);
+    if (url !== undefined) NavigationChannel.openNativeView(url);
   }
 }
-
-const nonEmpty = (text: string | null | undefined): string | null =>
-  text === null || text === undefined || text === '' ? null : text;

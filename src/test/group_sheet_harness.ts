@@ -3,6 +3,9 @@ import { beforeAll, expect, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { ToastUtils } from '../channel/toast_utils';
 import { StatisticsUtils } from '../statistics/statistics_utils';
+// The sheets' code, which the module fetches with its first sheet, comes with the test file: a
+// first test's wait for its sheet then waits for the sheet alone, not for the code to load.
+import '../dialog/sheet_popup';
 
 /**
  * A test that opens sheets and taps through them waits for every slide: under a loaded machine

@@ -8,7 +8,7 @@ export class PushInfo {
   wechat_auth?: number;
   wechat_follow?: number;
   h5_url?: string;
-  /** Native address of the follow page, preferred over h5_url. */
+  /** Native address of the follow page, preferred over h5_url when the host may open it. */
   sdk_url?: string;
   /** Not in the record's JSON: the WeChat-remind request fills them from its own answer. */
   tips?: string;

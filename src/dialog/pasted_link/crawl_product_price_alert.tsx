@@ -8,6 +8,7 @@ import type { DialogContext } from '../dialog_route';
 import { usePopupClose } from '../member_popup/popup_close';
 import { PriceHistoryAlertType } from '../price_setting/price_history_alert_type';
 import { ProductPriceSettingAlert } from '../price_setting/product_price_setting_alert';
+import { NOTIFY_DIALOG_INSET } from '../notify_preferences/system_notify_preferences_widget';
 import { ZTBaseDialog } from '../zt_base_dialog';
 import { FetchRetryRow } from './fetch_retry_row';
 import styles from './crawl_product_price_alert.module.css';
@@ -168,7 +169,12 @@ export function CrawlProductPriceContent(props: CrawlProductPriceAlertProps) {
 export function CrawlProductPriceAlert(props: CrawlProductPriceAlertProps) {
   return (
     <div className={styles.frame} data-widget="CrawlProductPriceAlert">
-      <ZTBaseDialog backgroundColor="#FFFFFF" className={styles.wide}>
+      {/* Its success step holds the notification rows, which keep to one line at this inset. */}
+      <ZTBaseDialog
+        backgroundColor="#FFFFFF"
+        className={styles.wide}
+        horizontalInset={NOTIFY_DIALOG_INSET}
+      >
         <CrawlProductPriceContent {...props} />
       </ZTBaseDialog>
     </div>

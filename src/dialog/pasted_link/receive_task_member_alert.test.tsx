@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceHistoryApi } from '../../api/price_history_api';
@@ -13,6 +13,7 @@ import { BottomMemberPopup } from '../member_popup/bottom_member_popup';
 import { ReceiveTaskMebmerAlert } from './receive_task_member_alert';
 import type { ReceiveTaskMebmerAlertProps } from './receive_task_member_alert';
 import { deferred } from '../../test/async_helpers';
+import { SHEET_FLOW_TIMEOUT_MS } from '../../test/group_sheet_harness';
 
 const shared = (id: string, monitored: boolean, collect = true) =>
   PriceHistoryItem.fromJson({
@@ -52,18 +53,21 @@ async function show(items: PriceHistoryItem[], props: Partial<ReceiveTaskMebmerA
 
 const count = () => document.querySelector('[class*="countNumber"]')?.textContent;
 const selectAll = () => screen.getByRole('button', { name: '全选' });
-const rows = () => screen.getAllByRole('button', { name: /商品\d/ });
+// The list's own buttons: a name query over the whole screen reads every button's name and style.
+const rows = () => within(screen.getByRole('list', { name: '好友的分享' })).getAllByRole('button');
 
-describe('friend-share import alert', () => {
+describe('friend-share import alert', { timeout: SHEET_FLOW_TIMEOUT_MS }, () => {
   it('starts with the monitored products chosen and keeps "全选" in step with the rows', async () => {
     const user = await show([shared('1', true), shared('2', true)]);
+    const [row] = rows();
+    const all = selectAll();
     expect(count()).toBe('2');
-    expect(selectAll().getAttribute('aria-pressed')).toBe('true');
-    await user.click(rows()[0] as HTMLElement);
-    expect(selectAll().getAttribute('aria-pressed')).toBe('false');
-    await user.click(rows()[0] as HTMLElement);
-    expect(selectAll().getAttribute('aria-pressed')).toBe('true');
-    await user.click(selectAll());
+    expect(all).toHaveAttribute('aria-pressed', 'true');
+    await user.click(row as HTMLElement);
+    expect(all).toHaveAttribute('aria-pressed', 'false');
+    await user.click(row as HTMLElement);
+    expect(all).toHaveAttribute('aria-pressed', 'true');
+    await user.click(all);
     expect(count()).toBe('0');
     await user.click(screen.getByRole('button', { name: '一键导入' }));
     expect(toast()).toHaveBeenCalledWith('至少选择一个商品');
@@ -96,8 +100,9 @@ describe('friend-share import alert', () => {
     const user = await show([shared('1', false), shared('2', false, false), shared('3', false)]);
     const refresh = vi.spyOn(PriceHistoryProvider.prototype, 'refreshMyList');
     const vip = vi.spyOn(PriceHistoryProvider.prototype, 'requestVipInfo').mockResolvedValue(true);
-    await user.click(rows()[1] as HTMLElement);
-    await user.click(rows()[0] as HTMLElement);
+    const [first, second] = rows();
+    await user.click(second as HTMLElement);
+    await user.click(first as HTMLElement);
     await user.click(screen.getByRole('button', { name: '一键导入' }));
     await waitFor(() => expect(toast()).toHaveBeenCalledWith('已导入2件', { multiLine: true }));
     expect(request).toHaveBeenCalledWith(

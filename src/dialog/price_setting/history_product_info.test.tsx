@@ -10,6 +10,9 @@ const SKUS = [
   { sku_id: 's2', sku_attrs: [{ attr_name: '1.5m床' }, { attr_name: '纯白' }] },
 ];
 
+/** A JD product that lets the user choose its specification, without a subtitle. */
+const JD = { platform_id: 3, is_on_sale: true, is_show_jd_spu_choose: true, sku_props: [] };
+
 const product = (extra: JsonMap) =>
   PriceHistoryItem.fromJson({
     item_id: '1',
@@ -32,10 +35,25 @@ describe('the product summary of the price setting', () => {
     ['its own SKU, found in its list', { item_sku_id: 's1' }, null, '规格：1.8m床,灰条纹'],
     ['the SKU chosen here over its own', { item_sku_id: 's1' }, 's2', '规格：1.5m床,纯白'],
     ['an invitation for an SKU not in its list', { item_sku_id: 's9' }, null, '选规格,价格更精准'],
+    ['a JD product by its subtitle', { ...JD, subtitle: '256GB 黑色' }, null, '规格：256GB 黑色'],
+    ['nothing for a JD product without a subtitle', JD, null, null],
+    [
+      'nothing for a JD product that offers no choice',
+      { ...JD, is_show_jd_spu_choose: false, subtitle: '黑色' },
+      null,
+      null,
+    ],
+    ['nothing for a Taobao product without specifications', { sku_props: [] }, null, null],
+    ['nothing for another platform', { platform_id: 7, subtitle: '黑色' }, null, null],
   ])('names %s', (_case, extra, chosen, text) => {
     const sku =
       chosen === null ? null : SkuList.fromJson(SKUS.find((s) => s.sku_id === chosen) ?? {});
     expect(specText(product(extra), sku)).toBe(text);
+  });
+
+  it('offers no specification link for a JD product without a subtitle', () => {
+    render(<HistoryProductInfo item={product(JD)} onSkuTap={vi.fn()} onGoDetail={vi.fn()} />);
+    expect(screen.queryByRole('button', { name: /规格/ })).toBeNull();
   });
 
   it.each([

@@ -17,20 +17,23 @@ export interface HistoryProductInfoProps {
   onGoDetail: (item: PriceHistoryItem) => void;
 }
 
-/**
- * The text of the specification link: the product's subtitle, else the attributes of the SKU
- * chosen here or of the product's own SKU (its item_sku_id in its SKU list), else an invitation.
- */
-export function specText(item: PriceHistoryItem, sku: SkuList | null | undefined): string {
-  if (item.subtitle !== undefined && item.subtitle !== '') return `规格：${item.subtitle}`;
-  const chosen = (sku ?? item.findById(item.item_sku_id ?? ''))?.skuAttrText ?? '';
-  return chosen === '' ? '选规格,价格更精准' : `规格：${chosen}`;
-}
+const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 
-/** Whether the product offers a specification choice here. */
-export function canChooseSku(item: PriceHistoryItem): boolean {
+/**
+ * The text of the specification link, or null when the summary shows none. A Taobao or Tmall
+ * product with specifications names its subtitle, else the attributes of the SKU chosen here or
+ * of its own SKU (its item_sku_id in its SKU list), else invites a choice; a JD product that
+ * offers the choice names its subtitle only.
+ */
+export function specText(item: PriceHistoryItem, sku: SkuList | null | undefined): string | null {
   const shop = item.platform_id === TAOBAO || item.platform_id === TMALL;
-  return (shop && (item.sku_props?.length ?? 0) > 0) || item.canShowJDSelectText;
+  if (shop && (item.sku_props?.length ?? 0) > 0) {
+    if (nonEmpty(item.subtitle)) return `规格：${item.subtitle}`;
+    const chosen = (sku ?? item.findById(item.item_sku_id ?? ''))?.skuAttrText;
+    return nonEmpty(chosen) ? `规格：${chosen}` : '选规格,价格更精准';
+  }
+  if (item.canShowJDSelectText && nonEmpty(item.subtitle)) return `规格：${item.subtitle}`;
+  return null;
 }
 
 /** The product summary of the price-setting dialog. */
@@ -43,6 +46,7 @@ export function HistoryProductInfo({
 }: HistoryProductInfoProps) {
   // The platform and the shop with the bar between them, also when the shop has no name.
   const shop = `${item.platform_name ?? ''}｜${item.shop_name ?? ''}`;
+  const spec = specText(item, selectedSku);
   return (
     <div className={styles.product} data-widget="PriceSettingProductInfo">
       <ZTImageView url={item.pic ?? ''} width={74} height={74} fit="cover" className={styles.pic} />
@@ -51,9 +55,9 @@ export function HistoryProductInfo({
         <div className={styles.shop}>{shop}</div>
         <div className={styles.productPrice}>¥{item.final_price ?? ''}</div>
         <div className={styles.links}>
-          {canChooseSku(item) && (
+          {spec !== null && (
             <button type="button" className={styles.link} onClick={() => onSkuTap(item)}>
-              <span className={styles.linkText}>{specText(item, selectedSku)}</span>
+              <span className={styles.linkText}>{spec}</span>
               {ImageUtils.loadAssetImage('icon_arrow_right_blue', { width: 12, height: 12 })}
             </button>
           )}
