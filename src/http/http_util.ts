@@ -118,7 +118,7 @@ export class HttpUtil {
     this.env = options.environment ?? httpEnvironment();
     this.defaultBaseUrl = options.defaultBaseUrl ?? DEFAULT_BASE_URL;
     this.debugLog(`HttpUtil start: ${this.defaultBaseUrl}`);
-    this.client = sharedClient(options.timeoutMs ?? HTTP_TIMEOUT_MS);
+    this.client = sharedClient(options.timeoutMs ?? this.env.requestTimeoutMs ?? HTTP_TIMEOUT_MS);
     this.loginStateEffects = { ...this.env, log: (line) => this.debugLog(line) };
     this.env.apiSettings().then(
       (settings) => this.addProxy(settings.proxy ?? ''),

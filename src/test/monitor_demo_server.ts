@@ -8,6 +8,7 @@ import { registerHttpHooks, resetHttpEnvironmentForTest } from '../http/http_env
 import { fakeHttpEnvironment } from '../http/test_http_environment';
 import type { FakeHost } from '../platform/fake_host';
 import { installFakeHost } from './fake_host_fixture';
+import { loseNextAnswer } from './lost_answer';
 import { installPhoneWindow } from './phone_window';
 
 const SECRET = 'monitor-secret';
@@ -67,6 +68,11 @@ export class MonitorDemoServer {
       method: 'POST',
       body: JSON.stringify({ path, fault, times }),
     });
+  }
+
+  /** The next answers of the path come after the client gave up; the server keeps the change. */
+  loseNextAnswer(path: string, times = 1): Promise<void> {
+    return loseNextAnswer(this.url, path, times);
   }
 
   /** The requests seen since the last call. */
