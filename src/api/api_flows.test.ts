@@ -199,16 +199,16 @@ describe('converted answers', () => {
   });
 
   it.each([
-    ['the WeChat state has no push_info', '/v2/standard/price/getpushConf', '1'],
-    ['the WeChat state is refused', '/v2/standard/price/getpushConf', '50010'],
-    ['the settings are refused', '/v2/setting/push/settings', '50010'],
+    ['the WeChat state has no push_info', '/v2/standard/price/getpushConf', '1', -1],
+    ['the WeChat state is refused', '/v2/standard/price/getpushConf', '50010', -1],
+    ['the settings are refused', '/v2/setting/push/settings', '50010', 50010],
   ])(
-    'notification settings fail with code -1 when %s; both requests still go',
-    async (_case, path, fault) => {
+    'notification settings fail when %s; both requests still go',
+    async (_case, path, fault, code) => {
       await arm(path, fault);
       expect(await AppSettingApi.appSettingPushInfo(0)).toMatchObject({
         success: true,
-        code: -1,
+        code,
         result: null,
       });
       expect(await seenPaths()).toEqual([
@@ -219,11 +219,11 @@ describe('converted answers', () => {
   );
 
   it.each([
-    ['a refusal keeps the server’s message', '50010:设置服务维护中', '设置服务维护中'],
-    ['a transport failure has none to show', '500', ''],
-  ])('notification settings that fail: %s', async (_case, fault, message) => {
+    ['a refusal', '50010:设置服务维护中', 50010, '设置服务维护中'],
+    ['a transport failure', '500', 500, 'Request failed with status code 500'],
+  ])('notification settings pass %s on as it came', async (_case, fault, code, message) => {
     await arm('/v2/setting/push/settings', fault);
-    expect(await AppSettingApi.appSettingPushInfo(1)).toMatchObject({ code: -1, message });
+    expect(await AppSettingApi.appSettingPushInfo(1)).toMatchObject({ code, message });
   });
 
   it('the trend is null for a refused answer and an empty list of hot queries too', async () => {
