@@ -103,11 +103,10 @@ describe('what a change does to the next answer', () => {
     expect((await PriceHistoryApi.deleteRemind(item)).code).toBe(1);
     const after = await listed();
     expect([...after.rows, ...after.top]).not.toContain(id);
-    // The same cancel again is refused, and the refusal is shown.
-    expect((await PriceHistoryApi.deleteRemind(item)).code).toBe(40401);
-    expect(host.events.at(-1)).toMatchObject({
-      name: 'showToast',
-      args: { text: '商品不在监控列表中' },
+    // The same cancel again is refused, with the server's reason.
+    expect(await PriceHistoryApi.deleteRemind(item)).toMatchObject({
+      code: 40401,
+      message: '商品不在监控列表中',
     });
   });
 

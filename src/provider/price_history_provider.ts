@@ -244,12 +244,13 @@ export class PriceHistoryProvider extends ViewStateListModel<string> implements 
     this.dataProvider.updateItem(item, oldItem, newMonitorInsert);
   }
 
-  removeItem(index: number, onRemoved?: () => void): void {
-    void this.dataProvider.removeItem(index, onRemoved);
+  /** Resolves to the failed answer when the server did not cancel the monitor, else null. */
+  removeItem(index: number, onRemoved?: () => void): Promise<VelkResponse | null> {
+    return this.dataProvider.removeItem(index, onRemoved);
   }
 
-  /** True when the server cancelled the monitor. */
-  removeItemObj(item: PriceHistoryItem): Promise<boolean> {
+  /** Resolves to the failed answer when the server did not cancel the monitor, else null. */
+  removeItemObj(item: PriceHistoryItem): Promise<VelkResponse | null> {
     return this.dataProvider.removeItemObj(item);
   }
 

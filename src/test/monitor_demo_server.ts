@@ -1,8 +1,10 @@
 import { startDemoApiServer } from '../../devhost/api/demo_api_server';
 import type { RunningServer, SeenRequest } from '../../devhost/api/demo_api_server';
-import type { MonitorSeed } from '../../devhost/api/state/monitor_store';
+import { monitoredJson } from '../../devhost/api/endpoints/monitor_products';
+import type { DemoMonitor, MonitorSeed } from '../../devhost/api/state/monitor_store';
 import { bookOf } from '../../devhost/api/state/price_monitor_state';
 import type { PriceMonitorBook } from '../../devhost/api/state/price_monitor_state';
+import { PriceHistoryItem } from '../bean/monitor/price_history_item';
 import { USER_INFO_CHANNEL } from '../channel/user_info_channel';
 import { registerHttpHooks, resetHttpEnvironmentForTest } from '../http/http_environment';
 import { fakeHttpEnvironment } from '../http/test_http_environment';
@@ -12,6 +14,7 @@ import { loseNextAnswer } from './lost_answer';
 import { installPhoneWindow } from './phone_window';
 
 const SECRET = 'monitor-secret';
+const JD = 3;
 const ACCOUNTS: Record<MonitorSeed, { userId: string; token: string }> = {
   full: { userId: 'u-full', token: 'token-full' },
   starter: { userId: 'u-starter', token: 'token-starter' },
@@ -41,11 +44,14 @@ export class MonitorDemoServer {
     return this.running.url;
   }
 
-  /** A fresh server state, signed in as the seed's user; the fake host answers for that user. */
-  async signIn(seed: MonitorSeed): Promise<FakeHost> {
+  /**
+   * A fresh server state, signed in as the seed's user; the fake host (a new one unless given)
+   * answers for that user.
+   */
+  async signIn(seed: MonitorSeed, given?: FakeHost): Promise<FakeHost> {
     await fetch(`${this.url}/__demo/reset`, { method: 'POST' });
     installPhoneWindow();
-    const { host } = installFakeHost();
+    const host = given ?? installFakeHost().host;
     const account = ACCOUNTS[seed];
     const env = fakeHttpEnvironment({ secret: SECRET, token: account.token });
     env.settings.baseUrl = this.url;
@@ -60,6 +66,16 @@ export class MonitorDemoServer {
 
   book(seed: MonitorSeed): PriceMonitorBook {
     return bookOf(this.running.state, ACCOUNTS[seed].userId);
+  }
+
+  /** A monitored product of the seed's user as the server lists it; the first off JD unless told. */
+  monitoredItem(
+    seed: MonitorSeed,
+    pick: (m: DemoMonitor) => boolean = (m) => m.platform_id !== JD,
+  ): PriceHistoryItem {
+    const monitor = this.book(seed).monitors.find(pick);
+    if (monitor === undefined) throw new Error(`no such monitor of ${seed}`);
+    return PriceHistoryItem.fromJson(monitoredJson(monitor));
   }
 
   /** Arms a fault for the next requests of a path. */

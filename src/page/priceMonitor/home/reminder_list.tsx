@@ -26,6 +26,7 @@ import {
   confirmRemoveMonitor,
 } from '../../../widget/monitor/remove_monitor_confirm';
 import { PmhRemindListPauseItem } from '../../../widget/monitor/pmh_remind_list_pause_item';
+import { toastMonitorCancelFailure } from '../../../widget/monitor/monitor_cancel_failure';
 import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
 import { GUIDE_MODE_INLINE } from './widget/pmh_monitor_add_guide_handler';
 import type { PMHMonitorAddGuideHandler } from './widget/pmh_monitor_add_guide_handler';
@@ -255,9 +256,13 @@ export class ReminderListState implements ReminderListHandle {
   removeRow(item: PriceHistoryItem): void {
     const index = this.indexNow(item);
     if (index < 0) return;
-    this.provider.removeItem(index, () => {
-      if (this.provider.dataProvider.items.length === 0) void this.loadData();
-    });
+    void this.provider
+      .removeItem(index, () => {
+        if (this.provider.dataProvider.items.length === 0) void this.loadData();
+      })
+      .then((failure) => {
+        if (failure !== null) toastMonitorCancelFailure(failure);
+      });
   }
 
   start(scroller: () => HTMLDivElement | null, scrollToTop: (() => void) | null = null): void {
