@@ -11,7 +11,7 @@ import type { RegionItem } from '../bean/monitor/geo_region';
 import { MonitorTrendDateItem } from '../bean/monitor/monitor_trend_date_item';
 import { PriceHistoryItem } from '../bean/monitor/price_history_item';
 import type { PMTopicItem } from '../bean/monitor/topic_list';
-import { asT, textForm } from '../util/as_t';
+import { asT } from '../util/as_t';
 import { LogUtils } from '../util/log_utils';
 import { StrictReadError } from '../util/strict_as';
 import { isJsonMap, jsonEncode } from '../util/json_util';
@@ -24,7 +24,7 @@ export const PRICE_OPERATE_MODULE_KEY = 'low_price_banner_list_2024';
 
 const flag = (on: boolean): number => (on ? 1 : 0);
 /** A read-back of a tab stops here: the pages of the largest lists a user keeps. */
-const LISTED_IN_MAX_PAGES = 50;
+const LISTED_MAX_PAGES = 50;
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
 
@@ -174,28 +174,32 @@ export class PriceHistoryApi {
   }
 
   /**
-   * Whether the tab of the home list ("monitor_pause", a group's val …) lists the monitor, as the
-   * server holds it now: its pages are read until the monitor shows or a page comes empty. A page
-   * that fails fails the call.
+   * The monitored products of the tab of the home list ("all", "monitor_pause", a group's val …)
+   * among the given monitor ids, as the server holds them now, by monitor id: the tab's pages are
+   * read until every id showed or a page comes empty. A page that fails fails the call. What a
+   * change of several monitors whose answer was lost reads back.
    */
-  static async monitorListedIn(tabType: string, monitorId: string): Promise<boolean> {
-    for (let page = 0; page < LISTED_IN_MAX_PAGES; page++) {
+  static async listedMonitors(
+    tabType: string,
+    monitorIds: readonly string[],
+  ): Promise<Map<string, PriceHistoryItem>> {
+    const wanted = new Set(monitorIds);
+    const found = new Map<string, PriceHistoryItem>();
+    for (let page = 0; page < LISTED_MAX_PAGES && found.size < wanted.size; page++) {
       const response = await PriceHistoryApi.requestPriceHistoryList(page, { tabType });
       const data = dataMapOf(response);
       if (response.code !== 1 || data === null) throw new Error(`listV2 answered ${response.code}`);
-      const rows = [data.history_coupon_list, data.top_history_coupon_list]
+      const rows = [data.top_history_coupon_list, data.history_coupon_list]
         .flatMap((list): unknown[] => (Array.isArray(list) ? (list as unknown[]) : []))
-        .filter(isJsonMap);
-      if (
-        rows.some((row) => isJsonMap(row.monitor) && textForm(row.monitor.monitor_id) === monitorId)
-      ) {
-        return true;
+        .filter(isJsonMap)
+        .map((row) => PriceHistoryItem.fromJson(row));
+      for (const row of rows) {
+        const id = row.monitor?.monitor_id ?? '';
+        if (wanted.has(id)) found.set(id, row);
       }
-      if (!Array.isArray(data.history_coupon_list) || data.history_coupon_list.length === 0) {
-        return false;
-      }
+      if (!Array.isArray(data.history_coupon_list) || data.history_coupon_list.length === 0) break;
     }
-    return false;
+    return found;
   }
 
   static deleteCollectionHistoryPriceCoupons(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { priceAmount } from './price_amount';
+import { priceAmount, samePriceAmount } from './price_amount';
 
 describe('priceAmount', () => {
   it.each([['0'], ['9'], ['12.9'], ['1299.00'], ['0.01'], ['12.905']])('keeps %s', (text) => {
@@ -27,5 +27,20 @@ describe('priceAmount', () => {
   it('leaves an empty or absent price as it is', () => {
     expect(priceAmount('')).toBe('');
     expect(priceAmount(undefined)).toBeUndefined();
+  });
+});
+
+describe('samePriceAmount', () => {
+  it.each([
+    ['49', '49.00', true],
+    ['49.9', '49.90', true],
+    [null, '', true],
+    ['49', '49.01', false],
+    ['', '0', false],
+    ['NaN', 'NaN', true],
+    ['NaN', '1e3', false],
+    ['1e3', '1000', false],
+  ])('%s and %s are one amount: %s', (a, b, same) => {
+    expect(samePriceAmount(a, b)).toBe(same);
   });
 });

@@ -12,3 +12,14 @@ export function priceAmount(text: string | undefined): string | undefined {
   if (text === undefined || text === '') return text;
   return AMOUNT.test(text) ? text : undefined;
 }
+
+/** Whether two price texts are one amount ("49", "49.0" and "49.00"); absent matches absent. */
+export function samePriceAmount(
+  a: string | null | undefined,
+  b: string | null | undefined,
+): boolean {
+  if ((a ?? '') === (b ?? '')) return true;
+  const x = priceAmount(a ?? '');
+  const y = priceAmount(b ?? '');
+  return x !== undefined && x !== '' && y !== undefined && y !== '' && Number(x) === Number(y);
+}

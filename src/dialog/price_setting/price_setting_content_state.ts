@@ -9,6 +9,7 @@ import type { VelkResponse } from '../../http/bean/velk_response';
 import { JdAuther } from '../../service/jd_auther';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { isJsonMap } from '../../util/json_util';
+import { samePriceAmount } from '../../util/price_amount';
 import type { JsonMap } from '../../util/json_util';
 import { toastMonitorCancelFailure } from '../../widget/monitor/monitor_cancel_failure';
 import type { EditMonitorPriceInputState } from '../../widget/edit_monitor_input/edit_monitor_price_input_state';
@@ -57,10 +58,6 @@ export interface LoadOptions {
 
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
-
-/** "49", "49.0" and "49.00" are one price. */
-const samePrice = (a: string, b: string): boolean =>
-  a === b || (a.trim() !== '' && Number(a) === Number(b));
 
 const freshProductOf = (detail: VelkResponse): PriceHistoryItem | null =>
   PriceHistoryApi.detailProductOf(detail);
@@ -363,7 +360,7 @@ export class PriceSettingContentState extends ChangeNotifier {
     const fresh = await PriceHistoryApi.productAsHeld(item);
     const kept = fresh?.monitor?.setting_price;
     if (fresh === null || !fresh.hasMonitor || kept === undefined) return null;
-    return samePrice(kept, price) ? fresh : null;
+    return samePriceAmount(kept, price) ? fresh : null;
   }
 
   /** "取消提醒": one cancel in flight, like confirm. */

@@ -254,7 +254,7 @@ export class PMHCommonGroupModeler {
       action_type: pause ? PAUSE_ACTION : RESTART_ACTION,
     });
     const result = await settled(response, MonitorPauseActionResult.fromJson, async () =>
-      (await PriceHistoryApi.monitorListedIn(PAUSE_TAB, monitorId)) === pause
+      (await PriceHistoryApi.listedMonitors(PAUSE_TAB, [monitorId])).has(monitorId) === pause
         ? new MonitorPauseActionResult(true)
         : null,
     );
