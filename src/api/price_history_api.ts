@@ -25,6 +25,11 @@ export const PRICE_OPERATE_MODULE_KEY = 'low_price_banner_list_2024';
 const flag = (on: boolean): number => (on ? 1 : 0);
 /** A read-back of a tab stops here: the pages of the largest lists a user keeps. */
 const LISTED_MAX_PAGES = 50;
+/** The home list's tab of every monitor. */
+const ALL_TAB = 'all';
+/** A product as the monitor list tells products apart: its id and its SKU's. */
+const productKeyOf = (item: PriceHistoryItem): string =>
+  `${item.item_id ?? ''}|${item.item_sku_id ?? ''}`;
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
 
@@ -179,11 +184,28 @@ export class PriceHistoryApi {
    * read until every id showed or a page comes empty. A page that fails fails the call. What a
    * change of several monitors whose answer was lost reads back.
    */
-  static async listedMonitors(
+  static listedMonitors(
     tabType: string,
     monitorIds: readonly string[],
   ): Promise<Map<string, PriceHistoryItem>> {
-    const wanted = new Set(monitorIds);
+    return PriceHistoryApi.listedRows(tabType, monitorIds, (row) => row.monitor?.monitor_id ?? '');
+  }
+
+  /** Whether the user monitors every one of the products now (after a batch add was lost). */
+  static async allMonitored(items: readonly PriceHistoryItem[]): Promise<boolean> {
+    const keys = items.map(productKeyOf);
+    return (
+      (await PriceHistoryApi.listedRows(ALL_TAB, keys, productKeyOf)).size === new Set(keys).size
+    );
+  }
+
+  /** The rows of the tab whose key is one of the keys, by key; see `listedMonitors`. */
+  private static async listedRows(
+    tabType: string,
+    keys: readonly string[],
+    keyOf: (row: PriceHistoryItem) => string,
+  ): Promise<Map<string, PriceHistoryItem>> {
+    const wanted = new Set(keys);
     const found = new Map<string, PriceHistoryItem>();
     for (let page = 0; page < LISTED_MAX_PAGES && found.size < wanted.size; page++) {
       const response = await PriceHistoryApi.requestPriceHistoryList(page, { tabType });
@@ -194,8 +216,8 @@ export class PriceHistoryApi {
         .filter(isJsonMap)
         .map((row) => PriceHistoryItem.fromJson(row));
       for (const row of rows) {
-        const id = row.monitor?.monitor_id ?? '';
-        if (wanted.has(id)) found.set(id, row);
+        const key = keyOf(row);
+        if (wanted.has(key)) found.set(key, row);
       }
       if (!Array.isArray(data.history_coupon_list) || data.history_coupon_list.length === 0) break;
     }
