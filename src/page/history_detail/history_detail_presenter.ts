@@ -46,7 +46,7 @@ import { HistoryDetailStater } from './history_detail_stater';
 import { HistoryDetailTrendModeler } from './history_detail_trend_modeler';
 import type { IHistoryDetailPageIntfc } from './i_history_detail_page_intfc';
 import { SubsidyTracker } from '../../service/subsidy/subsidy_tracker';
-import { failureMessageOfError } from '../../http/transport_failure';
+import { failureMessage, failureMessageOfError } from '../../http/transport_failure';
 
 /** The failure code of a load that got no failed answer to report. */
 export const NO_FAILURE_CODE = -111;
@@ -310,8 +310,8 @@ export class HistoryDetailPresenter implements PagePresenter {
           },
         });
       },
-      (_code, message) => {
-        if (this.isLive && message !== '') ToastUtils.show(message);
+      (code, message) => {
+        if (this.isLive) ToastUtils.show(failureMessage(code, message));
       },
     );
   }
