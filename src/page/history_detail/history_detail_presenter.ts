@@ -169,6 +169,12 @@ export class HistoryDetailPresenter implements PagePresenter {
     return this.provider.failedResponse?.code ?? NO_FAILURE_CODE;
   }
 
+  /** The error view of the failed load, with what the user reads of its failure. */
+  private switchToFailure(): void {
+    const code = this.failureCode();
+    this.viewer.switchPageFailureState(code, failureMessage(code, this.provider.getErrorMsg()));
+  }
+
   /** Starts a load; the returned check says whether it is still the latest one. */
   private beginLoad(): () => boolean {
     const number = ++this.loadNumber;
@@ -182,7 +188,7 @@ export class HistoryDetailPresenter implements PagePresenter {
     if (!isLatest()) return;
     const pageData = this.provider.pageData;
     if (pageData === null) {
-      this.viewer.switchPageFailureState(this.failureCode(), this.provider.getErrorMsg());
+      this.switchToFailure();
       this.sendFetchTrace();
       return;
     }
@@ -209,7 +215,7 @@ export class HistoryDetailPresenter implements PagePresenter {
     if (!isLatest()) return;
     const pageData = this.provider.pageData;
     if (pageData === null) {
-      this.viewer.switchPageFailureState(this.failureCode(), this.provider.getErrorMsg());
+      this.switchToFailure();
       return;
     }
     this.trendModeler.clearTrendInfoCache();
