@@ -88,16 +88,17 @@ describe('first page', () => {
     expect(model.monitorTotal).toBe(0);
   });
 
+  // The list view's state decides what the user reads of it.
   it.each([
-    ['a server failure', '500'],
-    ['an empty answer', 'empty'],
-    ['an answer that is no envelope', 'list'],
-  ])('after %s the error keeps the client’s words to itself', async (_case, fault) => {
+    ['a server failure', '500', 500],
+    ['an empty answer', 'empty', 200],
+    ['an answer that is no envelope', 'list', -1],
+  ])('after %s the error passes the failure on with its code', async (_case, fault, code) => {
     const { list } = homeModel();
     await server.arm(LIST_PATH, fault);
     await list.loadList();
     expect(list.listState).toBe(ViewState.error);
-    expect(list.errorMsg).toBe('');
+    expect(list.errorCode).toBe(code);
   });
 
   it('asks for the slide guide once the stored flag says it was never shown', async () => {

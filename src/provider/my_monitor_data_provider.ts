@@ -12,7 +12,6 @@ import { EventBusUtil } from '../util/event_bus_util';
 import { isJsonMap } from '../util/json_util';
 import { stringifyJsonExact } from '../util/exact_json';
 import type { JsonMap } from '../util/json_util';
-import { failureMessageOf } from '../http/transport_failure';
 
 /** Stored once the user has seen a row slide open by itself. */
 export const SLIDE_GUIDE_SEEN_KEY = 'priceMonitor_didShowItemSilde';
@@ -89,9 +88,16 @@ export class MyMonitorDataProvider {
     return run === this.generation && this.isCurrent();
   }
 
-  updateListState(state: ViewState, options: { errorMsg?: string | null } = {}): void {
+  /** The failed first page's code, with `errorMsg` its message as it came. */
+  errorCode: number | null = null;
+
+  updateListState(
+    state: ViewState,
+    options: { errorMsg?: string | null; errorCode?: number | null } = {},
+  ): void {
     this.listState = state;
     this.errorMsg = options.errorMsg ?? null;
+    this.errorCode = options.errorCode ?? null;
   }
 
   resetRquestInfo(): void {
@@ -118,7 +124,10 @@ export class MyMonitorDataProvider {
       });
       if (!this.isLive(run)) return;
       if (response.code !== 1) {
-        this.updateListState(ViewState.error, { errorMsg: failureMessageOf(response) });
+        this.updateListState(ViewState.error, {
+          errorCode: response.code,
+          errorMsg: response.message,
+        });
         owner.notifyListeners();
         return;
       }

@@ -11,7 +11,8 @@ import { EventBusUtil } from '../../../util/event_bus_util';
 import { Throttler } from '../../../util/throttler';
 import { ViewState } from '../../base/view_state';
 import type { EditPageUi } from './edit_page_ui';
-import { failureMessageOf } from '../../../http/transport_failure';
+import { NO_CODE } from '../../../http/bean/velk_response';
+import { failureMessage, failureMessageOf } from '../../../http/transport_failure';
 import { settleWrite } from '../../../http/write_outcome';
 import { samePriceAmount } from '../../../util/price_amount';
 
@@ -191,6 +192,12 @@ export class EditMyReminderListState extends ChangeNotifier {
     if (!more || !this.isMounted()) return;
     if (this.isChooseAll) this.chosenItems = [...list.items];
     this.notifyListeners();
+  }
+
+  /** What the error view of a failed first page says: the server's reason, else its default. */
+  get errorText(): string {
+    const list = this.list;
+    return failureMessage(list?.errorCode ?? NO_CODE, list?.errorMsg ?? '');
   }
 
   async batchDelete(): Promise<void> {

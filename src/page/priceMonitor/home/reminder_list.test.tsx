@@ -102,6 +102,21 @@ describe('what the list shows', () => {
   });
 });
 
+describe('a failed first page', () => {
+  it.each([
+    ['the server’s reason', 50010, '列表开小差了', '列表开小差了'],
+    ['its default, not the client’s words', 500, 'Request failed with status code 500', '数据获取失败，请点击重试'],
+  ])('says %s', async (_case, code, message, shown) => {
+    const model = modelWith([], tab('all'));
+    vi.mocked(model.dataProvider.loadList).mockImplementation(() => {
+      model.dataProvider.updateListState(ViewState.error, { errorCode: code, errorMsg: message });
+      return Promise.resolve();
+    });
+    await renderList(model);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+  }); // prettier-ignore
+});
+
 describe('deleting a row', () => {
   it('asks first, then cancels the monitor of that product even after the rows moved', async () => {
     const model = modelWith([row(1), row(2), row(3)], tab('all'));
