@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { startDemoApiServer } from '../../devhost/api/demo_api_server';
 import type { RunningServer, SeenRequest } from '../../devhost/api/demo_api_server';
 import { monitoredJson } from '../../devhost/api/endpoints/monitor_products';
@@ -101,4 +102,19 @@ export class MonitorDemoServer {
     resetHttpEnvironmentForTest();
     await this.running.close();
   }
+}
+
+/** Runs the server for the tests of the file or the describe block it is called in. */
+export function runMonitorDemoServer(): { readonly server: MonitorDemoServer } {
+  let running: MonitorDemoServer | undefined;
+  beforeAll(async () => {
+    running = await MonitorDemoServer.start();
+  });
+  afterAll(() => running?.close());
+  return {
+    get server() {
+      if (running === undefined) throw new Error('the demo server is not running');
+      return running;
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PRODUCTS, productJson } from '../../../devhost/api/fixtures/demo_products';
 import { PriceHistoryApi } from '../../api/price_history_api';
 import { PriceHistoryItem } from '../../bean/monitor/price_history_item';
@@ -10,7 +10,7 @@ import { PriceHistoryProvider } from '../../provider/price_history_provider';
 import { PriceHistoryStatUtil } from '../../statistics/price_history_stat_util';
 import { PingbackPage } from '../../statistics/router/pingback_page';
 import { answer } from '../../test/factories/velk_response_factory';
-import { MonitorDemoServer } from '../../test/monitor_demo_server';
+import { runMonitorDemoServer } from '../../test/monitor_demo_server';
 import { mountRootNavigator } from '../../test/root_navigator_harness';
 import { BottomMemberPopup } from '../member_popup/bottom_member_popup';
 import { ReceiveTaskMebmerAlert } from './receive_task_member_alert';
@@ -143,11 +143,7 @@ describe('friend-share import alert', () => {
 });
 
 describe('an import whose answer is lost', () => {
-  let server: MonitorDemoServer;
-  beforeAll(async () => {
-    server = await MonitorDemoServer.start();
-  });
-  afterAll(() => server.close());
+  const demo = runMonitorDemoServer();
 
   /** A demo product as a friend shares it, with what adding it takes. */
   const demoShared = (index: number) => {
@@ -169,12 +165,12 @@ describe('an import whose answer is lost', () => {
     ['kept by the server, is reported done', null, '恭喜你,导入成功'],
     ['not found on the server, fails with the app’s text', '500', '导入失败，请重试~'],
   ])('%s', async (_case, listFault, said) => {
-    await server.signIn('empty', host);
+    await demo.server.signIn('empty', host);
     vi.spyOn(PriceHistoryProvider.prototype, 'refreshMyList').mockImplementation(() => undefined);
     vi.spyOn(PriceHistoryProvider.prototype, 'requestVipInfo').mockResolvedValue(true);
     const user = await show([demoShared(0), demoShared(1)]);
-    await server.loseNextAnswer('/v2/history/remind/shareImport');
-    if (listFault !== null) await server.arm('/v2/history/remind/listV2', listFault);
+    await demo.server.loseNextAnswer('/v2/history/remind/shareImport');
+    if (listFault !== null) await demo.server.arm('/v2/history/remind/listV2', listFault);
     await user.click(screen.getByRole('button', { name: '一键导入' }));
     await waitFor(() => expect(toast().mock.calls.map((c) => c[0])).toEqual([said]), {
       timeout: 4000,

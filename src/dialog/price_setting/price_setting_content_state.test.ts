@@ -1,21 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import type { FakeHost } from '../../platform/fake_host';
 import { PingbackPage } from '../../statistics/router/pingback_page';
 import { deferred } from '../../test/async_helpers';
 import { toastsOf } from '../../test/host_records';
-import { MonitorDemoServer } from '../../test/monitor_demo_server';
+import { runMonitorDemoServer } from '../../test/monitor_demo_server';
 import { MonitorSettingAction } from './monitor_setting_action';
 import { PriceSettingContentState } from './price_setting_content_state';
 
 const DETAIL_PATH = '/v2/history/coupon/detail';
 
 describe('a price save or cancel whose answer is lost', () => {
-  let server: MonitorDemoServer;
-  beforeAll(async () => {
-    server = await MonitorDemoServer.start();
-  });
-  afterAll(() => server.close());
+  const demo = runMonitorDemoServer();
 
   async function openFor(): Promise<{
     host: FakeHost;
@@ -24,8 +20,8 @@ describe('a price save or cancel whose answer is lost', () => {
     changes: [PriceHistoryItem, MonitorSettingAction][];
     closed: Promise<unknown>;
   }> {
-    const host = await server.signIn('starter');
-    const item = server.monitoredItem('starter');
+    const host = await demo.server.signIn('starter');
+    const item = demo.server.monitoredItem('starter');
     const changes: [PriceHistoryItem, MonitorSettingAction][] = [];
     const close = deferred<unknown>();
     const state = new PriceSettingContentState({
@@ -40,7 +36,7 @@ describe('a price save or cancel whose answer is lost', () => {
 
   it('reports a price the server kept as changed', async () => {
     const { host, state, changes } = await openFor();
-    await server.loseNextAnswer('/v2/history/remind/collect');
+    await demo.server.loseNextAnswer('/v2/history/remind/collect');
     state.priceController.text = '1.23';
     await state.doTipsItemClickAction();
     expect(changes.map(([i, a]) => [i.monitor?.setting_price, a])).toEqual([
@@ -51,8 +47,8 @@ describe('a price save or cancel whose answer is lost', () => {
 
   it('reports a save it cannot find on the server as failed', async () => {
     const { host, state, changes } = await openFor();
-    await server.loseNextAnswer('/v2/history/remind/collect');
-    await server.arm(DETAIL_PATH, '500');
+    await demo.server.loseNextAnswer('/v2/history/remind/collect');
+    await demo.server.arm(DETAIL_PATH, '500');
     state.priceController.text = '1.23';
     await state.doTipsItemClickAction();
     expect(changes).toEqual([]);
@@ -61,7 +57,7 @@ describe('a price save or cancel whose answer is lost', () => {
 
   it('closes on a cancel the server kept, and says so', async () => {
     const { host, state, changes, closed } = await openFor();
-    await server.loseNextAnswer('/v2/history/remind/cancel');
+    await demo.server.loseNextAnswer('/v2/history/remind/cancel');
     state.onCancelRemindBtnClick();
     expect(await closed).toEqual({ animated: false });
     expect(changes.map(([, a]) => a)).toEqual([MonitorSettingAction.cancelled]);
@@ -70,8 +66,8 @@ describe('a price save or cancel whose answer is lost', () => {
 
   it('reports a cancel it cannot find on the server as failed, and stays', async () => {
     const { host, item, state, changes } = await openFor();
-    await server.loseNextAnswer('/v2/history/remind/cancel');
-    await server.arm(DETAIL_PATH, '500');
+    await demo.server.loseNextAnswer('/v2/history/remind/cancel');
+    await demo.server.arm(DETAIL_PATH, '500');
     state.onCancelRemindBtnClick();
     await expect.poll(() => toastsOf(host), { timeout: 3000 }).toEqual(['取消失败，请重试']);
     expect(changes).toEqual([]);

@@ -1,21 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NOTIFY_CHANNEL } from '../../channel/notify_channel';
 import type { FakeHost } from '../../platform/fake_host';
 import { toastsOf } from '../../test/host_records';
-import { MonitorDemoServer } from '../../test/monitor_demo_server';
+import { runMonitorDemoServer } from '../../test/monitor_demo_server';
 import { NotificationSettingsState } from './notification_settings_state';
 
 const UPDATE_PATH = '/v2/setting/push/updateStatusByKey';
 
 describe('a switch whose answer is lost', () => {
-  let server: MonitorDemoServer;
-  beforeAll(async () => {
-    server = await MonitorDemoServer.start();
-  });
-  afterAll(() => server.close());
+  const demo = runMonitorDemoServer();
 
   async function openSettings(): Promise<{ host: FakeHost; state: NotificationSettingsState }> {
-    const host = await server.signIn('starter');
+    const host = await demo.server.signIn('starter');
     host.answer(NOTIFY_CHANNEL, 'checkNotifyState', true);
     const state = new NotificationSettingsState();
     state.attach(() => undefined);
@@ -37,11 +33,11 @@ describe('a switch whose answer is lost', () => {
   ])('reads the settings back: a change %s', async (_case, name, shownOn, toasts) => {
     const { host, state } = await openSettings();
     const row = rowOf(state, name);
-    await server.loseNextAnswer(UPDATE_PATH);
+    await demo.server.loseNextAnswer(UPDATE_PATH);
     await state.openSystemPushSettingWithItem(row);
     expect(row.isOn).toBe(shownOn);
     expect(toastsOf(host)).toEqual(toasts);
-    const seen = (await server.seen()).map((r) => r.path);
+    const seen = (await demo.server.seen()).map((r) => r.path);
     expect(seen.slice(seen.indexOf(UPDATE_PATH))).toContain('/v2/setting/push/settings');
   });
 });

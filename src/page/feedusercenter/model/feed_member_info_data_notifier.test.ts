@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   FEW_LOGS_MEMBER_ID,
   FOLLOWED_MEMBER_ID,
@@ -15,7 +15,7 @@ import {
   FeedMemberInfoDataNotifier,
 } from './feed_member_info_data_notifier';
 import { deferred } from '../../../test/async_helpers';
-import { MonitorDemoServer } from '../../../test/monitor_demo_server';
+import { runMonitorDemoServer } from '../../../test/monitor_demo_server';
 
 const member = { nickname: '好价猎人阿杰', avatar: 'https://img.example.com/a.png' };
 
@@ -134,11 +134,7 @@ describe('FeedMemberInfoDataNotifier', () => {
 });
 
 describe('a follow whose answer is lost', () => {
-  let server: MonitorDemoServer;
-  beforeAll(async () => {
-    server = await MonitorDemoServer.start();
-  });
-  afterAll(() => server.close());
+  const demo = runMonitorDemoServer();
 
   it.each([
     [
@@ -154,16 +150,16 @@ describe('a follow whose answer is lost', () => {
   ])(
     '%s reads the member back and reports what it holds',
     async (_case, id, follow, followed, toasts) => {
-      const host = await server.signIn('starter');
+      const host = await demo.server.signIn('starter');
       if (!follow) await FeedMemberApi.updateFollowStatus(true, id);
-      await server.loseNextAnswer('/v2/homepage/catch/handle');
+      await demo.server.loseNextAnswer('/v2/homepage/catch/handle');
       const notifier = new FeedMemberInfoDataNotifier(
         new FeedMemberInfoData({ ...member, isFollow: !follow }),
       );
       await notifier.updateUserFollowStatus(id, follow);
       expect(notifier.value.isFollow).toBe(followed);
       expect(toastsOf(host)).toEqual(toasts);
-      expect((await server.seen()).map((r) => r.path)).toContain('/v2/homepage/member/info');
+      expect((await demo.server.seen()).map((r) => r.path)).toContain('/v2/homepage/member/info');
     },
   );
 });

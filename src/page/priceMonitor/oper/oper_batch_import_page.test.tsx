@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceHistoryApi } from '../../../api/price_history_api';
 import { STATISTICS_CHANNEL } from '../../../channel/statistics_channel';
 import { ToastUtils } from '../../../channel/toast_utils';
 import { HttpUtil } from '../../../http/http_util';
 import { VelkResponse } from '../../../http/bean/velk_response';
-import { MonitorDemoServer } from '../../../test/monitor_demo_server';
+import { runMonitorDemoServer } from '../../../test/monitor_demo_server';
 import { renderRoutes } from '../../../test/route_harness';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import {
@@ -221,16 +221,12 @@ it('a failed load shows the error, and a tap loads again', async () => {
 });
 
 describe('an add whose answer is lost', () => {
-  let server: MonitorDemoServer;
-  beforeAll(async () => {
-    server = await MonitorDemoServer.start();
-  });
-  afterAll(() => server.close());
+  const demo = runMonitorDemoServer();
   beforeEach(async () => {
     // The demo server answers this file's requests here, not the stand-ins above.
     vi.restoreAllMocks();
     rows = [];
-    await server.signIn('empty', harness.host);
+    await demo.server.signIn('empty', harness.host);
   });
 
   it.each([
@@ -240,8 +236,8 @@ describe('an add whose answer is lost', () => {
     const toast = vi.spyOn(ToastUtils, 'show');
     harness.open('batchOpreAddListPage', { oper: JSON.stringify({ element_id: '90801' }) });
     await userEvent.click(await screen.findByRole('checkbox', { name: '全选' }));
-    await server.loseNextAnswer('/v2/history/remind/batchCollect');
-    if (listFault !== null) await server.arm('/v2/history/remind/listV2', listFault);
+    await demo.server.loseNextAnswer('/v2/history/remind/batchCollect');
+    if (listFault !== null) await demo.server.arm('/v2/history/remind/listV2', listFault);
     await userEvent.click(addButton());
     if (shown !== null) {
       expect(await screen.findByText(shown, {}, { timeout: 4000 })).toBeVisible();
