@@ -192,12 +192,10 @@ const ROWS: Row[] = [
       ],
     ],
     ok: rawOk((data) => expect(data.cancel_num).toBe(1)),
+    // The refusal is passed on; the screen that cancelled tells the user.
     refused: (result) => {
       rawRefused(result);
-      expect(host.events.at(-1)).toMatchObject({
-        name: 'showToast',
-        args: { text: REFUSAL.message },
-      });
+      expect(host.events.filter((e) => e.name === 'showToast')).toEqual([]);
     },
   },
   {

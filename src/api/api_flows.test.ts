@@ -103,11 +103,10 @@ describe('what a change does to the next answer', () => {
     expect((await PriceHistoryApi.deleteRemind(item)).code).toBe(1);
     const after = await listed();
     expect([...after.rows, ...after.top]).not.toContain(id);
-    // The same cancel again is refused, and the refusal is shown.
-    expect((await PriceHistoryApi.deleteRemind(item)).code).toBe(40401);
-    expect(host.events.at(-1)).toMatchObject({
-      name: 'showToast',
-      args: { text: '商品不在监控列表中' },
+    // The same cancel again is refused, with the server's reason.
+    expect(await PriceHistoryApi.deleteRemind(item)).toMatchObject({
+      code: 40401,
+      message: '商品不在监控列表中',
     });
   });
 
@@ -199,16 +198,16 @@ describe('converted answers', () => {
   });
 
   it.each([
-    ['the WeChat state has no push_info', '/v2/standard/price/getpushConf', '1'],
-    ['the WeChat state is refused', '/v2/standard/price/getpushConf', '50010'],
-    ['the settings are refused', '/v2/setting/push/settings', '50010'],
+    ['the WeChat state has no push_info', '/v2/standard/price/getpushConf', '1', -1],
+    ['the WeChat state is refused', '/v2/standard/price/getpushConf', '50010', -1],
+    ['the settings are refused', '/v2/setting/push/settings', '50010', 50010],
   ])(
-    'notification settings fail with code -1 when %s; both requests still go',
-    async (_case, path, fault) => {
+    'notification settings fail when %s; both requests still go',
+    async (_case, path, fault, code) => {
       await arm(path, fault);
       expect(await AppSettingApi.appSettingPushInfo(0)).toMatchObject({
         success: true,
-        code: -1,
+        code,
         result: null,
       });
       expect(await seenPaths()).toEqual([
@@ -219,11 +218,11 @@ describe('converted answers', () => {
   );
 
   it.each([
-    ['a refusal keeps the server’s message', '50010:设置服务维护中', '设置服务维护中'],
-    ['a transport failure has none to show', '500', ''],
-  ])('notification settings that fail: %s', async (_case, fault, message) => {
+    ['a refusal', '50010:设置服务维护中', 50010, '设置服务维护中'],
+    ['a transport failure', '500', 500, 'Request failed with status code 500'],
+  ])('notification settings pass %s on as it came', async (_case, fault, code, message) => {
     await arm('/v2/setting/push/settings', fault);
-    expect(await AppSettingApi.appSettingPushInfo(1)).toMatchObject({ code: -1, message });
+    expect(await AppSettingApi.appSettingPushInfo(1)).toMatchObject({ code, message });
   });
 
   it('the trend is null for a refused answer and an empty list of hot queries too', async () => {

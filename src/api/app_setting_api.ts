@@ -2,7 +2,6 @@ import { AppPushSettings } from '../bean/common/app_push_settings';
 import { PushInfo } from '../bean/common/push_info';
 import { NO_CODE, VelkResponse } from '../http/bean/velk_response';
 import { HttpUtil } from '../http/http_util';
-import { serverMessageOf } from '../http/transport_failure';
 import { asT } from '../util/as_t';
 import { isJsonMap } from '../util/json_util';
 import { dataMapOf } from './api_results';
@@ -19,18 +18,19 @@ export class AppSettingApi {
   }
 
   /**
-   * The settings with the WeChat state attached. Without the WeChat state the whole answer is a
-   * failure (code -1), even when the settings arrived.
+   * The settings with the WeChat state attached. A failed settings request is passed on with its
+   * code and message; without the WeChat state the whole answer is a failure too (code -1, no
+   * message), even when the settings arrived.
    */
   static async appSettingPushInfo(localPushStatus: number): Promise<VelkResponse<AppPushSettings>> {
     const response = await HttpUtil.instance.get('/v2/setting/push/settings', {
       local_push_status: localPushStatus,
     });
     const pushInfo = await AppSettingApi.getAppNotifyState();
-    if (response.code !== 1 || pushInfo === null) {
-      // The code no longer tells a transport failure, so its message (the client's) goes now.
-      response.message = serverMessageOf(response);
+    if (response.code !== 1) return VelkResponse.covertFrom<AppPushSettings>(response, null);
+    if (pushInfo === null) {
       response.code = NO_CODE;
+      response.message = '';
       return VelkResponse.covertFrom<AppPushSettings>(response, null);
     }
     if (!isJsonMap(response.data)) throw new TypeError('settings: data is not an object');

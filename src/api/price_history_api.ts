@@ -5,25 +5,31 @@ import { JsonField } from '../bean/json_field';
 import { UserInfoChannel } from '../channel/user_info_channel';
 import { VelkResponse } from '../http/bean/velk_response';
 import { HttpUtil } from '../http/http_util';
+import { settleWrite } from '../http/write_outcome';
 import type { AppPushStatus } from '../bean/monitor/app_push_status';
 import type { RegionItem } from '../bean/monitor/geo_region';
 import { MonitorTrendDateItem } from '../bean/monitor/monitor_trend_date_item';
-import type { PriceHistoryItem } from '../bean/monitor/price_history_item';
+import { PriceHistoryItem } from '../bean/monitor/price_history_item';
 import type { PMTopicItem } from '../bean/monitor/topic_list';
 import { asT } from '../util/as_t';
 import { LogUtils } from '../util/log_utils';
 import { StrictReadError } from '../util/strict_as';
-import { jsonEncode } from '../util/json_util';
+import { isJsonMap, jsonEncode } from '../util/json_util';
 import type { JsonMap } from '../util/json_util';
-import { ToastUtils } from '../channel/toast_utils';
 import { PAGE_SIZE, dataMapOf, recordsOf, traceIdOf } from './api_results';
 import { MonitorTrendDateItemWrap } from './monitor_trend_date_item_wrap';
-import { failureMessageOf } from '../http/transport_failure';
 
 /** The operation elements of the price-monitor banner. */
 export const PRICE_OPERATE_MODULE_KEY = 'low_price_banner_list_2024';
 
 const flag = (on: boolean): number => (on ? 1 : 0);
+/** A read-back of a tab stops here: the pages of the largest lists a user keeps. */
+const LISTED_MAX_PAGES = 50;
+/** The home list's tab of every monitor. */
+const ALL_TAB = 'all';
+/** A product as the monitor list tells products apart: its id and its SKU's. */
+const productKeyOf = (item: PriceHistoryItem): string =>
+  `${item.item_id ?? ''}|${item.item_sku_id ?? ''}`;
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
 
@@ -123,18 +129,99 @@ export class PriceHistoryApi {
     });
   }
 
-  /** Cancels the item's monitor for the host's user; a refusal shows the server's message. */
+  /** Cancels the item's monitor for the host's user; a refusal is the caller's to show. */
   static async deleteRemind(item: PriceHistoryItem): Promise<VelkResponse> {
     const user = await UserInfoChannel.getUserInfo();
-    const response = await PriceHistoryApi.deleteCollectionHistoryPriceCoupons(
+    return PriceHistoryApi.deleteCollectionHistoryPriceCoupons(
       user.userId ?? '',
       item.item_id ?? '',
       item.platform_id ?? 0,
       item.monitor?.monitor_id ?? '',
       item.item_sku_id ?? null,
     );
-    if (response.code !== 1) ToastUtils.show(failureMessageOf(response));
-    return response;
+  }
+
+  /**
+   * The product as the server holds it now, with the user's monitor when there is one; null when
+   * its detail does not say. A monitor change whose answer was lost reads it back.
+   */
+  static async productAsHeld(item: PriceHistoryItem): Promise<PriceHistoryItem | null> {
+    const detail = await PriceHistoryApi.getDetailInfo(item, null, null, {
+      itemSkuId: item.item_sku_id ?? '',
+      itemId: item.item_id,
+    });
+    return PriceHistoryApi.detailProductOf(detail);
+  }
+
+  /** The product of a detail answer, when it is a success that carries one. */
+  static detailProductOf(detail: VelkResponse): PriceHistoryItem | null {
+    if (detail.code !== 1 || !isJsonMap(detail.data)) return null;
+    const coupon = detail.data.history_coupon;
+    return isJsonMap(coupon)
+      ? PriceHistoryItem.fromJson(coupon, { traceId: detail.traceId ?? undefined })
+      : null;
+  }
+
+  /**
+   * The answer of a cancel of the item's monitor, settled: null once the server holds the monitor
+   * cancelled (a lost answer reads the product back), else the failed answer for the caller to
+   * tell the user.
+   */
+  static async settleCancel(
+    response: VelkResponse,
+    item: PriceHistoryItem,
+  ): Promise<VelkResponse | null> {
+    const outcome = await settleWrite(response.code, async () => {
+      const held = await PriceHistoryApi.productAsHeld(item);
+      return held !== null && held.monitor?.monitor_id !== item.monitor?.monitor_id;
+    });
+    return outcome === 'done' ? null : response;
+  }
+
+  /**
+   * The monitored products of the tab of the home list ("all", "monitor_pause", a group's val …)
+   * among the given monitor ids, as the server holds them now, by monitor id: the tab's pages are
+   * read until every id showed or a page comes empty. A page that fails fails the call. What a
+   * change of several monitors whose answer was lost reads back.
+   */
+  static listedMonitors(
+    tabType: string,
+    monitorIds: readonly string[],
+  ): Promise<Map<string, PriceHistoryItem>> {
+    return PriceHistoryApi.listedRows(tabType, monitorIds, (row) => row.monitor?.monitor_id ?? '');
+  }
+
+  /** Whether the user monitors every one of the products now (after a batch add was lost). */
+  static async allMonitored(items: readonly PriceHistoryItem[]): Promise<boolean> {
+    const keys = items.map(productKeyOf);
+    return (
+      (await PriceHistoryApi.listedRows(ALL_TAB, keys, productKeyOf)).size === new Set(keys).size
+    );
+  }
+
+  /** The rows of the tab whose key is one of the keys, by key; see `listedMonitors`. */
+  private static async listedRows(
+    tabType: string,
+    keys: readonly string[],
+    keyOf: (row: PriceHistoryItem) => string,
+  ): Promise<Map<string, PriceHistoryItem>> {
+    const wanted = new Set(keys);
+    const found = new Map<string, PriceHistoryItem>();
+    for (let page = 0; page < LISTED_MAX_PAGES && found.size < wanted.size; page++) {
+      const response = await PriceHistoryApi.requestPriceHistoryList(page, { tabType });
+      const data = dataMapOf(response);
+      if (response.code !== 1 || data === null) throw new Error(`listV2 answered ${response.code}`);
+      const rows = [data.top_history_coupon_list, data.history_coupon_list]
+        .flatMap((list): unknown[] => (Array.isArray(list) ? (list as unknown[]) : []))
+        .filter(isJsonMap)
+        .map((row) => PriceHistoryItem.fromJson(row));
+      for (const row of rows) {
+        const key = keyOf(row);
+        if (wanted.has(key)) found.set(key, row);
+      }
+      if (!Array.isArray(data.history_coupon_list) || data.history_coupon_list.length === 0) break;
+    }
+    return found;
   }
 
   static deleteCollectionHistoryPriceCoupons(

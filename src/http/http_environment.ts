@@ -59,6 +59,8 @@ export interface HttpEnvironment {
   /** Sends a monitor statistics event with an empty page context; never waits. */
   sendMonitorEvent: (name: string, objectInfo: JsonMap) => void;
   nowMs: () => number;
+  /** The time limit of each request, when not the facade's default; tests shorten it. */
+  requestTimeoutMs?: number;
   /** Debug builds print curl lines and the client's log and may use the debug proxy. */
   debugBuild: boolean;
   log: (line: string) => void;

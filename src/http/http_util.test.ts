@@ -302,6 +302,37 @@ describe('outcomes and login state', () => {
     });
   });
 
+  it('an answer of a request sent before the refusal leaves the logout done once', async () => {
+    // Sent with the login, answered only after another request's refusal logged the user out.
+    let earlierAnswered = false;
+    const earlier = http().get('/demo/echo', { demo_fault: 'slow:1500' });
+    void earlier.then(() => (earlierAnswered = true));
+    await http().get('/demo/echo', { demo_fault: '90003' });
+    expect(earlierAnswered).toBe(false);
+    expect((await earlier).code).toBe(1);
+    env.token = null;
+    await http().get('/demo/echo', { demo_fault: '40005' });
+    expect(env.effects).toMatchObject({ logouts: 1, toasts: [LOGIN_EXPIRED_TOAST] });
+  });
+
+  it('logs a login out once whichever environment sent its requests', async () => {
+    // Another environment object with the same effects, as after a hook was registered anew.
+    const other = { ...env };
+    const facades = [http(), new HttpUtil({ environment: other })];
+    await Promise.all(facades.map((f) => f.get('/demo/echo', { demo_fault: '90003' })));
+    expect(env.effects).toMatchObject({ logouts: 1, toasts: [LOGIN_EXPIRED_TOAST] });
+  });
+
+  it('leaves 40006 to a caller that prompts for it itself', async () => {
+    const response = await http().get(
+      '/demo/echo',
+      { demo_fault: '40006' },
+      { handlesMustBindPhone: true },
+    );
+    expect(response).toMatchObject({ code: 40006, message: '请先绑定手机号' });
+    expect(env.effects.bindPhones).toBe(0);
+  });
+
   it('a server without a token check still sees a refused login from the real endpoint', async () => {
     env.token = 'stale';
     const response = await http().get('/demo/echo', {});

@@ -8,7 +8,8 @@ import { ClientLogger } from './interceptor/client_logger';
 import { CurlRequestLogger } from './interceptor/curl_request_logger';
 import type { HttpInterceptor } from './interceptor/http_interceptor';
 import { RequestFailureReporter } from './interceptor/request_failure_reporter';
-import { loginOutCheck } from './login_state_check';
+import { loginOutCheck, loginRequestTicket } from './login_state_check';
+import type { SentRequest } from './login_state_check';
 import { formComponent } from '../util/form_query';
 import { paramText, signParams } from './request_sign';
 import type { HttpParams } from './request_sign';
@@ -29,9 +30,14 @@ export const ACCEPT = 'application/json, text/plain, */*';
 /** Aborts a request; the request then ends as a client failure without response (-2001). */
 export type CancelToken = AbortSignal;
 
-export interface PostOptions {
+export interface RequestOptions {
   /** Parameters that hold the user's own text: sent, but masked in every log line. */
   privateParams?: readonly string[];
+  /**
+   * The caller prompts the user itself when the server asks for a bound phone (40006), so the
+   * central check does not start the host's bind-phone flow as well.
+   */
+  handlesMustBindPhone?: boolean;
 }
 
 export interface HttpUtilOptions {
@@ -112,7 +118,7 @@ export class HttpUtil {
     this.env = options.environment ?? httpEnvironment();
     this.defaultBaseUrl = options.defaultBaseUrl ?? DEFAULT_BASE_URL;
     this.debugLog(`HttpUtil start: ${this.defaultBaseUrl}`);
-    this.client = sharedClient(options.timeoutMs ?? HTTP_TIMEOUT_MS);
+    this.client = sharedClient(options.timeoutMs ?? this.env.requestTimeoutMs ?? HTTP_TIMEOUT_MS);
     this.loginStateEffects = { ...this.env, log: (line) => this.debugLog(line) };
     this.env.apiSettings().then(
       (settings) => this.addProxy(settings.proxy ?? ''),
@@ -130,17 +136,17 @@ export class HttpUtil {
     return new HttpUtil();
   }
 
-  get(path: string, params: HttpParams = {}): Promise<VelkResponse> {
-    return this.request('GET', path, params, null, []);
+  get(path: string, params: HttpParams = {}, options: RequestOptions = {}): Promise<VelkResponse> {
+    return this.request('GET', path, params, null, options);
   }
 
   post(
     path: string,
     params: HttpParams,
     cancelToken: CancelToken | null = null,
-    { privateParams = [] }: PostOptions = {},
+    options: RequestOptions = {},
   ): Promise<VelkResponse> {
-    return this.request('POST', path, params, cancelToken, privateParams);
+    return this.request('POST', path, params, cancelToken, options);
   }
 
   /**
@@ -177,9 +183,12 @@ export class HttpUtil {
     return signParams(params, this.env.clientSecret());
   }
 
-  /** The login-state check; `token` is the bearer token the request carried. */
-  commonExcuteLoginOutCheck(response: VelkResponse, token: string | null = null): void {
-    loginOutCheck(response, this.loginStateEffects, token, this.env);
+  /** The login-state check; `sent` tells the token the request carried and when it started. */
+  commonExcuteLoginOutCheck(
+    response: VelkResponse,
+    sent: SentRequest = { token: null, ticket: loginRequestTicket() },
+  ): void {
+    loginOutCheck(response, this.loginStateEffects, sent);
   }
 
   private async request(
@@ -187,8 +196,10 @@ export class HttpUtil {
     path: string,
     params: HttpParams,
     cancelToken: CancelToken | null,
-    privateParams: readonly string[],
+    { privateParams = [], handlesMustBindPhone = false }: RequestOptions,
   ): Promise<VelkResponse> {
+    // Taken before the token is read, so that an answer tells the login state only what it knew.
+    const ticket = loginRequestTicket();
     let token: string | null;
     try {
       token = await this.env.bearerToken();
@@ -222,14 +233,14 @@ export class HttpUtil {
       return VelkResponse.responseFromClientError(error);
     }
     this.observe((interceptor) => interceptor.onResponse(reply));
-    return this.envelopeOf(reply, method, token);
+    return this.envelopeOf(reply, method, { token, ticket, handlesMustBindPhone });
   }
 
-  private envelopeOf(reply: HttpReply, method: HttpMethod, token: string | null): VelkResponse {
+  private envelopeOf(reply: HttpReply, method: HttpMethod, sent: SentRequest): VelkResponse {
     if (reply.status === 200 && hasBody(reply.data)) {
       const response = VelkResponse.fromData(reply.data);
       response.success = response.code === 1;
-      this.commonExcuteLoginOutCheck(response, token);
+      this.commonExcuteLoginOutCheck(response, sent);
       return response;
     }
     const response = new VelkResponse();

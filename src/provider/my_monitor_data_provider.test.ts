@@ -88,16 +88,17 @@ describe('first page', () => {
     expect(model.monitorTotal).toBe(0);
   });
 
+  // The list view's state decides what the user reads of it.
   it.each([
-    ['a server failure', '500'],
-    ['an empty answer', 'empty'],
-    ['an answer that is no envelope', 'list'],
-  ])('after %s the error keeps the client’s words to itself', async (_case, fault) => {
+    ['a server failure', '500', 500],
+    ['an empty answer', 'empty', 200],
+    ['an answer that is no envelope', 'list', -1],
+  ])('after %s the error passes the failure on with its code', async (_case, fault, code) => {
     const { list } = homeModel();
     await server.arm(LIST_PATH, fault);
     await list.loadList();
     expect(list.listState).toBe(ViewState.error);
-    expect(list.errorMsg).toBe('');
+    expect(list.errorCode).toBe(code);
   });
 
   it('asks for the slide guide once the stored flag says it was never shown', async () => {
@@ -303,13 +304,35 @@ describe('changing rows', () => {
     expect(model.monitorTotal).toBe(7);
   });
 
-  it('a refused cancel shows the server’s message once and keeps the row', async () => {
+  it('a refused cancel keeps the row and hands the refusal to the caller, saying nothing', async () => {
     const { model, list } = await loaded();
     await server.arm('/v2/history/remind/cancel', '50020:稍后再试');
-    await list.removeItem(0);
+    expect(await list.removeItem(0)).toMatchObject({ code: 50020, message: '稍后再试' });
     expect(list.items).toHaveLength(7);
     expect(model.monitorTotal).toBe(7);
-    expect(toasts()).toEqual(['稍后再试']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['removeItem', (list: MyMonitorDataProvider) => list.removeItem(2)],
+    ['removeItemObj', (list: MyMonitorDataProvider) => list.removeItemObj(list.items[2] as PriceHistoryItem)],
+  ])('%s of a cancel whose answer is lost reads the product back and removes the row', async (_n, remove) => {
+    const { model, list } = await loaded();
+    const target = list.items[2] as PriceHistoryItem;
+    await server.loseNextAnswer('/v2/history/remind/cancel');
+    expect(await remove(list)).toBeNull();
+    expect(ids(list.items)).not.toContain(target.monitor?.monitor_id);
+    expect(model.monitorTotal).toBe(6);
+    expect(toasts()).toEqual([REMOVED_TOAST]);
+  }); // prettier-ignore
+
+  it('a cancel whose answer is lost and that cannot be read back keeps the row and fails', async () => {
+    const { model, list } = await loaded();
+    await server.loseNextAnswer('/v2/history/remind/cancel');
+    await server.arm('/v2/history/coupon/detail', '500');
+    expect(await list.removeItem(0)).toMatchObject({ code: -2001 });
+    expect(list.items).toHaveLength(7);
+    expect(model.monitorTotal).toBe(7);
   });
 
   it('the total never drops below 0 after a cancel', async () => {
@@ -324,20 +347,21 @@ describe('changing rows', () => {
     const { model, list } = await loaded();
     const target = list.items[5] as PriceHistoryItem;
     list.items = list.items.filter((i) => i !== target);
-    expect(await list.removeItemObj(target)).toBe(true);
+    expect(await list.removeItemObj(target)).toBeNull();
     expect(server.book('starter').find(target.monitor?.monitor_id ?? '')).toBeUndefined();
     expect(list.items).toHaveLength(6);
     expect(model.monitorTotal).toBe(6);
     expect(toasts()).toEqual([REMOVED_TOAST]);
   });
 
-  it('a refused removeItemObj reports the failure and keeps row and total', async () => {
+  it('a refused removeItemObj hands the refusal on and keeps row and total', async () => {
     const { model, list } = await loaded();
     await server.arm('/v2/history/remind/cancel', '50020:稍后再试');
-    expect(await list.removeItemObj(list.items[0] as PriceHistoryItem)).toBe(false);
+    expect(await list.removeItemObj(list.items[0] as PriceHistoryItem)).toMatchObject({
+      code: 50020,
+    });
     expect(list.items).toHaveLength(7);
     expect(model.monitorTotal).toBe(7);
-    expect(toasts()).toEqual(['稍后再试']);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { PriceHistoryApi } from '../api/price_history_api';
 import { PriceHistoryItem } from '../bean/monitor/price_history_item';
 import type { RemindFilterTab } from '../bean/monitor/remind_filter_tab';
 import { ToastUtils } from '../channel/toast_utils';
-import type { VelkResponse } from '../http/bean/velk_response';
+import { VelkResponse } from '../http/bean/velk_response';
 import { printErrorStack, stackOf } from '../page/base/print_error_stack';
 import { ViewState } from '../page/base/view_state';
 import { SpUtils } from '../sp/sp_utils';
@@ -12,7 +12,6 @@ import { EventBusUtil } from '../util/event_bus_util';
 import { isJsonMap } from '../util/json_util';
 import { stringifyJsonExact } from '../util/exact_json';
 import type { JsonMap } from '../util/json_util';
-import { failureMessageOf } from '../http/transport_failure';
 
 /** Stored once the user has seen a row slide open by itself. */
 export const SLIDE_GUIDE_SEEN_KEY = 'priceMonitor_didShowItemSilde';
@@ -89,9 +88,16 @@ export class MyMonitorDataProvider {
     return run === this.generation && this.isCurrent();
   }
 
-  updateListState(state: ViewState, options: { errorMsg?: string | null } = {}): void {
+  /** The failed first page's code, with `errorMsg` its message as it came. */
+  errorCode: number | null = null;
+
+  updateListState(
+    state: ViewState,
+    options: { errorMsg?: string | null; errorCode?: number | null } = {},
+  ): void {
     this.listState = state;
     this.errorMsg = options.errorMsg ?? null;
+    this.errorCode = options.errorCode ?? null;
   }
 
   resetRquestInfo(): void {
@@ -118,7 +124,10 @@ export class MyMonitorDataProvider {
       });
       if (!this.isLive(run)) return;
       if (response.code !== 1) {
-        this.updateListState(ViewState.error, { errorMsg: failureMessageOf(response) });
+        this.updateListState(ViewState.error, {
+          errorCode: response.code,
+          errorMsg: response.message,
+        });
         owner.notifyListeners();
         return;
       }
@@ -278,53 +287,51 @@ export class MyMonitorDataProvider {
   }
 
   /**
-   * Cancels the monitor of the row at `index` and, on success, removes that product's row
-   * wherever it stands once the answer is in; a row gone meanwhile leaves the others alone.
+   * Cancels the monitor of the row at `index` and, once the server holds it cancelled, removes
+   * that product's row wherever it stands; a row gone meanwhile leaves the others alone. Resolves
+   * to the failed answer when the cancel did not go through (the caller tells the user), else
+   * null.
    */
-  async removeItem(index: number, onRemoved?: () => void): Promise<void> {
+  async removeItem(index: number, onRemoved?: () => void): Promise<VelkResponse | null> {
     const item = this.items[index];
-    if (item === undefined) return;
-    await this.cancelAndRemove(item, () => this.findSameRow(item), onRemoved);
+    if (item === undefined) return null;
+    const failure = await this.cancel(item);
+    if (failure !== null) return failure;
+    const at = this.findSameRow(item);
+    if (at < 0) return null;
+    this.dropRow(at);
+    this.owner.setRemindCount(this.owner.monitorTotal - 1);
+    ToastUtils.show(REMOVED_TOAST);
+    onRemoved?.();
+    return null;
   }
 
   /**
-   * Cancels the item's monitor (from any screen); on success removes its product's row when the
-   * list holds one, lowers the total (the product was counted whether listed or not) and toasts.
-   * True on success; a refusal shows the server's message and changes nothing.
+   * Cancels the item's monitor (from any screen); once the server holds it cancelled, removes its
+   * product's row when the list holds one, lowers the total (the product was counted whether
+   * listed or not) and toasts. Resolves to the failed answer when the cancel did not go through
+   * (the caller tells the user; nothing changed), else null.
    */
-  async removeItemObj(item: PriceHistoryItem): Promise<boolean> {
-    try {
-      const response = await this.deleteRemind(item);
-      if (response.code !== 1) return false;
-      const index = this.findItemIndex(item);
-      if (index >= 0) this.dropRow(index);
-      const owner = this.provider;
-      if (owner !== null) owner.setRemindCount(owner.monitorTotal - 1);
-      ToastUtils.show(REMOVED_TOAST);
-      return true;
-    } catch (error) {
-      printErrorStack(error, stackOf(error));
-      return false;
-    }
+  async removeItemObj(item: PriceHistoryItem): Promise<VelkResponse | null> {
+    const failure = await this.cancel(item);
+    if (failure !== null) return failure;
+    const index = this.findItemIndex(item);
+    if (index >= 0) this.dropRow(index);
+    const owner = this.provider;
+    if (owner !== null) owner.setRemindCount(owner.monitorTotal - 1);
+    ToastUtils.show(REMOVED_TOAST);
+    return null;
   }
 
-  private async cancelAndRemove(
-    item: PriceHistoryItem,
-    rowIndex: () => number,
-    onRemoved?: () => void,
-  ): Promise<void> {
+  /** The cancel request, settled: null once the server holds it, else the failed answer. */
+  private async cancel(item: PriceHistoryItem): Promise<VelkResponse | null> {
     try {
       const response = await this.deleteRemind(item);
       console.log(`deleteRemind: ${stringifyJsonExact(response.data) ?? ''}`);
-      if (response.code !== 1) return;
-      const index = rowIndex();
-      if (index < 0) return;
-      this.dropRow(index);
-      this.owner.setRemindCount(this.owner.monitorTotal - 1);
-      ToastUtils.show(REMOVED_TOAST);
-      onRemoved?.();
+      return await PriceHistoryApi.settleCancel(response, item);
     } catch (error) {
       printErrorStack(error, stackOf(error));
+      return new VelkResponse();
     }
   }
 

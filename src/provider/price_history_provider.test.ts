@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPushStatus } from '../bean/monitor/app_push_status';
 import { PriceHistoryItem } from '../bean/monitor/price_history_item';
 import { RemindFilterTab } from '../bean/monitor/remind_filter_tab';
 import { DeviceInfoUtils } from '../channel/device_info_utils';
+import { NOTIFY_CHANNEL } from '../channel/notify_channel';
 import { ViewState } from '../page/base/view_state';
 import type { FakeHost } from '../platform/fake_host';
 import { preferencesStore } from '../sp/preferences_store';
@@ -189,3 +191,20 @@ describe('sheets', () => {
 async function pingback() {
   return (await import('../statistics/router/pingback_page')).PingbackPage;
 }
+
+describe('push switches whose answer is lost', () => {
+  const UPDATE_PATH = '/v2/setting/push/updateStatus';
+
+  it.each([
+    ['kept by the server are done', null, null],
+    ['not read back fail as lost', '500', -2001],
+  ])('%s', async (_case, readFault, failedCode) => {
+    host.answer(NOTIFY_CHANNEL, 'checkNotifyState', true);
+    const wanted = new AppPushStatus(0, 1, 1, 1);
+    await server.loseNextAnswer(UPDATE_PATH);
+    if (readFault !== null) await server.arm('/v2/setting/push/statusInfo', readFault);
+    const failure = await new PriceHistoryProvider().updateAppPushInfo(wanted);
+    expect(failure?.code ?? null).toBe(failedCode);
+    expect(host.events.filter((e) => e.name === 'showToast')).toEqual([]);
+  });
+});

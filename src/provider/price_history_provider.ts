@@ -25,7 +25,7 @@ import type { JsonMap } from '../util/json_util';
 import { MyMonitorDataProvider } from './my_monitor_data_provider';
 import type { MonitorListOwner } from './my_monitor_data_provider';
 import { ReminderListKey } from './reminder_list_controller';
-import { failureMessageOf } from '../http/transport_failure';
+import { settleWrite } from '../http/write_outcome';
 
 /** Stores the app version in which the user closed the notification reminder bar. */
 export const REMINDER_NOTICE_KEY = 'reminder_last_notify_version_2';
@@ -190,12 +190,19 @@ export class PriceHistoryProvider extends ViewStateListModel<string> implements 
     if (response.code === 1) this.setPushStatus(AppPushStatus.fromJson(dataMap(response)));
   }
 
-  /** Sends the edited push switches; a refusal shows the server's message. */
-  async updateAppPushInfo(status: AppPushStatus): Promise<void> {
-    const allowed = await NotifyChannel.notifyStateIsOpen();
-    const response = await PriceHistoryApi.updateAppPushStatus(allowed ? 1 : 0, status);
-    if (response.code !== 1) ToastUtils.show(failureMessageOf(response));
+  /**
+   * Sends the edited push switches. Resolves to the failed answer when the server did not take
+   * them (a lost answer reads them back first), for the caller to tell the user; else null.
+   */
+  async updateAppPushInfo(status: AppPushStatus): Promise<VelkResponse | null> {
+    const local = (await NotifyChannel.notifyStateIsOpen()) ? 1 : 0;
+    const response = await PriceHistoryApi.updateAppPushStatus(local, status);
+    const outcome = await settleWrite(response.code, async () => {
+      const held = await PriceHistoryApi.appStatusListInfo(local);
+      return held.code === 1 && AppPushStatus.fromJson(dataMap(held)).sameAs(status);
+    });
     this.notifyListeners();
+    return outcome === 'done' ? null : response;
   }
 
   setPushStatus(status: AppPushStatus): void {
@@ -244,12 +251,13 @@ export class PriceHistoryProvider extends ViewStateListModel<string> implements 
     this.dataProvider.updateItem(item, oldItem, newMonitorInsert);
   }
 
-  removeItem(index: number, onRemoved?: () => void): void {
-    void this.dataProvider.removeItem(index, onRemoved);
+  /** Resolves to the failed answer when the server did not cancel the monitor, else null. */
+  removeItem(index: number, onRemoved?: () => void): Promise<VelkResponse | null> {
+    return this.dataProvider.removeItem(index, onRemoved);
   }
 
-  /** True when the server cancelled the monitor. */
-  removeItemObj(item: PriceHistoryItem): Promise<boolean> {
+  /** Resolves to the failed answer when the server did not cancel the monitor, else null. */
+  removeItemObj(item: PriceHistoryItem): Promise<VelkResponse | null> {
     return this.dataProvider.removeItemObj(item);
   }
 

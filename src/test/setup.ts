@@ -2,12 +2,15 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { MemoryPreferencesStore, setPreferencesStore } from '../sp/preferences_store';
 import { runEffectsAfterCommit } from '../app/effect_timing';
+import { forgetLoginRefusalsForTest } from '../http/login_state_check';
 
 runEffectsAfterCommit();
 
-// Every test starts with empty preferences in memory, so no stored value leaks between tests.
+// Every test starts with empty preferences in memory and no refused login, so neither leaks
+// between tests.
 beforeEach(() => {
   setPreferencesStore(new MemoryPreferencesStore());
+  forgetLoginRefusalsForTest();
 });
 
 // Node-environment tests (servers, the HTTP layer on loopback) have no DOM to set up.

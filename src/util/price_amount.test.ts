@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, amountValue, priceAmount, typedAmountNumber } from './price_amount';
+import {
+  amountText,
+  amountValue,
+  priceAmount,
+  samePriceAmount,
+  typedAmountNumber,
+} from './price_amount';
 
 describe('priceAmount', () => {
   it.each([['0'], ['9'], ['12.9'], ['1299.00'], ['0.01'], ['12.905']])('keeps %s', (text) => {
@@ -70,5 +76,20 @@ describe('amountText', () => {
     [Number.POSITIVE_INFINITY, '0.00'],
   ])('writes %s as %s', (value, text) => {
     expect(amountText(value)).toBe(text);
+  });
+});
+
+describe('samePriceAmount', () => {
+  it.each([
+    ['49', '49.00', true],
+    ['49.9', '49.90', true],
+    [null, '', true],
+    ['49', '49.01', false],
+    ['', '0', false],
+    ['NaN', 'NaN', true],
+    ['NaN', '1e3', false],
+    ['1e3', '1000', false],
+  ])('%s and %s are one amount: %s', (a, b, same) => {
+    expect(samePriceAmount(a, b)).toBe(same);
   });
 });

@@ -37,3 +37,14 @@ export function typedAmountValue(text: string | null | undefined): number {
 export function amountText(value: number): string {
   return Number.isFinite(value) ? value.toFixed(2) : '0.00';
 }
+
+/** Whether two price texts are one amount ("49", "49.0" and "49.00"); absent matches absent. */
+export function samePriceAmount(
+  a: string | null | undefined,
+  b: string | null | undefined,
+): boolean {
+  if ((a ?? '') === (b ?? '')) return true;
+  const x = priceAmount(a ?? '');
+  const y = priceAmount(b ?? '');
+  return x !== undefined && x !== '' && y !== undefined && y !== '' && Number(x) === Number(y);
+}

@@ -31,6 +31,16 @@ export class AppPushStatus {
     };
   }
 
+  /** Whether every switch is as in the other. */
+  sameAs(other: AppPushStatus): boolean {
+    return (
+      this.baojia === other.baojia &&
+      this.rebate === other.rebate &&
+      this.operate === other.operate &&
+      this.price_monitor === other.price_monitor
+    );
+  }
+
   static copy(status: AppPushStatus): AppPushStatus {
     return new AppPushStatus(status.baojia, status.rebate, status.operate, status.price_monitor);
   }

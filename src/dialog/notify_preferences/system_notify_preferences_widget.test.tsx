@@ -17,6 +17,7 @@ import {
 import { PingbackPage } from '../../statistics/router/pingback_page';
 import { StatisticsUtils } from '../../statistics/statistics_utils';
 import { settle } from '../../test/fake_host_fixture';
+import { toastsOf } from '../../test/host_records';
 import { mountRootNavigator } from '../../test/root_navigator_harness';
 import { answer } from '../../test/factories/velk_response_factory';
 import { APP_ON_FOREGROUND, EventBus, ON_PAGE_SHOW } from '../../util/event_bus';
@@ -110,6 +111,20 @@ describe('notification preferences block', () => {
     });
     unmount();
     await waitFor(() => expect(update).toHaveBeenCalledWith(1, status));
+  });
+
+  it.each([
+    ['the server’s reason', '推送设置维护中', '推送设置维护中'],
+    ['the app’s text without one', '', '保存失败，请重试'],
+  ])('says %s when the switches it reports are refused', async (_case, reason, said) => {
+    vi.spyOn(PriceHistoryApi, 'updateAppPushStatus').mockResolvedValue(answer(null, 50010, reason));
+    vi.spyOn(AppSettingApi, 'getAppNotifyState').mockResolvedValue(null);
+    const { unmount } = renderBlock();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'App推送 去开启' }));
+    allowed = true;
+    await foreground();
+    unmount();
+    await waitFor(() => expect(toastsOf(host)).toEqual([said]));
   });
 
   it('reports nothing when no switch changed', async () => {

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { PushInfo } from '../../bean/common/push_info';
 import { AppPushStatus } from '../../bean/monitor/app_push_status';
 import { NotifyChannel } from '../../channel/notify_channel';
+import { ToastUtils } from '../../channel/toast_utils';
+import { failureMessageOf } from '../../http/transport_failure';
 import { usePriceHistoryProvider } from '../../provider/use_price_history_provider';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { APP_ON_FOREGROUND, EventBus, ON_PAGE_SHOW } from '../../util/event_bus';
@@ -22,6 +24,8 @@ import styles from './notify_preferences.module.css';
  * note (up to 16 characters at 11) then stays on one line beside its 60-point button.
  */
 export const NOTIFY_DIALOG_INSET = 24;
+/** Switches the server did not take, when it gave no reason. */
+const PUSH_SAVE_FAILED_TOAST = '保存失败，请重试';
 
 export interface SystemNotifyPreferecesWidgetProps {
   /** In a success view: statistics name the business "setup_done", else "low_price". */
@@ -41,12 +45,6 @@ const SWITCH_OF: Record<SystemNotifyPreferecesType, PushSwitch | null> = {
   [SystemNotifyPreferecesType.rebate]: 'rebate',
   [SystemNotifyPreferecesType.operate]: 'operate',
 };
-
-const sameSwitches = (a: AppPushStatus, b: AppPushStatus) =>
-  a.baojia === b.baojia &&
-  a.rebate === b.rebate &&
-  a.operate === b.operate &&
-  a.price_monitor === b.price_monitor;
 
 /**
  * The two channels a reminder arrives through, App push and WeChat, each with a way to switch it
@@ -96,8 +94,10 @@ export function SystemNotifyPreferecesWidget(props: SystemNotifyPreferecesWidget
       clearTimeout(damper);
       for (const s of subscriptions) s.cancel();
       const now = latest.current.appPushStatus;
-      if (now !== undefined && original !== undefined && !sameSwitches(now, original)) {
-        void provider.updateAppPushInfo(now);
+      if (now !== undefined && original !== undefined && !now.sameAs(original)) {
+        void provider.updateAppPushInfo(now).then((failure) => {
+          if (failure !== null) ToastUtils.show(failureMessageOf(failure, PUSH_SAVE_FAILED_TOAST));
+        });
       }
     };
   }, [provider, biz]);

@@ -1,13 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_PRODUCTS, productJson } from '../../../devhost/api/fixtures/demo_products';
 import { PriceHistoryApi } from '../../api/price_history_api';
 import { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { ToastUtils } from '../../channel/toast_utils';
+import type { FakeHost } from '../../platform/fake_host';
 import { PriceHistoryProvider } from '../../provider/price_history_provider';
 import { PriceHistoryStatUtil } from '../../statistics/price_history_stat_util';
 import { PingbackPage } from '../../statistics/router/pingback_page';
 import { answer } from '../../test/factories/velk_response_factory';
+import { runMonitorDemoServer } from '../../test/monitor_demo_server';
 import { mountRootNavigator } from '../../test/root_navigator_harness';
 import { BottomMemberPopup } from '../member_popup/bottom_member_popup';
 import { ReceiveTaskMebmerAlert } from './receive_task_member_alert';
@@ -25,8 +28,10 @@ const shared = (id: string, monitored: boolean, collect = true) =>
 
 const toast = () => vi.mocked(ToastUtils.show);
 
+let host: FakeHost;
+
 beforeEach(async () => {
-  await mountRootNavigator();
+  ({ host } = await mountRootNavigator());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
 });
@@ -140,4 +145,40 @@ describe('friend-share import alert', { timeout: SHEET_FLOW_TIMEOUT_MS }, () => 
       await held.promise;
     });
   });
+});
+
+describe('an import whose answer is lost', () => {
+  const demo = runMonitorDemoServer();
+
+  /** A demo product as a friend shares it, with what adding it takes. */
+  const demoShared = (index: number) => {
+    const p = DEMO_PRODUCTS[index];
+    if (p === undefined) throw new Error(`no demo product ${index}`);
+    return PriceHistoryItem.fromJson({
+      ...productJson(p),
+      monitor: { monitor_id: `f${index}`, setting_price: '9' },
+      collect_param: {
+        item_id: p.item_id,
+        item_sku_id: p.item_sku_id,
+        platform_id: p.platform_id,
+        setting_price: 9,
+      },
+    });
+  };
+
+  it.each([
+    ['kept by the server, is reported done', null, '恭喜你,导入成功'],
+    ['not found on the server, fails with the app’s text', '500', '导入失败，请重试~'],
+  ])('%s', async (_case, listFault, said) => {
+    await demo.server.signIn('empty', host);
+    vi.spyOn(PriceHistoryProvider.prototype, 'refreshMyList').mockImplementation(() => undefined);
+    vi.spyOn(PriceHistoryProvider.prototype, 'requestVipInfo').mockResolvedValue(true);
+    const user = await show([demoShared(0), demoShared(1)]);
+    await demo.server.loseNextAnswer('/v2/history/remind/shareImport');
+    if (listFault !== null) await demo.server.arm('/v2/history/remind/listV2', listFault);
+    await user.click(screen.getByRole('button', { name: '一键导入' }));
+    await waitFor(() => expect(toast().mock.calls.map((c) => c[0])).toEqual([said]), {
+      timeout: 4000,
+    });
+  }); // prettier-ignore
 });

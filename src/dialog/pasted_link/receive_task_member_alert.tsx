@@ -15,6 +15,7 @@ import { VipButton } from '../member_popup/vip_button';
 import { ChooseListSettingItem, ShareCheckbox } from './choose_list_setting_item';
 import styles from './receive_task_member_alert.module.css';
 import { failureMessageOf } from '../../http/transport_failure';
+import { settleWrite } from '../../http/write_outcome';
 
 export const NOTHING_CHOSEN = '至少选择一个商品';
 export const IMPORT_REFUSED = '导入失败，请重试~';
@@ -71,8 +72,10 @@ export function ReceiveTaskMebmerAlert(props: ReceiveTaskMebmerAlertProps) {
     const collectParams = jsonEncode(selectList.map((item) => item.collect_param ?? null));
     LogUtils.d('ReceiveTaskMebmerAlert', `选中: ${collectParams}`);
     try {
+      const chosen = selectList;
       const answer = await PriceHistoryApi.shareImport(collectParams, shareUserId ?? null);
-      if (answer.code !== 1) {
+      const outcome = await settleWrite(answer.code, () => PriceHistoryApi.allMonitored(chosen));
+      if (outcome !== 'done') {
         ToastUtils.show(failureMessageOf(answer, IMPORT_REFUSED), {
           multiLine: true,
           longTime: true,

@@ -5,18 +5,20 @@ import { PriceLabel } from '../../bean/monitor/price_label';
 import type { SkuList } from '../../bean/monitor/sku_list';
 import { ToastUtils } from '../../channel/toast_utils';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { NO_RESPONSE } from '../../http/bean/velk_response';
 import type { VelkResponse } from '../../http/bean/velk_response';
 import { JdAuther } from '../../service/jd_auther';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { isJsonMap } from '../../util/json_util';
+import { samePriceAmount } from '../../util/price_amount';
 import type { JsonMap } from '../../util/json_util';
+import { toastMonitorCancelFailure } from '../../widget/monitor/monitor_cancel_failure';
 import type { EditMonitorPriceInputState } from '../../widget/edit_monitor_input/edit_monitor_price_input_state';
 import { PriceTextController } from '../../widget/edit_monitor_input/price_text_controller';
 import type { DialogContext } from '../dialog_route';
 import { SKUChoosePage } from '../sku/sku_choose_page';
 import { MonitorSettingAction } from './monitor_setting_action';
 import { failureMessageOf } from '../../http/transport_failure';
+import { settleWrite } from '../../http/write_outcome';
 
 const TAOBAO = 1;
 const TMALL = 2;
@@ -57,18 +59,8 @@ export interface LoadOptions {
 const nonEmpty = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
 
-/** "49", "49.0" and "49.00" are one price. */
-const samePrice = (a: string, b: string): boolean =>
-  a === b || (a.trim() !== '' && Number(a) === Number(b));
-
-/** The product object of a detail answer, when the answer is a success that carries one. */
-function freshProductOf(detail: VelkResponse): PriceHistoryItem | null {
-  if (detail.code !== 1 || !isJsonMap(detail.data)) return null;
-  const coupon = detail.data.history_coupon;
-  return isJsonMap(coupon)
-    ? PriceHistoryItem.fromJson(coupon, { traceId: detail.traceId ?? undefined })
-    : null;
-}
+const freshProductOf = (detail: VelkResponse): PriceHistoryItem | null =>
+  PriceHistoryApi.detailProductOf(detail);
 
 /**
  * The settings step of the price-setting dialog: it loads the product's detail and suggestions,
@@ -310,21 +302,23 @@ export class PriceSettingContentState extends ChangeNotifier {
         settingPrice: price,
       });
       // No answer is no refusal: the server may have kept the price all the same.
-      const saved =
-        response.code === NO_RESPONSE
-          ? await this.monitorKeptWith(item, price)
-          : this.savedProductOf(response, item);
+      let kept: PriceHistoryItem | null = null;
+      const outcome = await settleWrite(response.code, async () => {
+        kept = await this.monitorKeptWith(item, price);
+        return kept !== null;
+      });
       if (this.isDisposed) return;
       const wasMonitoring = this.isMonitoring;
       this.isSubmitting = false;
       this.notifyListeners();
-      if (saved === 'refused') {
+      if (outcome !== 'done') {
         ToastUtils.show(failureMessageOf(response, ADD_FAILED_TOAST), {
           multiLine: true,
           longTime: true,
         });
         return;
       }
+      const saved = response.code === 1 ? this.savedProductOf(response, item) : kept;
       if (saved === null) return;
       saved.is_collect = true;
       this.item = saved;
@@ -344,12 +338,8 @@ export class PriceSettingContentState extends ChangeNotifier {
     }
   }
 
-  /** The saved product of an answer; null for a success without one, 'refused' otherwise. */
-  private savedProductOf(
-    response: VelkResponse,
-    item: PriceHistoryItem,
-  ): PriceHistoryItem | null | 'refused' {
-    if (response.code !== 1) return 'refused';
+  /** The saved product of a success; null for one without it. */
+  private savedProductOf(response: VelkResponse, item: PriceHistoryItem): PriceHistoryItem | null {
     if (!isJsonMap(response.data)) throw new TypeError('collect: data is not an object');
     const refresh = response.data.refresh_data;
     if (refresh === undefined || refresh === null) return null;
@@ -359,22 +349,18 @@ export class PriceSettingContentState extends ChangeNotifier {
 
   /**
    * After a save whose answer was lost: the product as the server holds it when its monitor
-   * carries the price sent, else 'refused', so that a retry does not meet a save already made
-   * and a kept one is reported as the success it was.
+   * carries the price sent, else null, so that a retry does not meet a save already made and a
+   * kept one is reported as the success it was.
    */
   private async monitorKeptWith(
     item: PriceHistoryItem,
     price: string,
-  ): Promise<PriceHistoryItem | 'refused'> {
-    if (this.isDisposed) return 'refused';
-    const detail = await PriceHistoryApi.getDetailInfo(item, item.sp_rs ?? null, DETAIL_FROM_PAGE, {
-      itemSkuId: item.item_sku_id ?? '',
-      itemId: item.item_id,
-    });
-    const fresh = freshProductOf(detail);
+  ): Promise<PriceHistoryItem | null> {
+    if (this.isDisposed) return null;
+    const fresh = await PriceHistoryApi.productAsHeld(item);
     const kept = fresh?.monitor?.setting_price;
-    if (fresh === null || !fresh.hasMonitor || kept === undefined) return 'refused';
-    return samePrice(kept, price) ? fresh : 'refused';
+    if (fresh === null || !fresh.hasMonitor || kept === undefined) return null;
+    return samePriceAmount(kept, price) ? fresh : null;
   }
 
   /** "取消提醒": one cancel in flight, like confirm. */
@@ -388,8 +374,15 @@ export class PriceSettingContentState extends ChangeNotifier {
     this.isCancelling = true;
     const item = this.item;
     try {
-      const response = await PriceHistoryApi.deleteRemind(item);
-      if (this.isDisposed || response.code !== 1) return;
+      const failure = await PriceHistoryApi.settleCancel(
+        await PriceHistoryApi.deleteRemind(item),
+        item,
+      );
+      if (failure !== null) {
+        toastMonitorCancelFailure(failure);
+        return;
+      }
+      if (this.isDisposed) return;
       item.monitor = undefined;
       item.is_collect = false;
       this.options.onSettingChanged(

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SeenRequest } from '../../../devhost/api/demo_api_server';
 import { VelkResponse } from '../../http/bean/velk_response';
 import { runDemoApiServer } from '../../test/demo_api_server_hooks';
+import { loseNextAnswer } from '../../test/lost_answer';
 import { priceHistoryItem } from '../../test/factories/price_history_item_factory';
 import { installPhoneWindow } from '../../test/phone_window';
 import type { JsonMap } from '../../util/json_util';
@@ -120,6 +121,9 @@ describe('fetch and save, answered by a fake facade', () => {
   });
 });
 
+const arm = (url: string, path: string, fault: string) =>
+  fetch(`${url}/__demo/fault`, { method: 'POST', body: JSON.stringify({ path, fault }) });
+
 describe('against the demo server', () => {
   const SECRET = 'display-secret';
   const TOKEN = 'display-token';
@@ -167,6 +171,21 @@ describe('against the demo server', () => {
 
     const again = await fetched(modeler, 3);
     expect(again.map((g) => g.chosenOption?.val)).toEqual(['2', '1', '0']);
+  });
+
+  it.each([
+    ['a save the server kept is done', null, null],
+    ['one it cannot read back fails as unanswered', '500', [112, '']],
+  ])('%s after its answer was lost', async (_case, readFault, outcome) => {
+    const modeler = new HistoryDetailDisplaySettingModeler();
+    const list = await fetched(modeler, 3);
+    const [priceShow] = list;
+    const other = priceShow?.choose_list?.find((o) => !o.is_choose);
+    if (priceShow === undefined || other === undefined) throw new Error('no settings');
+    priceShow.setSelectOption(other);
+    await loseNextAnswer(server.url, PLATFORM_SETTING_SAVE_PATH);
+    if (readFault !== null) await arm(server.url, '/v2/history/coupon/platformSetting', readFault);
+    expect(await saved(modeler, list)).toEqual(outcome);
   });
 
   it('a value the server does not offer is refused with its message', async () => {

@@ -3,7 +3,7 @@ import type { VelkResponse } from '../../http/bean/velk_response';
 import { NO_RESPONSE } from '../../http/bean/velk_response';
 import { HttpUtil } from '../../http/http_util';
 import type { HttpParams } from '../../http/request_sign';
-import { serverMessageOf } from '../../http/transport_failure';
+import { settleWrite } from '../../http/write_outcome';
 import { VelkApiError } from '../../http/velk_api_error';
 import { isJsonMap } from '../../util/json_util';
 import { HldDisplaySettingChosen } from './hld_display_setting_chosen';
@@ -19,10 +19,15 @@ export const UNREADABLE_SETTINGS_MESSAGE = '显示设置获取失败，请稍后
 
 export type DisplaySettingFailure = (code: number, message: string) => void;
 
-/** The failure of an answer: its code, or 112 when none came, and the server's own message. */
+const parseChosen = (data: unknown) => HistoryDetailDisplaySettingModeler.parseChosenList(data);
+
+/**
+ * The failure of an answer as it came: its code, or 112 when none came, and its message; the
+ * caller decides what the user reads of it.
+ */
 function failureOf(response: VelkResponse | null): [number, string] {
   if (response === null || response.code === NO_RESPONSE) return [NO_ANSWER_CODE, ''];
-  return [response.code, serverMessageOf(response)];
+  return [response.code, response.message];
 }
 
 /**
@@ -95,20 +100,40 @@ export class HistoryDetailDisplaySettingModeler {
     params.platform_id = item.platform_id ?? 0;
     void this.http()
       .get(PLATFORM_SETTING_SAVE_PATH, params)
-      .then(
-        (response) => this.onSaveCompleted(response, onSuccess, onFailure),
-        () => this.onSaveCompleted(null, onSuccess, onFailure),
-      );
+      .then(async (response) => {
+        // A lost answer is no refusal: the settings as the server holds them say how it ended.
+        const outcome = await settleWrite(response.code, () => this.heldAsChosen(item, list));
+        this.onSaveCompleted(response, onSuccess, onFailure, outcome === 'done');
+      })
+      .catch(() => this.onSaveCompleted(null, onSuccess, onFailure));
   }
 
   onSaveCompleted(
     response: VelkResponse | null,
     onSuccess: () => void,
     onFailure: DisplaySettingFailure,
+    heldByServer = false,
   ): void {
     this.saving = false;
-    if (response !== null && response.code === SUCCESS) onSuccess();
+    if (heldByServer || response?.code === SUCCESS) onSuccess();
     else onFailure(...failureOf(response));
+  }
+
+  /** Whether the server's settings of the platform have every group's chosen option. */
+  private async heldAsChosen(
+    item: PriceHistoryItem,
+    list: readonly HldDisplaySettingChosen[],
+  ): Promise<boolean> {
+    const response = await this.http().get(PLATFORM_SETTING_PATH, {
+      platform_id: item.platform_id ?? 0,
+    });
+    const held = response.code === SUCCESS ? parseChosen(response.data) : null;
+    if (held === null) return false;
+    return list.every((group) => {
+      const wanted = group.chosenOption?.val;
+      const now = held.find((g) => g.key === group.key)?.chosenOption?.val;
+      return wanted === undefined || wanted === now;
+    });
   }
 
   /**

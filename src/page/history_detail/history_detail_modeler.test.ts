@@ -4,6 +4,7 @@ import type { SeenRequest } from '../../../devhost/api/demo_api_server';
 import { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { VelkApiError } from '../../http/velk_api_error';
 import { runDemoApiServer } from '../../test/demo_api_server_hooks';
+import { loseNextAnswer } from '../../test/lost_answer';
 import { HistoryDetailModeler, SAME_ITEMS_NOT_MAP } from './history_detail_modeler';
 import { HistoryDetailProvider } from './history_detail_provider';
 
@@ -138,5 +139,20 @@ describe('the detail requests of the page', () => {
     const failure = new HistoryDetailModeler().requestCollect(true, taobao());
     await expect(failure).rejects.toBeInstanceOf(VelkApiError);
     await expect(failure).rejects.toMatchObject({ code: 50011, msg: '收藏已达上限' });
+  });
+});
+
+describe('a collect whose answer is lost', () => {
+  it.each([
+    ['a collect the server kept is done', true, null, { collectResult: true }],
+    ['a cancel the server kept is done', false, null, { collectResult: true }],
+    ['one it cannot read back fails as lost', true, '500', { code: -2001 }],
+  ])('%s', async (_case, collect, readFault, outcome) => {
+    const modeler = new HistoryDetailModeler();
+    if (!collect) await modeler.requestCollect(true, taobao());
+    await loseNextAnswer(server.url, collect ? '/coupon/collect' : '/coupon/collect/cancel');
+    if (readFault !== null) await arm('/v2/history/coupon/detail', readFault);
+    const result = await modeler.requestCollect(collect, taobao()).catch((e: unknown) => e);
+    expect(result).toMatchObject(outcome);
   });
 });

@@ -1,6 +1,7 @@
+import { PriceHistoryApi } from '../../api/price_history_api';
 import { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { HttpUtil } from '../../http/http_util';
-import { serverMessageOf } from '../../http/transport_failure';
+import { settleWrite } from '../../http/write_outcome';
 import { VelkApiError } from '../../http/velk_api_error';
 import { asT } from '../../util/as_t';
 import { isJsonMap, JsonUtil } from '../../util/json_util';
@@ -43,7 +44,10 @@ export class HistoryDetailCollectResult {
 
 const failureOf = (code: number, message: string) => new VelkApiError(code, message);
 
-/** The page's own requests besides the detail: same items and collecting. */
+/**
+ * The page's own requests besides the detail: same items and collecting. Failures carry the
+ * answer's code and message; the presenter decides what the user reads.
+ */
 export class HistoryDetailModeler {
   async requestSameItems(item: PriceHistoryItem | null | undefined): Promise<HDSameItemsResult> {
     const response = await HttpUtil.instance.get(SAME_ITEMS_PATH, {
@@ -54,7 +58,7 @@ export class HistoryDetailModeler {
       platform_id: item?.platform_id ?? 0,
       shop_name: item?.shop_name ?? '',
     });
-    if (response.code !== SUCCESS) throw failureOf(response.code, serverMessageOf(response));
+    if (response.code !== SUCCESS) throw failureOf(response.code, response.message);
     if (!isJsonMap(response.data)) throw failureOf(SAME_ITEMS_NOT_MAP, 'data is not map');
     return HDSameItemsResult.fromJson(response.data, response.traceId);
   }
@@ -71,7 +75,14 @@ export class HistoryDetailModeler {
       platform_id: item.platform_id ?? 0,
       collect_title: item.collect_title ?? '',
     });
-    if (response.code !== SUCCESS) throw failureOf(response.code, serverMessageOf(response));
+    // A lost answer is read back: the product's detail says whether it is collected now.
+    const outcome = await settleWrite(
+      response.code,
+      async () => (await PriceHistoryApi.productAsHeld(item))?.is_collect_2 === collect,
+    );
+    if (outcome === 'done' && response.code !== SUCCESS)
+      return new HistoryDetailCollectResult(true);
+    if (response.code !== SUCCESS) throw failureOf(response.code, response.message);
     // A collect answers a map with its result; a cancel answers the result itself.
     const data = response.data;
     const result = collect

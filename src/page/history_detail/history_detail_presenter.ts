@@ -46,7 +46,7 @@ import { HistoryDetailStater } from './history_detail_stater';
 import { HistoryDetailTrendModeler } from './history_detail_trend_modeler';
 import type { IHistoryDetailPageIntfc } from './i_history_detail_page_intfc';
 import { SubsidyTracker } from '../../service/subsidy/subsidy_tracker';
-import { failureMessageOfError } from '../../http/transport_failure';
+import { failureMessage, failureMessageOfError } from '../../http/transport_failure';
 
 /** The failure code of a load that got no failed answer to report. */
 export const NO_FAILURE_CODE = -111;
@@ -169,6 +169,12 @@ export class HistoryDetailPresenter implements PagePresenter {
     return this.provider.failedResponse?.code ?? NO_FAILURE_CODE;
   }
 
+  /** The error view of the failed load, with what the user reads of its failure. */
+  private switchToFailure(): void {
+    const code = this.failureCode();
+    this.viewer.switchPageFailureState(code, failureMessage(code, this.provider.getErrorMsg()));
+  }
+
   /** Starts a load; the returned check says whether it is still the latest one. */
   private beginLoad(): () => boolean {
     const number = ++this.loadNumber;
@@ -182,7 +188,7 @@ export class HistoryDetailPresenter implements PagePresenter {
     if (!isLatest()) return;
     const pageData = this.provider.pageData;
     if (pageData === null) {
-      this.viewer.switchPageFailureState(this.failureCode(), this.provider.getErrorMsg());
+      this.switchToFailure();
       this.sendFetchTrace();
       return;
     }
@@ -209,7 +215,7 @@ export class HistoryDetailPresenter implements PagePresenter {
     if (!isLatest()) return;
     const pageData = this.provider.pageData;
     if (pageData === null) {
-      this.viewer.switchPageFailureState(this.failureCode(), this.provider.getErrorMsg());
+      this.switchToFailure();
       return;
     }
     this.trendModeler.clearTrendInfoCache();
@@ -310,8 +316,8 @@ export class HistoryDetailPresenter implements PagePresenter {
           },
         });
       },
-      (_code, message) => {
-        if (this.isLive && message !== '') ToastUtils.show(message);
+      (code, message) => {
+        if (this.isLive) ToastUtils.show(failureMessage(code, message));
       },
     );
   }

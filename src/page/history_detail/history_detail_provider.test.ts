@@ -97,11 +97,11 @@ describe('HistoryDetailProvider', () => {
     expect(provider.traceInfo.api_error_code).toBeUndefined();
   });
 
-  it('shows no client text for an answer that never came', async () => {
+  it('passes an answer that never came on as it came, for the presenter to word', async () => {
     const provider = new HistoryDetailProvider(answering(failedAnswer(-2001, 'Network Error')));
     await provider.fetchData(pageItem(), '');
     expect(provider.failedResponse?.code).toBe(-2001);
-    expect(provider.getErrorMsg()).toBe('');
+    expect(provider.getErrorMsg()).toBe('Network Error');
   });
 
   it('never fails: a thrown error is a failed load with the error in the trace', async () => {

@@ -2,7 +2,6 @@ import { PriceHistoryApi } from '../../api/price_history_api';
 import { PriceHistoryItem } from '../../bean/monitor/price_history_item';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { VelkResponse } from '../../http/bean/velk_response';
-import { serverMessageOf } from '../../http/transport_failure';
 import { ViewState, viewStateText } from '../base/view_state';
 import { asT, textForm } from '../../util/as_t';
 import { isJsonMap } from '../../util/json_util';
@@ -57,9 +56,9 @@ export class HistoryDetailProvider extends ChangeNotifier {
     super();
   }
 
-  /** The failed answer's message for the error view; "" when none came from the server. */
+  /** The failed answer's message as it came; the presenter decides what the error view says. */
   getErrorMsg(): string {
-    return this.failedResponse === null ? '' : serverMessageOf(this.failedResponse);
+    return this.failedResponse?.message ?? '';
   }
 
   updateState(state: ViewState): void {

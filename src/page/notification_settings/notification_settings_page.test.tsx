@@ -127,9 +127,7 @@ describe('loading the settings', () => {
     serve(() => {
       if (!fail) return settingsAnswer(SETTINGS);
       fail = false;
-      const refused = answer(null, 50010, '设置服务维护中');
-      refused.code = -1;
-      return VelkResponse.covertFrom<AppPushSettings>(refused, null);
+      return VelkResponse.covertFrom<AppPushSettings>(answer(null, 50010, '设置服务维护中'), null);
     });
     act(() => harness.host.emitEvent(PAGE_LIFE_STATE_CHANGE_EVENT, { event_name: 'onForeground' }));
     await act(settle);

@@ -3,6 +3,7 @@ import type { AppPushSettingItem, AppPushSettings } from '../../bean/common/app_
 import { NotifyChannel } from '../../channel/notify_channel';
 import { ToastUtils } from '../../channel/toast_utils';
 import { failureMessageOf } from '../../http/transport_failure';
+import { settleWrite } from '../../http/write_outcome';
 import { textForm } from '../../util/as_t';
 import type { HostMap, HostValue } from '../../platform/host_value';
 import { isHostMap } from '../../platform/host_value';
@@ -40,8 +41,7 @@ export class NotificationSettingsState extends AttachedPageState {
         if (this.mounted) this.setState(() => (this.pushSettings = response.result));
       } else {
         this.updateState(ViewState.error);
-        // The API kept only the server's own message (its code says none now).
-        ToastUtils.show(response.message);
+        ToastUtils.show(failureMessageOf(response));
       }
     } catch (error) {
       printErrorStack(error, stackOf(error));
@@ -94,12 +94,17 @@ export class NotificationSettingsState extends AttachedPageState {
     }
   }
 
-  /** Sends the row's new value; a refusal shows the server's reason and turns the row back. */
+  /**
+   * Sends the row's new value; a refusal shows the server's reason and turns the row back. A lost
+   * answer reads the settings back first: the row stays as it is when the server holds it so.
+   */
   async requestSettingPushStatus(item: AppPushSettingItem): Promise<void> {
     let message: string;
     try {
-      const response = await AppSettingApi.updatePushStatusByKey(item.isOn, item.key ?? '');
-      if (response.code === 1) return;
+      const key = item.key ?? '';
+      const on = item.isOn;
+      const response = await AppSettingApi.updatePushStatusByKey(on, key);
+      if ((await settleWrite(response.code, () => this.switchHeld(key, on))) === 'done') return;
       message = failureMessageOf(response, SWITCH_FAILED_TOAST);
     } catch (error) {
       printErrorStack(error, stackOf(error));
@@ -107,6 +112,14 @@ export class NotificationSettingsState extends AttachedPageState {
     }
     ToastUtils.show(message);
     this.flip(item);
+  }
+
+  /** Whether the server's settings hold the switch of the key as the change sent it. */
+  private async switchHeld(key: string, on: boolean): Promise<boolean> {
+    const open = await NotifyChannel.notifyStateIsOpen();
+    const settings = (await AppSettingApi.appSettingPushInfo(open ? 1 : 0)).result;
+    const rows = [...(settings?.pushSettings ?? []), ...(settings?.wxPushSettings ?? [])];
+    return rows.some((row) => row.key === key && row.isOn === on);
   }
 
   private flip(item: AppPushSettingItem): void {

@@ -15,7 +15,7 @@ import { VelkDialog } from '../../dialog/velk_dialog';
 import type { VelkResponse } from '../../http/bean/velk_response';
 import type { HttpParams } from '../../http/request_sign';
 import { HttpUtil } from '../../http/http_util';
-import { failureMessageOfError, serverMessageOf } from '../../http/transport_failure';
+import { failureMessageOfError } from '../../http/transport_failure';
 import { VelkApiError } from '../../http/velk_api_error';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { HostAddress } from '../../util/host_address';
@@ -199,7 +199,7 @@ export class SubsidyTracker {
   private async requestClientTrackApi(scheme: string, logInfo: string) {
     const response = await this.request({ schema_url: scheme, log_info: logInfo });
     if (response.code !== SUCCESS) {
-      throw new VelkApiError(response.code, serverMessageOf(response));
+      throw new VelkApiError(response.code, response.message);
     }
     const data = response.data;
     if (data !== null && data !== undefined && !isJsonMap(data)) {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceHistoryApi } from '../../api/price_history_api';
@@ -13,6 +13,7 @@ import {
 } from '../../provider/price_history_provider';
 import { PingbackPage } from '../../statistics/router/pingback_page';
 import { installFakeHost, settle } from '../../test/fake_host_fixture';
+import { runMonitorDemoServer } from '../../test/monitor_demo_server';
 import type { JsonMap } from '../../util/json_util';
 import { IGNORED_TIPS_TOAST, ListItem, settingPriceText, slideButtonsOf } from './list_item';
 import type { ListItemProps } from './list_item';
@@ -239,5 +240,24 @@ describe('the paused row', () => {
     );
     expect(screen.queryByText('¥')).toBeNull();
     expect(pauseSpecText(product())).toBe('规格：120抽*24包');
+  });
+});
+
+describe('a pin whose answer is lost', () => {
+  const demo = runMonitorDemoServer();
+
+  it.each([
+    ['kept by the server, is reported done', false, '置顶成功', true],
+    ['not found on the server, fails with the app’s text', true, '操作失败，请重试', false],
+  ])('%s', async (_case, unreadable, said, pinned) => {
+    await demo.server.signIn('starter', host);
+    const item = demo.server.monitoredItem('starter', (m) => !m.is_top && m.platform_id !== 3);
+    const { provider } = renderRow(item, { remindFilterTab: tab('all') });
+    vi.spyOn(provider.dataProvider, 'loadList').mockResolvedValue();
+    await demo.server.loseNextAnswer('/v2/history/remind/updateField');
+    if (unreadable) await demo.server.arm('/v2/history/coupon/detail', '500');
+    await userEvent.click(screen.getByText('置顶', { exact: true }));
+    await waitFor(() => expect(toasts()).toEqual([said]), { timeout: 4000 });
+    expect(item.monitor?.is_top).toBe(pinned);
   });
 });

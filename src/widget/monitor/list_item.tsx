@@ -27,9 +27,12 @@ import type { SildeItemContent } from './slide_item_view';
 import { useVisibleFraction } from './use_visible_fraction';
 import type { VisibilityInfo } from './use_visible_fraction';
 import { failureMessageOf } from '../../http/transport_failure';
+import { settleWrite } from '../../http/write_outcome';
 
 export const IGNORED_TIPS_TOAST = '已忽略，如有更低价格将再次提醒';
 export const NOT_ON_SALE_TOAST = '该商品已失效';
+/** A pin or unpin that did not go through and came without the server's reason. */
+const PIN_FAILED_TOAST = '操作失败，请重试';
 export const TO_EDIT_TEXT = '待编辑';
 /** The grey arrow after a row's last-check time. */
 export const GREY_ARROW = 'images/monitor/price_minitor_gray_arrow_icon@3x.png';
@@ -160,9 +163,13 @@ export function ListItem(props: ListItemProps) {
         newTop,
         item.monitor?.monitor_id ?? '',
       );
+      const outcome = await settleWrite(
+        response.code,
+        async () => (await PriceHistoryApi.productAsHeld(item))?.monitor?.is_top === newTop,
+      );
       swipe.current?.close();
-      if (response.code !== 1) {
-        ToastUtils.show(failureMessageOf(response));
+      if (outcome !== 'done') {
+        ToastUtils.show(failureMessageOf(response, PIN_FAILED_TOAST));
         return;
       }
       setPinned(item, newTop);

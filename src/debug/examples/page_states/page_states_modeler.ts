@@ -1,5 +1,4 @@
 import { HttpUtil } from '../../../http/http_util';
-import { serverMessageOf } from '../../../http/transport_failure';
 import { isJsonMap } from '../../../util/json_util';
 import { PageStatesItem } from './page_states_item';
 
@@ -11,7 +10,7 @@ export const PAGE_STATES_KINDS: readonly PageStatesKind[] = ['content', 'empty',
 export const isPageStatesKind = (value: unknown): value is PageStatesKind =>
   PAGE_STATES_KINDS.includes(value as PageStatesKind);
 
-/** What the modeler hands back: the items on success, else the server's code and message. */
+/** What the modeler hands back: the items on success, else the answer's code and message. */
 export type PageStatesResult =
   { ok: true; items: PageStatesItem[] } | { ok: false; code: number; message: string };
 
@@ -31,7 +30,7 @@ export class PageStatesModeler implements IPageStatesModeler {
       return {
         ok: false,
         code: answer.code,
-        message: serverMessageOf(answer),
+        message: answer.message,
       };
     const list = isJsonMap(answer.data) && Array.isArray(answer.data.list) ? answer.data.list : [];
     return { ok: true, items: list.filter(isJsonMap).map((json) => PageStatesItem.fromJson(json)) };

@@ -1,3 +1,4 @@
+import { failureMessage } from '../../../http/transport_failure';
 import type { PagePresenter } from '../../../page/base/use_presenter';
 import type { IPageStatesPageIntfc } from './i_page_states_page_intfc';
 import type { IPageStatesModeler, PageStatesKind } from './page_states_modeler';
@@ -40,7 +41,7 @@ export class PageStatesPresenter implements PagePresenter {
       result = { ok: false as const, code: -1, message: '' };
     }
     if (this.disposed || run !== this.sequence) return;
-    if (!result.ok) this.view.showError(result.code, result.message);
+    if (!result.ok) this.view.showError(result.code, failureMessage(result.code, result.message));
     else if (result.items.length === 0) this.view.showEmpty();
     else this.view.showContent(result.items);
   }

@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  FEW_LOGS_MEMBER_ID,
+  FOLLOWED_MEMBER_ID,
+} from '../../../../devhost/api/fixtures/feed_members';
 import { FeedMemberApi } from '../../../api/feed_member_api';
 import { VelkResponse } from '../../../http/bean/velk_response';
 import { answer } from '../../../test/factories/velk_response_factory';
@@ -11,6 +15,7 @@ import {
   FeedMemberInfoDataNotifier,
 } from './feed_member_info_data_notifier';
 import { deferred } from '../../../test/async_helpers';
+import { runMonitorDemoServer } from '../../../test/monitor_demo_server';
 
 const member = { nickname: '好价猎人阿杰', avatar: 'https://img.example.com/a.png' };
 
@@ -78,13 +83,6 @@ describe('FeedMemberInfoDataNotifier', () => {
     ],
     ['a refused unfollow', false, answer(null, 40002, ''), true, [FOLLOW_FAILED_TOAST]],
     [
-      'a follow that got no answer',
-      true,
-      answer(null, -2001, 'timeout of 5000ms exceeded'),
-      false,
-      [FOLLOW_FAILED_TOAST],
-    ],
-    [
       'a follow answered with a 500',
       true,
       answer(null, 500, 'Request failed with status code 500'),
@@ -133,4 +131,35 @@ describe('FeedMemberInfoDataNotifier', () => {
     expect(sent).toHaveBeenCalledOnce();
     expect(notifier.followPending).toBe(false);
   });
+});
+
+describe('a follow whose answer is lost', () => {
+  const demo = runMonitorDemoServer();
+
+  it.each([
+    [
+      'a follow the server kept',
+      FOLLOWED_MEMBER_ID,
+      true,
+      true,
+      ['关注成功，我们将推荐更多TA的优惠信息'],
+    ],
+    ['an unfollow the server kept', FOLLOWED_MEMBER_ID, false, false, []],
+    // The server refuses this member's first follow: the change is not there to read back.
+    ['a follow the server refused', FEW_LOGS_MEMBER_ID, true, false, ['关注失败，请稍后再试！']],
+  ])(
+    '%s reads the member back and reports what it holds',
+    async (_case, id, follow, followed, toasts) => {
+      const host = await demo.server.signIn('starter');
+      if (!follow) await FeedMemberApi.updateFollowStatus(true, id);
+      await demo.server.loseNextAnswer('/v2/homepage/catch/handle');
+      const notifier = new FeedMemberInfoDataNotifier(
+        new FeedMemberInfoData({ ...member, isFollow: !follow }),
+      );
+      await notifier.updateUserFollowStatus(id, follow);
+      expect(notifier.value.isFollow).toBe(followed);
+      expect(toastsOf(host)).toEqual(toasts);
+      expect((await demo.server.seen()).map((r) => r.path)).toContain('/v2/homepage/member/info');
+    },
+  );
 });

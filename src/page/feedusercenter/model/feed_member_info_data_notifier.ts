@@ -2,6 +2,7 @@ import { FeedMemberApi } from '../../../api/feed_member_api';
 import { ToastUtils } from '../../../channel/toast_utils';
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { failureMessageOf } from '../../../http/transport_failure';
+import { settleWrite } from '../../../http/write_outcome';
 import { webAddressOf } from '../../../util/web_address';
 import { LogUtils } from '../../../util/log_utils';
 import { stackOf } from '../../base/print_error_stack';
@@ -74,8 +75,9 @@ export class FeedMemberInfoDataNotifier extends ChangeNotifier {
   }
 
   /**
-   * Follows (true) or unfollows the member. Only a success changes the held value; a failure
-   * toasts the server's reason, or the fixed text when none came. A call while one is under way
+   * Follows (true) or unfollows the member. Only a success changes the held value, or a lost
+   * answer whose change the server holds; a failure toasts the server's reason, or the fixed text
+   * when none came. A call while one is under way
    * does nothing.
    */
   async updateUserFollowStatus(userId: string, follow: boolean): Promise<void> {
@@ -84,7 +86,8 @@ export class FeedMemberInfoDataNotifier extends ChangeNotifier {
     this.notifyListeners();
     try {
       const response = await FeedMemberApi.updateFollowStatus(follow, userId);
-      if (response.code === 1) {
+      const outcome = await settleWrite(response.code, () => this.followHeld(userId, follow));
+      if (outcome === 'done') {
         this.current = this.current.withFollow(follow);
         if (follow) ToastUtils.show(FOLLOW_SUCCESS_TOAST);
       } else {
@@ -97,5 +100,11 @@ export class FeedMemberInfoDataNotifier extends ChangeNotifier {
       this.pending = false;
       this.notifyListeners();
     }
+  }
+
+  /** After a lost answer: whether the server holds the member followed as the request asked. */
+  private async followHeld(userId: string, follow: boolean): Promise<boolean> {
+    const response = await FeedMemberApi.requestMemberInfo(userId);
+    return response.code === 1 && FeedMemberInfoData.fromJson(response.data).isFollow === follow;
   }
 }

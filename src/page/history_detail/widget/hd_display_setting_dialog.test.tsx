@@ -84,6 +84,11 @@ describe('HDDisplaySettingDialog', () => {
   it.each<[string, [number, string], string]>([
     ['the server message', [50010, '设置已失效'], '设置已失效'],
     ['the fallback text', [112, ''], '保存失败，请重试'],
+    [
+      'the fallback text, not the client’s words',
+      [500, 'Internal Server Error'],
+      '保存失败，请重试',
+    ],
   ])('a failed save toasts %s and stays open', async (_case, outcome, toast) => {
     const { host, onSaved } = await openDialog(outcome);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));

@@ -1,6 +1,7 @@
 import { useReducer, useState } from 'react';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { ToastUtils } from '../../../channel/toast_utils';
+import { failureMessage } from '../../../http/transport_failure';
 import { useDialogRoute } from '../../../dialog/dialog_route';
 import { ZTBaseDialog } from '../../../dialog/zt_base_dialog';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
@@ -56,7 +57,7 @@ export function HldDisplaySettingContent({ item, list, onSaved, modeler }: Conte
         dismiss();
         onSaved();
       },
-      (_code, message) => ToastUtils.show(message === '' ? SAVE_FAILED_TOAST : message),
+      (code, message) => ToastUtils.show(failureMessage(code, message, SAVE_FAILED_TOAST)),
     );
 
   return (

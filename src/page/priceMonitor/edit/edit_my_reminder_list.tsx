@@ -89,7 +89,7 @@ export function EditMyReminderList({ page }: EditMyReminderListProps) {
     if (listState === ViewState.loading) return CommonUI.buildLoadingIndicator();
     if (listState === ViewState.error) {
       return CommonUI.buildSimpleErrorWidget({
-        errorMsg: list?.errorMsg ?? undefined,
+        errorMsg: state.errorText,
         onTap: () => void state.retry(),
       });
     }

@@ -226,6 +226,35 @@ describe('save', () => {
   });
 });
 
+describe('a batch change whose answer is lost', () => {
+  it('a delete the server kept reads the list back and is reported done', async () => {
+    const { state } = await openPage();
+    const item = state.items[4] as PriceHistoryItem;
+    state.toggle(item);
+    await server.loseNextAnswer(CANCEL_PATH);
+    await state.batchDelete();
+    expect(toasts()).toEqual([' 已从提醒列表移除选中商品。']);
+    expect(state.chosenItems).toEqual([]);
+  });
+
+  it.each([
+    ['kept', '8.8', ['保存成功'], true],
+    // The server refuses this price: the list read back holds the former one.
+    ['refused', '0', ['保存失败了, 请稍后尝试!'], false],
+  ])(
+    'a save the server %s is reported as the list holds it',
+    async (_case, price, said, closed) => {
+      const { state, ui } = await openPage();
+      const changed = state.items[2] as PriceHistoryItem;
+      if (changed.monitor) changed.monitor.inputSettingPrice = price;
+      await server.loseNextAnswer(UPDATE_PATH);
+      await state.save();
+      expect(toasts()).toEqual(said);
+      expect(vi.mocked(ui.close).mock.calls.length > 0).toBe(closed);
+    },
+  );
+});
+
 describe('leaving', () => {
   it('stops listening first, then makes the home reload once', async () => {
     const { state } = await openPage();

@@ -11,7 +11,10 @@ import { EventBusUtil } from '../../../util/event_bus_util';
 import { Throttler } from '../../../util/throttler';
 import { ViewState } from '../../base/view_state';
 import type { EditPageUi } from './edit_page_ui';
-import { failureMessageOf } from '../../../http/transport_failure';
+import { NO_CODE } from '../../../http/bean/velk_response';
+import { failureMessage, failureMessageOf } from '../../../http/transport_failure';
+import { settleWrite } from '../../../http/write_outcome';
+import { samePriceAmount } from '../../../util/price_amount';
 
 export const NOTHING_CHOSEN_TOAST = '请选择你要删除的商品';
 export const DELETE_CONFIRM = '确定删除选中的商品吗？';
@@ -27,6 +30,8 @@ export const LOAD_MORE_FRACTION = 0.95;
 /** The accepted paging trigger asks for the next page this much later. */
 export const LOAD_MORE_DELAY_MS = 100;
 const LIST_OPTIONS = { isFilterOffline: true, needTrendInfo: true } as const;
+/** The home list's tab of every monitor, which a lost batch answer is read back from. */
+const ALL_TAB = 'all';
 
 const BATCH_UPDATE = getEventBusKey(EventBusKey.batchImportCollectUpdate);
 
@@ -189,6 +194,12 @@ export class EditMyReminderListState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** What the error view of a failed first page says: the server's reason, else its default. */
+  get errorText(): string {
+    const list = this.list;
+    return failureMessage(list?.errorCode ?? NO_CODE, list?.errorMsg ?? '');
+  }
+
   async batchDelete(): Promise<void> {
     if (this.deleting) return;
     const ids = this.chosenItems.map((item) => item.monitor?.monitor_id).filter(nonEmpty);
@@ -200,7 +211,11 @@ export class EditMyReminderListState extends ChangeNotifier {
     try {
       if ((await this.ui.ask(DELETE_CONFIRM, '取消', '确认')) !== 'confirm') return;
       const response = await PriceHistoryApi.batchDeleteCollect(ids.join(','));
-      if (response.code !== 1) {
+      const outcome = await settleWrite(
+        response.code,
+        async () => (await PriceHistoryApi.listedMonitors(ALL_TAB, ids)).size === 0,
+      );
+      if (outcome !== 'done') {
         ToastUtils.show(failureMessageOf(response, REQUEST_FAILED_TOAST));
         return;
       }
@@ -228,13 +243,21 @@ export class EditMyReminderListState extends ChangeNotifier {
     }
     this.saving = true;
     try {
-      const response = await PriceHistoryApi.batchUpdatePrice(
-        changed.map((item) => ({
-          monitor_id: item.monitor?.monitor_id ?? null,
-          setting_price: item.monitor?.inputSettingPrice ?? null,
-        })),
-      );
-      if (response.code !== 1) {
+      const updates = changed.map((item) => ({
+        monitor_id: item.monitor?.monitor_id ?? '',
+        setting_price: item.monitor?.inputSettingPrice ?? null,
+      }));
+      const response = await PriceHistoryApi.batchUpdatePrice(updates);
+      const outcome = await settleWrite(response.code, async () => {
+        const held = await PriceHistoryApi.listedMonitors(
+          ALL_TAB,
+          updates.map((u) => u.monitor_id),
+        );
+        return updates.every((u) =>
+          samePriceAmount(held.get(u.monitor_id)?.monitor?.setting_price, u.setting_price),
+        );
+      });
+      if (outcome !== 'done') {
         ToastUtils.show(failureMessageOf(response, REQUEST_FAILED_TOAST));
         return;
       }

@@ -200,3 +200,17 @@ describe('EditPlatformProductListState', () => {
     expect((await server.seen()).filter((r) => r.path === COLLECT_PATH)).toHaveLength(1);
   });
 });
+
+describe('a cart save whose answer is lost', () => {
+  it.each([
+    ['kept', null, true],
+    ['not found on the server', '500', false],
+  ])('reads the list back: a save %s', async (_case, listFault, closed) => {
+    const { state, ui } = openPage(3, 3);
+    await server.loseNextAnswer(COLLECT_PATH);
+    if (listFault !== null) await server.arm('/v2/history/remind/listV2', listFault);
+    await state.saveTap();
+    expect(vi.mocked(ui.close).mock.calls.length > 0).toBe(closed);
+    if (!closed) expect(toasts().map((t) => t.text)).toEqual(['保存失败, 请稍后尝试~']);
+  });
+});

@@ -9,6 +9,7 @@ import { EventBusKey, getEventBusKey } from '../../../util/event_bus_key';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import type { EditPageUi } from './edit_page_ui';
 import { failureMessageOf } from '../../../http/transport_failure';
+import { settleWrite } from '../../../http/write_outcome';
 
 export const CART_SAVE_TEXT = '保存当前设置';
 export const SAVED_TEXT = '已成功保存';
@@ -202,11 +203,13 @@ export class EditPlatformProductListState extends ChangeNotifier {
     if (this.busy) return;
     this.busy = true;
     try {
-      const response = await PriceHistoryApi.shoppingBatchCollect(this.items, {
+      const items = this.items;
+      const response = await PriceHistoryApi.shoppingBatchCollect(items, {
         scene: this.scene,
         typedPrices,
       });
-      if (response.code !== 1) {
+      const outcome = await settleWrite(response.code, () => PriceHistoryApi.allMonitored(items));
+      if (outcome !== 'done') {
         ToastUtils.show(failureMessageOf(response, CART_SAVE_FAILED), {
           multiLine: true,
           longTime: true,

@@ -161,3 +161,110 @@ describe('PMHCommonGroupModeler', () => {
     expect(store.list('monitor_success').map((x) => x.monitor_id)).toContain(id);
   });
 });
+
+describe('a group or pause change whose answer is lost', () => {
+  const EDIT = '/v2/history/remind/groupEdit';
+  const HANDLE = '/v2/history/remind/groupMonitorHandle';
+  const PAUSE = '/v2/history/remind/pause';
+
+  const itemOf = (m: { item_id: string; monitor_id: string } | undefined) =>
+    PriceHistoryItem.fromJson({ item_id: m?.item_id, monitor: { monitor_id: m?.monitor_id } });
+  const ungrouped = () =>
+    server
+      .book('full')
+      .list('all')
+      .filter((m) => m.group_ids.length === 0);
+
+  it.each<[string, string, () => Promise<unknown>, (result: unknown) => void]>([
+    [
+      'a create',
+      EDIT,
+      async () => {
+        const ids = ungrouped()
+          .slice(0, 2)
+          .map((m) => m.monitor_id);
+        return PMHCommonGroupModeler.requestGroupCreate('新品', ids.join(','));
+      },
+      (r) => expect(r).toMatchObject({ group_info: { group_name: '新品', group_cnt: 2 } }),
+    ],
+    [
+      'a rename',
+      EDIT,
+      () => PMHCommonGroupModeler.requestGroupNameUpdate(302, '日用'),
+      (r) => expect(r).toMatchObject({ group_info: { group_id: 302, group_name: '日用' } }),
+    ],
+    [
+      'an update',
+      EDIT,
+      async () => {
+        const id = ungrouped()[0]?.monitor_id ?? '';
+        const out = server.book('full').list('user_group_302')[0]?.monitor_id ?? '';
+        return PMHCommonGroupModeler.requestGroupUpdate(302, id, out);
+      },
+      (r) => expect(r).toMatchObject({ group_info: { group_id: 302 } }),
+    ],
+    [
+      'a delete',
+      '/v2/history/remind/groupDel',
+      () => PMHCommonGroupModeler.requestGroupDelete(303, false),
+      (r) => expect(r).toMatchObject({ result: true }),
+    ],
+    [
+      'a join',
+      HANDLE,
+      () => PMHCommonGroupModeler.requestMonitorJoinGroup(itemOf(ungrouped()[0]), 304),
+      (r) => expect(r).toMatchObject({ group_info: { group_id: 304, join_status: 1 } }),
+    ],
+    [
+      'a removal',
+      HANDLE,
+      () =>
+        PMHCommonGroupModeler.requestMonitorRemoveGroup(
+          itemOf(server.book('full').list('user_group_302')[0]),
+          302,
+        ),
+      (r) => expect(r).toBeDefined(),
+    ],
+    [
+      'a pause',
+      PAUSE,
+      () =>
+        PMHCommonGroupModeler.requestMonitorMovePauseGroup(
+          server.book('full').list('monitor_success')[0]?.monitor_id ?? '',
+        ),
+      (r) => expect(r).toMatchObject({ result: true }),
+    ],
+    [
+      'a restart',
+      PAUSE,
+      () =>
+        PMHCommonGroupModeler.requestMonitorRemoveFromPauseGroup(
+          server.book('full').list('monitor_pause')[0]?.monitor_id ?? '',
+        ),
+      (r) => expect(r).toMatchObject({ result: true }),
+    ],
+  ])('%s the server kept is read back and done', async (_case, path, change, check) => {
+    await server.loseNextAnswer(path);
+    check(await change());
+  });
+
+  it.each([
+    // The server refuses a name another group has: there is no such change to find.
+    [
+      'a rename the server refused',
+      EDIT,
+      () => PMHCommonGroupModeler.requestGroupNameUpdate(302, '数码'),
+    ],
+    [
+      'a join it cannot read back',
+      HANDLE,
+      async () => {
+        await server.arm('/v2/history/remind/groupList', '500');
+        return PMHCommonGroupModeler.requestMonitorJoinGroup(itemOf(ungrouped()[0]), 304);
+      },
+    ],
+  ])('%s fails as an answer lost', async (_case, path, change) => {
+    await server.loseNextAnswer(path);
+    await expect(change()).rejects.toMatchObject({ code: -2001 });
+  });
+});

@@ -8,6 +8,8 @@ import { ViewState } from '../../../page/base/view_state';
 import { PriceHistoryProvider } from '../../../provider/price_history_provider';
 import { ReminderListController } from '../../../provider/reminder_list_controller';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
+import { answer } from '../../../test/factories/velk_response_factory';
+import { toastsOf } from '../../../test/host_records';
 import { mountRootNavigator } from '../../../test/root_navigator_harness';
 import { THROTTLER_WINDOW_MS } from '../../../util/throttler';
 import type { ListRowVisibility } from '../../../widget/list_row_visibility';
@@ -100,10 +102,25 @@ describe('what the list shows', () => {
   });
 });
 
+describe('a failed first page', () => {
+  it.each([
+    ['the server’s reason', 50010, '列表开小差了', '列表开小差了'],
+    ['its default, not the client’s words', 500, 'Request failed with status code 500', '数据获取失败，请点击重试'],
+  ])('says %s', async (_case, code, message, shown) => {
+    const model = modelWith([], tab('all'));
+    vi.mocked(model.dataProvider.loadList).mockImplementation(() => {
+      model.dataProvider.updateListState(ViewState.error, { errorCode: code, errorMsg: message });
+      return Promise.resolve();
+    });
+    await renderList(model);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+  }); // prettier-ignore
+});
+
 describe('deleting a row', () => {
   it('asks first, then cancels the monitor of that product even after the rows moved', async () => {
     const model = modelWith([row(1), row(2), row(3)], tab('all'));
-    const remove = vi.spyOn(model, 'removeItem').mockImplementation(() => undefined);
+    const remove = vi.spyOn(model, 'removeItem').mockResolvedValue(null);
     await renderList(model);
     await waitFor(() => expect(screen.getAllByText('删除', { exact: true })).toHaveLength(3), {
       timeout: 3000,
@@ -129,6 +146,17 @@ describe('deleting a row', () => {
       .filter((e) => e.event_name === 'cell_click');
     expect(clicks.map((e) => e.event_info.extend.action)).toEqual([2]);
   });
+
+  it.each([
+    ['the server’s reason', '商品不在监控列表中', '商品不在监控列表中'],
+    ['the app’s text without one', '', '取消失败，请重试'],
+  ])('a cancel that did not go through says %s', async (_case, reason, said) => {
+    const model = modelWith([row(1)], tab('all'));
+    await model.dataProvider.loadList();
+    vi.spyOn(model, 'removeItem').mockResolvedValue(answer(null, 40401, reason));
+    new ReminderListState(model, () => undefined).removeRow(model.dataProvider.items[0] as PriceHistoryItem);
+    await waitFor(() => expect(toastsOf(host)).toEqual([said]));
+  }); // prettier-ignore
 
   it('cancelling the question changes nothing', async () => {
     const model = modelWith([row(1)], tab('all'));

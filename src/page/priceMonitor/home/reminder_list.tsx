@@ -26,6 +26,9 @@ import {
   confirmRemoveMonitor,
 } from '../../../widget/monitor/remove_monitor_confirm';
 import { PmhRemindListPauseItem } from '../../../widget/monitor/pmh_remind_list_pause_item';
+import { toastMonitorCancelFailure } from '../../../widget/monitor/monitor_cancel_failure';
+import { NO_CODE } from '../../../http/bean/velk_response';
+import { failureMessage } from '../../../http/transport_failure';
 import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
 import { GUIDE_MODE_INLINE } from './widget/pmh_monitor_add_guide_handler';
 import type { PMHMonitorAddGuideHandler } from './widget/pmh_monitor_add_guide_handler';
@@ -126,6 +129,12 @@ export class ReminderListState implements ReminderListHandle {
 
   private safeRebuild(): void {
     if (this.mounted) this.rebuild();
+  }
+
+  /** What the error view of a failed first page says: the server's reason, else its default. */
+  get errorText(): string {
+    const list = this.provider.dataProvider;
+    return failureMessage(list.errorCode ?? NO_CODE, list.errorMsg ?? '');
   }
 
   async loadData(): Promise<void> {
@@ -255,9 +264,13 @@ export class ReminderListState implements ReminderListHandle {
   removeRow(item: PriceHistoryItem): void {
     const index = this.indexNow(item);
     if (index < 0) return;
-    this.provider.removeItem(index, () => {
-      if (this.provider.dataProvider.items.length === 0) void this.loadData();
-    });
+    void this.provider
+      .removeItem(index, () => {
+        if (this.provider.dataProvider.items.length === 0) void this.loadData();
+      })
+      .then((failure) => {
+        if (failure !== null) toastMonitorCancelFailure(failure);
+      });
   }
 
   start(scroller: () => HTMLDivElement | null, scrollToTop: (() => void) | null = null): void {
@@ -289,6 +302,7 @@ export function ReminderList(props: ReminderListProps) {
       rows.items,
       rows.listState,
       rows.errorMsg,
+      rows.errorCode,
       rows.currentTab,
     ];
   });
@@ -451,7 +465,7 @@ export function ReminderList(props: ReminderListProps) {
       return (
         <div className={props.className}>
           {CommonUI.buildSimpleErrorWidget({
-            errorMsg: list.errorMsg ?? undefined,
+            errorMsg: state.errorText,
             onTap: () => void state.loadData(),
           })}
         </div>

@@ -6,6 +6,7 @@ import { STATISTICS_CHANNEL } from '../../../channel/statistics_channel';
 import { ToastUtils } from '../../../channel/toast_utils';
 import { HttpUtil } from '../../../http/http_util';
 import { VelkResponse } from '../../../http/bean/velk_response';
+import { runMonitorDemoServer } from '../../../test/monitor_demo_server';
 import { renderRoutes } from '../../../test/route_harness';
 import { EventBusUtil } from '../../../util/event_bus_util';
 import {
@@ -217,4 +218,36 @@ it('a failed load shows the error, and a tap loads again', async () => {
   expect(await screen.findByText('商品1')).toBeInTheDocument();
   // Without an element id the page asks for "".
   expect(load.mock.calls.map((c) => c[0])).toEqual(['', '']);
+});
+
+describe('an add whose answer is lost', () => {
+  const demo = runMonitorDemoServer();
+  beforeEach(async () => {
+    // The demo server answers this file's requests here, not the stand-ins above.
+    vi.restoreAllMocks();
+    rows = [];
+    await demo.server.signIn('empty', harness.host);
+  });
+
+  it.each([
+    ['kept by the server, is reported done', null, '已添加至优惠提醒列表'],
+    ['not found on the server, fails with the app’s text', '500', null],
+  ])('%s', async (_case, listFault, shown) => {
+    const toast = vi.spyOn(ToastUtils, 'show');
+    harness.open('batchOpreAddListPage', { oper: JSON.stringify({ element_id: '90801' }) });
+    await userEvent.click(await screen.findByRole('checkbox', { name: '全选' }));
+    await demo.server.loseNextAnswer('/v2/history/remind/batchCollect');
+    if (listFault !== null) await demo.server.arm('/v2/history/remind/listV2', listFault);
+    await userEvent.click(addButton());
+    if (shown !== null) {
+      expect(await screen.findByText(shown, {}, { timeout: 4000 })).toBeVisible();
+    } else {
+      await waitFor(
+        () => expect(toast).toHaveBeenCalledWith('导入失败，请稍后重试~', expect.anything()),
+        {
+          timeout: 4000,
+        },
+      );
+    }
+  });
 });

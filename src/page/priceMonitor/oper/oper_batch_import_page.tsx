@@ -26,6 +26,7 @@ import {
 } from './widget/choose_list_setting_item';
 import styles from './oper_batch_import_page.module.css';
 import { failureMessageOf } from '../../../http/transport_failure';
+import { settleWrite } from '../../../http/write_outcome';
 
 export const NOTHING_TICKED_TOAST = '至少选择一个商品';
 export const IMPORT_FAILED_TOAST = '导入失败，请稍后重试~';
@@ -38,11 +39,7 @@ export interface OperBatchImportPageProps {
   pingbackPage: PingbackPage;
 }
 
-const failedToast = (message: string) =>
-  ToastUtils.show(message === '' ? IMPORT_FAILED_TOAST : message, {
-    multiLine: true,
-    longTime: true,
-  });
+const failedToast = (text: string) => ToastUtils.show(text, { multiLine: true, longTime: true });
 
 /** The products of one operation element, ticked and added to the monitors with one request. */
 export function OperBatchImportPage({ oper, pingbackPage }: OperBatchImportPageProps) {
@@ -94,8 +91,9 @@ export function OperBatchImportPage({ oper, pingbackPage }: OperBatchImportPageP
     const ticked = selectedItems;
     try {
       const response = await PriceHistoryApi.shoppingBatchCollect(ticked, { priceSetting: true });
-      if (response.code !== 1) {
-        failedToast(failureMessageOf(response));
+      const outcome = await settleWrite(response.code, () => PriceHistoryApi.allMonitored(ticked));
+      if (outcome !== 'done') {
+        failedToast(failureMessageOf(response, IMPORT_FAILED_TOAST));
         return;
       }
       EventBusUtil.emit(getEventBusKey(EventBusKey.batchImportCollectUpdate));
@@ -107,7 +105,7 @@ export function OperBatchImportPage({ oper, pingbackPage }: OperBatchImportPageP
       );
     } catch (error) {
       printErrorStack(error, stackOf(error));
-      failedToast('');
+      failedToast(IMPORT_FAILED_TOAST);
     } finally {
       importing.current = false;
     }

@@ -103,7 +103,7 @@ describe('the result list page', () => {
     ['a refused removal brings the row back', false],
   ])('%s', async (_name, cancelled) => {
     vi.spyOn(PriceHistoryApi, 'requestPriceHistoryList').mockResolvedValue(answer([monitored(1)]));
-    let reply: (ok: boolean) => void = () => undefined;
+    let reply: (failure: VelkResponse | null) => void = () => undefined;
     const remove = vi
       .spyOn(model, 'removeItemObj')
       .mockImplementation(() => new Promise((resolve) => (reply = resolve)));
@@ -113,7 +113,7 @@ describe('the result list page', () => {
     expect(await screen.findByText(NO_RESULT_MESSAGE)).toBeInTheDocument();
     expect(remove).toHaveBeenCalledTimes(1);
     await act(async () => {
-      reply(cancelled);
+      reply(cancelled ? null : VelkResponse.fromJson({ status_code: 50020, message: '稍后再试' }));
       await settle();
     });
     if (cancelled) expect(screen.getByText(NO_RESULT_MESSAGE)).toBeInTheDocument();

@@ -8,6 +8,7 @@ import type { PriceHistoryProvider } from '../../../provider/price_history_provi
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { StatisticsUtils } from '../../../statistics/statistics_utils';
+import { toastMonitorCancelFailure } from '../../../widget/monitor/monitor_cancel_failure';
 import { followDialogCancel, sameProductIndex } from './search_home_sync';
 import type { SearchListNotifier } from './state/search_list_notifier';
 
@@ -65,8 +66,10 @@ export class PHMSearchListPresenter {
     const shown = this.shown;
     const at = shown?.indexOf(item) ?? -1;
     if (shown === undefined || at < 0) return;
-    void this.options.provider.removeItemObj(item).then((removed) => {
-      if (removed || this.shown !== shown || shown.includes(item)) return;
+    void this.options.provider.removeItemObj(item).then((failure) => {
+      if (failure === null) return;
+      toastMonitorCancelFailure(failure);
+      if (this.shown !== shown || shown.includes(item)) return;
       shown.splice(Math.min(at, shown.length), 0, item);
       this.rebuild();
     });

@@ -190,7 +190,7 @@ describe('word chips', () => {
 describe('row changes', () => {
   it('a refused cancel of a result row gives its monitor back', async () => {
     vi.spyOn(PriceHistoryApi, 'getSearchWordList').mockResolvedValue(found(0));
-    let refuse: (ok: boolean) => void = () => undefined;
+    let refuse: (failure: VelkResponse | null) => void = () => undefined;
     const remove = vi
       .spyOn(model, 'removeItemObj')
       .mockImplementation(() => new Promise((resolve) => (refuse = resolve)));
@@ -203,7 +203,7 @@ describe('row changes', () => {
     );
     expect(remove.mock.calls[0]?.[0].monitor?.monitor_id).toBe('m2');
     await act(async () => {
-      refuse(false);
+      refuse(answer(null, 50020));
       await settle();
     });
     expect(await screen.findByRole('button', { name: '已加入提醒' })).toBeInTheDocument();

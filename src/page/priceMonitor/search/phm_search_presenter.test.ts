@@ -10,6 +10,9 @@ import { PHMSearchPresenter } from './phm_search_presenter';
 import { SearchHomeDataWrapper } from './state/search_home_data_wrapper';
 import { SearchNotifier } from './state/search_notifier';
 import { flush } from '../../../test/async_helpers';
+import { answer } from '../../../test/factories/velk_response_factory';
+import { toastsOf } from '../../../test/host_records';
+import type { FakeHost } from '../../../platform/fake_host';
 
 const item = (id: string, monitorId?: string, price = '90') =>
   PriceHistoryItem.fromJson({
@@ -21,6 +24,7 @@ const item = (id: string, monitorId?: string, price = '90') =>
   });
 
 let provider: PriceHistoryProvider;
+let host: FakeHost;
 let notifier: SearchNotifier;
 let presenter: PHMSearchPresenter;
 
@@ -32,7 +36,7 @@ function showResult(searchList: PriceHistoryItem[], userList: PriceHistoryItem[]
 const shown = () => AsyncValue.valueOf(notifier.state.homeResults);
 
 beforeEach(() => {
-  installFakeHost();
+  ({ host } = installFakeHost());
   provider = new PriceHistoryProvider();
   provider.initState();
   provider.dataProvider.provider = provider;
@@ -56,7 +60,7 @@ describe('the add button of a result row', () => {
     const dialog = vi
       .spyOn(presenter, 'showProductSettingAlert')
       .mockImplementation(() => undefined);
-    const cancel = vi.spyOn(provider, 'removeItemObj').mockResolvedValue(true);
+    const cancel = vi.spyOn(provider, 'removeItemObj').mockResolvedValue(null);
     presenter.onAddTap(row, 0);
     expect(dialog).toHaveBeenCalledTimes(outcome === 'dialog' ? 1 : 0);
     expect(cancel).toHaveBeenCalledTimes(outcome === 'cancel' ? 1 : 0);
@@ -65,10 +69,12 @@ describe('the add button of a result row', () => {
 
 describe('removing the shown monitor', () => {
   it.each([
-    [true, ['u2'], 1],
-    [false, ['u1', 'u2'], 2],
-  ])('server cancelled: %s, rows then %j and total %i', async (cancelled, rows, total) => {
-    vi.spyOn(provider, 'removeItemObj').mockResolvedValue(cancelled);
+    [true, ['u2'], 1, []],
+    [false, ['u1', 'u2'], 2, ['稍后再试']],
+  ])('server cancelled: %s, rows then %j and total %i', async (cancelled, rows, total, said) => {
+    vi.spyOn(provider, 'removeItemObj').mockResolvedValue(
+      cancelled ? null : answer(null, 50020, '稍后再试'),
+    );
     const first = item('u1', 'm1');
     showResult([], [first, item('u2', 'm2')], 2);
     presenter.removeUserMonitor(first, 0);
@@ -78,6 +84,16 @@ describe('removing the shown monitor', () => {
     await flush();
     expect(shown()?.userList.map((p) => p.item_id)).toEqual(rows);
     expect(shown()?.userTotal).toBe(total);
+    expect(toastsOf(host)).toEqual(said);
+  });
+
+  it('says the app’s text when a refusal gave no reason', async () => {
+    vi.spyOn(provider, 'removeItemObj').mockResolvedValue(answer(null, 50020, ''));
+    const first = item('u1', 'm1');
+    showResult([], [first], 1);
+    presenter.removeUserMonitor(first, 0);
+    await flush();
+    expect(toastsOf(host)).toEqual(['取消失败，请重试']);
   });
 });
 

@@ -9,6 +9,7 @@ import type { PriceHistoryProvider } from '../../../provider/price_history_provi
 import { NavigationUtils } from '../../../service/navigation_utils';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
+import { toastMonitorCancelFailure } from '../../../widget/monitor/monitor_cancel_failure';
 import type { SearchBarTextNotifier } from '../../../widget/search_bar/search_bar_text_notifier';
 import { followDialogCancel, sameProductIndex, snapshotOf } from './search_home_sync';
 import type { SearchHomeDataWrapper } from './state/search_home_data_wrapper';
@@ -106,8 +107,10 @@ export class PHMSearchPresenter {
   /** "已加入提醒": the row shows "加入提醒" at once; a refused cancel gives the monitor back. */
   cancelMonitor(item: PriceHistoryItem): void {
     const before = snapshotOf(item);
-    void this.options.provider.removeItemObj(before).then((cancelled) => {
-      if (cancelled || item.monitor !== undefined) return;
+    void this.options.provider.removeItemObj(before).then((failure) => {
+      if (failure === null) return;
+      toastMonitorCancelFailure(failure);
+      if (item.monitor !== undefined) return;
       item.monitor = before.monitor;
       this.rebuild();
     });
@@ -121,9 +124,11 @@ export class PHMSearchPresenter {
     const shown = this.shown;
     const at = shown?.userList.indexOf(item) ?? -1;
     if (shown === undefined || at < 0) return;
-    void this.options.provider.removeItemObj(item).then((removed) => {
+    void this.options.provider.removeItemObj(item).then((failure) => {
+      if (failure === null) return;
+      toastMonitorCancelFailure(failure);
       const now = this.shown;
-      if (removed || now?.userList !== shown.userList) return;
+      if (now?.userList !== shown.userList) return;
       shown.userList.splice(Math.min(at, shown.userList.length), 0, item);
       this.rebuild(now.userTotal + 1);
     });

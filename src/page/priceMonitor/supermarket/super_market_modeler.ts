@@ -1,6 +1,7 @@
 import { PriceHistoryApi } from '../../../api/price_history_api';
 import { VelkHttpData } from '../../../http/bean/velk_http_data';
 import type { VelkResponse } from '../../../http/bean/velk_response';
+import { settleWrite } from '../../../http/write_outcome';
 import { isJsonMap } from '../../../util/json_util';
 import type { JsonMap } from '../../../util/json_util';
 import { SuperMarketImportResult, SuperMarketPageResult } from './super_market_domain';
@@ -16,13 +17,26 @@ export class SuperMarketModeler {
     );
   }
 
-  requestImport(
+  /**
+   * Adds or removes the list with its auto-sync choice. A lost answer is read back from the
+   * list's first page: a change the server holds comes back as the success it was.
+   */
+  async requestImport(
     isImport: boolean,
     isAuto: boolean,
   ): Promise<VelkHttpData<SuperMarketImportResult>> {
-    return read(PriceHistoryApi.requestSupermarketImport(isImport, isAuto), (data) =>
+    const answer = await read(PriceHistoryApi.requestSupermarketImport(isImport, isAuto), (data) =>
       SuperMarketImportResult.fromJson(data),
     );
+    const outcome = await settleWrite(answer.code, async () => {
+      const held = (await this.requestPageInfo(0)).data;
+      return held !== null && held.isImport === isImport && (!isImport || held.isAuto === isAuto);
+    });
+    if (outcome !== 'done' || answer.code === SUCCESS) return answer;
+    return new VelkHttpData({
+      code: SUCCESS,
+      data: SuperMarketImportResult.fromJson({ result: true }),
+    });
   }
 }
 

@@ -83,13 +83,13 @@ describe('CartRebateModeler against the demo server', () => {
     });
   });
 
+  // The failure goes on as it came; the presenter decides what the user reads of it.
   it.each([
-    ['500', 500, ''],
-    // The HTTP layer's own text for an unreadable reply is no message of the server.
-    ['nonjson', -1, ''],
+    ['500', 500, 'Request failed with status code 500'],
+    ['nonjson', -1, '网络数据异常'],
     ['90001:购物车已过期', 90001, '购物车已过期'],
   ])(
-    'hands on a failed cart (%s) without a record, and a message only the server wrote',
+    'hands on a failed cart (%s) without a record, with its code and message',
     async (fault, code, message) => {
       await armFault('/v2/rebate/cart', fault);
       const answer = await new CartRebateModeler().requestPageInfo(paramsOf('[]'));

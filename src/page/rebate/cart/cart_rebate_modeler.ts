@@ -5,7 +5,6 @@ import type { CartShop } from '../../../bean/rebate/cart_rebate_page_result';
 import { CouponFlowInfoResult } from '../../../bean/rebate/coupon_flow_info_result';
 import { VelkHttpData } from '../../../http/bean/velk_http_data';
 import type { VelkResponse } from '../../../http/bean/velk_response';
-import { serverMessageOf } from '../../../http/transport_failure';
 import { isJsonMap } from '../../../util/json_util';
 import type { JsonMap } from '../../../util/json_util';
 import type { CartRebatePageParams } from './cart_rebate_page_params';
@@ -16,8 +15,8 @@ const ITEM_KEYS = ['item_id', 'item_sku_id', 'platform_id'] as const;
 
 /**
  * Fills a holder from an answer: its code, the record of a success (a data object, or none at
- * all), then the server's message. A failure on the way leaves what was filled, so the caller
- * sees a failure; the words of a failed transport never reach the user.
+ * all), then its message as it came (the presenter decides what the user reads). A failure on
+ * the way leaves what was filled, so the caller sees a failure.
  */
 async function read<T>(
   request: () => Promise<VelkResponse>,
@@ -33,7 +32,7 @@ async function read<T>(
         throw new TypeError('data is not an object');
       holder.data = reader(data ?? null);
     }
-    holder.message = serverMessageOf(answer);
+    holder.message = answer.message;
   } catch (error) {
     console.log(`cart rebate request failed: ${String(error)}`);
   }

@@ -152,7 +152,10 @@ beforeEach(() => {
 
 describe('CartRebatePresenter loading', () => {
   it('shows the cart and its page view; a failure shows the error, and a retry loads', async () => {
-    modeler.requestPageInfo.mockResolvedValueOnce(new VelkHttpData({ code: 500, message: '' }));
+    // The client's own words of a failure never reach the error view.
+    modeler.requestPageInfo.mockResolvedValueOnce(
+      new VelkHttpData({ code: 500, message: 'Request failed with status code 500' }),
+    );
     const presenter = make();
     presenter.start();
     await settle();
@@ -253,13 +256,14 @@ describe('CartRebatePresenter tracking', () => {
   });
 
   it.each([
-    ['the server’s message', '该商品隐藏佣金名额已满', '该商品隐藏佣金名额已满'],
-    ['the fallback without one', '', TRACK_FAILED_TOAST],
+    ['the server’s message', 90010, '该商品隐藏佣金名额已满', '该商品隐藏佣金名额已满'],
+    ['the fallback without one', 90010, '', TRACK_FAILED_TOAST],
+    ['the fallback, not the client’s words', -2001, 'Network Error', TRACK_FAILED_TOAST],
   ])(
     'shows %s when the record fails, keeps the list and opens nothing',
-    async (_case, message, toast) => {
+    async (_case, code, message, toast) => {
       const presenter = await started();
-      modeler.requestFlowInfo.mockResolvedValueOnce(new VelkHttpData({ code: 90010, message }));
+      modeler.requestFlowInfo.mockResolvedValueOnce(new VelkHttpData({ code, message }));
       presenter.onListItemClick(shopAt(0), couponAt(0, 0));
       await settle();
       expect(env.toast).toHaveBeenCalledWith(toast);

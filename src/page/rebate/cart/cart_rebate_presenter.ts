@@ -20,7 +20,7 @@ import type { PagePresenter } from '../../base/use_presenter';
 import type { ICartRebatePage } from './cart_rebate_page_intfc';
 import type { CartRebateModeler } from './cart_rebate_modeler';
 import type { CartRebatePageParams } from './cart_rebate_page_params';
-import { failureMessageOfError } from '../../../http/transport_failure';
+import { failureMessage, failureMessageOfError } from '../../../http/transport_failure';
 
 export const TRACK_FAILED_TOAST = '服务异常，请重试';
 
@@ -103,7 +103,7 @@ export class CartRebatePresenter implements PagePresenter {
     if (seq !== this.loadSeq || this.disposed) return;
     const result = answer.data;
     if (answer.code !== SUCCESS || result === null) {
-      this.viewer.switchPageFailureState(answer.code, answer.message);
+      this.viewer.switchPageFailureState(answer.code, failureMessage(answer.code, answer.message));
       return;
     }
     this.viewer.switchPageContentState();
@@ -190,7 +190,7 @@ export class CartRebatePresenter implements PagePresenter {
   ): Promise<CouponFlowInfoResult | null> {
     const answer = await this.modeler.requestFlowInfo(shop, coupon, logInfo);
     if (answer.code === SUCCESS && answer.data !== null) return answer.data;
-    this.env.toast(answer.message === '' ? TRACK_FAILED_TOAST : answer.message);
+    this.env.toast(failureMessage(answer.code, answer.message, TRACK_FAILED_TOAST));
     return null;
   }
 

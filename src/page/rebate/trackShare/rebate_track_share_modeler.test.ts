@@ -7,6 +7,7 @@ import { VelkApiError } from '../../../http/velk_api_error';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { MonitorDemoServer } from '../../../test/monitor_demo_server';
 import type { JsonMap } from '../../../util/json_util';
+import { TRACK_SHARE_TEXT } from '../../../../devhost/api/fixtures/track_share_fixtures';
 import { FAIL_TIP, RebateTrackShareResult } from './model/rebate_track_share_domain';
 import { KOULING_PARSE_PATH, RebateTrackShareModeler } from './rebate_track_share_modeler';
 import { RebateTrackSharePageParams } from './rebate_track_share_page_params';
@@ -167,6 +168,21 @@ describe('the request', () => {
     });
     expect(lines.some((l) => l.includes(KOULING_PARSE_PATH))).toBe(true);
     expect(lines.join('\n')).not.toContain('LY8tK2mQ9￥打开');
+  });
+
+  it('a JD link refused for the JD authorisation starts no phone binding', async () => {
+    await server.signIn('starter');
+    let bindPhones = 0;
+    registerHttpHooks({
+      bindPhone: () => {
+        bindPhones++;
+      },
+    });
+    const failure = await new RebateTrackShareModeler()
+      .requestTrackInfo(new PingbackPage(), TRACK_SHARE_TEXT)
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: 40006 });
+    expect(bindPhones).toBe(0);
   });
 
   it('a host without a log-info map still sends the page keys', async () => {

@@ -51,6 +51,8 @@ export class RebateTrackShareModeler {
   async _requestTrackApiResult(text: string, logInfo: string): Promise<RebateTrackShareResult> {
     const response = await this.http().post(KOULING_PARSE_PATH, { text, log_info: logInfo }, null, {
       privateParams: PRIVATE_PARAMS,
+      // 40006 here asks for the JD authorisation, which the presenter runs: no phone binding.
+      handlesMustBindPhone: true,
     });
     if (response.code !== 1) throw new VelkApiError(response.code, response.message);
     const data = response.data;

@@ -1,5 +1,4 @@
 import { HttpUtil } from '../../../../http/http_util';
-import { serverMessageOf } from '../../../../http/transport_failure';
 import { VelkApiError } from '../../../../http/velk_api_error';
 import { JsonField } from '../../../../bean/json_field';
 import { isJsonMap } from '../../../../util/json_util';
@@ -15,7 +14,7 @@ export class HdGoodPriceFeedModeler {
     const response = await this.http().get(DETAIL_DISCOUNT_INFO_PATH, { params: feedId });
     const data = response.data;
     if (response.code !== 1 || data === null || data === undefined) {
-      throw new VelkApiError(response.code, serverMessageOf(response));
+      throw new VelkApiError(response.code, response.message);
     }
     if (!isJsonMap(data)) throw new VelkApiError(VelkApiError.CODE_OPTION, '');
     const info = JsonField.map(data, 'detail_discount_info');

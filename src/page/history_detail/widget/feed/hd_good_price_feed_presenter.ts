@@ -1,3 +1,4 @@
+import { failureMessageOfError } from '../../../../http/transport_failure';
 import { VelkApiError } from '../../../../http/velk_api_error';
 import type { PagePresenter } from '../../../base/use_presenter';
 import type { HdGoodPriceFeedModeler } from './hd_good_price_feed_modeler';
@@ -34,7 +35,11 @@ export class HdGoodPriceFeedPresenter implements PagePresenter {
       this.viewer.refresh(info);
       this.viewer.switchPageContentState();
     } catch (error) {
-      this.viewer.switchPageFailureState(VelkApiError.defaultUnknown(error));
+      // The error view shows the server's reason only, never the client's words.
+      const failure = VelkApiError.defaultUnknown(error);
+      this.viewer.switchPageFailureState(
+        new VelkApiError(failure.code, failureMessageOfError(failure)),
+      );
     }
   }
 }

@@ -82,6 +82,8 @@ describe('HDGoodpriceFeedSheet', { timeout: 15_000 }, () => {
   it.each([
     ['the server message', new VelkApiError(50010, '内容已删除'), '内容已删除'],
     ['the fallback text', new TypeError('x'), '数据获取失败，请点击重试'],
+    ['no client words', new VelkApiError(-2001, 'Network Error'), '数据获取失败，请点击重试'],
+    ['no success words', new VelkApiError(1, 'success'), '数据获取失败，请点击重试'],
   ])('a failed load shows %s and loads again on a tap', async (_case, failure, text) => {
     const modeler = new FakeFeedModeler();
     modeler.answers.push(failure);
@@ -110,11 +112,11 @@ describe('HdGoodPriceFeedModeler', () => {
     get: vi.fn(() => Promise.resolve({ code, message: '没有了', data })),
   });
 
+  // The failure goes on as it came; the sheet decides what the user reads of it.
   it.each<[string, number, unknown, string]>([
     ['a refusal', 50010, null, '没有了'],
-    // A success envelope's message is no reason of a failure to show.
-    ['a success without data', 1, null, ''],
-  ])('fails on %s with its code', async (_case, code, data, msg) => {
+    ['a success without data', 1, null, '没有了'],
+  ])('fails on %s with its code and message', async (_case, code, data, msg) => {
     const modeler = new HdGoodPriceFeedModeler(() => answer(code, data) as never);
     await expect(modeler.requestFeedInfo('f')).rejects.toMatchObject({ code, msg });
   });

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { PriceHistoryApi } from '../../../../api/price_history_api';
 import { PriceHistoryItem } from '../../../../bean/monitor/price_history_item';
 import type { Oper } from '../../../../bean/oper';
 import { useProvidedModel, useWatchState } from '../../../../core/use_notifier_provider';
@@ -14,6 +15,7 @@ import { ImageUtils } from '../../../../util/image_utils';
 import { ThrottleService } from '../../../../util/throttle_service';
 import { PriceBannerList } from '../../../../widget/banner/price_banner_list';
 import { CommonUI } from '../../../../widget/common_ui';
+import { toastMonitorCancelFailure } from '../../../../widget/monitor/monitor_cancel_failure';
 import { PopularListItem } from '../../../../widget/monitor/popular_list_item';
 import type { VisibilityInfo } from '../../../../widget/monitor/use_visible_fraction';
 import { animateScroll, easeInOutCurve } from '../../../../widget/scroll_animation';
@@ -101,7 +103,10 @@ export function BrandSearchResultList({ pingbackPage }: BrandSearchResultListPro
     );
   };
 
-  /** Cancels at once on this side; a refused cancel brings the monitor and the total back. */
+  /**
+   * Cancels at once on this side; a cancel the server does not hold (refused, or its answer lost
+   * and not found done) brings the monitor and the total back.
+   */
   const cancelMonitor = (item: PriceHistoryItem) => {
     const monitor = item.monitor;
     // The request reads the product later: it gets the monitor as it was before the tap.
@@ -110,8 +115,11 @@ export function BrandSearchResultList({ pingbackPage }: BrandSearchResultListPro
     item.monitor = undefined;
     provider.setRemindCount(provider.monitorTotal - 1);
     if (index >= 0) void provider.justRemoveObjItem(index);
-    void provider.deleteRemind(before).then((response) => {
-      if (response.code === 1 || item.monitor !== undefined) return;
+    void provider.deleteRemind(before).then(async (response) => {
+      const failure = await PriceHistoryApi.settleCancel(response, before);
+      if (failure === null) return;
+      toastMonitorCancelFailure(failure);
+      if (item.monitor !== undefined) return;
       item.monitor = monitor;
       provider.setRemindCount(provider.monitorTotal + 1);
       provider.refreshMyList();
