@@ -38,6 +38,7 @@ import { HomeScrollController } from './home_scroll_controller';
 import { PriceMonitorHomePresenter } from './price_monitor_home_presenter';
 import type { PriceMonitorHomeView } from './price_monitor_home_presenter';
 import { failureMessageOf } from '../../../http/transport_failure';
+import { primeMonitorRowText } from '../../../widget/monitor/monitor_price_lines';
 
 export const HOME_ROUTE_NAME = 'priceHistoryHomePage';
 export const REMINDER_SCHEME_EVENT = 'velk_reminder_scheme';
@@ -243,6 +244,8 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     provider.initState();
     void provider.initData();
     provider.succMonitorId = this.props.succMonitorId ?? null;
+    // While the home's requests are out, so that the first rows find their fonts set up.
+    primeMonitorRowText();
   }
 
   dispose(): void {
