@@ -140,6 +140,9 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
   lookupRunning = false;
   lifecycleState: 'resumed' | 'paused' | null = null;
 
+  /** Settled once the slide guide has gone, or at once when none shows. */
+  private slideGuideGone: Promise<void> = Promise.resolve();
+  private endSlideGuide: () => void = () => undefined;
   private lookupAbort: AbortController | null = null;
   private lookupRun = 0;
   private readonly removers: (() => void)[] = [];
@@ -385,6 +388,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     // again only for a guide that is due.
     this.slideGuideRead = true;
     if (this.needShowItemSildeAnimationToOldUser) {
+      this.slideGuideGone = new Promise((resolve) => (this.endSlideGuide = resolve));
       this.rebuild();
       void this._showOfflineTipAlertInfNeed();
     } else {
@@ -404,6 +408,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
 
   /** The slide guide has faded out. */
   onSlideGuideDone(): void {
+    this.endSlideGuide();
     if (!this.mounted) return;
     this.setState(() => {
       this.provider.slideGuideSeen = true;
@@ -427,11 +432,16 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     if (this.mounted) void this._showOfflineTipAlertInfNeed();
   }
 
-  /** The start-up tip, at most once per page: the membership's wins over the configuration's. */
+  /**
+   * The start-up tip, at most once per page: the membership's wins over the configuration's. It
+   * waits until the slide guide has gone, so that the two never show together.
+   */
   async _showOfflineTipAlertInfNeed(): Promise<void> {
     if (this.tipAlertsDone) return;
     // Marked at once, so that the guide's end and the first load never show it twice.
     this.tipAlertsDone = true;
+    await this.slideGuideGone;
+    if (!this.mounted) return;
     if (!(await this._showVipInfoTipAlertIfNeed())) await this._showConfigTipAlertIfNeed();
   }
 
