@@ -4,7 +4,7 @@ import { AsyncValue } from '../../../core/async_value';
 import { MonitorSettingAction } from '../../../dialog/price_setting/monitor_setting_action';
 import { PriceHistoryProvider } from '../../../provider/price_history_provider';
 import { setMonitorDialogs } from '../../../service/monitor_dialogs';
-import type { PriceSettingRequest } from '../../../service/monitor_dialogs';
+import { recordPriceSetting } from '../../../test/recorded_price_setting';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { installFakeHost } from '../../../test/fake_host_fixture';
 import { SearchBarTextNotifier } from '../../../widget/search_bar/search_bar_text_notifier';
@@ -85,14 +85,7 @@ describe('removing the shown monitor', () => {
 
 describe('what the price-setting dialog reports', () => {
   it('comes from the dialog the app installed, which the page opens without its code', () => {
-    const requests: PriceSettingRequest[] = [];
-    setMonitorDialogs({
-      showPriceSetting: (request) => {
-        requests.push(request);
-        return Promise.resolve();
-      },
-      chooseSku: () => Promise.resolve(null),
-    });
+    const requests = recordPriceSetting();
     try {
       vi.spyOn(provider, 'updateItem').mockImplementation(() => undefined);
       const opened = item('s1');
