@@ -92,6 +92,11 @@ export class UserPrefs {
     return user;
   }
 
+  /** Settles once the saves and resets asked for so far are in the store. */
+  static async writesDone(): Promise<void> {
+    await writes;
+  }
+
   static resetUserInfo(): Promise<boolean> {
     return enqueueRecord(null, () => SpUtils.setString(KEY_USER_INFO, ''));
   }
