@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushInAct } from '../test/async_helpers';
 import { installFakeIntersectionObserver, showOnly } from '../test/fake_intersection_observer';
 import { LazyRowList } from './lazy_row_list';
 import type { LazyRowListProps } from './lazy_row_list';
@@ -49,7 +50,7 @@ describe('LazyRowList', () => {
   it.each([
     ['given its start offset, reads none until the page is laid out', 0, false],
     ['without one, reads it at once', undefined, true],
-  ])('mounting, the list %s', (_case, startOffset, readsAtMount) => {
+  ])('mounting, the list %s', async (_case, startOffset, readsAtMount) => {
     // Resize observers report only when the test says the page was laid out.
     const observers: (() => void)[] = [];
     vi.stubGlobal(
@@ -82,6 +83,8 @@ describe('LazyRowList', () => {
     expect(screen.getAllByRole('listitem').length).toBeGreaterThan(3);
     expect(layoutReads() > 0).toBe(readsAtMount);
     act(() => observers.forEach((report) => report()));
+    // Right after the frame that laid the page out.
+    await flushInAct();
     expect(layoutReads()).toBeGreaterThan(0);
   });
 

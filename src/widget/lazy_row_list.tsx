@@ -273,9 +273,12 @@ function LazyRows(props: LazyRowListProps) {
     ...scrolling.options,
   });
   // The first report of the list's resize observer comes once the page is laid out: the list
-  // takes its box then, when reading the layout costs nothing.
+  // takes its box right after that frame, when reading the layout costs next to nothing. Not in
+  // the observer's callback itself, since taking the box moves the rows, which the observers
+  // would have to report again in the same frame.
   useEffect(() => {
     if (laidOut.current) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const takeBox = () => {
       laidOut.current = true;
       virtualizer._willUpdate();
@@ -287,10 +290,13 @@ function LazyRows(props: LazyRowListProps) {
     }
     const observer = new ResizeObserver(() => {
       observer.disconnect();
-      takeBox();
+      timer = setTimeout(takeBox, 0);
     });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
   }, [virtualizer]);
 
   const measure = virtualizer.measureElement;
