@@ -74,35 +74,50 @@ let primed = false;
 
 /**
  * Sets up, in the page's idle time, what a monitor row's first build would set up itself: the
- * text measurer, the price face (asked for, so that it is in before the rows draw) and each style
- * the row measures (the first use of a font costs its set-up). For a page that waits for its list
- * (its requests are out); once per page life, and none of it in the caller's task.
+ * price face (asked for, so that it is in before the rows draw), then the text measurer and each
+ * style the row measures, since the first use of a font costs its set-up. For a page that waits
+ * for its list (its requests are out); once per page life, and none of it in the caller's task.
  */
 export function primeMonitorRowText(measurer: () => TextMeasurer = textMeasurer): void {
   if (primed) return;
   primed = true;
-  const steps: (() => void)[] = [
-    () => {
-      if (typeof document !== 'undefined' && 'fonts' in document) {
-        document.fonts.load(`17px ${PRICE_FONT_STACK}`).catch(() => undefined);
-      }
-    },
-    ...[
-      ...[11, 12, 15, 17].map((size) => textStyleSpecOf(condensed(size, TEXT))),
-      textStyleSpecOf(plain(TEXT)),
-      { fontSize: DISCOUNT_TAG_FONT_SIZE },
-    ].map((spec) => () => void measurer().measure(PRIMING_TEXT, spec)),
+  const specs = [
+    ...[11, 12, 15, 17].map((size) => textStyleSpecOf(condensed(size, TEXT))),
+    textStyleSpecOf(plain(TEXT)),
+    { fontSize: DISCOUNT_TAG_FONT_SIZE },
   ];
-  const step = (deadline?: IdleDeadline) => {
-    // At least one step a turn; more while the idle period lasts.
-    do steps.shift()?.();
-    while (steps.length > 0 && deadline !== undefined && deadline.timeRemaining() > IDLE_MARGIN_MS);
-    if (steps.length > 0) whenIdle(step);
+  const measureStep = (deadline?: IdleDeadline) => {
+    // At least one style a turn; more while the idle period lasts.
+    do {
+      const spec = specs.shift();
+      if (spec !== undefined) measurer().measure(PRIMING_TEXT, spec);
+    } while (
+      specs.length > 0 &&
+      deadline !== undefined &&
+      deadline.timeRemaining() > IDLE_MARGIN_MS
+    );
+    if (specs.length > 0) whenIdle(measureStep);
   };
-  whenIdle(step);
+  // The face first: measured before it is in, the price styles would be set up for the fallback.
+  whenIdle(() => {
+    const face =
+      typeof document !== 'undefined' && 'fonts' in document
+        ? document.fonts.load(`17px ${PRICE_FONT_STACK}`)
+        : Promise.resolve([]);
+    void face.catch(() => []).then(() => whenIdle(measureStep));
+  });
 }
 
+/**
+ * A page whose frames keep coming (a loading animation) may have no idle period for a while: the
+ * step then runs as a task of its own this long after it was asked for.
+ */
+const IDLE_WAIT_MS = 100;
+
 const whenIdle = (run: (deadline?: IdleDeadline) => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  } else {
+    setTimeout(run, 0);
+  }
 };
