@@ -56,9 +56,9 @@ describe('LazyRowList', () => {
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(private readonly callback: () => void) {}
+        constructor(private readonly callback: (entries: ResizeObserverEntry[]) => void) {}
         observe() {
-          observers.push(() => this.callback());
+          observers.push(() => this.callback([]));
         }
         unobserve() {}
         disconnect() {}
