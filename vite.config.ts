@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import type { AliasOptions } from 'vite';
+import type { AliasOptions, Plugin } from 'vite';
 
 const root = import.meta.dirname;
 
@@ -153,6 +153,84 @@ function startUpChunkGroups(
   ];
 }
 
+interface BuiltChunk {
+  type: 'chunk';
+  fileName: string;
+  imports: readonly string[];
+  moduleIds: readonly string[];
+  facadeModuleId: string | null;
+  code: string;
+}
+type BuiltBundle = Record<string, BuiltChunk | { type: 'asset' }>;
+
+/** The chunk files that the given chunks load at once: themselves and their static imports. */
+function staticFiles(bundle: BuiltBundle, roots: readonly BuiltChunk[]): Set<string> {
+  const files = new Set<string>();
+  const next = roots.map((chunk) => chunk.fileName);
+  for (let file = next.pop(); file !== undefined; file = next.pop()) {
+    const chunk = bundle[file];
+    if (files.has(file) || chunk?.type !== 'chunk') continue;
+    files.add(file);
+    next.push(...chunk.imports);
+  }
+  return files;
+}
+
+/** V8 compiles every function of a file with this first line as the file loads, off the page's thread. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The files of every start, in the pages that start the module: the shell's and the home's (every
+ * start shows the home). The page asks for the home's files beside the shell's rather than once
+ * the shell has run, and each start-up file tells V8 that its functions run at load, so that they
+ * are compiled while the file is parsed instead of one by one at their first call on the page's
+ * thread. The hint goes in after the bundle is built, since the minifier drops comments.
+ */
+function startUpFilesPlugin(moduleEntries: readonly string[]): Plugin {
+  let base = '/';
+  const startUp = (bundle: BuiltBundle) => {
+    const chunks = Object.values(bundle).filter((c): c is BuiltChunk => c.type === 'chunk');
+    const home = chunks.filter((c) => c.moduleIds.includes(HOME_PAGE_MODULE));
+    const shell = staticFiles(
+      bundle,
+      chunks.filter((c) => c.facadeModuleId !== null && moduleEntries.includes(c.facadeModuleId)),
+    );
+    const homeFiles = [...staticFiles(bundle, home)].filter((file) => !shell.has(file));
+    return { shell, home: homeFiles };
+  };
+  return {
+    name: 'start-up-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle as BuiltBundle | undefined;
+        if (bundle === undefined || !moduleEntries.includes(context.filename)) return;
+        return startUp(bundle).home.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+    generateBundle: {
+      // After the bundler's own last touches (its preload map goes first in a file).
+      order: 'post',
+      handler(_options, bundle) {
+        const built = bundle as unknown as BuiltBundle;
+        const { shell, home } = startUp(built);
+        for (const file of [...shell, ...home]) {
+          const chunk = built[file];
+          if (chunk?.type === 'chunk') chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 /**
  * Two builds: the release build (`vite build`) holds the module alone; the dev host's build
  * (`--mode devhost`, what `npm start --preview` and the browser tests serve) adds the simulated
@@ -188,6 +266,7 @@ export default defineConfig(({ mode }) => {
       mainFields: test ? ['browser', 'module', 'jsnext:main', 'jsnext', 'main'] : undefined,
       alias: [...RUNTIME_ALIASES, ...(test ? TEST_ALIASES : [])],
     },
+    plugins: [startUpFilesPlugin(moduleEntries)],
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
     build: {

@@ -31,7 +31,9 @@ async function bundle(outDir: string): Promise<void> {
       outDir,
       emptyOutDir: true,
       lib: { entry, formats: ['es'], fileName: () => 'card.js' },
-      rolldownOptions: { input: entry },
+      // One file: the app's start-up chunk groups are no part of this page, and their settings
+      // clash with a library build's entry signatures.
+      rolldownOptions: { input: entry, output: { codeSplitting: false } },
     },
   });
 }

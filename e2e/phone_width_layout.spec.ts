@@ -100,7 +100,6 @@ test('the slide guide keeps its tip to two lines and copies the first row with i
     query: { user: JSON.stringify(account) },
   });
   const startTip = module.locator('[data-widget="VelkRedTipDialog"]');
-  await startTip.getByRole('button', { name: '关闭' }).click();
   const guide = module.getByRole('dialog', { name: '左滑操作提示' });
   await expect(guide.getByRole('button', { name: '我知道了' })).toBeVisible();
   // The tip's text lines, above its button.
@@ -118,6 +117,11 @@ test('the slide guide keeps its tip to two lines and copies the first row with i
   expect(await arrow.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.waitForTimeout(400);
   await phoneScreen(page).screenshot({ path: shotPath('home_slide_guide') });
+  // The start-up tip waits for the guide and opens once the guide has gone.
+  await expect(startTip).toHaveCount(0);
+  await guide.getByRole('button', { name: '我知道了' }).click();
+  await expect(startTip.getByRole('button', { name: '关闭' })).toBeVisible();
+  await expect(guide).toHaveCount(0);
 });
 
 /** The price setting's success step, each notification note on one line beside its button. */

@@ -61,6 +61,8 @@ export const MODULE_FRAME_SELECTOR = 'iframe[title="module"]';
  */
 export class DevHostBridge {
   private moduleWindow: Window | null = null;
+  /** The port the module's page handed over with its "ready" (window transport). */
+  private port: MessagePort | null = null;
   /** The object injected into the module's current page (android), and its listeners. */
   private injected: { object: InjectedHostObject; listeners: Set<InjectedHostListener> } | null =
     null;
@@ -130,6 +132,8 @@ export class DevHostBridge {
     this.moduleWindow = moduleWindow;
     this.ready = false;
     this.injected = null;
+    this.port?.close();
+    this.port = null;
     // Platform views belong to the module's pages, which a new frame does not have yet.
     this.host.platformViews?.clear();
   }
@@ -239,7 +243,8 @@ export class DevHostBridge {
     }
     const text = encodeBridgeMessage(message);
     if (this.transport === 'window') {
-      this.moduleWindow.postMessage(text, this.moduleOrigin);
+      if (this.port !== null) this.port.postMessage(text);
+      else this.moduleWindow.postMessage(text, this.moduleOrigin);
       return;
     }
     const listeners = this.injected?.listeners;
@@ -256,7 +261,18 @@ export class DevHostBridge {
     // Only the module's own frame speaks to the host.
     if (this.moduleWindow === null || event.source !== this.moduleWindow) return;
     if (event.origin !== this.moduleOrigin) return;
+    // The module's "ready" hands over the port that the rest of the talk goes over.
+    const port = event.ports[0];
+    if (port !== undefined) this.adoptPort(port);
     this.onModuleText(event.data);
+  }
+
+  private adoptPort(port: MessagePort): void {
+    this.port?.close();
+    this.port = port;
+    port.onmessage = (event) => {
+      if (this.port === port) this.onModuleText(event.data);
+    };
   }
 
   private onModuleText(data: unknown): void {

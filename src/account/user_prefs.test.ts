@@ -78,6 +78,24 @@ describe('UserPrefs', () => {
     expect(await UserPrefs.getUserInfo()).toBeNull();
   });
 
+  it('gives the user being saved at once, without waiting for the key store to seal it', async () => {
+    // A key store that is still opening: the sealing waits for it.
+    setCryptoKeyStore({
+      load: () => new Promise(() => undefined),
+      addIfAbsent: (_n, key) => Promise.resolve(key),
+    });
+    UserPrefs.resetForTest();
+    void UserPrefs.saveUserInfo(USER);
+    await expect(UserPrefs.getUserInfo()).resolves.toBe(USER);
+  });
+
+  it('gives no user while a reset is still being written over a stored one', async () => {
+    await UserPrefs.saveUserInfo(USER);
+    vi.spyOn(store, 'setString').mockReturnValue(new Promise(() => undefined));
+    void UserPrefs.resetUserInfo();
+    await expect(UserPrefs.getUserInfo()).resolves.toBeNull();
+  });
+
   it('keeps the last of several saves', async () => {
     await Promise.all([
       UserPrefs.saveUserInfo(new UserInfo(null, 'first', null, '1')),

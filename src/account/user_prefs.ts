@@ -37,6 +37,23 @@ function enqueue<T>(write: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/*
+ * The record the last save or reset asked for, while writes are still running: a read takes it
+ * from here rather than waiting for the sealing (the first one opens the key store, which takes
+ * a while). Once every write is through, reads go to the store again.
+ */
+let written: { user: UserInfo | null } | null = null;
+let writesRunning = 0;
+
+function enqueueRecord(user: UserInfo | null, write: () => Promise<boolean>): Promise<boolean> {
+  written = { user };
+  writesRunning += 1;
+  return enqueue(write).finally(() => {
+    writesRunning -= 1;
+    if (writesRunning === 0) written = null;
+  });
+}
+
 /**
  * The stored user record. It holds the bearer token, so it is kept sealed (AES-GCM under a
  * non-extractable key); a plain JSON record of an earlier installation is still read, and sealed
@@ -45,15 +62,19 @@ function enqueue<T>(write: () => Promise<T>): Promise<T> {
 export class UserPrefs {
   /** Stores the user sealed; false when this runtime cannot seal (nothing is stored in clear). */
   static saveUserInfo(userInfo: UserInfo): Promise<boolean> {
-    return enqueue(async () => {
+    return enqueueRecord(userInfo, async () => {
       if (!ProtectedTextCipher.isAvailable()) return false;
       const sealed = await userCipher().seal(userInfo.toJsonText(), KEY_USER_INFO);
       return SpUtils.setString(KEY_USER_INFO, sealed);
     });
   }
 
-  /** The stored user, or null; a record that cannot be read fails the call. */
+  /**
+   * The stored user, or null; a record that cannot be read fails the call. While a save or a
+   * reset is being written, the record it writes.
+   */
   static async getUserInfo(): Promise<UserInfo | null> {
+    if (written !== null) return written.user;
     await writes;
     const stored = await SpUtils.getString(KEY_USER_INFO);
     if (stored === '') return null;
@@ -71,8 +92,13 @@ export class UserPrefs {
     return user;
   }
 
+  /** Settles once the saves and resets asked for so far are in the store. */
+  static async writesDone(): Promise<void> {
+    await writes;
+  }
+
   static resetUserInfo(): Promise<boolean> {
-    return enqueue(() => SpUtils.setString(KEY_USER_INFO, ''));
+    return enqueueRecord(null, () => SpUtils.setString(KEY_USER_INFO, ''));
   }
 
   /**
@@ -104,5 +130,7 @@ export class UserPrefs {
   static resetForTest(): void {
     cipher = null;
     writes = Promise.resolve();
+    written = null;
+    writesRunning = 0;
   }
 }

@@ -1,5 +1,11 @@
 import { PriceHistoryAlertType } from '../dialog/price_setting/price_history_alert_type';
 import { setMonitorDialogs } from '../service/monitor_dialogs';
+import type { PriceSettingAlertKind } from '../service/monitor_dialogs';
+
+const ALERT_TYPES: Readonly<Record<PriceSettingAlertKind, PriceHistoryAlertType>> = {
+  native: PriceHistoryAlertType.native,
+  normal: PriceHistoryAlertType.normal,
+};
 
 /**
  * The price-setting dialog and the SKU chooser, for the screens that reach them as services. Their
@@ -15,12 +21,10 @@ export function installMonitorDialogs(): void {
           item: request.item,
           pingbackPage: request.pingbackPage,
           scene: request.scene,
-          alertType:
-            request.alertType === 'native'
-              ? PriceHistoryAlertType.native
-              : PriceHistoryAlertType.normal,
+          alertType: request.alertType === undefined ? null : ALERT_TYPES[request.alertType],
           closeOnSuccess: request.closeOnSuccess,
           onItemChanged: request.onItemChanged,
+          onResult: request.onResult,
         },
         context,
       );

@@ -14,23 +14,25 @@ import { preloadPriceMonitorHomePage } from '../router/routes/price_history_home
 
 /**
  * The start-up body, in this order and waiting for nothing: the error zone around everything, the
- * effects' timing, the host binding, the global page-visibility observer, the error page, the
- * home's code (asked for, not awaited), the start-up load (not awaited), the root.
- * The first frame is drawn before any answer of the host arrives.
+ * effects' timing, the host binding, the global page-visibility observer, the start-up load (not
+ * awaited), the home's code (asked for, not awaited), the screen metrics, the services, the root
+ * with its error page. The first frame is drawn before any answer of the host arrives.
  */
 export function startModule(rootElement: HTMLElement): void {
   installErrorZone();
   runEffectsAfterCommit();
   const { container } = connectHost();
-  preloadPriceMonitorHomePage();
   container.addVisibilityObserver(new AppLifecycleObserver());
+  registerAppHttpHooks();
+  // The first work that waits for nothing, so that the host's answers are on their way while the
+  // rest starts (the home's code, the metrics' style pass).
+  void AppRootComponent.init();
+  preloadPriceMonitorHomePage();
   VelkTheme.installCssVariables();
   const root = createRoot(rootElement);
-  registerAppHttpHooks();
   installErrorCodeTapServices();
   installMonitorDialogs();
   installBatchEditPages();
-  void AppRootComponent.init();
   root.render(
     <ErrorPageBoundary>
       <AppRootComponent container={container} />

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PageContainerView } from '../platform/page_container_view';
@@ -99,7 +99,7 @@ describe('dialogs that close only through their own controls', () => {
   it('takes the keyboard focus from the page', async () => {
     await mountRootNavigator();
     void openInAct(() => ZTBaseDialog.showDialog(<ZTBaseDialog>焦点</ZTBaseDialog>));
-    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
   });
 
   it('a view shown without the frame closes on a barrier tap', async () => {

@@ -179,8 +179,13 @@ interface DialogRouteFrameProps {
 
 function DialogRouteFrame({ options, closing, onBarrierTap, children }: DialogRouteFrameProps) {
   const dialog = useRef<HTMLDivElement>(null);
-  // Keys no longer reach the page under the dialog (the button that opened it, for one).
-  useEffect(() => dialog.current?.focus({ preventScroll: true }), []);
+  // Keys no longer reach the page under the dialog (the button that opened it, for one). Focused
+  // in the next frame, with its layout: focusing at once lays the page out in the task that opened
+  // the dialog, and again in the frame for whatever that task changed after it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => dialog.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const style = {
     '--dialog-duration': `${options.durationMs}ms`,
   } as CSSProperties;

@@ -1,4 +1,6 @@
 import { sinkError } from '../util/error_sink';
+import { noteHostAnswer, noteHostCall } from './host_call_times';
+import type { HostCallTime } from './host_call_times';
 import type { HostLink } from './host_link';
 import { MALFORMED_ANSWER } from './host_protocol';
 import type { HostToModule } from './host_protocol';
@@ -24,6 +26,7 @@ interface PendingCall {
   resolve(value: HostValue): void;
   reject(error: HostCallError): void;
   timer: ReturnType<typeof setTimeout>;
+  time: HostCallTime | null;
 }
 
 /** The module's side of the host protocol, over any link (a window pair, or a fake host). */
@@ -68,6 +71,7 @@ export class HostBridge implements HostTransport {
         resolve,
         reject: (error) => reject(new HostCallError(error.code, error.message, channel, method)),
         timer,
+        time: noteHostCall(channel, method),
       });
       this.link.post({ kind: 'invoke', id, channel, method, args });
     });
@@ -157,6 +161,7 @@ export class HostBridge implements HostTransport {
         if (call === undefined) return; // late answer after the time limit
         this.calls.delete(message.id);
         clearTimeout(call.timer);
+        noteHostAnswer(call.time);
         if (message.ok) call.resolve(message.value);
         else call.reject(HostCallError.fromFailure(message.error));
         return;

@@ -55,12 +55,36 @@ describe('WindowHostLink', () => {
     expect(received).not.toHaveBeenCalled();
   });
 
-  it('posts JSON text to the host origin only', () => {
+  it('hands the host a port with its first message, at the host origin only', () => {
     const { link, host } = setup();
     link.post({ kind: 'ready' });
     expect(host.postMessage).toHaveBeenCalledWith(
       encodeBridgeMessage({ kind: 'ready' }),
       HOST_ORIGIN,
+      [expect.any(MessagePort)],
     );
+  });
+
+  it('talks over the port after the first message, both ways', async () => {
+    const { link, host, received } = setup();
+    link.post({ kind: 'ready' });
+    const [, , transfer] = vi.mocked(host.postMessage).mock.calls[0] as unknown[];
+    const [port] = transfer as [MessagePort];
+    const heard: unknown[] = [];
+    port.addEventListener('message', (event) => heard.push(event.data));
+    port.start();
+    link.post({ kind: 'event', name: 'x', args: {} });
+    port.postMessage(push);
+    await vi.waitFor(() => {
+      expect(received).toHaveBeenCalledTimes(1);
+      expect(heard).toEqual([encodeBridgeMessage({ kind: 'event', name: 'x', args: {} })]);
+    });
+    expect(host.postMessage).toHaveBeenCalledTimes(1);
+    expect(received).toHaveBeenCalledWith({
+      kind: 'push',
+      uniqueId: 'c1',
+      name: 'webPage',
+      args: {},
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { PriceHistoryItem } from '../bean/monitor/price_history_item';
 import type { SkuList } from '../bean/monitor/sku_list';
 import type { DialogContext } from '../dialog/dialog_route';
+import type { MonitorSettingAction } from '../dialog/price_setting/monitor_setting_action';
 import type { PingbackPage } from '../statistics/router/pingback_page';
 
 /** Who opens the price-setting dialog: the host through its route, or a screen of the module. */
@@ -10,10 +11,13 @@ export interface PriceSettingRequest {
   item: PriceHistoryItem;
   pingbackPage: PingbackPage;
   scene: string;
-  alertType: PriceSettingAlertKind;
+  /** Without it the dialog is neither kind and offers no link to the price history. */
+  alertType?: PriceSettingAlertKind;
   closeOnSuccess: boolean;
   /** Called with the product after every add, change or cancel of its monitor. */
   onItemChanged: (item: PriceHistoryItem) => void;
+  /** Called after `onItemChanged`, with what the change did to the monitor. */
+  onResult?: (item: PriceHistoryItem, action: MonitorSettingAction) => void;
 }
 
 /**
@@ -23,7 +27,7 @@ export interface PriceSettingRequest {
  */
 export interface MonitorDialogs {
   /** Resolves once the dialog has closed. */
-  showPriceSetting(request: PriceSettingRequest, context: DialogContext): Promise<void>;
+  showPriceSetting(request: PriceSettingRequest, context: DialogContext | null): Promise<void>;
   /** The chosen SKU, or null when the chooser was dismissed. */
   chooseSku(item: PriceHistoryItem, context: DialogContext): Promise<SkuList | null>;
 }

@@ -36,7 +36,7 @@ describe('CommonUI placeholders', () => {
   it('the loading indicator cycles the frames of the loading animation', async () => {
     render(CommonUI.buildLoadingIndicator());
     const loading = screen.getByRole('progressbar', { name: '加载中' });
-    expect(loading.querySelectorAll('img')).toHaveLength(21);
+    expect(loading.querySelector('img[src$="loading1.png"]')).not.toBeNull();
     const first = loading.getAttribute('data-frame');
     // A busy machine may run the frame timer late.
     await waitFor(() => expect(loading.getAttribute('data-frame')).not.toBe(first));

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushInAct } from '../test/async_helpers';
 import { installFakeIntersectionObserver, showOnly } from '../test/fake_intersection_observer';
 import { LazyRowList } from './lazy_row_list';
 import type { LazyRowListProps } from './lazy_row_list';
@@ -11,7 +12,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-type Rows = Pick<LazyRowListProps, 'count' | 'rowData' | 'renderRow' | 'onRowVisible' | 'version'>;
+type Rows = Pick<
+  LazyRowListProps,
+  'count' | 'rowData' | 'renderRow' | 'onRowVisible' | 'version' | 'startOffset'
+>;
 
 function List(props: Rows) {
   const box = useRef<HTMLDivElement>(null);
@@ -41,6 +45,47 @@ describe('LazyRowList', () => {
     expect(rows[0]).toHaveAttribute('aria-posinset', '1');
     expect(rows[0]).toHaveAttribute('aria-setsize', '1000');
     expect(screen.getByText('行0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['given its start offset, reads none until the page is laid out', 0, false],
+    ['without one, reads it at once', undefined, true],
+  ])('mounting, the list %s', async (_case, startOffset, readsAtMount) => {
+    // Resize observers report only when the test says the page was laid out.
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: (entries: ResizeObserverEntry[]) => void) {}
+        observe() {
+          observers.push(() => this.callback([]));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const reads = [
+      vi.spyOn(Element.prototype, 'getBoundingClientRect'),
+      vi.spyOn(Element.prototype, 'getClientRects'),
+      vi.spyOn(Element.prototype, 'clientHeight', 'get'),
+      vi.spyOn(Element.prototype, 'scrollTop', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
+    ];
+    const layoutReads = () => reads.reduce((n, read) => n + read.mock.calls.length, 0);
+    render(
+      <List
+        count={50}
+        rowData={(i) => i}
+        renderRow={(i) => <p>行{i}</p>}
+        startOffset={startOffset}
+      />,
+    );
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(3);
+    expect(layoutReads() > 0).toBe(readsAtMount);
+    act(() => observers.forEach((report) => report()));
+    // Right after the frame that laid the page out.
+    await flushInAct();
+    expect(layoutReads()).toBeGreaterThan(0);
   });
 
   it('builds a row again only when its record or the version changed', async () => {

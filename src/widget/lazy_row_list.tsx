@@ -10,6 +10,7 @@ import {
   useSizeCache,
 } from '../util/keframe/size_cache_widget';
 import type { SizeCacheState } from '../util/keframe/size_cache_widget';
+import { VelkTheme } from '../value/velk_theme';
 import { ListRowVisibility, ROW_INDEX_ATTRIBUTE } from './list_row_visibility';
 import type { RowVisibilityCallback } from './list_row_visibility';
 
@@ -48,6 +49,13 @@ export interface LazyRowListProps {
   visibilityRef?: (visibility: ListRowVisibility | null) => void;
   /** Build rows in place, without the frame-split placeholder (light rows). */
   buildAtOnce?: boolean;
+  /**
+   * Where the view stands over the rows as the list mounts (0: at the first row), when the owner
+   * knows it. The list then reads no layout while it mounts: it takes its scrolling box, reads
+   * where it stands in it and measures its rows once the browser has laid the page out, since
+   * forcing a layout in the task that builds the list would cost a whole layout of the page.
+   */
+  startOffset?: number;
 }
 
 /**
@@ -184,15 +192,26 @@ class ListScrolling {
   }
 }
 
-/** Measures a row as the virtualiser does and keeps its size by index for its placeholder. */
-function measureInto(cache: SizeCacheState | null, estimateHeight: number) {
+/**
+ * Measures a row as the virtualiser does and keeps its size by index for its placeholder. Before
+ * the page is laid out, a row that mounts keeps its last known size (or the estimate) until its
+ * resize observer reports.
+ */
+function measureInto(
+  cache: SizeCacheState | null,
+  estimateHeight: number,
+  laidOut: { current: boolean },
+) {
   return (element: HTMLElement, entry: ResizeObserverEntry | undefined): number => {
+    const index = Number(element.getAttribute(ROW_INDEX_ATTRIBUTE));
+    if (entry === undefined && !laidOut.current) {
+      return cache?.itemsSizeCache.get(index)?.height ?? estimateHeight;
+    }
     // A document without layout (a test's) sizes nothing: the row keeps its estimate.
     if (entry === undefined && element.getClientRects().length === 0) return estimateHeight;
     const box = entry?.borderBoxSize[0];
     const height = box !== undefined ? Math.round(box.blockSize) : element.offsetHeight;
     const width = box !== undefined ? Math.round(box.inlineSize) : element.offsetWidth;
-    const index = Number(element.getAttribute(ROW_INDEX_ATTRIBUTE));
     if (cache !== null && Number.isInteger(index) && height > 0) {
       cache.saveLayoutInfo(index, { width, height });
     }
@@ -215,6 +234,8 @@ function LazyRows(props: LazyRowListProps) {
   const list = useRef<HTMLDivElement | null>(null);
   const [scrolling] = useState(() => new ListScrolling(list));
   useEffect(() => () => scrolling.dispose(), [scrolling]);
+  // Whether the list may read the layout: from the start, unless its start offset is given.
+  const laidOut = useRef(props.startOffset === undefined);
   const latestVisible = useRef(onRowVisible);
   useLayoutEffect(() => {
     latestVisible.current = onRowVisible;
@@ -234,16 +255,49 @@ function LazyRows(props: LazyRowListProps) {
   // eslint-disable-next-line react-hooks/incompatible-library -- the list is not memoised by a compiler; the virtualiser renders it on its own changes
   const virtualizer: ListVirtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count,
-    getScrollElement: props.scrollElement,
+    getScrollElement: () => (laidOut.current ? props.scrollElement() : null),
     estimateSize: () => estimateHeight,
     getItemKey: rowKey,
     overscan: LIST_OVERSCAN_ROWS,
-    measureElement: measureInto(cache, estimateHeight),
+    measureElement: measureInto(cache, estimateHeight, laidOut),
     directDomUpdates: true,
     // Measured sizes are taken in the next frame, not inside the resize observer's callback.
     useAnimationFrameWithResizeObserver: true,
+    ...(props.startOffset === undefined
+      ? {}
+      : {
+          initialOffset: props.startOffset,
+          // The screen's size, known without a layout, until the box's own comes.
+          initialRect: { width: VelkTheme.windowWidth, height: VelkTheme.windowHeight },
+        }),
     ...scrolling.options,
   });
+  // The first report of the list's resize observer comes once the page is laid out: the list
+  // takes its box right after that frame, when reading the layout costs next to nothing. Not in
+  // the observer's callback itself, since taking the box moves the rows, which the observers
+  // would have to report again in the same frame.
+  useEffect(() => {
+    if (laidOut.current) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const takeBox = () => {
+      laidOut.current = true;
+      virtualizer._willUpdate();
+    };
+    const element = list.current;
+    if (element === null || typeof ResizeObserver === 'undefined') {
+      takeBox();
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      timer = setTimeout(takeBox, 0);
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+  }, [virtualizer]);
 
   const measure = virtualizer.measureElement;
   const rowRef = useCallback(

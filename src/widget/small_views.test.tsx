@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DashPainter } from './dash_painter';
 import { TextColorButton } from './text_color_button';
 import { ZTContainer } from './zt_container';
-import { loadingFrameAt } from './zt_loading_view';
+import { ZTLoadingView, loadingFrameAt } from './zt_loading_view';
 import { ZTText } from './zt_text';
 
 describe('ZTContainer', () => {
@@ -95,6 +95,21 @@ describe('DashPainter', () => {
 });
 
 describe('ZTLoadingView frames', () => {
+  it('asks for the pictures of its first frames only as it starts, the others as their turn nears', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const { container } = render(<ZTLoadingView />);
+    const pictures = () => container.querySelectorAll('img').length;
+    expect(pictures()).toBe(3);
+    // Most of a period on, nearly every frame has had its turn, and its picture stays.
+    act(() => frames.shift()?.(performance.now() + 990));
+    expect(pictures()).toBe(21);
+    vi.unstubAllGlobals();
+  });
+
   it.each([
     [0, 1],
     [0.024, 1],

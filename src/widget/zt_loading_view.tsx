@@ -14,17 +14,25 @@ export function loadingFrameAt(t: number): number {
   return Math.round(FIRST_FRAME + (LAST_FRAME - FIRST_FRAME) * t);
 }
 
+/** How far ahead of its turn a frame's picture is put in the page. */
+const FRAMES_AHEAD = 2;
+
 /**
- * The app's loading animation: 21 frames once a second. Every frame is in the page from the
- * start and only the current one is visible, so no frame waits for its picture to decode.
+ * The app's loading animation: 21 frames once a second. Only the current one is visible; each
+ * frame's picture joins the page a little ahead of its turn and then stays, so that no frame waits
+ * for its picture to decode, while a page that starts does not ask for all 21 pictures at once:
+ * their answers would queue on the page's thread ahead of the page's own work.
  */
 export function ZTLoadingView() {
   const [frame, setFrame] = useState(FIRST_FRAME);
+  const [inPage, setInPage] = useState(FIRST_FRAME + FRAMES_AHEAD);
   useEffect(() => {
     let handle = 0;
     const start = performance.now();
     const tick = (now: number) => {
-      setFrame(loadingFrameAt(((now - start) % PERIOD_MS) / PERIOD_MS));
+      const next = loadingFrameAt(((now - start) % PERIOD_MS) / PERIOD_MS);
+      setFrame(next);
+      setInPage((n) => Math.max(n, Math.min(LAST_FRAME, next + FRAMES_AHEAD)));
       handle = requestAnimationFrame(tick);
     };
     handle = requestAnimationFrame(tick);
@@ -32,7 +40,7 @@ export function ZTLoadingView() {
   }, []);
   return (
     <span className={styles.ztLoading} role="progressbar" aria-label="加载中" data-frame={frame}>
-      {FRAMES.map((f) => (
+      {FRAMES.filter((f) => f <= inPage).map((f) => (
         <img
           key={f}
           src={loadingFrameSource(f)}

@@ -6,7 +6,8 @@ import { VelkTheme } from '../../value/velk_theme';
 
 /** Row paddings, the picture column and the row's right margin beside the tag line. */
 const TAG_LINE_INSET = 32 + 103 + 23;
-const TAG_FONT_SIZE = 11;
+/** The size the tags are set and measured in. */
+export const DISCOUNT_TAG_FONT_SIZE = 11;
 const TAG_PADDING = 12;
 const TAG_GAP = 8;
 
@@ -46,7 +47,8 @@ export class DiscountInfoList {
     const out: DiscountInfoList[] = [];
     let used = 0;
     for (const entry of entries) {
-      const w = measurer.measure(entry.name, { fontSize: TAG_FONT_SIZE }).width + TAG_PADDING;
+      const w =
+        measurer.measure(entry.name, { fontSize: DISCOUNT_TAG_FONT_SIZE }).width + TAG_PADDING;
       if (!(limit > used + w)) break;
       entry.tagWidth = w;
       out.push(entry);

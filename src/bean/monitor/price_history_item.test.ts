@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fullPriceHistoryItemMap,
   priceHistoryItem,
@@ -182,6 +182,21 @@ describe('PriceHistoryItem.fromJson', () => {
     expect(item.ticketTags.map((t) => t.name)).toEqual(['满199减20', '88VIP 95折']);
     expect(item.ticketTags[0]?.tagWidth).toBeGreaterThan(12);
     expect(read({ monitor: { price_remind_text: '' } }).remindTipsVisible).toBe(false);
+  });
+
+  it('measures its tags when a row first asks for them, not while a page is read', () => {
+    const measurer = new FixedWidthTextMeasurer();
+    setTextMeasurer(measurer);
+    const measure = vi.spyOn(measurer, 'measure');
+    const items = Array.from({ length: 20 }, () =>
+      PriceHistoryItem.fromJson(fullPriceHistoryItemMap()),
+    );
+    expect(measure).not.toHaveBeenCalled();
+    expect(items[0]?.ticketTags.map((t) => t.name)).toEqual(['满199减20', '88VIP 95折']);
+    const once = measure.mock.calls.length;
+    expect(once).toBeGreaterThan(0);
+    expect(items[0]?.ticketTags).toBe(items[0]?.ticketTags);
+    expect(measure).toHaveBeenCalledTimes(once);
   });
 
   it('keeps the trace id it is given, else the one the item carries', () => {

@@ -132,7 +132,9 @@ export class PriceHistoryItem {
   /** Trace id of the answer that delivered the item. */
   traceId?: string;
   remindTipsVisible?: boolean;
-  ticketTags: DiscountInfoList[] = [];
+  /** The discount entries as read, until their tags are measured. */
+  #ticketEntries: readonly DiscountInfoList[] = [];
+  #ticketTags: DiscountInfoList[] | null = [];
   presetMonitorPrice?: string;
   detailPrefetched?: boolean;
   trendIsNew?: boolean;
@@ -245,9 +247,21 @@ export class PriceHistoryItem {
 
     p.traceId = options.traceId ?? asT('string', map.trace_id);
     p.remindTipsVisible = nonEmpty(p.monitor?.price_remind_text);
-    p.ticketTags = DiscountInfoList.getTicket(p.discount_info_list ?? []);
+    // Measured at first use, which is a row's build: a list reads far more items than it builds.
+    p.#ticketEntries = [...(p.discount_info_list ?? [])];
+    p.#ticketTags = null;
     p.nativeFetching = false;
     return p;
+  }
+
+  /** The leading discount entries that fit on one tag line of a row. */
+  get ticketTags(): DiscountInfoList[] {
+    this.#ticketTags ??= DiscountInfoList.getTicket(this.#ticketEntries);
+    return this.#ticketTags;
+  }
+
+  set ticketTags(tags: DiscountInfoList[]) {
+    this.#ticketTags = tags;
   }
 
   /**

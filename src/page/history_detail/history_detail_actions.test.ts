@@ -3,7 +3,7 @@ import { PricePlan } from '../../bean/monitor/price_label';
 import { NAVIGATION_CHANNEL } from '../../channel/navigation_channel';
 import { VelkApiError } from '../../http/velk_api_error';
 import { setMonitorDialogs } from '../../service/monitor_dialogs';
-import type { PriceSettingRequest } from '../../service/monitor_dialogs';
+import { recordPriceSetting } from '../../test/recorded_price_setting';
 import { settle } from '../../test/fake_host_fixture';
 import { priceHistoryItem } from '../../test/factories/price_history_item_factory';
 import {
@@ -20,19 +20,6 @@ import { HistoryDetailCollectResult } from './history_detail_modeler';
 import { HistoryDetailStater } from './history_detail_stater';
 
 afterEach(() => setMonitorDialogs(null));
-
-/** Records the price-setting requests; the dialog itself is the monitor feature's. */
-function recordPriceSetting(): PriceSettingRequest[] {
-  const requests: PriceSettingRequest[] = [];
-  setMonitorDialogs({
-    showPriceSetting: (request) => {
-      requests.push(request);
-      return Promise.resolve();
-    },
-    chooseSku: () => Promise.resolve(null),
-  });
-  return requests;
-}
 
 describe('collect', () => {
   it('sends one request for a double tap, then marks the product and tells the page and the host', async () => {

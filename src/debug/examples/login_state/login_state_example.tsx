@@ -15,7 +15,8 @@ interface StoredView {
 
 /** How the record is kept, and whose it is; never the token itself. */
 async function readStored(): Promise<StoredView> {
-  // Reading the user first waits for the writes under way, so the raw text below is current.
+  // After the writes under way, so that the record and the raw text below are current.
+  await UserPrefs.writesDone();
   let userId = '';
   let readable = true;
   try {

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { PriceMonitorHomeConfig } from '../../../bean/monitor/price_monitor_home_config';
 import { COMMON_CHANNEL } from '../../../channel/common_channel';
@@ -28,6 +28,9 @@ const row = (i: number) =>
   });
 
 type HomeLoad = 'content' | 'error' | 'pending';
+
+/** A bound for a first import, not a wait: the hook ends as soon as the code is in. */
+const IMPORT_TIMEOUT_MS = 120_000;
 
 /** A home model whose home load and list load answer as told, without a server. */
 function modelWith(load: HomeLoad, rows: PriceHistoryItem[]) {
@@ -66,8 +69,8 @@ async function renderHome(model: PriceHistoryProvider) {
       />
     </ModelProvider>,
   );
-  // The home load starts after the first frame; the list's rows are built one per frame.
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  // The home load starts after the first frame.
+  await waitFor(() => expect(vi.mocked(model.loadData)).toHaveBeenCalled());
 }
 
 const spacerHeights = () =>
@@ -155,17 +158,20 @@ describe('the tabs', () => {
 });
 
 describe('the search layer', () => {
+  // The layer's code (with the result list's virtualiser) arrives on its first use, which in a
+  // test worker means compiling it first: seconds on a busy machine. The test waits for that
+  // import itself rather than for a time.
+  beforeAll(() => import('../search/phm_search_page'), IMPORT_TIMEOUT_MS);
+
   it('covers the home, which neither a tap nor a screen reader reaches until it closes', async () => {
     await renderHome(modelWith('content', [row(1)]).model);
     await userEvent.click(await screen.findByRole('button', { name: '搜索' }));
-    // The layer's chunk (with the result list's virtualiser) loads on its first use; on a busy
-    // machine its first import in a test worker takes seconds.
-    const layer = await screen.findByRole('region', { name: '搜索' }, { timeout: 15_000 });
+    const layer = await screen.findByRole('region', { name: '搜索' });
     const covered = () => screen.getByTestId('home-scroll').closest('[inert]');
     expect(covered()).not.toBeNull();
     expect(layer.closest('[inert]')).toBeNull();
     await userEvent.click(within(layer).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('region', { name: '搜索' })).toBeNull());
     expect(covered()).toBeNull();
-  }, 20_000);
+  });
 });

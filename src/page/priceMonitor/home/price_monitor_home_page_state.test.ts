@@ -345,6 +345,20 @@ describe('the first list load', () => {
 describe('start-up tips', () => {
   const tip = (id: string, desc = '内容') => ({ id, title: '标题', desc });
 
+  it('wait while the slide guide shows, and show once it has gone', async () => {
+    home = await startHome();
+    home.provider.dataProvider.items = [product(1)];
+    home.provider.vipInfo.vipStatus = 1;
+    home.provider.homeConfig.home_tip_alert = AlertInfo.fromJson(tip('c1'));
+    const shown = vi.spyOn(VelkDialogUtil, 'showRedPromptDialog').mockResolvedValue(undefined);
+    await home.state.onFirstListLoad();
+    expect(home.state.needShowItemSildeAnimationToOldUser).toBe(true);
+    await settle();
+    expect(shown).not.toHaveBeenCalled();
+    home.state.onSlideGuideDone();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+  });
+
   it.each([
     ['a membership tip without id shows at every start', tip(''), 'x', 0, ['member', 'member']],
     ['a new membership tip shows once', tip('v2'), 'v1', 0, ['member']],

@@ -38,6 +38,7 @@ import { HomeScrollController } from './home_scroll_controller';
 import { PriceMonitorHomePresenter } from './price_monitor_home_presenter';
 import type { PriceMonitorHomeView } from './price_monitor_home_presenter';
 import { failureMessageOf } from '../../../http/transport_failure';
+import { primeMonitorRowText } from '../../../widget/monitor/monitor_price_lines';
 
 export const HOME_ROUTE_NAME = 'priceHistoryHomePage';
 export const REMINDER_SCHEME_EVENT = 'velk_reminder_scheme';
@@ -139,6 +140,9 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
   lookupRunning = false;
   lifecycleState: 'resumed' | 'paused' | null = null;
 
+  /** Settled once the slide guide has gone, or at once when none shows. */
+  private slideGuideGone: Promise<void> = Promise.resolve();
+  private endSlideGuide: () => void = () => undefined;
   private lookupAbort: AbortController | null = null;
   private lookupRun = 0;
   private readonly removers: (() => void)[] = [];
@@ -243,6 +247,8 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     provider.initState();
     void provider.initData();
     provider.succMonitorId = this.props.succMonitorId ?? null;
+    // While the home's requests are out, so that the first rows find their fonts set up.
+    primeMonitorRowText();
   }
 
   dispose(): void {
@@ -382,6 +388,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     // again only for a guide that is due.
     this.slideGuideRead = true;
     if (this.needShowItemSildeAnimationToOldUser) {
+      this.slideGuideGone = new Promise((resolve) => (this.endSlideGuide = resolve));
       this.rebuild();
       void this._showOfflineTipAlertInfNeed();
     } else {
@@ -401,6 +408,7 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
 
   /** The slide guide has faded out. */
   onSlideGuideDone(): void {
+    this.endSlideGuide();
     if (!this.mounted) return;
     this.setState(() => {
       this.provider.slideGuideSeen = true;
@@ -424,11 +432,16 @@ export class PriceMonitorHomePageState implements PriceMonitorHomeView {
     if (this.mounted) void this._showOfflineTipAlertInfNeed();
   }
 
-  /** The start-up tip, at most once per page: the membership's wins over the configuration's. */
+  /**
+   * The start-up tip, at most once per page: the membership's wins over the configuration's. It
+   * waits until the slide guide has gone, so that the two never show together.
+   */
   async _showOfflineTipAlertInfNeed(): Promise<void> {
     if (this.tipAlertsDone) return;
     // Marked at once, so that the guide's end and the first load never show it twice.
     this.tipAlertsDone = true;
+    await this.slideGuideGone;
+    if (!this.mounted) return;
     if (!(await this._showVipInfoTipAlertIfNeed())) await this._showConfigTipAlertIfNeed();
   }
 

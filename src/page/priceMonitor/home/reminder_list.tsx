@@ -498,6 +498,8 @@ export function ReminderList(props: ReminderListProps) {
             return paused ? buildPauseListItem(index, item) : buildListItem(index, item);
           }}
           estimateHeight={ROW_PLACEHOLDER_HEIGHT}
+          // A list that loads shows its first rows from the top.
+          startOffset={0}
           scrollElement={props.scrollsWithPage?.scrollElement ?? (() => scroller.current)}
           onRowVisible={(index, info) => {
             const item = rows[index];

@@ -3,8 +3,8 @@ import { PriceHistoryTabType } from '../../../bean/monitor/price_history_tab_typ
 import { AsyncValue } from '../../../core/async_value';
 import type { DialogContext } from '../../../dialog/dialog_route';
 import { MonitorSettingAction } from '../../../dialog/price_setting/monitor_setting_action';
-import { ProductPriceSettingAlert } from '../../../dialog/price_setting/product_price_setting_alert';
 import type { PriceHistoryProvider } from '../../../provider/price_history_provider';
+import { monitorDialogs } from '../../../service/monitor_dialogs';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { StatisticsUtils } from '../../../statistics/statistics_utils';
@@ -78,7 +78,8 @@ export class PHMSearchListPresenter {
   }
 
   showProductSettingAlert(item: PriceHistoryItem): void {
-    void ProductPriceSettingAlert.showDialog(
+    // The dialog's code arrives with its first use, not with the page.
+    void monitorDialogs().showPriceSetting(
       {
         item,
         pingbackPage: this.options.pingbackPage,

@@ -3,6 +3,8 @@ import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { AsyncValue } from '../../../core/async_value';
 import { MonitorSettingAction } from '../../../dialog/price_setting/monitor_setting_action';
 import { PriceHistoryProvider } from '../../../provider/price_history_provider';
+import { setMonitorDialogs } from '../../../service/monitor_dialogs';
+import { recordPriceSetting } from '../../../test/recorded_price_setting';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { installFakeHost } from '../../../test/fake_host_fixture';
 import { SearchBarTextNotifier } from '../../../widget/search_bar/search_bar_text_notifier';
@@ -98,6 +100,24 @@ describe('removing the shown monitor', () => {
 });
 
 describe('what the price-setting dialog reports', () => {
+  it('comes from the dialog the app installed, which the page opens without its code', () => {
+    const requests = recordPriceSetting();
+    try {
+      vi.spyOn(provider, 'updateItem').mockImplementation(() => undefined);
+      const opened = item('s1');
+      showResult([opened], [], 0);
+      presenter.showProductSettingAlert('search', opened);
+      expect(requests.map((r) => [r.item, r.scene, r.alertType])).toEqual([
+        [opened, 'searchKeyword', undefined],
+      ]);
+      const added = item('s1', 'm9');
+      requests[0]?.onResult?.(added, MonitorSettingAction.added);
+      expect(shown()?.searchList[0]).toBe(added);
+    } finally {
+      setMonitorDialogs(null);
+    }
+  });
+
   it('an add replaces the result row and raises the home total by one', () => {
     const update = vi.spyOn(provider, 'updateItem').mockImplementation(() => undefined);
     const opened = item('s1');

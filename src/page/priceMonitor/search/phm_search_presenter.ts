@@ -4,8 +4,8 @@ import { ToastUtils } from '../../../channel/toast_utils';
 import { AsyncValue } from '../../../core/async_value';
 import type { DialogContext } from '../../../dialog/dialog_route';
 import { MonitorSettingAction } from '../../../dialog/price_setting/monitor_setting_action';
-import { ProductPriceSettingAlert } from '../../../dialog/price_setting/product_price_setting_alert';
 import type { PriceHistoryProvider } from '../../../provider/price_history_provider';
+import { monitorDialogs } from '../../../service/monitor_dialogs';
 import { NavigationUtils } from '../../../service/navigation_utils';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
@@ -138,7 +138,8 @@ export class PHMSearchPresenter {
 
   /** The price-setting dialog for a product of one of the lists. */
   showProductSettingAlert(list: SearchListKind, item: PriceHistoryItem): void {
-    void ProductPriceSettingAlert.showDialog(
+    // The dialog's code arrives with its first use, not with the page.
+    void monitorDialogs().showPriceSetting(
       {
         item,
         pingbackPage: this.page,
