@@ -42,6 +42,8 @@ export interface LazyRowListProps {
   scrollElement: () => HTMLElement | null;
   /** The visible share of a row as it crosses the lists' thresholds. */
   onRowVisible?: RowVisibilityCallback;
+  /** After each batch of `onRowVisible` calls that the browser delivered together. */
+  onRowVisibilityBatch?: () => void;
   /** The list's accessible name. */
   label: string;
   /** Hands the list's visibility reader to its owner (the last row's share decides paging). */
@@ -216,11 +218,17 @@ function LazyRows(props: LazyRowListProps) {
   const [scrolling] = useState(() => new ListScrolling(list));
   useEffect(() => () => scrolling.dispose(), [scrolling]);
   const latestVisible = useRef(onRowVisible);
+  const latestBatch = useRef(props.onRowVisibilityBatch);
   useLayoutEffect(() => {
     latestVisible.current = onRowVisible;
+    latestBatch.current = props.onRowVisibilityBatch;
   });
   const [visibility] = useState(
-    () => new ListRowVisibility((index, info) => latestVisible.current?.(index, info)),
+    () =>
+      new ListRowVisibility(
+        (index, info) => latestVisible.current?.(index, info),
+        () => latestBatch.current?.(),
+      ),
   );
   useEffect(() => {
     visibilityRef?.(visibility);
