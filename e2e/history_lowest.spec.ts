@@ -8,7 +8,7 @@ import {
   armFault,
   createDemoAccount,
   deviceQuery,
-  requestsSeen,
+  requestsOf,
   uniqueDeviceId,
 } from './demo_api_control';
 import { hostEntries, launchRoute, openDevHost } from './dev_host';
@@ -33,13 +33,6 @@ async function closeNativePage(page: Page) {
 async function shoot(page: Page, name: string) {
   await closeNativePage(page);
   await phoneScreen(page).screenshot({ path: shotPath(name) });
-}
-
-/** The requests of this test's device to a path, with their parameters. */
-async function seenOf(deviceId: string, path: string) {
-  return (await requestsSeen()).filter(
-    (r) => r.path === path && r.params.some(([k, v]) => k === 'device_id' && v === deviceId),
-  );
 }
 
 const paramOf = (params: [string, string][], key: string) => params.find(([k]) => k === key)?.[1];
@@ -114,7 +107,7 @@ test('the history-lowest home: paste and look up, delete, page the hot list, and
   await expect(rows).toHaveCount(40);
   await scrollToEnd(scroller);
   await expect(rows).toHaveCount(45);
-  const hotPages = (await seenOf(deviceId, '/v2/history/coupon/getHotQueryDataList')).map((r) =>
+  const hotPages = (await requestsOf(deviceId, '/v2/history/coupon/getHotQueryDataList')).map((r) =>
     paramOf(r.params, 'page'),
   );
   expect(hotPages.slice(0, 3)).toEqual(['0', '1', '2']);
@@ -202,7 +195,7 @@ test('the share square: collapsing cover, pinned chips, a platform and a card, a
   await slot.getByRole('tab', { name: '京东' }).click();
   await expect
     .poll(async () =>
-      (await seenOf(deviceId, '/v2/rebate/share/itemList')).map(
+      (await requestsOf(deviceId, '/v2/rebate/share/itemList')).map(
         (r) => `${paramOf(r.params, 'platform_id')}/${paramOf(r.params, 'page')}`,
       ),
     )

@@ -77,7 +77,14 @@ export function ListFooter({
     onTap !== undefined &&
     (tapWhen === 'failed' ? state === LcefMoreStates.error : state !== LcefMoreStates.end);
   return (
-    <div ref={ref} className={classes} style={style} data-widget="ListFooter" data-state={state}>
+    <div
+      ref={ref}
+      className={classes}
+      style={style}
+      data-widget="ListFooter"
+      data-look={look}
+      data-state={state}
+    >
       {taps ? (
         <button
           type="button"

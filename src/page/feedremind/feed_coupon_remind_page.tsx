@@ -11,6 +11,7 @@ import { VelkUnderlineTabIndicator } from '../../widget/velk_underline_tab_indic
 import { FeedCouponRemindListPage } from './feed_coupon_remind_list_page';
 import type { LoadRemindPage } from './feed_coupon_remind_list_model';
 import { FeedCouponRemindStater } from './feed_coupon_remind_stater';
+import { FeedCouponRemindSwitches } from './feed_coupon_remind_switches';
 import { FEED_COUPON_REMIND_TABS } from './model/feed_coupon_remind_tab_info';
 import styles from './feed_coupon_remind_page.module.css';
 
@@ -42,6 +43,7 @@ export function FeedCouponRemindPage({
 }: FeedCouponRemindPageProps) {
   const [stater] = useState(() => new FeedCouponRemindStater(pingbackPage));
   const [controller] = useState(() => new TabController(FEED_COUPON_REMIND_TABS.length));
+  const [switches] = useState(() => new FeedCouponRemindSwitches());
   const ids = useId();
   const tabId = (index: number) => `${ids}-tab-${index}`;
   const panelId = (index: number) => `${ids}-panel-${index}`;
@@ -60,9 +62,10 @@ export function FeedCouponRemindPage({
     return () => {
       controller.removeListener(onTabChange);
       controller.dispose();
+      switches.dispose();
       void FeedChannel.dispose();
     };
-  }, [stater, controller]);
+  }, [stater, controller, switches]);
 
   // Every committed build of the page shows the two tabs again.
   useEffect(() => {
@@ -104,6 +107,7 @@ export function FeedCouponRemindPage({
               tabInfo={tab}
               userId={userId}
               stater={stater}
+              switches={switches}
               loadPage={loadPage}
             />
           );
