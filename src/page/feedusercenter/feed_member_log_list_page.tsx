@@ -2,11 +2,11 @@ import { useLayoutEffect, useReducer, useState } from 'react';
 import { Oper } from '../../bean/oper';
 import { NavigationUtils } from '../../service/navigation_utils';
 import { StatListChildDelegate } from '../../statistics/list/stat_list_child_delegate';
-import { StatListView } from '../../statistics/list/stat_list_view';
 import { VisibilityMonitor } from '../../statistics/list/visibility_monitor';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { CommonUI } from '../../widget/common_ui';
-import { ZTLoadingView } from '../../widget/zt_loading_view';
+import { PagedListFooter } from '../../widget/paged_list_footer';
+import { StatListView } from '../../widget/stat_list_view';
 import { PageStatus } from '../base/page_status';
 import type { FeedMemberInfoStater } from './feed_member_info_stater';
 import { FeedMemberLogListModel } from './feed_member_log_list_model';
@@ -18,7 +18,8 @@ import styles from './feed_member_log_list_page.module.css';
 
 export const NO_MEMBER_LOG_TEXT = '这里什么都没有，去看看别的吧';
 export const NO_MEMBER_LOG_IMAGE = 'images/ic_feed_member_no_data.png';
-export const LIST_END_TEXT = '已经到底啦';
+/** A log row with its divider, before it was laid out. */
+const ROW_ESTIMATE = 190;
 
 export interface FeedMemberLogListPageProps {
   pingbackPage: PingbackPage;
@@ -79,9 +80,12 @@ export function FeedMemberLogListPage({
       const item = items[index];
       if (item === undefined) {
         return (
-          <div className={styles.footer} data-widget="FeedMemberLogListFooter">
-            {model.noMore ? LIST_END_TEXT : <ZTLoadingView />}
-          </div>
+          <PagedListFooter
+            list={model.list}
+            look="feed"
+            onVisible={() => model.onFooterVisible()}
+            onTap={() => model.onFooterTap()}
+          />
         );
       }
       return (
@@ -120,6 +124,7 @@ export function FeedMemberLogListPage({
       className={styles.list}
       style={{ overflowY: scrollable ? 'auto' : 'hidden' }}
       label={tabInfo.title}
+      estimateHeight={ROW_ESTIMATE}
       onScroll={(event) => {
         const list = event.currentTarget;
         model.onScroll({
