@@ -4,6 +4,7 @@ import { BIG_FEED_ID } from '../devhost/api/fixtures/feed_remind_deals';
 import { axeFindingsOnceQuiet } from './axe_findings';
 import { armFault, deviceQuery, requestsOf, uniqueDeviceId } from './demo_api_control';
 import { expectHostCall, launchRoute, openDevHost } from './dev_host';
+import { listSize } from './lazy_list';
 import { shotPath } from './screenshot_path';
 
 const LIST_PATH = '/v2/homepage/feed/preNotifyList';
@@ -20,13 +21,8 @@ const cards = (panel: Locator) => panel.locator('[data-widget="FeedRemindCouponW
 /** A tab's list's own scrolling box. */
 const listBox = (panel: Locator) => panel.locator('[data-widget="StatListView"]');
 
-/** The deals a tab's list holds: its rows but the footer, built or not (a lazy list). */
-const dealCount = (panel: Locator) =>
-  panel
-    .getByRole('listitem')
-    .first()
-    .getAttribute('aria-setsize')
-    .then((size) => Number(size) - 1);
+/** The deals a tab's list holds: its rows but the footer. */
+const dealCount = async (panel: Locator) => (await listSize(panel)) - 1;
 
 /** Scrolls a tab's list to its very end, as a finger flicking it would. */
 async function scrollToEnd(panel: Locator): Promise<void> {

@@ -12,6 +12,7 @@ import {
   uniqueDeviceId,
 } from './demo_api_control';
 import { hostEntries, launchRoute, openDevHost } from './dev_host';
+import { listSize } from './lazy_list';
 import { phoneScreen } from './home_screen';
 import { shotPath } from './screenshot_path';
 
@@ -100,13 +101,13 @@ test('the history-lowest home: paste and look up, delete, page the hot list, and
 
   // The hot list pages on as it is scrolled to its end; the rows report as they are seen.
   await slot.getByRole('tab', { name: '热门查询' }).click();
-  await expect(rows).toHaveCount(20);
+  await expect.poll(() => listSize(slot)).toBe(20);
   await expect(slot.getByRole('button', { name: '删除' })).toHaveCount(0);
   const scroller = slot.locator('[data-page="HistoryLowestHomePage"] > div').first();
   await scrollToEnd(scroller);
-  await expect(rows).toHaveCount(40);
+  await expect.poll(() => listSize(slot)).toBe(40);
   await scrollToEnd(scroller);
-  await expect(rows).toHaveCount(45);
+  await expect.poll(() => listSize(slot)).toBe(45);
   const hotPages = (await requestsOf(deviceId, '/v2/history/coupon/getHotQueryDataList')).map((r) =>
     paramOf(r.params, 'page'),
   );
@@ -155,7 +156,7 @@ test('the history-lowest home signed out and for a user without history', async 
 
   await launchRoute(page, HOME_ROUTE, '无查询历史（用户10088）');
   const fresh = module.locator(`[data-route="${HOME_ROUTE}"]`).last();
-  await expect(fresh.locator('[data-widget="HLPriceHistoryItem"]')).toHaveCount(20);
+  await expect.poll(() => listSize(fresh)).toBe(20);
   await fresh.getByRole('tab', { name: '查询历史' }).click();
   await expect(fresh.getByText('无查询历史')).toBeVisible();
   await shoot(page, 'history_lowest_empty');

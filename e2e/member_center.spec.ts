@@ -11,6 +11,7 @@ import {
 } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { hostEntries, launchRoute, openDevHost } from './dev_host';
+import { listSize } from './lazy_list';
 import { shotPath } from './screenshot_path';
 
 const FOLLOW_PATH = '/v2/homepage/catch/handle';
@@ -54,13 +55,8 @@ const panelOf = async (module: FrameLocator, tab: string): Promise<Locator> => {
 
 const logRows = (panel: Locator) => panel.locator('[data-widget="FeedMemberLogWidget"]');
 
-/** The items a tab's list holds (entries and banners), built or not: its rows but the footer. */
-const itemCount = (panel: Locator) =>
-  panel
-    .getByRole('listitem')
-    .first()
-    .getAttribute('aria-setsize')
-    .then((size) => Number(size) - 1);
+/** The items a tab's list holds (entries and banners): its rows but the footer. */
+const itemCount = async (panel: Locator) => (await listSize(panel)) - 1;
 
 /** Turns the mouse wheel over a list's scrolling box, as a finger flicking it would, until `done` holds. */
 async function wheelUntil(page: Page, over: Locator, done: () => Promise<boolean>, step = 600) {

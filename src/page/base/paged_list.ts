@@ -71,7 +71,7 @@ export class PagedList<T, C> extends ChangeNotifier {
     return this._cursor;
   }
 
-  /** The failure of the last load; null after one that arrived. */
+  /** The failure of the last load; null while one runs and after one that arrived. */
   get failure(): PageFailure | null {
     return this._failure;
   }
@@ -164,6 +164,7 @@ export class PagedList<T, C> extends ChangeNotifier {
     this.running = controller;
     this._loadingFirst = replace || cursor === this.firstCursor;
     const stateBefore = this.moreState.state;
+    this._failure = null;
     this.moreState.setLoading();
     this.notifyListeners();
     let result: PageResult<T, C>;
