@@ -172,7 +172,8 @@ test('the share square: collapsing cover, pinned chips, a platform and a card, a
   const slot = module.locator(`[data-route="${SQUARE_ROUTE}"]`);
   await slot.getByRole('button', { name: '数据获取失败，请点击重试' }).click();
   const cards = slot.locator('[data-widget="ShareProductItem"]');
-  await expect(cards).toHaveCount(20);
+  // The first page's 20 cards, and the footer while more may come.
+  await expect.poll(() => listSize(slot)).toBe(21);
   const cover = slot.locator('[data-widget="TopImageNav"]');
   await expect(cover.getByRole('img', { name: '分享广场' })).toHaveJSProperty('naturalWidth', 750);
   await expect(slot.getByRole('tab', { name: '淘宝' })).toHaveAttribute('aria-selected', 'true');
