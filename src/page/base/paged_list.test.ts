@@ -139,4 +139,17 @@ describe('PagedList', () => {
     await list.loadNext();
     expect([list.items, heard.mock.calls.length, asked.length]).toEqual([[], 0, 1]);
   });
+
+  it('drops an answer once its owner says it no longer counts', async () => {
+    let current = true;
+    const list = new PagedList<string, number>(
+      () => Promise.resolve(PageResults.page(rows(0), 1)),
+      0,
+      () => current,
+    );
+    const loading = list.loadNext();
+    current = false;
+    expect(await loading).toBeNull();
+    expect([list.items, list.cursor]).toEqual([[], 0]);
+  });
 });

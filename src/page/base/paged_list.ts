@@ -57,6 +57,8 @@ export class PagedList<T, C> extends ChangeNotifier {
   constructor(
     private readonly source: PageSource<T, C>,
     private readonly firstCursor: C,
+    /** Whether an answer may still change the list: false once its owner (a page) went. */
+    private readonly isCurrent: () => boolean = () => true,
   ) {
     super();
     this._cursor = firstCursor;
@@ -175,7 +177,7 @@ export class PagedList<T, C> extends ChangeNotifier {
       const message = error instanceof Error ? error.message : String(error);
       result = PageResults.failed(THROWN_CODE, message);
     }
-    if (generation !== this.generation || this.isDisposed) return null;
+    if (generation !== this.generation || this.isDisposed || !this.isCurrent()) return null;
     this.running = null;
     this._loadingFirst = false;
     if (result.kind === 'failed') {
