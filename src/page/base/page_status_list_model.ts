@@ -1,3 +1,4 @@
+import type { ScrollPosition } from '../../util/scroll_position';
 import { AttachedPageState } from './attached_page_state';
 import { PageStatus, isLoadingStatus } from './page_status';
 import { PagedList } from './paged_list';
@@ -5,12 +6,6 @@ import type { PageResult } from './paged_list';
 
 /** The end of the list counts within this many pixels of the maximum scroll extent. */
 export const END_SLACK_PX = 1;
-
-/** Where a list stands, as a scroll reports it. */
-export interface ListScroll {
-  pixels: number;
-  maxScrollExtent: number;
-}
 
 /**
  * A paged feed list (a tab of the reminders, a member's log): pages numbered from 0 on the
@@ -78,7 +73,7 @@ export abstract class PageStatusListModel<T> extends AttachedPageState {
   }
 
   /** Reaching the end of the list asks for the next page. True when it did. */
-  onScroll(scroll: ListScroll): boolean {
+  onScroll(scroll: ScrollPosition): boolean {
     if (this.isLoading()) return false;
     if (scroll.pixels < scroll.maxScrollExtent - END_SLACK_PX) return false;
     void this.loadMoreMemberLogList();

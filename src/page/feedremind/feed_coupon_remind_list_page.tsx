@@ -1,11 +1,12 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { StatListChildDelegate } from '../../statistics/list/stat_list_child_delegate';
 import { VisibilityMonitor } from '../../statistics/list/visibility_monitor';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
-import { CommonUI } from '../../widget/common_ui';
 import { PagedListFooter } from '../../widget/paged_list_footer';
 import { StatListView } from '../../widget/stat_list_view';
-import { PageStatus } from '../base/page_status';
+import { pageStatusPlaceholder } from '../base/page_status_placeholder';
+import { useAttachedState } from '../base/use_page_state';
+import { scrollPositionOf } from '../../util/scroll_position';
 import { CouponRemindItem } from './bean/coupon_remind_item';
 import { FeedCouponRemindListModel } from './feed_coupon_remind_list_model';
 import type { LoadRemindPage } from './feed_coupon_remind_list_model';
@@ -40,31 +41,16 @@ export function FeedCouponRemindListPage({
   switches,
   loadPage,
 }: FeedCouponRemindListPageProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [model] = useState(() => new FeedCouponRemindListModel(tabInfo, loadPage));
   const [monitor] = useState(() => new VisibilityMonitor());
+  useAttachedState(model, (m) => void m.requestCouponRemindList());
 
-  // Before the first paint, so the body starts with the loading indicator.
-  useLayoutEffect(() => {
-    model.attach(rebuild);
-    void model.requestCouponRemindList();
-    return () => model.detach();
-  }, [model]);
-
-  const status = model.pageStatus;
-  if (status === PageStatus.STATUS_LOADING) {
-    return <div className={styles.body}>{CommonUI.buildLoadingIndicator()}</div>;
-  }
-  if (status === PageStatus.STATUS_NODATA) {
-    return (
-      <div className={styles.body}>
-        {CommonUI.buildErrorWidget(NO_REMIND_TEXT, NO_REMIND_IMAGE, () => model.onNoDataTap(), {
-          color: '#FFFFFF',
-          topMargin: NO_REMIND_TOP,
-        })}
-      </div>
-    );
-  }
+  const placeholder = pageStatusPlaceholder(
+    model,
+    { text: NO_REMIND_TEXT, image: NO_REMIND_IMAGE, topMargin: NO_REMIND_TOP },
+    styles.body,
+  );
+  if (placeholder !== null) return placeholder;
 
   const deals = model.dataList;
   const delegate = new StatListChildDelegate(
@@ -104,13 +90,7 @@ export function FeedCouponRemindListPage({
       className={styles.list}
       label={tabInfo.title}
       estimateHeight={ROW_ESTIMATE}
-      onScroll={(event) => {
-        const list = event.currentTarget;
-        model.onScroll({
-          pixels: list.scrollTop,
-          maxScrollExtent: list.scrollHeight - list.clientHeight,
-        });
-      }}
+      onScroll={(event) => model.onScroll(scrollPositionOf(event.currentTarget))}
     />
   );
 }

@@ -1,13 +1,14 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Oper } from '../../bean/oper';
+import { scrollPositionOf } from '../../util/scroll_position';
 import { NavigationUtils } from '../../service/navigation_utils';
 import { StatListChildDelegate } from '../../statistics/list/stat_list_child_delegate';
 import { VisibilityMonitor } from '../../statistics/list/visibility_monitor';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
-import { CommonUI } from '../../widget/common_ui';
 import { PagedListFooter } from '../../widget/paged_list_footer';
 import { StatListView } from '../../widget/stat_list_view';
-import { PageStatus } from '../base/page_status';
+import { pageStatusPlaceholder } from '../base/page_status_placeholder';
+import { useAttachedState } from '../base/use_page_state';
 import type { FeedMemberInfoStater } from './feed_member_info_stater';
 import { FeedMemberLogListModel } from './feed_member_log_list_model';
 import type { FeedMemberInfoDataNotifier } from './model/feed_member_info_data_notifier';
@@ -40,34 +41,16 @@ export function FeedMemberLogListPage({
   stater,
   scrollable,
 }: FeedMemberLogListPageProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [model] = useState(() => new FeedMemberLogListModel(tabInfo, userId, notifier));
   const [monitor] = useState(() => new VisibilityMonitor());
+  useAttachedState(model);
 
-  // Before the first paint, so the body starts with the loading indicator.
-  useLayoutEffect(() => {
-    model.attach(rebuild);
-    return () => model.detach();
-  }, [model]);
-
-  const status = model.pageStatus;
-  if (status === PageStatus.STATUS_LOADING) {
-    return <div className={styles.body}>{CommonUI.buildLoadingIndicator()}</div>;
-  }
-  if (status === PageStatus.STATUS_NODATA) {
-    return (
-      <div className={styles.body}>
-        {CommonUI.buildErrorWidget(
-          NO_MEMBER_LOG_TEXT,
-          NO_MEMBER_LOG_IMAGE,
-          () => model.onNoDataTap(),
-          {
-            color: '#FFFFFF',
-          },
-        )}
-      </div>
-    );
-  }
+  const placeholder = pageStatusPlaceholder(
+    model,
+    { text: NO_MEMBER_LOG_TEXT, image: NO_MEMBER_LOG_IMAGE },
+    styles.body,
+  );
+  if (placeholder !== null) return placeholder;
 
   const items = model.items;
   const nickname = () => notifier.value.nickname;
@@ -125,13 +108,7 @@ export function FeedMemberLogListPage({
       style={{ overflowY: scrollable ? 'auto' : 'hidden' }}
       label={tabInfo.title}
       estimateHeight={ROW_ESTIMATE}
-      onScroll={(event) => {
-        const list = event.currentTarget;
-        model.onScroll({
-          pixels: list.scrollTop,
-          maxScrollExtent: list.scrollHeight - list.clientHeight,
-        });
-      }}
+      onScroll={(event) => model.onScroll(scrollPositionOf(event.currentTarget))}
     />
   );
 }

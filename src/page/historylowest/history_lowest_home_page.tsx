@@ -8,6 +8,7 @@ import { HL_HOME_PAGE_MODEL, HlHomePageModel } from '../../provider/hl_home_page
 import { StatListChildDelegate } from '../../statistics/list/stat_list_child_delegate';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { ImageUtils } from '../../util/image_utils';
+import { scrollPositionOf } from '../../util/scroll_position';
 import { VelkTheme } from '../../value/velk_theme';
 import { CommonUI } from '../../widget/common_ui';
 import { NavBar } from '../../widget/nav_bar';
@@ -63,12 +64,7 @@ export function HistoryLowestHomePage({ pingbackPage }: HistoryLowestHomePagePro
     return () => state.dispose();
   }, [state]);
   const provider = useListenable(state.provider);
-  useScrollEnd(scroller, (el) =>
-    state._onScrollNotification({
-      pixels: el.scrollTop,
-      maxScrollExtent: el.scrollHeight - el.clientHeight,
-    }),
-  );
+  useScrollEnd(scroller, (el) => state._onScrollNotification(scrollPositionOf(el)));
 
   const isHistory = provider.currentIndex === QUERY_HISTORY_INDEX;
   const list = provider.dataList;

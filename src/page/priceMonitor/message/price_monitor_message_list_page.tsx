@@ -7,12 +7,12 @@ import { NavigationUtils } from '../../../service/navigation_utils';
 import { ExposureOnce } from '../../../statistics/list/exposure_once';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
-import { ImageUtils } from '../../../util/image_utils';
+import { scrollPositionOf } from '../../../util/scroll_position';
 import { VelkTheme } from '../../../value/velk_theme';
 import { CommonUI } from '../../../widget/common_ui';
 import { LazyRowList } from '../../../widget/lazy_row_list';
 import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
-import { NavBar } from '../../../widget/nav_bar';
+import { FeedNavBar } from '../../../widget/feed_nav_bar';
 import { usePageState } from '../../base/use_page_state';
 import { ViewState } from '../../base/view_state';
 import { PriceMonitorMessageListPageState } from './price_monitor_message_list_page_state';
@@ -84,13 +84,7 @@ export function PriceMonitorMessageListPage({ pingbackPage }: PriceMonitorMessag
         ref={scroller}
         className={styles.list}
         data-testid="message-list"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          state.onLoadMoreListener({
-            pixels: el.scrollTop,
-            maxScrollExtent: el.scrollHeight - el.clientHeight,
-          });
-        }}
+        onScroll={(e) => state.onLoadMoreListener(scrollPositionOf(e.currentTarget))}
       >
         {groups.length > 0 && (
           <LazyRowList
@@ -128,13 +122,7 @@ export function PriceMonitorMessageListPage({ pingbackPage }: PriceMonitorMessag
 
   return (
     <div className={styles.page} data-page="PriceMonitorMessageListPage">
-      <NavBar
-        title={MESSAGE_PAGE_TITLE}
-        color="#F5F5F5"
-        leftTitlePadding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-        leftWidget={ImageUtils.loadAssetImage('feed_member_back', { width: 42.23, height: 42.23 })}
-        centerTitleTextStyle={{ fontSize: 15.36, fontWeight: 700, color: '#333648' }}
-      />
+      <FeedNavBar title={MESSAGE_PAGE_TITLE} color="#F5F5F5" />
       <div className={styles.body}>{body()}</div>
     </div>
   );

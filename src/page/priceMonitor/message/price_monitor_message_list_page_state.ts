@@ -1,5 +1,6 @@
 import type { MonitorTrendDateItemWrap } from '../../../api/monitor_trend_date_item_wrap';
 import type { MonitorTrendDateItem } from '../../../bean/monitor/monitor_trend_date_item';
+import type { ScrollPosition } from '../../../util/scroll_position';
 import { PageResults, PagedList } from '../../base/paged_list';
 import type { PageResult } from '../../base/paged_list';
 import { SafeStateUpdate } from '../../base/safe_state_update';
@@ -11,12 +12,6 @@ export const LOAD_MORE_FRACTION = 0.95;
 
 /** One page of day groups after the cursor; null when the server refused the page. */
 export type LoadDays = (lastTime: string | null) => Promise<MonitorTrendDateItemWrap | null>;
-
-/** Where the list stands, as a scroll notification reports it. */
-export interface MessageListScroll {
-  pixels: number;
-  maxScrollExtent: number;
-}
 
 /** A page the server refused counts as one that did not come: it is asked again. */
 const REFUSED = -1;
@@ -73,7 +68,7 @@ export class PriceMonitorMessageListPageState {
   }
 
   /** Asks for the next page once the list is scrolled past 95 % of its extent. */
-  onLoadMoreListener(scroll: MessageListScroll | null): void {
+  onLoadMoreListener(scroll: ScrollPosition | null): void {
     if (!this.state.mounted || scroll === null || scroll.maxScrollExtent <= 0) return;
     if (scroll.pixels / scroll.maxScrollExtent <= LOAD_MORE_FRACTION) return;
     if (this.viewState === ViewState.loading || this.noMore || this.lastTime === null) return;
