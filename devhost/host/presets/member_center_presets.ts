@@ -23,3 +23,19 @@ export const MEMBER_CENTER_PRESETS: RoutePreset[] = [
   { label: '不存在的用户', args: withContext({ user_id: '77777' }) },
   { label: '无用户id', args: withContext({}) },
 ];
+
+/**
+ * The member log list alone: the member with 500 entries paged as the list scrolls, every page
+ * loaded before it shows, and the same entries as plain text lines (the bench's two sides).
+ */
+export const MEMBER_LOG_LIST_PRESETS: RoutePreset[] = [
+  { label: '500条动态，边滚边加载', args: withContext({ user_id: LONG_LOGS_MEMBER_ID }) },
+  {
+    label: '500条动态，预先全部加载',
+    args: withContext({ user_id: LONG_LOGS_MEMBER_ID, preload: true }),
+  },
+  {
+    label: '500条动态，纯文本行',
+    args: withContext({ user_id: LONG_LOGS_MEMBER_ID, plain: true }),
+  },
+];

@@ -11,6 +11,7 @@ import { pageStatusPlaceholder } from '../base/page_status_placeholder';
 import { useAttachedState } from '../base/use_page_state';
 import type { FeedMemberInfoStater } from './feed_member_info_stater';
 import { FeedMemberLogListModel } from './feed_member_log_list_model';
+import type { MemberLogSource } from './feed_member_log_list_model';
 import type { FeedMemberInfoDataNotifier } from './model/feed_member_info_data_notifier';
 import type { FeedMemberTabInfo } from './model/feed_member_tab_info';
 import { FeedMemberLogWidget } from './widget/feed_member_log_widget';
@@ -30,6 +31,8 @@ export interface FeedMemberLogListPageProps {
   stater: FeedMemberInfoStater;
   /** The list may scroll itself: the member header above it has scrolled away. */
   scrollable: boolean;
+  /** The server's answers; the member API unless an example gives its own. */
+  source?: MemberLogSource;
 }
 
 /** One tab of the member center: the member's log entries with the tab's banners among them. */
@@ -40,8 +43,9 @@ export function FeedMemberLogListPage({
   notifier,
   stater,
   scrollable,
+  source,
 }: FeedMemberLogListPageProps) {
-  const [model] = useState(() => new FeedMemberLogListModel(tabInfo, userId, notifier));
+  const [model] = useState(() => new FeedMemberLogListModel(tabInfo, userId, notifier, source));
   const [monitor] = useState(() => new VisibilityMonitor());
   useAttachedState(model);
 
