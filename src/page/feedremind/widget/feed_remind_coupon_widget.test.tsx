@@ -9,7 +9,7 @@ import { SHOW_TOAST_EVENT } from '../../../channel/toast_utils';
 import { WEB_SITE_BASE_URL } from '../../../constant/web_site';
 import { FakeFailure } from '../../../platform/fake_host';
 import type { FakeAnswer } from '../../../platform/fake_host';
-import type { HostMap } from '../../../platform/host_value';
+import type { HostMap, HostValue } from '../../../platform/host_value';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { parseJsonExact } from '../../../util/exact_json';
 import { answer } from '../../../test/factories/velk_response_factory';
@@ -134,6 +134,16 @@ describe('the reminder card', () => {
 describe('the remind button', () => {
   const button = (name: string) => screen.getByRole('button', { name });
 
+  /** Opens one deal and cancels its reminder, confirmed, with the host's answer held back. */
+  async function cancelHeldBack<T extends HostValue>() {
+    await openWith([DEAL]);
+    const held = deferred<T>();
+    harness.host.answer(FEED_CHANNEL, 'feed_coupon_remind', () => held.promise);
+    await userEvent.click(button('取消提醒'));
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    return held;
+  }
+
   it('shows "取消提醒" on every upcoming deal', async () => {
     await openWith([DEAL, { ...DEAL, coupon_id: 702 }]);
     expect(screen.getAllByRole('button', { name: '取消提醒' })).toHaveLength(2);
@@ -193,11 +203,7 @@ describe('the remind button', () => {
   });
 
   it('takes no tap while the host has not answered', async () => {
-    await openWith([DEAL]);
-    const held = deferred<boolean>();
-    harness.host.answer(FEED_CHANNEL, 'feed_coupon_remind', () => held.promise);
-    await userEvent.click(button('取消提醒'));
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    const held = await cancelHeldBack<boolean>();
     await act(settle);
     await userEvent.click(button('提醒我'));
     expect(remindCalls()).toHaveLength(1);
@@ -209,11 +215,7 @@ describe('the remind button', () => {
   });
 
   it('shows nothing when the host answers after the page went, and the deal takes the answer', async () => {
-    await openWith([DEAL]);
-    const held = deferred<null>();
-    harness.host.answer(FEED_CHANNEL, 'feed_coupon_remind', () => held.promise);
-    await userEvent.click(button('取消提醒'));
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    const held = await cancelHeldBack<null>();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await vi.waitFor(() => expect(harness.host.callsOf(FEED_CHANNEL, 'dispose')).toHaveLength(1));
     held.resolve(null);
@@ -222,11 +224,7 @@ describe('the remind button', () => {
   });
 
   it('keeps the asked state of a row that left the document while the host had not answered', async () => {
-    await openWith([DEAL]);
-    const held = deferred<boolean>();
-    harness.host.answer(FEED_CHANNEL, 'feed_coupon_remind', () => held.promise);
-    await userEvent.click(button('取消提醒'));
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    const held = await cancelHeldBack<boolean>();
     // The row is built again, as a lazy list builds a row that comes back into view.
     await userEvent.click(screen.getByRole('tab', { name: '已开始' }));
     await userEvent.click(screen.getByRole('tab', { name: '未开始' }));
