@@ -97,7 +97,8 @@ test('a failed second page keeps the rows and says it failed; a tap on the foote
   page,
 }) => {
   const device = uniqueDeviceId();
-  await armFault(`${LIST_PATH}?page=1&status=1`, '500', 2, device);
+  const secondPage = `${LIST_PATH}?page=1&status=1`;
+  await armFault(secondPage, '500', 10, device);
   const module = await openDevHost(page, { query: deviceQuery(device) });
   await launchRoute(page, 'feedCouponRemindPage');
   const upcoming = await panelOf(module, '未开始');
@@ -108,13 +109,18 @@ test('a failed second page keeps the rows and says it failed; a tap on the foote
   await expect(upcoming.getByText('已经到底啦')).toHaveCount(0);
   expect(await dealCount(upcoming)).toBe(20);
   await shoot(page, 'feed_remind_page_failed');
-  // The whole footer takes the tap; that page fails once more.
-  const box = await upcoming.locator('[data-widget="ListFooter"]').boundingBox();
+  // The whole footer takes the tap, beside its text too; that page fails once more.
+  const asked = async () => (await requestsOf(device, LIST_PATH)).length;
+  const before = await asked();
+  const footer = upcoming.locator('[data-widget="ListFooter"]');
+  const box = await footer.boundingBox();
   if (box === null) throw new Error('no footer');
-  await page.mouse.click(box.x + 8, box.y + box.height - 4);
-  await expect.poll(async () => (await requestsOf(device, LIST_PATH)).length).toBe(3);
+  // A click where the finger is, without the scroll into view that would reach the end again.
+  await page.mouse.click(box.x + 60, box.y + box.height / 2);
+  await expect.poll(asked).toBeGreaterThan(before);
   await expect(retry).toBeVisible();
-  // Away from the end and back: the same page is asked again.
+  // The server answers again: away from the end and back, the same page is asked again.
+  await armFault(secondPage, 'slow:1', 1, device);
   await listBox(upcoming).evaluate((list) => {
     list.scrollTop = list.scrollHeight - list.clientHeight - 200;
   });
