@@ -1,20 +1,20 @@
 import { chromium } from 'playwright-core';
 import type { CDPSession, Frame, Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
-import { openPreloadedList, startPreviewHost, stopHost } from './monitor_scroll_bench';
+import { mean, openPreloadedList, startPreviewHost, stopHost } from './monitor_scroll_bench';
 
 const PRODUCTS = 1_000;
 const ROUNDS = 2;
 
-interface MemoryFigures {
+export interface MemoryFigures {
   heapMb: number;
   nodes: number;
   listeners: number;
 }
 
 /** Scrolls the list to its end a screen a frame and back to the top, then lets it settle. */
-const SCROLL_THROUGH = `(async () => {
-  const list = document.querySelector('[data-testid="reminder-list"]');
+const SCROLL_THROUGH = `(async (scroller) => {
+  const list = document.querySelector(scroller);
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
     list.scrollTop += list.clientHeight;
@@ -23,7 +23,7 @@ const SCROLL_THROUGH = `(async () => {
   await new Promise((r) => setTimeout(r, 500));
   list.scrollTop = 0;
   await new Promise((r) => setTimeout(r, 1000));
-})()`;
+})`;
 
 /** The module frame's heap after a collection, and its document's nodes and listeners. */
 async function figures(cdp: CDPSession): Promise<MemoryFigures> {
@@ -40,7 +40,16 @@ async function figures(cdp: CDPSession): Promise<MemoryFigures> {
 
 async function measure(page: Page, plain: boolean): Promise<MemoryFigures> {
   const frame: Frame = await openPreloadedList(page, plain);
-  await frame.evaluate(SCROLL_THROUGH);
+  return memoryAfterScrolling(page, frame, '[data-testid="reminder-list"]');
+}
+
+/** The module's memory once its list was scrolled to the end and back. */
+export async function memoryAfterScrolling(
+  page: Page,
+  frame: Frame,
+  scroller: string,
+): Promise<MemoryFigures> {
+  await frame.evaluate(`${SCROLL_THROUGH}(${JSON.stringify(scroller)})`);
   // The frame's own renderer, when it has one; else the page's, which it shares.
   const cdp = await page
     .context()
@@ -52,8 +61,6 @@ async function measure(page: Page, plain: boolean): Promise<MemoryFigures> {
     await cdp.detach();
   }
 }
-
-const mean = (values: number[]) => values.reduce((s, v) => s + v, 0) / Math.max(1, values.length);
 
 /**
  * The home's monitor list of 1,000 products (every page loaded) scrolled to its end and back, in

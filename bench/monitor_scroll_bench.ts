@@ -15,7 +15,17 @@ const FLING_FRAMES = 20;
 const FLING_STEP = 100;
 const ROUNDS = 2;
 const STATIC_PATH = '/bench_static_rows.html';
-const LIST = '[data-testid="reminder-list"]';
+
+/** Where a benched list is: its scrolling box, and the list whose rows it builds. */
+export interface ListSelectors {
+  scroller: string;
+  rows: string;
+}
+
+const MONITOR_LIST: ListSelectors = {
+  scroller: '[data-testid="reminder-list"]',
+  rows: '[aria-label="提醒商品"]',
+};
 
 export interface ScrollFigures {
   frames: number;
@@ -76,8 +86,18 @@ export async function openPreloadedList(page: Page, plain: boolean): Promise<Fra
     args: JSON.stringify({ preload: true, plain }),
     user: JSON.stringify(user),
   });
-  await page.goto(`${HOST}/devhost/host/?${query.toString()}`);
-  await page.frameLocator('iframe[title="module"]').locator(LIST).waitFor({ timeout: 120_000 });
+  await page.goto(devHostUrl(query));
+  return moduleFrameOf(page, MONITOR_LIST.scroller);
+}
+
+/** The dev host of the run, opened with the query. */
+export function devHostUrl(query: URLSearchParams): string {
+  return `${HOST}/devhost/host/?${query.toString()}`;
+}
+
+/** The module's frame once the list's scrolling box is there. */
+export async function moduleFrameOf(page: Page, scroller: string): Promise<Frame> {
+  await page.frameLocator('iframe[title="module"]').locator(scroller).waitFor({ timeout: 120_000 });
   const handle = await page.locator('iframe[title="module"]').elementHandle();
   const found = await handle.contentFrame();
   if (found == null) throw new Error('no module frame');
@@ -89,12 +109,12 @@ export async function openPreloadedList(page: Page, plain: boolean): Promise<Fra
  * placeholders in view a frame after each fling. `harvest` keeps each built row's DOM by its
  * position, for the static copy. Sent as text: the page has none of the bundler's helpers.
  */
-const MEASURE_SCRIPT = `(async ({ rows, flingFrames, flingStep, harvest, flings }) => {
-  const list = document.querySelector('${LIST}');
+const MEASURE_SCRIPT = `(async ({ rows, flingFrames, flingStep, harvest, flings, scroller, rowList }) => {
+  const list = document.querySelector(scroller);
   if (list === null) throw new Error('no list');
   const built = (window.builtRows ??= new Map());
   const keep = () => {
-    for (const row of list.querySelectorAll('[aria-label="提醒商品"] > [role="listitem"]')) {
+    for (const row of list.querySelectorAll(rowList + ' > [role="listitem"]')) {
       const at = Number(row.getAttribute('aria-posinset'));
       if (row.querySelector('[data-row-placeholder]') === null && !built.has(at)) {
         built.set(at, row.outerHTML);
@@ -153,8 +173,22 @@ const MEASURE_SCRIPT = `(async ({ rows, flingFrames, flingStep, harvest, flings 
   };
 })`;
 
-function measure(frame: Frame, harvest: boolean, flings: number | null): Promise<ScrollFigures> {
-  const args = { rows: ROWS, flingFrames: FLING_FRAMES, flingStep: FLING_STEP, harvest, flings };
+export function measureScroll(
+  frame: Frame,
+  list: ListSelectors,
+  harvest: boolean,
+  flings: number | null,
+  rows = ROWS,
+): Promise<ScrollFigures> {
+  const args = {
+    rows,
+    flingFrames: FLING_FRAMES,
+    flingStep: FLING_STEP,
+    harvest,
+    flings,
+    scroller: list.scroller,
+    rowList: list.rows,
+  };
   return frame.evaluate<ScrollFigures>(`${MEASURE_SCRIPT}(${JSON.stringify(args)})`);
 }
 
@@ -162,34 +196,39 @@ function measure(frame: Frame, harvest: boolean, flings: number | null): Promise
  * The module's page as it stood, with the list's rows replaced by every built row it showed, in
  * order and in the flow: the static copy of the built monitor rows, with the module's own CSS.
  */
-async function staticCopyOf(frame: Frame): Promise<string> {
-  return frame.evaluate(`(() => {
+export async function staticCopyOf(frame: Frame, rowList: string): Promise<string> {
+  return frame.evaluate(`((rowList) => {
     const built = window.builtRows ?? new Map();
     const head = [...document.styleSheets].map((sheet) => sheet.href !== null
       ? '<link rel="stylesheet" href="' + sheet.href + '">'
       : '<style>' + [...sheet.cssRules].map((r) => r.cssText).join('\\n') + '</style>').join('');
     const body = document.body.cloneNode(true);
     for (const script of body.querySelectorAll('script')) script.remove();
-    const list = body.querySelector('[aria-label="提醒商品"]');
+    const list = body.querySelector(rowList);
     list.style.cssText = '';
     list.innerHTML = [...built.keys()].sort((a, b) => a - b).map((k) => built.get(k)).join('');
     for (const row of list.children) row.removeAttribute('style');
     return '<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' + head + '</head>' + body.outerHTML + '</html>';
-  })()`);
+  })(${JSON.stringify(rowList)})`);
 }
 
-async function staticPage(browser: Browser, html: string): Promise<{ page: Page; frame: Frame }> {
+export async function staticPage(
+  browser: Browser,
+  html: string,
+  scroller: string,
+): Promise<{ page: Page; frame: Frame }> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await page.route(`**${STATIC_PATH}`, (r) =>
     r.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }),
   );
   // From the module's origin, so that the copy loads the same style sheets and pictures.
   await page.goto(`${HOST}${STATIC_PATH}`);
-  await page.locator(LIST).waitFor();
+  await page.locator(scroller).waitFor();
   return { page, frame: page.mainFrame() };
 }
 
-const mean = (values: number[]) => values.reduce((s, v) => s + v, 0) / Math.max(1, values.length);
+export const mean = (values: number[]) =>
+  values.reduce((s, v) => s + v, 0) / Math.max(1, values.length);
 
 /**
  * The home's monitor list of 1,000 products, flung down through 300 rows in one headless
@@ -210,12 +249,12 @@ export async function runMonitorScrollBench(): Promise<void> {
     for (let round = 0; round < ROUNDS; round++) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
       const frame = await openPreloadedList(page, false);
-      const ours = await measure(frame, html === null, null);
+      const ours = await measureScroll(frame, MONITOR_LIST, html === null, null);
       results.rows.push(ours);
-      html ??= await staticCopyOf(frame);
+      html ??= await staticCopyOf(frame, MONITOR_LIST.rows);
       await page.close();
-      const copy = await staticPage(browser, html);
-      results.copy.push(await measure(copy.frame, false, ours.flings));
+      const copy = await staticPage(browser, html, MONITOR_LIST.scroller);
+      results.copy.push(await measureScroll(copy.frame, MONITOR_LIST, false, ours.flings));
       await copy.page.close();
     }
     console.log(

@@ -9,6 +9,7 @@ import { runMonitorMemoryBench } from './monitor_memory_bench';
 import { runRouteBytesBench } from './route_bytes_bench';
 import { runJsonReadingBench } from './json_reading_bench';
 import { runAchievementCardImageBench } from './achievement_card_image_bench';
+import { runMemberLogListBench } from './member_log_list_bench';
 
 // Each benchmark prints its own figures, measured against its baseline in the same run.
 const BENCHES: readonly (() => void | Promise<void>)[] = [
@@ -24,6 +25,7 @@ const BENCHES: readonly (() => void | Promise<void>)[] = [
   runRouteBytesBench,
   runJsonReadingBench,
   runAchievementCardImageBench,
+  runMemberLogListBench,
 ];
 
 for (const bench of BENCHES) await bench();

@@ -485,8 +485,8 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   },
   {
     rule: 'color-contrast',
-    selector: '[data-widget="FeedRemindListFooter"]',
-    why: 'the end of the reminder list says "已经到底啦" in #BFBFBF at 12 on #F5F5F5',
+    selector: '[data-widget="ListFooter"][data-look="feed"]',
+    why: 'the end of a feed list (the reminders, a member log) says "已经到底啦" in #BFBFBF at 12 on #F5F5F5 or white',
   },
   // The history-lowest home and the share square.
   {
@@ -519,11 +519,6 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     rule: 'color-contrast',
     selector: '[data-widget="FeedMemberLogWidget"]',
     why: 'a member log row shows its time in grey #9E9E9E at 13.44 on white and the deal price in #FF2220 at 12.48 on #F5F5F5',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-widget="FeedMemberLogListFooter"]',
-    why: 'the end of a member log list says "已经到底啦" in #BFBFBF at 12 on white',
   },
   // The price-protection sheets.
   {

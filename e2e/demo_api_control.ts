@@ -78,6 +78,13 @@ export async function requestsSeen(): Promise<SeenRequest[]> {
   return ((await response.json()) as { data: SeenRequest[] }).data;
 }
 
+/** The requests of one test's device to a path, with their parameters, oldest first. */
+export async function requestsOf(deviceId: string, path: string): Promise<SeenRequest[]> {
+  return (await requestsSeen()).filter(
+    (r) => r.path === path && r.params.some(([k, v]) => k === 'device_id' && v === deviceId),
+  );
+}
+
 /** A device id of its own for one test, so that the faults it arms meet only its requests. */
 export function uniqueDeviceId(): string {
   return `e2e-${crypto.randomUUID()}`;

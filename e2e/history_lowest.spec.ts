@@ -8,10 +8,11 @@ import {
   armFault,
   createDemoAccount,
   deviceQuery,
-  requestsSeen,
+  requestsOf,
   uniqueDeviceId,
 } from './demo_api_control';
 import { hostEntries, launchRoute, openDevHost } from './dev_host';
+import { listSize } from './lazy_list';
 import { phoneScreen } from './home_screen';
 import { shotPath } from './screenshot_path';
 
@@ -33,13 +34,6 @@ async function closeNativePage(page: Page) {
 async function shoot(page: Page, name: string) {
   await closeNativePage(page);
   await phoneScreen(page).screenshot({ path: shotPath(name) });
-}
-
-/** The requests of this test's device to a path, with their parameters. */
-async function seenOf(deviceId: string, path: string) {
-  return (await requestsSeen()).filter(
-    (r) => r.path === path && r.params.some(([k, v]) => k === 'device_id' && v === deviceId),
-  );
 }
 
 const paramOf = (params: [string, string][], key: string) => params.find(([k]) => k === key)?.[1];
@@ -107,14 +101,14 @@ test('the history-lowest home: paste and look up, delete, page the hot list, and
 
   // The hot list pages on as it is scrolled to its end; the rows report as they are seen.
   await slot.getByRole('tab', { name: '热门查询' }).click();
-  await expect(rows).toHaveCount(20);
+  await expect.poll(() => listSize(slot)).toBe(20);
   await expect(slot.getByRole('button', { name: '删除' })).toHaveCount(0);
   const scroller = slot.locator('[data-page="HistoryLowestHomePage"] > div').first();
   await scrollToEnd(scroller);
-  await expect(rows).toHaveCount(40);
+  await expect.poll(() => listSize(slot)).toBe(40);
   await scrollToEnd(scroller);
-  await expect(rows).toHaveCount(45);
-  const hotPages = (await seenOf(deviceId, '/v2/history/coupon/getHotQueryDataList')).map((r) =>
+  await expect.poll(() => listSize(slot)).toBe(45);
+  const hotPages = (await requestsOf(deviceId, '/v2/history/coupon/getHotQueryDataList')).map((r) =>
     paramOf(r.params, 'page'),
   );
   expect(hotPages.slice(0, 3)).toEqual(['0', '1', '2']);
@@ -162,7 +156,7 @@ test('the history-lowest home signed out and for a user without history', async 
 
   await launchRoute(page, HOME_ROUTE, '无查询历史（用户10088）');
   const fresh = module.locator(`[data-route="${HOME_ROUTE}"]`).last();
-  await expect(fresh.locator('[data-widget="HLPriceHistoryItem"]')).toHaveCount(20);
+  await expect.poll(() => listSize(fresh)).toBe(20);
   await fresh.getByRole('tab', { name: '查询历史' }).click();
   await expect(fresh.getByText('无查询历史')).toBeVisible();
   await shoot(page, 'history_lowest_empty');
@@ -178,7 +172,8 @@ test('the share square: collapsing cover, pinned chips, a platform and a card, a
   const slot = module.locator(`[data-route="${SQUARE_ROUTE}"]`);
   await slot.getByRole('button', { name: '数据获取失败，请点击重试' }).click();
   const cards = slot.locator('[data-widget="ShareProductItem"]');
-  await expect(cards).toHaveCount(20);
+  // The first page's 20 cards, and the footer while more may come.
+  await expect.poll(() => listSize(slot)).toBe(21);
   const cover = slot.locator('[data-widget="TopImageNav"]');
   await expect(cover.getByRole('img', { name: '分享广场' })).toHaveJSProperty('naturalWidth', 750);
   await expect(slot.getByRole('tab', { name: '淘宝' })).toHaveAttribute('aria-selected', 'true');
@@ -202,7 +197,7 @@ test('the share square: collapsing cover, pinned chips, a platform and a card, a
   await slot.getByRole('tab', { name: '京东' }).click();
   await expect
     .poll(async () =>
-      (await seenOf(deviceId, '/v2/rebate/share/itemList')).map(
+      (await requestsOf(deviceId, '/v2/rebate/share/itemList')).map(
         (r) => `${paramOf(r.params, 'platform_id')}/${paramOf(r.params, 'page')}`,
       ),
     )

@@ -28,19 +28,19 @@ async function reportedRows(page: Page): Promise<number[]> {
 
 /** The item rows that the list shows now, at least partly. */
 function rowsOnScreen(module: FrameLocator): Promise<number[]> {
-  return module.getByRole('list', { name: '曝光列表' }).evaluate((list) => {
+  return module.locator('[data-widget="StatListView"]').evaluate((list) => {
     const box = list.getBoundingClientRect();
-    return [...list.querySelectorAll('[data-stat-index]')]
+    return [...list.querySelectorAll('[role="listitem"]')]
       .filter((row) => {
         const r = row.getBoundingClientRect();
         return r.bottom > box.top && r.top < box.bottom && row.textContent.includes('示例商品');
       })
-      .map((row) => Number(row.getAttribute('data-stat-index')));
+      .map((row) => Number(row.getAttribute('aria-posinset')) - 1);
   });
 }
 
 async function scrollListTo(module: FrameLocator, top: number) {
-  await module.getByRole('list', { name: '曝光列表' }).evaluate((list, y) => {
+  await module.locator('[data-widget="StatListView"]').evaluate((list, y) => {
     list.scrollTop = y;
   }, top);
 }

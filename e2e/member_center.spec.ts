@@ -11,6 +11,7 @@ import {
 } from './demo_api_control';
 import type { DemoAccount } from './demo_api_control';
 import { hostEntries, launchRoute, openDevHost } from './dev_host';
+import { listSize } from './lazy_list';
 import { shotPath } from './screenshot_path';
 
 const FOLLOW_PATH = '/v2/homepage/catch/handle';
@@ -54,8 +55,11 @@ const panelOf = async (module: FrameLocator, tab: string): Promise<Locator> => {
 
 const logRows = (panel: Locator) => panel.locator('[data-widget="FeedMemberLogWidget"]');
 
-/** Turns the mouse wheel over the list, as a finger flicking it would, until `done` holds. */
-async function wheelUntil(page: Page, over: Locator, done: () => Promise<boolean>) {
+/** The items a tab's list holds (entries and banners): its rows but the footer. */
+const itemCount = async (panel: Locator) => (await listSize(panel)) - 1;
+
+/** Turns the mouse wheel over a list's scrolling box, as a finger flicking it would, until `done` holds. */
+async function wheelUntil(page: Page, over: Locator, done: () => Promise<boolean>, step = 600) {
   const box = await over.boundingBox();
   if (box === null) throw new Error('the list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
@@ -63,10 +67,10 @@ async function wheelUntil(page: Page, over: Locator, done: () => Promise<boolean
     .poll(
       async () => {
         if (await done()) return true;
-        await page.mouse.wheel(0, 600);
+        await page.mouse.wheel(0, step);
         return false;
       },
-      { intervals: [250], timeout: 20_000 },
+      { intervals: [250], timeout: 40_000 },
     )
     .toBe(true);
 }
@@ -83,7 +87,8 @@ test('a followed publisher: unfollow and follow, the tabs pinned, more entries, 
   await expect(header.getByText('好价猎人阿杰')).toBeVisible();
   await expect(header.getByText('IP属地：广东')).toBeVisible();
   const all = await panelOf(module, '全部动态');
-  await expect(logRows(all)).toHaveCount(20);
+  // The first 20 entries and the tab's two banners.
+  await expect.poll(() => itemCount(all)).toBe(22);
   await expect(all.getByRole('button', { name: '好价爆料排行榜' })).toBeVisible();
   await shoot(page, 'member_center_followed');
 
@@ -125,8 +130,8 @@ test('a followed publisher: unfollow and follow, the tabs pinned, more entries, 
   await page.getByTestId('native-page').getByRole('button', { name: '关闭原生页' }).click();
 
   // Scrolling: the header goes, the tab bar stays, and the list's end brings the next page.
-  const list = all.getByRole('list');
-  await wheelUntil(page, list, async () => (await logRows(all).count()) >= 40);
+  const list = all.locator('[data-widget="StatListView"]');
+  await wheelUntil(page, list, async () => (await itemCount(all)) >= 42);
   const navBox = await module.getByRole('banner').boundingBox();
   const pinned = await tabBar.boundingBox();
   expect(pinned?.y).toBeCloseTo((navBox?.y ?? 0) + (navBox?.height ?? 0), 0);
@@ -134,7 +139,7 @@ test('a followed publisher: unfollow and follow, the tabs pinned, more entries, 
   await shoot(page, 'member_center_pinned');
   expect(await axeFindingsOnceQuiet(page)).toEqual([]);
   await wheelUntil(page, list, () => all.getByText('已经到底啦').isVisible());
-  await expect(logRows(all)).toHaveCount(45);
+  await expect.poll(() => itemCount(all)).toBe(47);
   // Scrolling rebuilt no page: the first tab was reported once, when the page was built.
   expect(await tabClicks(page)).toEqual([1]);
 
@@ -149,6 +154,31 @@ test('a followed publisher: unfollow and follow, the tabs pinned, more entries, 
   await expect(logRows(comments).first()).toContainText('发表了评论');
   await expect(logRows(comments).first().locator('p')).not.toBeEmpty();
   await shoot(page, 'member_center_comments');
+});
+
+test('a member with 500 entries keeps only the rows near the view in the document', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const module = await openDevHost(page);
+  await launchRoute(page, 'feedMemberCenterPage', '动态很多的用户（500条）');
+  const all = await panelOf(module, '全部动态');
+  await expect(logRows(all).first()).toBeVisible();
+  const list = all.locator('[data-widget="StatListView"]');
+  const firstShown = () =>
+    all.evaluate((panel) => {
+      const top = panel.getBoundingClientRect().top;
+      const rows = [...panel.querySelectorAll('[role="listitem"]')];
+      const shown = rows.find((row) => row.getBoundingClientRect().bottom > top);
+      return Number(shown?.getAttribute('aria-posinset') ?? 0);
+    });
+  await wheelUntil(page, list, async () => (await firstShown()) >= 200, 1800);
+  const inDocument = await all.getByRole('listitem').count();
+  expect(inDocument).toBeGreaterThan(0);
+  expect(inDocument).toBeLessThanOrEqual(20);
+  expect(await itemCount(all)).toBeGreaterThanOrEqual(200);
+  await expect(logRows(all).first()).toBeVisible();
+  await shoot(page, 'member_center_long_list');
 });
 
 test('an official account has no follow button', async ({ page }) => {

@@ -54,7 +54,7 @@ test('the supermarket list is paged to its end, added, then deleted', async ({ p
   await page.waitForTimeout(1100); // the scroll throttle lets the next load through
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.getByRole('button', { name: '— 没有更多内容了 —' })).toBeVisible();
+  await expect(list.getByText('— 没有更多内容了 —')).toBeVisible();
   await shoot(page, 'super_market_list_end');
 
   const sync = module.getByRole('checkbox', { name: '自动帮我同步最新的商品清单' });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInAct } from '../test/async_helpers';
@@ -32,19 +32,16 @@ function List(props: Rows) {
   );
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
-
 describe('LazyRowList', () => {
   it('puts only the rows near its view in the document, each saying where it stands', async () => {
     render(<List count={1000} rowData={(i) => i} renderRow={(i) => <p>行{i}</p>} />);
-    await settle();
+    expect(await screen.findByText('行0')).toBeInTheDocument();
     const rows = screen.getAllByRole('listitem');
     // The view (the window's height in a document without layout) and a few rows beyond it.
     expect(rows.length).toBeGreaterThan(3);
     expect(rows.length).toBeLessThan(12);
     expect(rows[0]).toHaveAttribute('aria-posinset', '1');
     expect(rows[0]).toHaveAttribute('aria-setsize', '1000');
-    expect(screen.getByText('行0')).toBeInTheDocument();
   });
 
   it.each([
@@ -92,8 +89,7 @@ describe('LazyRowList', () => {
     const built = vi.fn((i: number) => <p>行{i}</p>);
     const records = ['a', 'b', 'c'];
     const { rerender } = render(<List count={3} rowData={(i) => records[i]} renderRow={built} />);
-    await settle();
-    expect(built).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(built).toHaveBeenCalledTimes(3));
     rerender(<List count={3} rowData={(i) => records[i]} renderRow={built} />);
     records[1] = 'b2';
     rerender(<List count={3} rowData={(i) => records[i]} renderRow={built} />);
@@ -112,7 +108,7 @@ describe('LazyRowList', () => {
         onRowVisible={(i, info) => seen.push([i, info.visibleFraction])}
       />,
     );
-    await settle();
+    await screen.findByText('行2');
     act(() => showOnly((el) => el.getAttribute('data-index') === '1'));
     expect(seen).toEqual([[1, 1]]);
     rerender(

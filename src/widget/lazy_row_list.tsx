@@ -43,6 +43,8 @@ export interface LazyRowListProps {
   scrollElement: () => HTMLElement | null;
   /** The visible share of a row as it crosses the lists' thresholds. */
   onRowVisible?: RowVisibilityCallback;
+  /** After each batch of `onRowVisible` calls that the browser delivered together. */
+  onRowVisibilityBatch?: () => void;
   /** The list's accessible name. */
   label: string;
   /** Hands the list's visibility reader to its owner (the last row's share decides paging). */
@@ -237,11 +239,17 @@ function LazyRows(props: LazyRowListProps) {
   // Whether the list may read the layout: from the start, unless its start offset is given.
   const laidOut = useRef(props.startOffset === undefined);
   const latestVisible = useRef(onRowVisible);
+  const latestBatch = useRef(props.onRowVisibilityBatch);
   useLayoutEffect(() => {
     latestVisible.current = onRowVisible;
+    latestBatch.current = props.onRowVisibilityBatch;
   });
   const [visibility] = useState(
-    () => new ListRowVisibility((index, info) => latestVisible.current?.(index, info)),
+    () =>
+      new ListRowVisibility(
+        (index, info) => latestVisible.current?.(index, info),
+        () => latestBatch.current?.(),
+      ),
   );
   useEffect(() => {
     visibilityRef?.(visibility);

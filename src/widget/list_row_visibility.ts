@@ -16,7 +16,11 @@ export class ListRowVisibility {
   /** The last fraction of each watched row's element. */
   private readonly fractions = new Map<Element, number>();
 
-  constructor(private readonly onChange: RowVisibilityCallback) {}
+  constructor(
+    private readonly onChange: RowVisibilityCallback,
+    /** After each batch of changes, as the browser delivers them together. */
+    private readonly onBatch: () => void = () => undefined,
+  ) {}
 
   private observerNow(): IntersectionObserver | null {
     if (this.observer === null && typeof IntersectionObserver !== 'undefined') {
@@ -27,6 +31,7 @@ export class ListRowVisibility {
             this.fractions.set(entry.target, fraction);
             this.tell(entry.target, fraction);
           }
+          this.onBatch();
         },
         { threshold: VISIBILITY_THRESHOLDS },
       );
@@ -55,9 +60,13 @@ export class ListRowVisibility {
 
   /** Stops watching the rows that left the document. */
   forgetDetached(): void {
+    let told = false;
     for (const element of [...this.fractions.keys()]) {
-      if (!element.isConnected) this.unwatch(element);
+      if (element.isConnected) continue;
+      told = (this.fractions.get(element) ?? 0) > 0 || told;
+      this.unwatch(element);
     }
+    if (told) this.onBatch();
   }
 
   /** The visible share of the row now at the index; 0 when it is not in the document. */

@@ -69,9 +69,9 @@ describe('the member center on the demo server', () => {
       expect(kind.every((e) => e.action === action)).toBe(true);
     }
     const comment = page(FOLLOWED_MEMBER_ID, 0, 2)[0];
-    expect(comment?.comment?.fields.content).not.toBe('');
-    expect(comment?.feed?.fields.feed_id).toBeGreaterThan(0);
-    expect(page(FOLLOWED_MEMBER_ID, 0)[0]?.feed?.fields.feed_id).toBe(BIG_MEMBER_FEED_ID);
+    expect(comment?.comment?.content).not.toBe('');
+    expect(comment?.feed?.feedId).toBeGreaterThan(0);
+    expect(page(FOLLOWED_MEMBER_ID, 0)[0]?.feed?.feedId).toBe(BIG_MEMBER_FEED_ID);
     expect(page(FEW_LOGS_MEMBER_ID, 0)).toHaveLength(3);
     expect(page(NO_LOGS_MEMBER_ID, 0)).toEqual([]);
     expect(page(FAKE_MEMBER_ID, 0).length).toBeGreaterThan(0);

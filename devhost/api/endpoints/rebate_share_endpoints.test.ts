@@ -59,10 +59,27 @@ describe('the share square endpoints', () => {
 
   it('cards carry a sharer, a rebate and a ticket; some tickets are used up and some texts short', () => {
     const page = cards(3, 0);
-    expect(page.every((c) => c.share_rebate_avatar.startsWith('images/demo/avatar_'))).toBe(true);
     expect(page.every((c) => c.rebate_amount_content.startsWith('返¥'))).toBe(true);
     expect(page.some((c) => c.status === 2 && c.ticket !== undefined)).toBe(true);
     const words = page.map((c) => c.share_rebate_text.split(' ').length);
     expect(new Set(words)).toEqual(new Set([1, 2, 3]));
+  });
+
+  it("each sharer's avatar shows that sharer's initial, or none", () => {
+    // The initial each demo avatar picture shows.
+    const initials: Record<string, string> = {
+      'images/demo/avatar_1.png': '柚',
+      'images/demo/avatar_2.png': '鹿',
+      'images/demo/avatar_3.png': '杰',
+      'images/demo/avatar_4.png': '王',
+    };
+    const page = [...cards(1, 0), ...cards(3, 0)];
+    for (const card of page) {
+      const [who = ''] = card.share_rebate_text.split(' ');
+      const initial = initials[card.share_rebate_avatar];
+      if (card.share_rebate_avatar === '') expect(who).toMatch(/^\d{3}\*{4}\d{4}$/);
+      else expect(who).toContain(initial);
+    }
+    expect(page.filter((card) => card.share_rebate_avatar !== '').length).toBeGreaterThan(10);
   });
 });

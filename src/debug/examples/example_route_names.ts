@@ -18,6 +18,7 @@ export const EXAMPLE_REMINDER_LIST = 'example/reminderList';
 export const EXAMPLE_GROUP_ACTIONS = 'example/groupActions';
 export const EXAMPLE_PASTED_LINK_POPUPS = 'example/pastedLinkPopups';
 export const EXAMPLE_ACHIEVEMENT_CARD = 'example/achievementCard';
+export const EXAMPLE_MEMBER_LOG_LIST = 'example/memberLogList';
 
 export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   // One entry per line, so that merges stay clean.
@@ -36,4 +37,5 @@ export const EXAMPLE_ROUTE_NAMES: readonly string[] = [
   EXAMPLE_GROUP_ACTIONS,
   EXAMPLE_PASTED_LINK_POPUPS,
   EXAMPLE_ACHIEVEMENT_CARD,
+  EXAMPLE_MEMBER_LOG_LIST,
 ];

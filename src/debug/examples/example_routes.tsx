@@ -16,6 +16,7 @@ import { EXAMPLE_REMINDER_LIST } from './example_route_names';
 import { EXAMPLE_GROUP_ACTIONS } from './example_route_names';
 import { EXAMPLE_PASTED_LINK_POPUPS } from './example_route_names';
 import { EXAMPLE_ACHIEVEMENT_CARD } from './example_route_names';
+import { EXAMPLE_MEMBER_LOG_LIST } from './example_route_names';
 
 /** An example page builder that loads the page's code only when it is first opened. */
 function lazyExample(
@@ -75,6 +76,9 @@ export const EXAMPLE_ROUTES: Record<string, (page: ContainerPage) => ReactNode> 
   ),
   [EXAMPLE_ACHIEVEMENT_CARD]: lazyExample(() =>
     import('./achievement_card/achievement_card_example').then((m) => m.AchievementCardExample),
+  ),
+  [EXAMPLE_MEMBER_LOG_LIST]: lazyExample(() =>
+    import('./member_log_list/member_log_list_example').then((m) => m.MemberLogListExample),
   ),
 };
 

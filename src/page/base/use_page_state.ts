@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { AttachedPageState } from './attached_page_state';
 import type { PageStateHandle } from './safe_state_update';
 
@@ -14,4 +14,21 @@ export function usePageState(): PageStateHandle {
     return () => state.detach();
   }, [state]);
   return state;
+}
+
+/**
+ * Attaches the given state to the calling view before the first paint, so that the view starts
+ * as the state says, then runs `start`; detaches it when the view goes.
+ */
+export function useAttachedState<T extends AttachedPageState>(
+  state: T,
+  start?: (state: T) => void,
+): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [startOnce] = useState(() => start);
+  useLayoutEffect(() => {
+    state.attach(rebuild);
+    startOnce?.(state);
+    return () => state.detach();
+  }, [state, startOnce]);
 }

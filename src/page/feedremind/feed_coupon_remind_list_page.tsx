@@ -1,23 +1,26 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { StatListChildDelegate } from '../../statistics/list/stat_list_child_delegate';
-import { StatListView } from '../../statistics/list/stat_list_view';
 import { VisibilityMonitor } from '../../statistics/list/visibility_monitor';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
-import { CommonUI } from '../../widget/common_ui';
-import { ZTLoadingView } from '../../widget/zt_loading_view';
-import { PageStatus } from '../base/page_status';
+import { PagedListFooter } from '../../widget/paged_list_footer';
+import { StatListView } from '../../widget/stat_list_view';
+import { pageStatusPlaceholder } from '../base/page_status_placeholder';
+import { useAttachedState } from '../base/use_page_state';
+import { scrollPositionOf } from '../../util/scroll_position';
 import { CouponRemindItem } from './bean/coupon_remind_item';
 import { FeedCouponRemindListModel } from './feed_coupon_remind_list_model';
 import type { LoadRemindPage } from './feed_coupon_remind_list_model';
 import type { FeedCouponRemindStater } from './feed_coupon_remind_stater';
+import type { FeedCouponRemindSwitches } from './feed_coupon_remind_switches';
 import type { FeedCouponRemindTabInfo } from './model/feed_coupon_remind_tab_info';
 import { FeedRemindCouponWidget } from './widget/feed_remind_coupon_widget';
 import styles from './feed_coupon_remind_list_page.module.css';
 
 export const NO_REMIND_TEXT = '暂未设置预告商品哦';
 export const NO_REMIND_IMAGE = 'images/ic_feed_remind_no_data.png';
-export const LIST_END_TEXT = '已经到底啦';
 const NO_REMIND_TOP = 162;
+/** A reminder card with its separator, before it was laid out. */
+const ROW_ESTIMATE = 178;
 
 export interface FeedCouponRemindListPageProps {
   pingbackPage: PingbackPage;
@@ -25,6 +28,7 @@ export interface FeedCouponRemindListPageProps {
   /** Carried only: no request of the list sends it. */
   userId: string;
   stater: FeedCouponRemindStater;
+  switches: FeedCouponRemindSwitches;
   /** The server's pages; the reminder API unless a test gives its own. */
   loadPage?: LoadRemindPage;
 }
@@ -34,33 +38,19 @@ export function FeedCouponRemindListPage({
   pingbackPage,
   tabInfo,
   stater,
+  switches,
   loadPage,
 }: FeedCouponRemindListPageProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [model] = useState(() => new FeedCouponRemindListModel(tabInfo, loadPage));
   const [monitor] = useState(() => new VisibilityMonitor());
+  useAttachedState(model, (m) => void m.requestCouponRemindList());
 
-  // Before the first paint, so the body starts with the loading indicator.
-  useLayoutEffect(() => {
-    model.attach(rebuild);
-    void model.requestCouponRemindList();
-    return () => model.detach();
-  }, [model]);
-
-  const status = model.pageStatus;
-  if (status === PageStatus.STATUS_LOADING) {
-    return <div className={styles.body}>{CommonUI.buildLoadingIndicator()}</div>;
-  }
-  if (status === PageStatus.STATUS_NODATA) {
-    return (
-      <div className={styles.body}>
-        {CommonUI.buildErrorWidget(NO_REMIND_TEXT, NO_REMIND_IMAGE, () => model.onNoDataTap(), {
-          color: '#FFFFFF',
-          topMargin: NO_REMIND_TOP,
-        })}
-      </div>
-    );
-  }
+  const placeholder = pageStatusPlaceholder(
+    model,
+    { text: NO_REMIND_TEXT, image: NO_REMIND_IMAGE, topMargin: NO_REMIND_TOP },
+    styles.body,
+  );
+  if (placeholder !== null) return placeholder;
 
   const deals = model.dataList;
   const delegate = new StatListChildDelegate(
@@ -73,13 +63,18 @@ export function FeedCouponRemindListPage({
             tabInfo={tabInfo}
             index={index}
             stater={stater}
+            switches={switches}
           />
           {index < deals.length - 1 && <div className={styles.separator} />}
         </div>
       ) : (
-        <div className={styles.footer} data-widget="FeedRemindListFooter">
-          {model.isLoading() && !model.noMore ? <ZTLoadingView /> : LIST_END_TEXT}
-        </div>
+        <PagedListFooter
+          list={model.list}
+          look="feed"
+          className={styles.footer}
+          onVisible={() => model.onFooterVisible()}
+          onTap={() => model.onFooterTap()}
+        />
       ),
     deals.length + 1,
     deals,
@@ -94,13 +89,8 @@ export function FeedCouponRemindListPage({
       delegate={delegate}
       className={styles.list}
       label={tabInfo.title}
-      onScroll={(event) => {
-        const list = event.currentTarget;
-        model.onScroll({
-          pixels: list.scrollTop,
-          maxScrollExtent: list.scrollHeight - list.clientHeight,
-        });
-      }}
+      estimateHeight={ROW_ESTIMATE}
+      onScroll={(event) => model.onScroll(scrollPositionOf(event.currentTarget))}
     />
   );
 }

@@ -13,7 +13,6 @@ import { installPhoneWindow } from '../../test/phone_window';
 import { renderRoutes } from '../../test/route_harness';
 import type { RouteHarness } from '../../test/route_harness';
 import { textForm } from '../../util/as_t';
-import { LIST_END_TEXT, NO_REMIND_TEXT } from './feed_coupon_remind_list_page';
 import { deferred } from '../../test/async_helpers';
 
 /** A page of deals the way the server sends them, numbered from `first`. */
@@ -56,20 +55,32 @@ const panel = (name: string) => {
   return document.getElementById(tab.getAttribute('aria-controls') ?? '') as HTMLElement;
 };
 
+/** The scrolling box of a tab's list. */
+const listBox = (name: string) =>
+  panel(name).querySelector('[data-widget="StatListView"]') as HTMLElement;
+
 /** Scrolls a tab's list to its end, as a finger would, and lets the answer in. */
 async function scrollToEnd(name = '未开始', slack = 0.4) {
-  const list = within(panel(name)).getByRole('list');
-  Object.defineProperty(list, 'scrollHeight', { value: 3000, configurable: true });
+  const list = listBox(name);
+  // The rows' height as the lazy list lays them out, in a document without layout.
+  const rows = list.querySelector('[role="list"]') as HTMLElement;
+  const height = Number.parseFloat(rows.style.height);
+  Object.defineProperty(list, 'scrollHeight', { value: height, configurable: true });
   Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true });
-  list.scrollTop = 2400 - slack;
+  list.scrollTop = height - 600 - slack;
   fireEvent.scroll(list);
   await act(settle);
 }
 
-const rows = (name = '未开始') =>
-  within(panel(name))
-    .queryAllByRole('listitem')
-    .filter((row) => row.querySelector('[data-widget="FeedRemindCouponWidget"]') !== null);
+/** The deals of a tab's list: its rows but the footer (only those near the view are built). */
+const dealCount = (name = '未开始') => {
+  const row = within(panel(name)).queryAllByRole('listitem')[0];
+  return row === undefined ? 0 : Number(row.getAttribute('aria-setsize')) - 1;
+};
+
+const isFooter = (el: Element) =>
+  el.matches('[data-widget="ListFooter"]') ||
+  el.querySelector('[data-widget="ListFooter"]') !== null;
 
 // The route's chunk is compiled once before the tests, so that no test's time limit pays for it.
 beforeAll(async () => {
@@ -85,9 +96,9 @@ beforeEach(() => {
 describe('the reminder list', () => {
   it('pages 20, 5 and an empty page, then asks no more and says it ended', async () => {
     await openPage((page) => answer({ coupon_list: deals([20, 5, 0][page] ?? 0, page * 20) }));
-    expect(rows()).toHaveLength(20);
+    expect(dealCount()).toBe(20);
     await scrollToEnd();
-    expect(rows()).toHaveLength(25);
+    expect(dealCount()).toBe(25);
     await scrollToEnd();
     await scrollToEnd();
     expect(requests).toEqual([
@@ -95,7 +106,7 @@ describe('the reminder list', () => {
       [1, 1],
       [2, 1],
     ]);
-    expect(within(panel('未开始')).getByText(LIST_END_TEXT)).toBeInTheDocument();
+    expect(within(panel('未开始')).getByText('已经到底啦')).toBeInTheDocument();
   });
 
   it.each<[string, unknown]>([
@@ -103,7 +114,7 @@ describe('the reminder list', () => {
     ['data []', []],
   ])('shows the placeholder for %s; its tap asks page 0 again', async (_what, data) => {
     await openPage(() => answer(data));
-    const placeholder = within(panel('未开始')).getByRole('button', { name: NO_REMIND_TEXT });
+    const placeholder = within(panel('未开始')).getByRole('button', { name: '暂未设置预告商品哦' });
     await userEvent.click(placeholder);
     await act(settle);
     expect(requests).toEqual([
@@ -129,16 +140,36 @@ describe('the reminder list', () => {
           ? failed
           : answer({ coupon_list: deals(20, page * 20) });
       });
-      await userEvent.click(within(panel('未开始')).getByRole('button', { name: NO_REMIND_TEXT }));
+      await userEvent.click(
+        within(panel('未开始')).getByRole('button', { name: '暂未设置预告商品哦' }),
+      );
       await act(settle);
-      expect(rows()).toHaveLength(20);
+      expect(dealCount()).toBe(20);
       await scrollToEnd();
-      expect(rows()).toHaveLength(20);
+      expect(dealCount()).toBe(20);
       await scrollToEnd();
-      expect(rows()).toHaveLength(40);
+      expect(dealCount()).toBe(40);
       expect(requests.map(([page]) => page)).toEqual([0, 0, 1, 1]);
     },
   );
+
+  it('says a failed page failed, asks it again on a tap of the footer, and says it ended only at the end', async () => {
+    let failSecond = true;
+    await openPage((page) => {
+      if (page === 1 && failSecond) {
+        failSecond = false;
+        return answer(null, 500);
+      }
+      return answer({ coupon_list: deals(page === 0 ? 20 : 0, page * 20) });
+    });
+    await scrollToEnd();
+    const footer = within(panel('未开始')).getByRole('button', { name: '加载失败，点击重试' });
+    expect(within(panel('未开始')).queryByText('已经到底啦')).toBeNull();
+    await userEvent.click(footer);
+    await act(settle);
+    expect(requests.map(([page]) => page)).toEqual([0, 1, 1]);
+    expect(within(panel('未开始')).getByText('已经到底啦')).toBeInTheDocument();
+  });
 
   it('asks nothing at the end while a page is loading, and counts an end within a pixel', async () => {
     const held = deferred<VelkResponse>();
@@ -151,17 +182,17 @@ describe('the reminder list', () => {
     ]);
     held.resolve(answer({ coupon_list: deals(3, 20) }));
     await act(settle);
-    expect(rows()).toHaveLength(23);
+    expect(dealCount()).toBe(23);
   });
 
   it('loads each tab once with its own status, and keeps its rows while the other is shown', async () => {
     await openPage((_page, status) => answer({ coupon_list: deals(status === 1 ? 20 : 6) }));
     await userEvent.click(screen.getByRole('tab', { name: '已开始' }));
     await act(settle);
-    expect(rows('已开始')).toHaveLength(6);
+    expect(dealCount('已开始')).toBe(6);
     await userEvent.click(screen.getByRole('tab', { name: '未开始' }));
     await userEvent.click(screen.getByRole('tab', { name: '已开始' }));
-    expect(rows('未开始')).toHaveLength(20);
+    expect(dealCount('未开始')).toBe(20);
     expect(requests).toEqual([
       [0, 1],
       [0, 2],
@@ -170,7 +201,7 @@ describe('the reminder list', () => {
 
   it('reports a deal as it comes into view, its row counted from 1', async () => {
     await openPage(() => answer({ coupon_list: deals(2) }));
-    showOnly((row) => row.querySelector('[data-widget="FeedRemindListFooter"]') === null);
+    showOnly((row) => !isFooter(row));
     const views = sentEvents(harness.host).filter((e) => e.name === 'list_view');
     expect(views.map((e) => [e.object?.pos, e.object?.feedid, e.object?.coupon_id])).toEqual([
       [1, 900, 700],

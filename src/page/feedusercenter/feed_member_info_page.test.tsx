@@ -15,7 +15,6 @@ import { sentEvents, toastsOf } from '../../test/host_records';
 import { installPhoneWindow } from '../../test/phone_window';
 import { renderRoutes } from '../../test/route_harness';
 import type { RouteHarness } from '../../test/route_harness';
-import { LIST_END_TEXT, NO_MEMBER_LOG_TEXT } from './feed_member_log_list_page';
 import { FOLLOW_FAILED_TOAST, FOLLOW_SUCCESS_TOAST } from './model/feed_member_info_data_notifier';
 import { deferred } from '../../test/async_helpers';
 
@@ -209,7 +208,7 @@ describe('the member center', () => {
     await openPage({});
     expect(api.info).toHaveBeenCalledWith('');
     expect(api.logs).not.toHaveBeenCalled();
-    expect(within(panel('全部动态')).getByText(NO_MEMBER_LOG_TEXT)).toBeInTheDocument();
+    expect(within(panel('全部动态')).getByText('这里什么都没有，去看看别的吧')).toBeInTheDocument();
   });
 });
 
@@ -232,7 +231,7 @@ describe('a member log list', () => {
       extend: expect.objectContaining({ name: '好价猎人阿杰', tab_type: 1, type: 0 }) as unknown,
     });
     // The short first page is topped up a second later; the empty page 1 ends the list.
-    expect(await screen.findByText(LIST_END_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText('已经到底啦')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: '爆料达人招募' }));
     expect(events('oper_click')[0]?.object).toMatchObject({ pos: '0' });
@@ -254,5 +253,47 @@ describe('a member log list', () => {
     fireEvent.click(oper);
     expect(events('oper_click')).toEqual([]);
     expect(harness.host.callsOf(NAVIGATION_CHANNEL, 'openNativeView')).toEqual([]);
+  });
+
+  it.each([
+    ['is lost', answer(null, 500)],
+    ['is refused, as for an unknown member', answer(null, 40002, '用户不存在')],
+  ])(
+    'after a first page that %s beside the banners, says so without spinning; a tap asks it again',
+    async (_what, failed) => {
+      let first = failed;
+      const api = serve({
+        logs: (_a, page) => (page === 0 ? first : answer([])),
+        elements: answer({ newfeed_user_all: [operJson({ index: 1 })] }),
+      });
+      await openPage();
+      const all = within(panel('全部动态'));
+      const retry = all.getByRole('button', { name: '加载失败，点击重试' });
+      expect(all.getByRole('button', { name: '爆料达人招募' })).toBeInTheDocument();
+      expect(all.queryByRole('progressbar')).toBeNull();
+      first = answer(entries(6));
+      await userEvent.click(retry);
+      await act(settle);
+      expect(api.logs.mock.calls.map(([, page]) => page)).toEqual([0, 0]);
+      expect(all.getAllByText(/好价\d/)).not.toHaveLength(0);
+      expect(all.queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  it('asks a failed first page again each time its footer comes into view', async () => {
+    const api = serve({
+      logs: () => answer(null, 500),
+      elements: answer({ newfeed_user_all: [operJson({ index: 1 })] }),
+    });
+    await openPage();
+    const footer = () => document.querySelector('[data-widget="ListFooter"]') as Element;
+    act(() => showOnly((el) => el === footer()));
+    await act(settle);
+    act(() => showOnly(() => false));
+    act(() => showOnly((el) => el === footer()));
+    await act(settle);
+    // The start, and each time the footer came into view; never while it stays.
+    expect(api.logs).toHaveBeenCalledTimes(3);
+    expect(footer()).toHaveTextContent('加载失败，点击重试');
   });
 });

@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { USER_INFO_MODEL } from '../../account/user_info_model';
 import { NavigationChannel } from '../../channel/navigation_channel';
 import { useModelScope } from '../../core/model_provider';
 import { NavigationUtils } from '../../service/navigation_utils';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
-import { ImageUtils } from '../../util/image_utils';
-import { NavBar } from '../../widget/nav_bar';
-import { SwipeTabPages } from '../../widget/tabs/swipe_tab_pages';
+import { FeedNavBar } from '../../widget/feed_nav_bar';
+import {
+  FEED_TAB_BAR_HEIGHT,
+  FEED_TAB_GRADIENT,
+  FeedTabPages,
+  useSettledTabChange,
+} from '../../widget/tabs/feed_tab_pages';
 import { TabController } from '../../widget/tabs/tab_controller';
-import { VelkTabBar } from '../../widget/tabs/velk_tab_bar';
 import { VelkUnderlineTabIndicator } from '../../widget/velk_underline_tab_indicator';
 import { FeedMemberInfoStater } from './feed_member_info_stater';
 import { FeedMemberLogListPage } from './feed_member_log_list_page';
@@ -21,20 +24,16 @@ import { FeedMemberHeader } from './widget/feed_member_header';
 import { FeedTabDelegate } from './widget/feed_tab_delegate';
 import styles from './feed_member_info_page.module.css';
 
-export const FEED_TAB_BAR_HEIGHT = 38.4;
-const BACK_ICON_SIZE = 42.23;
 /** The header counts as scrolled away within this many pixels of the end. */
 const COLLAPSED_SLACK_PX = 1;
 
 const INDICATOR = new VelkUnderlineTabIndicator({
-  gradient: ['#FF6830', '#FF0801'],
+  gradient: FEED_TAB_GRADIENT,
   borderRadius: 2,
   indicatorBottom: 3.66,
   indicatorWidthFactor: 0.8,
   borderWidth: 2.86,
 });
-const SELECTED_LABEL = { color: '#FF2220', fontSize: 13.44, fontWeight: 700 };
-const UNSELECTED_LABEL = { color: '#061B28', fontSize: 13.44, fontWeight: 400 };
 const TITLES = FEED_MEMBER_TABS.map((tab) => tab.title);
 
 export interface FeedMemberInfoPageProps {
@@ -56,21 +55,14 @@ export function FeedMemberInfoPage({ pingbackPage, userId }: FeedMemberInfoPageP
   useEffect(() => {
     stater.pageView();
     NavigationChannel.setSystemUIOverlayStyle('dark');
-    // A change counts once the pages rest on the new tab, whether it was tapped or swiped to.
-    let reported = controller.index;
-    const onTabChange = () => {
-      if (!controller.settled || controller.index === reported) return;
-      reported = controller.index;
-      stater.tabClick(reported, notifier.value.nickname);
-    };
-    controller.addListener(onTabChange);
     void notifier.requestMemberInfo(userId);
     return () => {
-      controller.removeListener(onTabChange);
       controller.dispose();
       notifier.dispose();
     };
   }, [stater, controller, notifier, userId]);
+
+  useSettledTabChange(controller, (index) => stater.tabClick(index, notifier.value.nickname));
 
   // Every committed build of the page shows the first tab again, with the name held then.
   useEffect(() => {
@@ -93,15 +85,7 @@ export function FeedMemberInfoPage({ pingbackPage, userId }: FeedMemberInfoPageP
 
   return (
     <div className={styles.page} data-page="FeedMemberInfoPage">
-      <NavBar
-        title={MEMBER_PLACEHOLDER_NAME}
-        leftTitlePadding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-        leftWidget={ImageUtils.loadAssetImage('feed_member_back', {
-          width: BACK_ICON_SIZE,
-          height: BACK_ICON_SIZE,
-        })}
-        centerTitleTextStyle={{ fontSize: 15.36, fontWeight: 700, color: '#333648' }}
-      />
+      <FeedNavBar title={MEMBER_PLACEHOLDER_NAME} />
       <MemberScrollBody
         pingbackPage={pingbackPage}
         userId={userId}
@@ -138,9 +122,6 @@ function MemberScrollBody({
 }: MemberScrollBodyProps) {
   const [collapsed, setCollapsed] = useState(false);
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const ids = useId();
-  const tabId = (index: number) => `${ids}-tab-${index}`;
-  const panelId = (index: number) => `${ids}-panel-${index}`;
 
   const measureCollapsed = useCallback(() => {
     const scroller = scrollerRef.current;
@@ -160,23 +141,12 @@ function MemberScrollBody({
   return (
     <div ref={scrollerRef} className={styles.scroller} onScroll={measureCollapsed}>
       <FeedMemberHeader notifier={notifier} onFollowTap={onFollowTap} />
-      <FeedTabDelegate height={FEED_TAB_BAR_HEIGHT}>
-        <VelkTabBar
-          controller={controller}
-          titles={TITLES}
-          indicator={INDICATOR}
-          height={FEED_TAB_BAR_HEIGHT}
-          selectedStyle={SELECTED_LABEL}
-          unselectedStyle={UNSELECTED_LABEL}
-          tabId={tabId}
-          panelId={panelId}
-        />
-      </FeedTabDelegate>
-      <SwipeTabPages
+      <FeedTabPages
         controller={controller}
-        tabId={tabId}
-        panelId={panelId}
-        className={styles.pages}
+        titles={TITLES}
+        indicator={INDICATOR}
+        frameTabBar={(bar) => <FeedTabDelegate height={FEED_TAB_BAR_HEIGHT}>{bar}</FeedTabDelegate>}
+        pagesClassName={styles.pages}
         buildPage={(index) => {
           const tab = FEED_MEMBER_TABS[index];
           return tab === undefined ? null : (

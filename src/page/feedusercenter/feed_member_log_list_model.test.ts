@@ -43,9 +43,7 @@ function shownModel(
 
 /** The items as entry feed ids and element ids ("E70401"). */
 const shape = (items: readonly MemberLogItem[]) =>
-  items.map((item) =>
-    item instanceof Oper ? `E${item.element_id ?? ''}` : Number(item.head.feed_id),
-  );
+  items.map((item) => (item instanceof Oper ? `E${item.element_id ?? ''}` : Number(item.feedId)));
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 

@@ -1,15 +1,17 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Oper } from '../../bean/oper';
+import { scrollPositionOf } from '../../util/scroll_position';
 import { NavigationUtils } from '../../service/navigation_utils';
 import { StatListChildDelegate } from '../../statistics/list/stat_list_child_delegate';
-import { StatListView } from '../../statistics/list/stat_list_view';
 import { VisibilityMonitor } from '../../statistics/list/visibility_monitor';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
-import { CommonUI } from '../../widget/common_ui';
-import { ZTLoadingView } from '../../widget/zt_loading_view';
-import { PageStatus } from '../base/page_status';
+import { PagedListFooter } from '../../widget/paged_list_footer';
+import { StatListView } from '../../widget/stat_list_view';
+import { pageStatusPlaceholder } from '../base/page_status_placeholder';
+import { useAttachedState } from '../base/use_page_state';
 import type { FeedMemberInfoStater } from './feed_member_info_stater';
 import { FeedMemberLogListModel } from './feed_member_log_list_model';
+import type { MemberLogSource } from './feed_member_log_list_model';
 import type { FeedMemberInfoDataNotifier } from './model/feed_member_info_data_notifier';
 import type { FeedMemberTabInfo } from './model/feed_member_tab_info';
 import { FeedMemberLogWidget } from './widget/feed_member_log_widget';
@@ -18,7 +20,8 @@ import styles from './feed_member_log_list_page.module.css';
 
 export const NO_MEMBER_LOG_TEXT = '这里什么都没有，去看看别的吧';
 export const NO_MEMBER_LOG_IMAGE = 'images/ic_feed_member_no_data.png';
-export const LIST_END_TEXT = '已经到底啦';
+/** A log row with its divider, before it was laid out. */
+const ROW_ESTIMATE = 190;
 
 export interface FeedMemberLogListPageProps {
   pingbackPage: PingbackPage;
@@ -28,6 +31,8 @@ export interface FeedMemberLogListPageProps {
   stater: FeedMemberInfoStater;
   /** The list may scroll itself: the member header above it has scrolled away. */
   scrollable: boolean;
+  /** The server's answers; the member API unless an example gives its own. */
+  source?: MemberLogSource;
 }
 
 /** One tab of the member center: the member's log entries with the tab's banners among them. */
@@ -38,35 +43,18 @@ export function FeedMemberLogListPage({
   notifier,
   stater,
   scrollable,
+  source,
 }: FeedMemberLogListPageProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [model] = useState(() => new FeedMemberLogListModel(tabInfo, userId, notifier));
+  const [model] = useState(() => new FeedMemberLogListModel(tabInfo, userId, notifier, source));
   const [monitor] = useState(() => new VisibilityMonitor());
+  useAttachedState(model);
 
-  // Before the first paint, so the body starts with the loading indicator.
-  useLayoutEffect(() => {
-    model.attach(rebuild);
-    return () => model.detach();
-  }, [model]);
-
-  const status = model.pageStatus;
-  if (status === PageStatus.STATUS_LOADING) {
-    return <div className={styles.body}>{CommonUI.buildLoadingIndicator()}</div>;
-  }
-  if (status === PageStatus.STATUS_NODATA) {
-    return (
-      <div className={styles.body}>
-        {CommonUI.buildErrorWidget(
-          NO_MEMBER_LOG_TEXT,
-          NO_MEMBER_LOG_IMAGE,
-          () => model.onNoDataTap(),
-          {
-            color: '#FFFFFF',
-          },
-        )}
-      </div>
-    );
-  }
+  const placeholder = pageStatusPlaceholder(
+    model,
+    { text: NO_MEMBER_LOG_TEXT, image: NO_MEMBER_LOG_IMAGE },
+    styles.body,
+  );
+  if (placeholder !== null) return placeholder;
 
   const items = model.items;
   const nickname = () => notifier.value.nickname;
@@ -79,9 +67,12 @@ export function FeedMemberLogListPage({
       const item = items[index];
       if (item === undefined) {
         return (
-          <div className={styles.footer} data-widget="FeedMemberLogListFooter">
-            {model.noMore ? LIST_END_TEXT : <ZTLoadingView />}
-          </div>
+          <PagedListFooter
+            list={model.list}
+            look="feed"
+            onVisible={() => model.onFooterVisible()}
+            onTap={() => model.onFooterTap()}
+          />
         );
       }
       return (
@@ -120,13 +111,8 @@ export function FeedMemberLogListPage({
       className={styles.list}
       style={{ overflowY: scrollable ? 'auto' : 'hidden' }}
       label={tabInfo.title}
-      onScroll={(event) => {
-        const list = event.currentTarget;
-        model.onScroll({
-          pixels: list.scrollTop,
-          maxScrollExtent: list.scrollHeight - list.clientHeight,
-        });
-      }}
+      estimateHeight={ROW_ESTIMATE}
+      onScroll={(event) => model.onScroll(scrollPositionOf(event.currentTarget))}
     />
   );
 }

@@ -91,6 +91,11 @@ afterEach(() => vi.restoreAllMocks());
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const rows = () => document.querySelectorAll('[data-widget="HLPriceHistoryItem"]');
+/** The rows of the list, built or not (only those near the view are in the document). */
+const rowCount = () =>
+  Number(
+    document.querySelector('[role="listitem"][aria-setsize]')?.getAttribute('aria-setsize') ?? 0,
+  );
 const box = () => screen.getByRole('textbox', { name: '商品链接' });
 const pasteTip = () => screen.queryByRole('button', { name: '粘贴' });
 /** A text put into the box at once, as a paste of the system's menu does. */
@@ -124,20 +129,29 @@ async function pageEvent(eventName: string) {
 describe('opening', () => {
   it('with a query history it stays on it, with "清除" and delete buttons', async () => {
     await openPage();
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rowCount()).toBe(2));
     expect(tab('查询历史')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(2);
     expect(screen.getByText('2件¥35')).toBeInTheDocument();
-    expect(sentEvents(harness.host).map((e) => e.name)).toEqual(
-      expect.arrayContaining(['pv', 'button_view']),
+  });
+
+  it('sends the page view first, then the input its button view', async () => {
+    await openPage();
+    await waitFor(() =>
+      expect(sentEvents(harness.host).map((e) => e.name)).toContain('button_view'),
     );
+    expect(
+      sentEvents(harness.host)
+        .map((e) => e.name)
+        .slice(0, 2),
+    ).toEqual(['pv', 'button_view']);
   });
 
   it('without a query history it opens on the hot list, which has no delete buttons', async () => {
     history = [];
     await openPage();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rowCount()).toBe(20));
     expect(tab('热门查询')).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByRole('button', { name: '清除' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '删除' })).not.toBeInTheDocument();
@@ -158,7 +172,7 @@ describe('opening', () => {
     expect(await screen.findByText(DELETE_ALL_MESSAGE)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByText(DELETE_ALL_MESSAGE)).not.toBeInTheDocument());
-    expect(rows()).toHaveLength(2);
+    expect(rowCount()).toBe(2);
     await userEvent.click(screen.getByRole('button', { name: '清除' }));
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(await screen.findByText(NO_HISTORY_TEXT)).toBeInTheDocument();
@@ -167,11 +181,11 @@ describe('opening', () => {
 
   it('a row’s delete button asks first and removes only that row', async () => {
     await openPage();
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rowCount()).toBe(2));
     await userEvent.click(within(rows()[1] as HTMLElement).getByRole('button', { name: '删除' }));
     expect(await screen.findByText(DELETE_ONE_MESSAGE)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await waitFor(() => expect(rowCount()).toBe(1));
     expect(screen.getByText('商品h1')).toBeInTheDocument();
     expect(vi.mocked(HistoryLowestApi.removeQueryHistory).mock.calls[0]?.[0].item_id).toBe('h2');
     expect(harness.host.openedContainers).toEqual([]);
@@ -181,7 +195,7 @@ describe('opening', () => {
     vi.mocked(HistoryLowestApi.getHistoryDataList).mockResolvedValueOnce(listAnswer([], 500));
     await openPage();
     await userEvent.click(await screen.findByRole('button', { name: '数据获取失败，请点击重试' }));
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rowCount()).toBe(2));
     expect(tab('查询历史')).toHaveAttribute('aria-selected', 'true');
   });
 });
@@ -189,12 +203,12 @@ describe('opening', () => {
 describe('tabs and rows', () => {
   it('every tab tap loads its list anew, also on the selected tab', async () => {
     await openPage();
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rowCount()).toBe(2));
     await userEvent.click(tab('热门查询'));
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rowCount()).toBe(20));
     expect(screen.queryByRole('button', { name: '清除' })).not.toBeInTheDocument();
     await userEvent.click(tab('查询历史'));
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rowCount()).toBe(2));
     const before = historyCalls();
     await userEvent.click(tab('查询历史'));
     await waitFor(() => expect(historyCalls()).toBe(before + 1));
@@ -223,7 +237,7 @@ describe('tabs and rows', () => {
 describe('the host’s page events', () => {
   it('a return to the query history reloads it, but not the first show', async () => {
     await openPage();
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rowCount()).toBe(2));
     const start = historyCalls();
     await pageEvent('onPageShow');
     expect(historyCalls()).toBe(start);
@@ -234,7 +248,7 @@ describe('the host’s page events', () => {
 
   it('a show while another page lies on top, or on the hot list, reloads nothing', async () => {
     await openPage();
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rowCount()).toBe(2));
     await pageEvent('onPageShow');
     act(() => {
       harness.host.push('notARouteOfTheModule');
@@ -266,18 +280,26 @@ describe('the host’s page events', () => {
     expect(clipboard).toBe('hello');
   });
 
-  it.each([
-    ['signed out, it asks to sign in', false, true, [LOGIN_FIRST_TOAST]],
-    ['not shown yet, it does nothing', true, false, []],
-  ])('back in the app %s', async (_name, isSignedIn, shown, toasts) => {
+  it('back in the app signed out, it asks to sign in and looks nothing up', async () => {
     await openPage();
-    signedIn = isSignedIn;
-    if (shown) await pageEvent('onPageShow');
+    signedIn = false;
+    await pageEvent('onPageShow');
     clipboard = 'https://item.jd.com/1.html';
     await pageEvent('onForeground');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(toastsOf(harness.host)).toEqual(toasts);
+    await waitFor(() => expect(toastsOf(harness.host)).toEqual([LOGIN_FIRST_TOAST]));
     expect(HistoryLowestApi.requestIndexByPastedText).not.toHaveBeenCalled();
+  });
+
+  it('back in the app before the page was shown, it does nothing', async () => {
+    await openPage();
+    clipboard = 'https://item.jd.com/1.html';
+    await pageEvent('onForeground');
+    // Once shown, the next return looks the link up: the first one read no clipboard.
+    await pageEvent('onPageShow');
+    await pageEvent('onForeground');
+    await waitFor(() => expect(HistoryLowestApi.requestIndexByPastedText).toHaveBeenCalledOnce());
+    expect(harness.host.callsOf(COMMON_CHANNEL, 'get_clipboard_text')).toHaveLength(1);
+    expect(toastsOf(harness.host)).toEqual([]);
   });
 });
 
@@ -371,7 +393,7 @@ describe('the pasted-link input', () => {
     expect(toastsOf(harness.host)[0]).toBe(LOGIN_FIRST_TOAST);
     expect(harness.host.callsOf(USER_INFO_CHANNEL, 'openLoginPage')).toHaveLength(1);
     // Signed out, the page opened on the hot list: that list is what comes back.
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rowCount()).toBe(20));
     expect(screen.queryByRole('img', { name: SIGN_IN_TEACH_ALT })).not.toBeInTheDocument();
   });
 });
@@ -382,7 +404,9 @@ describe('paging', () => {
       topPageName: () => HISTORY_PRICE_HOME_ROUTE,
       confirm: () => Promise.resolve(true),
     });
-    Object.assign(s.provider, { currentIndex: index, isLoading, hasMore });
+    s.provider.currentIndex = index;
+    vi.spyOn(s.provider, 'isLoading', 'get').mockReturnValue(isLoading);
+    vi.spyOn(s.provider, 'hasMore', 'get').mockReturnValue(hasMore);
     const more = vi.spyOn(s.provider, 'fetchMoreData').mockImplementation(() => undefined);
     return { s, more };
   };
@@ -406,7 +430,7 @@ describe('paging', () => {
   it('a scroll of the page that comes to rest near the end of the hot list loads the next page', async () => {
     history = [];
     await openPage();
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rowCount()).toBe(20));
     const scroller = screen.getByRole('list', { name: '热门查询' }).closest('[class*="scroll"]');
     if (!(scroller instanceof HTMLElement)) throw new Error('no scroller');
     Object.defineProperty(scroller, 'scrollHeight', { value: 2000 });
@@ -415,7 +439,7 @@ describe('paging', () => {
     // Where the DOM has no "scrollend", the scroll that stays still counts.
     fireEvent.scroll(scroller);
     fireEvent(scroller, new Event('scrollend'));
-    await waitFor(() => expect(rows()).toHaveLength(21));
+    await waitFor(() => expect(rowCount()).toBe(21));
     expect(vi.mocked(HistoryLowestApi.getHotQueryDataList).mock.calls.map((c) => c[1])).toEqual([
       0, 1,
     ]);

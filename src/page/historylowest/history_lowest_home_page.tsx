@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ModelProvider } from '../../core/model_provider';
 import { useListenable } from '../../core/use_notifier';
 import { AlertWidget } from '../../dialog/alert_widget';
@@ -6,19 +6,20 @@ import { useDialogContext } from '../../dialog/dialog_route';
 import { useMaybePageContainer } from '../../platform/page_container_view';
 import { HL_HOME_PAGE_MODEL, HlHomePageModel } from '../../provider/hl_home_page_model';
 import { StatListChildDelegate } from '../../statistics/list/stat_list_child_delegate';
-import { StatListView } from '../../statistics/list/stat_list_view';
 import type { PingbackPage } from '../../statistics/router/pingback_page';
 import { ImageUtils } from '../../util/image_utils';
+import { scrollPositionOf } from '../../util/scroll_position';
 import { VelkTheme } from '../../value/velk_theme';
 import { CommonUI } from '../../widget/common_ui';
 import { NavBar } from '../../widget/nav_bar';
 import { PullRefresh } from '../../widget/pull_refresh';
+import { StatListView } from '../../widget/stat_list_view';
 import { useScrollEnd } from '../../widget/use_scroll_end';
 import { HISTORY_PRICE_PROVIDER, QUERY_HISTORY_INDEX } from './data/history_price_data';
 import { HistoryLowestHomePageState } from './history_lowest_home_page_state';
 import { HistoryPriceTabBar } from './widget/hl_30day_list_header';
 import { HLPastedInputWidget, PASTED_INPUT_HINT } from './widget/hl_pasted_input_widget';
-import { HLPriceHistoryItem } from './widget/hl_single_coupon_list_item';
+import { HL_ROW_HEIGHT, HLPriceHistoryItem } from './widget/hl_single_coupon_list_item';
 import { refreshIndicator } from './widget/refresh_indicator';
 import styles from './history_lowest_home_page.module.css';
 
@@ -57,17 +58,13 @@ export function HistoryLowestHomePage({ pingbackPage }: HistoryLowestHomePagePro
           })) === 'confirm',
       }),
   );
-  useEffect(() => {
+  // Before the views' own effects, so that the page view is the page's first statistics event.
+  useLayoutEffect(() => {
     state.start(scroller.current);
     return () => state.dispose();
   }, [state]);
   const provider = useListenable(state.provider);
-  useScrollEnd(scroller, (el) =>
-    state._onScrollNotification({
-      pixels: el.scrollTop,
-      maxScrollExtent: el.scrollHeight - el.clientHeight,
-    }),
-  );
+  useScrollEnd(scroller, (el) => state._onScrollNotification(scrollPositionOf(el)));
 
   const isHistory = provider.currentIndex === QUERY_HISTORY_INDEX;
   const list = provider.dataList;
@@ -105,6 +102,7 @@ export function HistoryLowestHomePage({ pingbackPage }: HistoryLowestHomePagePro
               delegate={delegate}
               label={isHistory ? '查询历史' : '热门查询'}
               scrollRoot={scroller}
+              estimateHeight={HL_ROW_HEIGHT}
             />
           </PullRefresh>
         </div>

@@ -6,6 +6,7 @@ import { ToastUtils } from '../../channel/toast_utils';
 import { PAGE_LIFE_STATE_CHANGE_EVENT } from '../../constant/host_events';
 import type { HostMap } from '../../platform/host_value';
 import { textForm } from '../../util/as_t';
+import type { ScrollPosition } from '../../util/scroll_position';
 import { JdAuther } from '../../service/jd_auther';
 import { NavigationUtils } from '../../service/navigation_utils';
 import { VisibilityMonitor } from '../../statistics/list/visibility_monitor';
@@ -30,12 +31,6 @@ export const DELETE_ALL_MESSAGE = '是否确认清空所有历史查价足迹信
 export const LOAD_MORE_SHARE = 0.9;
 const ROW_SPM = '55359';
 const LIST_MODULE = 'list';
-
-/** Where a scroll of the list ended. */
-export interface ScrollMetrics {
-  pixels: number;
-  maxScrollExtent: number;
-}
 
 /** What the page state needs of the view around it. */
 export interface HistoryLowestHomeEnv {
@@ -147,7 +142,7 @@ export class HistoryLowestHomePageState {
   // The list.
 
   /** At the end of a scroll: the hot list pages on past 90 %; the query history never does. */
-  _onScrollNotification({ pixels, maxScrollExtent }: ScrollMetrics): void {
+  _onScrollNotification({ pixels, maxScrollExtent }: ScrollPosition): void {
     const { provider } = this;
     if (maxScrollExtent <= 0 || pixels / maxScrollExtent <= LOAD_MORE_SHARE) return;
     if (provider.currentIndex !== HOT_LIST_INDEX || provider.isLoading || !provider.hasMore) return;

@@ -6,7 +6,7 @@ import { PAGE_LIFE_STATE_CHANGE_EVENT } from '../../constant/host_events';
 import { ImageUtils } from '../../util/image_utils';
 import { VelkTheme } from '../../value/velk_theme';
 import { CommonUI } from '../../widget/common_ui';
-import { NavBar } from '../../widget/nav_bar';
+import { FeedNavBar } from '../../widget/feed_nav_bar';
 import { SlidingSwitch } from '../../widget/sliding_switch';
 import { ZTImageView } from '../../widget/zt_image_view';
 import { ViewState } from '../base/view_state';
@@ -16,7 +16,6 @@ import styles from './notification_settings_page.module.css';
 export const NOTIFICATION_SETTINGS_TITLE = '通知设置';
 export const SYSTEM_CARD_TITLE = '手机系统通知';
 export const WECHAT_CARD_TITLE = '微信通知';
-const BACK_ICON_SIZE = 42.23;
 const SYSTEM_ICON = 'app_push_settting_system';
 const WECHAT_ICON = 'app_push_settting_wechat';
 const SWITCH_SCALE = 0.66;
@@ -136,15 +135,7 @@ export function NotificationSettingsPage() {
 
   return (
     <div className={styles.page} data-page="NotificationSettingsPage">
-      <NavBar
-        title={NOTIFICATION_SETTINGS_TITLE}
-        leftTitlePadding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-        leftWidget={ImageUtils.loadAssetImage('feed_member_back', {
-          width: BACK_ICON_SIZE,
-          height: BACK_ICON_SIZE,
-        })}
-        centerTitleTextStyle={{ fontSize: 15.36, fontWeight: 700, color: '#333648' }}
-      />
+      <FeedNavBar title={NOTIFICATION_SETTINGS_TITLE} />
       <div className={styles.body}>{body()}</div>
     </div>
   );

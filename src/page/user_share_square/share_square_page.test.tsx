@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShareSquareApi } from '../../api/share_square_api';
 import type { ProductListRequest } from '../../bean/share_square/product_list_request';
 import { STATISTICS_CHANNEL } from '../../channel/statistics_channel';
 import { VelkResponse } from '../../http/bean/velk_response';
+import { deferred } from '../../test/async_helpers';
 import { couponInfoJson } from '../../test/factories/coupon_info_factory';
 import { installFakeIntersectionObserver, showOnly } from '../../test/fake_intersection_observer';
 import { openedOf, sentEvents } from '../../test/host_records';
@@ -35,6 +36,11 @@ let top: () => Promise<VelkResponse>;
 /** The answers of the product pages, by platform and page. */
 let pages: (platform: number, page: number) => Promise<VelkResponse>;
 let asked: { platform: number; page: number }[];
+
+// The route's chunk is compiled once before the tests, so that no test's time limit pays for it.
+beforeAll(async () => {
+  await import('../../router/routes/user_share_square_page_route');
+});
 
 beforeEach(() => {
   installPhoneWindow();
@@ -156,32 +162,28 @@ describe('the product list', () => {
     ['lost on the way', () => answer(null, 500)],
     ['that does not read', () => answer({ coupon_list: 'none' })],
   ])(
-    'a second page %s shows the error placeholder; its tap asks that page again',
+    'a second page %s keeps the cards and offers it again at their end; its tap asks that page again',
     async (_n, failed) => {
-      let second = failed;
+      const second = deferred<VelkResponse>();
       pages = (_p, page) =>
-        Promise.resolve(
-          page === 0
-            ? answer({ coupon_list: Array.from({ length: 5 }, (_, i) => card(i)) })
-            : second(),
-        );
+        page === 0
+          ? Promise.resolve(answer({ coupon_list: Array.from({ length: 5 }, (_, i) => card(i)) }))
+          : page === 1 && asked.length === 2
+            ? Promise.resolve(failed())
+            : page === 1
+              ? second.promise
+              : Promise.resolve(answer({ coupon_list: [] }));
       await openSquare();
       await waitFor(() => expect(cards()).toHaveLength(5));
       showCards(4);
-      const retry = await screen.findByRole('button', { name: '数据获取失败，请点击重试' });
-      expect(cards()).toHaveLength(0);
-      let finish: (r: VelkResponse) => void = () => undefined;
-      second = () => answer(null);
-      pages = (_p, page) =>
-        page === 1
-          ? new Promise((r) => (finish = r))
-          : Promise.resolve(answer({ coupon_list: [] }));
+      const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+      expect(cards()).toHaveLength(5);
+      expect(screen.queryByRole('button', { name: '数据获取失败，请点击重试' })).toBeNull();
       await userEvent.click(retry);
       expect(asked.at(-1)).toEqual({ platform: 1, page: 1 });
-      await waitFor(() => expect(cards()).toHaveLength(5));
-      act(() => {
-        finish(answer({ coupon_list: [card(5), card(6)] }));
-      });
+      expect(await screen.findByText('加载中...')).toBeInTheDocument();
+      expect(cards()).toHaveLength(5);
+      act(() => second.resolve(answer({ coupon_list: [card(5), card(6)] })));
       await waitFor(() => expect(cards()).toHaveLength(7));
       expect(screen.getByText('分享商品6')).toBeInTheDocument();
     },
@@ -225,15 +227,16 @@ describe('choosing a platform', () => {
     expect(chip('京东')).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(chip('京东'));
     await userEvent.click(chip('淘宝'));
-    await waitFor(() => expect(cards()).toHaveLength(5));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    // Taobao's list asked anew came after the second tap, which would have asked before it.
+    await waitFor(() => expect(asked).toHaveLength(3));
     expect(asked).toEqual([
       { platform: 1, page: 0 },
       { platform: 3, page: 0 },
       { platform: 1, page: 0 },
     ]);
+    await waitFor(() => expect(cards()).toHaveLength(5));
     // The lists nobody shows are dropped.
-    expect(productListProvider.size).toBe(1);
+    await waitFor(() => expect(productListProvider.size).toBe(1));
   });
 
   it.each([

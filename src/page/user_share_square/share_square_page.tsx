@@ -25,20 +25,21 @@ export interface ShareSquarePageProps {
 interface SelectedListProps {
   top: UserShareSquareModel;
   page: PingbackPage;
+  scrollElement: () => HTMLElement | null;
 }
 
 /**
  * The list of the selected platform. A new request, and so a list loaded from page 0, comes only
  * with a new selection or new top data: a rebuild keeps the list it has.
  */
-function SelectedList({ top, page }: SelectedListProps) {
+function SelectedList({ top, page, scrollElement }: SelectedListProps) {
   const selected = useWatchState(selectedCategoryProvider);
   const request = useMemo(
     () => new ProductListRequest(selected),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- new top data starts the list anew
     [selected, top],
   );
-  return <ProductList request={request} page={page} />;
+  return <ProductList request={request} page={page} scrollElement={scrollElement} />;
 }
 
 /**
@@ -86,7 +87,7 @@ export function ShareSquarePage({ pingbackPage }: ShareSquarePageProps) {
           onSelect={onSelect}
           pinnedTop={coverMinExtent()}
         />
-        <SelectedList top={model} page={pingbackPage} />
+        <SelectedList top={model} page={pingbackPage} scrollElement={() => scroller.current} />
       </div>
     </div>
   );

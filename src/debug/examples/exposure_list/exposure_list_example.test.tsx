@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { STATISTICS_CHANNEL } from '../../../channel/statistics_channel';
 import type { FakeHost } from '../../../platform/fake_host';
@@ -25,10 +25,18 @@ it('sends one view event per row that comes on screen, on the caller’s page ch
   const args = { pingbackpage: JSON.stringify({ statCurPage: 'launcher' }) };
   render(<ExposureListExample page={{ uniqueId: 'c1', name: 'example/exposureList', args }} />);
   expect(screen.getByRole('list', { name: '曝光列表' })).toBeInTheDocument();
-  act(() =>
-    showOnly((el) => ['0', '1', '2', '40'].includes(el.getAttribute('data-stat-index') ?? '')),
-  );
-  act(() => showOnly((el) => ['1', '2', '3'].includes(el.getAttribute('data-stat-index') ?? '')));
+  const box = document.querySelector('[data-widget="StatListView"]') as HTMLElement;
+  const show = (...rows: number[]) =>
+    act(() => showOnly((el) => rows.map(String).includes(el.getAttribute('data-index') ?? '')));
+  // At the end, where the footer (index 40) shows, then back at the top.
+  box.scrollTop = 81 * 40;
+  fireEvent.scroll(box);
+  await screen.findByText('没有更多了');
+  show(38, 39, 40);
+  box.scrollTop = 0;
+  fireEvent.scroll(box);
+  await screen.findByText('示例商品 2');
+  show(1, 2, 3);
   await settle();
   const events = host
     .callsOf(STATISTICS_CHANNEL, 'sendEventToNative')

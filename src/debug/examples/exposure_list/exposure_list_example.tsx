@@ -1,16 +1,18 @@
 import { useEffect, useState } from 'react';
 import type { ContainerPage } from '../../../platform/page_container';
 import { StatListChildDelegate } from '../../../statistics/list/stat_list_child_delegate';
-import { StatListView } from '../../../statistics/list/stat_list_view';
 import { VisibilityMonitor } from '../../../statistics/list/visibility_monitor';
 import { PingbackPageUtils } from '../../../statistics/router/pingback_page_utils';
 import { StatisticsUtils } from '../../../statistics/statistics_utils';
+import { StatListView } from '../../../widget/stat_list_view';
 import styles from './exposure_list_example.module.css';
 
 export const EXPOSURE_LIST_STAT_PAGE = 'example_exposure_list';
 export const EXPOSURE_ITEM_VIEW_EVENT = 'example_item_view';
 export const EXPOSURE_LIST_MODULE = 'list';
 const ITEM_COUNT = 40;
+/** A row's 80 points and its line. */
+const ROW_HEIGHT = 81;
 
 interface ExampleItem {
   id: number;
@@ -62,7 +64,12 @@ export function ExposureListExample({ page }: { page: ContainerPage }) {
   return (
     <div className={styles.exposurePage}>
       <h1 className={styles.exposureTitle}>曝光列表</h1>
-      <StatListView delegate={delegate} label="曝光列表" className={styles.exposureList} />
+      <StatListView
+        delegate={delegate}
+        label="曝光列表"
+        className={styles.exposureList}
+        estimateHeight={ROW_HEIGHT}
+      />
     </div>
   );
 }

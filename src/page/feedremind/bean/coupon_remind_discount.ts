@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../util/json_util';
-import { isAbsentNested, listOf, mapOrNull, scalarBean } from './remind_bean_fields';
+import { isAbsentNested, listOf, mapOrNull, scalarBean } from '../../../bean/field_table';
 
 const SCALARS = { type: 'int', text: 'string' } as const;
 

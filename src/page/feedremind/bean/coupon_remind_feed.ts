@@ -1,7 +1,8 @@
 import type { JsonMap } from '../../../util/json_util';
 import { CouponRemindIncludeBy } from './coupon_remind_include_by';
 import { CouponRemindPreInfo } from './coupon_remind_pre_info';
-import { RemindReadError, isAbsentNested, mapOrNull, scalarBean } from './remind_bean_fields';
+import { isAbsentNested, mapOrNull, scalarBean } from '../../../bean/field_table';
+import { StrictReadError } from '../../../util/strict_as';
 import { isJsonMap } from '../../../util/json_util';
 import { textForm } from '../../../util/as_t';
 
@@ -74,7 +75,7 @@ export class CouponRemindFeed extends scalarBean(FIELDS) {
   static fromJson(value: unknown): CouponRemindFeed | null {
     if (isAbsentNested(value)) return null;
     if (!isJsonMap(value))
-      throw new RemindReadError(`feed: expected a map, got ${textForm(value)}`);
+      throw new StrictReadError(`feed: expected a map, got ${textForm(value)}`);
     return CouponRemindFeed.fromJsonMap(value);
   }
 

@@ -1,7 +1,8 @@
 import { isJsonMap } from '../../../util/json_util';
 import type { JsonMap } from '../../../util/json_util';
 import { textForm } from '../../../util/as_t';
-import { RemindReadError, isAbsentNested, listOf, scalarBean } from './remind_bean_fields';
+import { isAbsentNested, listOf, scalarBean } from '../../../bean/field_table';
+import { StrictReadError } from '../../../util/strict_as';
 
 const SCALARS = { text: 'string', link: 'string' } as const;
 
@@ -18,7 +19,7 @@ export class CouponRemindIncludeBy extends scalarBean(SCALARS) {
     if (isAbsentNested(value)) return [];
     return listOf('include_by', value).map((element) => {
       if (!isJsonMap(element)) {
-        throw new RemindReadError(`include_by: expected a map, got ${textForm(element)}`);
+        throw new StrictReadError(`include_by: expected a map, got ${textForm(element)}`);
       }
       return CouponRemindIncludeBy.fromJsonMap(element);
     });

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../util/json_util';
 import { CouponRemindDiscount } from './coupon_remind_discount';
 import { CouponRemindFeed } from './coupon_remind_feed';
 import { CouponRemindShop } from './coupon_remind_shop';
-import { mapOrNull, scalarBean } from './remind_bean_fields';
+import { mapOrNull, scalarBean } from '../../../bean/field_table';
 
 /** The item's keys in the order of its JSON; shop, the discounts and feed are nested. */
 const FIELDS = {

@@ -1,7 +1,7 @@
 import { asT2 } from '../../../util/as_t';
 import type { Int64 } from '../../../util/exact_json';
 import type { JsonMap } from '../../../util/json_util';
-import { isAbsentNested, listOf, scalarBean } from './remind_bean_fields';
+import { isAbsentNested, listOf, scalarBean } from '../../../bean/field_table';
 
 const FIELDS = {
   start_time: 'int',

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../util/json_util';
-import { scalarBean } from './remind_bean_fields';
+import { scalarBean } from '../../../bean/field_table';
 
 const SCALARS = {
   seller_id: 'int',

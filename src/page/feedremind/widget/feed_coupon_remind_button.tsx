@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { FeedChannel } from '../../../channel/feed_channel';
-import { ToastUtils } from '../../../channel/toast_utils';
+import { useNotifierSelector } from '../../../core/use_notifier';
 import { AlertWidget } from '../../../dialog/alert_widget';
 import { useDialogContext } from '../../../dialog/dialog_route';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import type { CouponRemindItem } from '../bean/coupon_remind_item';
+import type { FeedCouponRemindSwitches } from '../feed_coupon_remind_switches';
 import { STARTED_TAB } from '../model/feed_coupon_remind_tab_info';
 import type { FeedCouponRemindTabInfo } from '../model/feed_coupon_remind_tab_info';
 import styles from './feed_coupon_remind_button.module.css';
@@ -12,7 +11,6 @@ import styles from './feed_coupon_remind_button.module.css';
 export const CANCEL_REMIND_TEXT = '取消提醒';
 export const REMIND_ME_TEXT = '提醒我';
 export const CANCEL_CONFIRM_MESSAGE = '是否确认取消提醒？';
-export const REMIND_FAILED_TOAST = '网络异常，请稍后重试';
 
 export interface FeedCouponRemindButtonProps {
   pingbackPage: PingbackPage;
@@ -20,8 +18,8 @@ export interface FeedCouponRemindButtonProps {
   tabInfo: FeedCouponRemindTabInfo;
   /** The row's position, from 0. */
   pos: number;
-  /** Whether the reminder is on as the button first shows it. */
-  state: boolean;
+  /** The page's switches: the one asked for this deal, while the host has not answered. */
+  switches: FeedCouponRemindSwitches;
 }
 
 /**
@@ -35,40 +33,21 @@ export function FeedCouponRemindButton({
   data,
   tabInfo,
   pos,
-  state: initialState,
+  switches,
 }: FeedCouponRemindButtonProps) {
-  const [state, setState] = useState(initialState);
-  const [busy, setBusy] = useState(false);
-  // Read by a tap that comes before the busy face is drawn.
-  const pending = useRef(false);
-  const mounted = useRef(true);
+  // The state asked while the host has not answered, else the deal's own.
+  const asked = useNotifierSelector(switches, (s) => s.pendingState(data));
+  const state = asked ?? data.remindState;
   const context = useDialogContext();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   if (tabInfo.index === STARTED_TAB.index) return null;
 
-  const doWork = async (next: boolean) => {
-    pending.current = true;
-    setBusy(true);
-    setState(next);
-    const confirmed = await FeedChannel.switchCouponRemind(data.toJson(), next, pos, pingbackPage);
-    pending.current = false;
-    if (confirmed) data.onRemindStateChange();
-    else ToastUtils.show(REMIND_FAILED_TOAST);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (!confirmed) setState(!next);
-  };
+  const doWork = (next: boolean) => void switches.switchRemind(data, next, pos, pingbackPage);
 
   const onTap = () => {
-    if (pending.current) return;
+    if (switches.pendingState(data) !== undefined) return;
     if (!state) {
-      void doWork(true);
+      doWork(true);
       return;
     }
     void AlertWidget.showTextAlert({
@@ -77,7 +56,7 @@ export function FeedCouponRemindButton({
       message: CANCEL_CONFIRM_MESSAGE,
       messageTextStyle: { fontSize: 16, fontWeight: 600 },
       onCancel: () => undefined,
-      confirmCallback: () => void doWork(false),
+      confirmCallback: () => doWork(false),
     });
   };
 
@@ -85,7 +64,7 @@ export function FeedCouponRemindButton({
     <button
       type="button"
       className={state ? styles.cancel : styles.remind}
-      aria-busy={busy}
+      aria-busy={asked !== undefined}
       data-widget="FeedCouponRemindButton"
       onClick={(event) => {
         // The card under it opens the deal; the button does not.

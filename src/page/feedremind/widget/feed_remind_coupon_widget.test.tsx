@@ -9,7 +9,7 @@ import { SHOW_TOAST_EVENT } from '../../../channel/toast_utils';
 import { WEB_SITE_BASE_URL } from '../../../constant/web_site';
 import { FakeFailure } from '../../../platform/fake_host';
 import type { FakeAnswer } from '../../../platform/fake_host';
-import type { HostMap } from '../../../platform/host_value';
+import type { HostMap, HostValue } from '../../../platform/host_value';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { parseJsonExact } from '../../../util/exact_json';
 import { answer } from '../../../test/factories/velk_response_factory';
@@ -19,6 +19,7 @@ import { installPhoneWindow } from '../../../test/phone_window';
 import { renderRoutes } from '../../../test/route_harness';
 import type { RouteHarness } from '../../../test/route_harness';
 import { FeedCouponRemindStater } from '../feed_coupon_remind_stater';
+import { FeedCouponRemindSwitches } from '../feed_coupon_remind_switches';
 import { UPCOMING_TAB } from '../model/feed_coupon_remind_tab_info';
 import {
   FeedRemindCouponWidget,
@@ -79,6 +80,7 @@ describe('the reminder card', () => {
         tabInfo={UPCOMING_TAB}
         index={0}
         stater={new FeedCouponRemindStater(new PingbackPage())}
+        switches={new FeedCouponRemindSwitches()}
       />,
     );
     expect(screen.getByText(MISSING_ITEM_TEXT)).toBeInTheDocument();
@@ -131,6 +133,16 @@ describe('the reminder card', () => {
 
 describe('the remind button', () => {
   const button = (name: string) => screen.getByRole('button', { name });
+
+  /** Opens one deal and cancels its reminder, confirmed, with the host's answer held back. */
+  async function cancelHeldBack<T extends HostValue>() {
+    await openWith([DEAL]);
+    const held = deferred<T>();
+    harness.host.answer(FEED_CHANNEL, 'feed_coupon_remind', () => held.promise);
+    await userEvent.click(button('取消提醒'));
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    return held;
+  }
 
   it('shows "取消提醒" on every upcoming deal', async () => {
     await openWith([DEAL, { ...DEAL, coupon_id: 702 }]);
@@ -191,11 +203,7 @@ describe('the remind button', () => {
   });
 
   it('takes no tap while the host has not answered', async () => {
-    await openWith([DEAL]);
-    const held = deferred<boolean>();
-    harness.host.answer(FEED_CHANNEL, 'feed_coupon_remind', () => held.promise);
-    await userEvent.click(button('取消提醒'));
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    const held = await cancelHeldBack<boolean>();
     await act(settle);
     await userEvent.click(button('提醒我'));
     expect(remindCalls()).toHaveLength(1);
@@ -204,5 +212,26 @@ describe('the remind button', () => {
     await userEvent.click(button('提醒我'));
     await act(settle);
     expect(remindCalls()).toHaveLength(2);
+  });
+
+  it('shows nothing when the host answers after the page went, and the deal takes the answer', async () => {
+    const held = await cancelHeldBack<null>();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await vi.waitFor(() => expect(harness.host.callsOf(FEED_CHANNEL, 'dispose')).toHaveLength(1));
+    held.resolve(null);
+    await act(settle);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('keeps the asked state of a row that left the document while the host had not answered', async () => {
+    const held = await cancelHeldBack<boolean>();
+    // The row is built again, as a lazy list builds a row that comes back into view.
+    await userEvent.click(screen.getByRole('tab', { name: '已开始' }));
+    await userEvent.click(screen.getByRole('tab', { name: '未开始' }));
+    expect(button('提醒我')).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(button('提醒我'));
+    expect(remindCalls()).toHaveLength(1);
+    held.resolve(true);
+    await vi.waitFor(() => expect(button('提醒我')).toHaveAttribute('aria-busy', 'false'));
   });
 });

@@ -5,6 +5,7 @@ import type { Int64 } from '../../../util/exact_json';
 import { ZTImageView } from '../../../widget/zt_image_view';
 import type { CouponRemindItem } from '../bean/coupon_remind_item';
 import type { FeedCouponRemindStater } from '../feed_coupon_remind_stater';
+import type { FeedCouponRemindSwitches } from '../feed_coupon_remind_switches';
 import type { FeedCouponRemindTabInfo } from '../model/feed_coupon_remind_tab_info';
 import { FeedCouponRemindButton } from './feed_coupon_remind_button';
 import styles from './feed_remind_coupon_widget.module.css';
@@ -20,6 +21,7 @@ export interface FeedRemindCouponWidgetProps {
   /** The row's position, from 0. */
   index: number;
   stater: FeedCouponRemindStater;
+  switches: FeedCouponRemindSwitches;
 }
 
 /** "MM-dd HH:mm" of a start in epoch seconds, in local time; a time no date holds reads as 0. */
@@ -57,6 +59,7 @@ export function FeedRemindCouponWidget({
   tabInfo,
   index,
   stater,
+  switches,
 }: FeedRemindCouponWidgetProps) {
   if (item === null || item === undefined) return <span>{MISSING_ITEM_TEXT}</span>;
   const onTap = () => {
@@ -92,7 +95,7 @@ export function FeedRemindCouponWidget({
             data={item}
             tabInfo={tabInfo}
             pos={index}
-            state={item.remindState}
+            switches={switches}
           />
         </div>
       </div>

@@ -21,7 +21,7 @@ describe('FeedMemberLogData', () => {
 
   it('reads numbers sent as texts, and fails on one that is no number', () => {
     const entry = read({ action: '2', feed_id: '17' });
-    expect([entry.action, entry.head.feed_id]).toEqual([2, 17]);
+    expect([entry.action, entry.feedId]).toEqual([2, 17]);
     expect(() => read({ action: 'x' })).toThrow();
   });
 
@@ -30,14 +30,14 @@ describe('FeedMemberLogData', () => {
     ['a text', '9007199254740993'],
   ])('keeps every digit of a feed id beyond 2^53 − 1 sent as %s', (_name, id) => {
     const entry = read({ feed_id: id, feed: { feed_id: id } });
-    expect(entry.head.feed_id).toBe(9007199254740993n);
+    expect(entry.feedId).toBe(9007199254740993n);
     expect(entry.toJson().feed).toMatchObject({ feed_id: 9007199254740993n });
   });
 
   it('reads an empty list sent for the deal as a deal at its defaults, so no card shows', () => {
     const entry = read({ action: 1, feed: [] });
-    expect(entry.feed?.fields.feed_id).toBe(0);
-    expect(entry.feed?.fields.feed_title).toBe('');
+    expect(entry.feed?.feedId).toBe(0);
+    expect(entry.feed?.feedTitle).toBe('');
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('FeedMemberLogData', () => {
     ['yes', false],
     [true, true],
   ])('reads "is_like": %j as %s', (value, liked) => {
-    expect(read({ feed: { is_like: value } }).feed?.fields.is_like).toBe(liked);
+    expect(read({ feed: { is_like: value } }).feed?.isLike).toBe(liked);
   });
 
   it('writes "feed" and "comment" only when present, in the server order', () => {

@@ -1,7 +1,6 @@
+import { isEmptyListForm, recordMapOf, scalarBean } from '../../../bean/field_table';
 import type { JsonMap } from '../../../util/json_util';
 import { recordText } from '../../../util/record_text';
-import { defaultsOf, isEmptyListForm, readFields, recordMapOf } from './member_log_fields';
-import type { LogFields } from './member_log_fields';
 
 /** The comment's keys in the server's order. */
 const COMMENT_FIELDS = {
@@ -27,23 +26,19 @@ const COMMENT_FIELDS = {
 } as const;
 
 /** The comment of a member log entry; a row shows its content when there is one. */
-export class FeedMemberLogDataComment {
-  fields: LogFields<typeof COMMENT_FIELDS> = defaultsOf(COMMENT_FIELDS);
-
+export class FeedMemberLogDataComment extends scalarBean(COMMENT_FIELDS) {
   /** An empty list in place of the object leaves every field at its default. */
   static fromJson(json: unknown): FeedMemberLogDataComment {
     const comment = new FeedMemberLogDataComment();
-    if (!isEmptyListForm(json)) {
-      comment.fields = readFields(COMMENT_FIELDS, recordMapOf('comment', json));
-    }
+    if (!isEmptyListForm(json)) comment.readScalars(recordMapOf('comment', json));
     return comment;
   }
 
   toJson(): JsonMap {
-    return { ...this.fields };
+    return this.writeKeys();
   }
 
-  toString(): string {
-    return recordText('FeedMemberLogDataComment', this.fields);
+  override toString(): string {
+    return recordText('FeedMemberLogDataComment', this.toJson());
   }
 }

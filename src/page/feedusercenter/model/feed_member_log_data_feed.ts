@@ -1,7 +1,6 @@
+import { isEmptyListForm, recordMapOf, scalarBean } from '../../../bean/field_table';
 import type { JsonMap } from '../../../util/json_util';
 import { recordText } from '../../../util/record_text';
-import { defaultsOf, isEmptyListForm, readFields, recordMapOf } from './member_log_fields';
-import type { LogFields } from './member_log_fields';
 
 /** The deal's keys in the server's order. */
 const FEED_FIELDS = {
@@ -36,21 +35,19 @@ const FEED_FIELDS = {
 } as const;
 
 /** The deal a member log entry concerns; a row shows its card only for a feed id above 0. */
-export class FeedMemberLogDataFeed {
-  fields: LogFields<typeof FEED_FIELDS> = defaultsOf(FEED_FIELDS);
-
+export class FeedMemberLogDataFeed extends scalarBean(FEED_FIELDS) {
   /** An empty list in place of the object leaves every field at its default. */
   static fromJson(json: unknown): FeedMemberLogDataFeed {
     const feed = new FeedMemberLogDataFeed();
-    if (!isEmptyListForm(json)) feed.fields = readFields(FEED_FIELDS, recordMapOf('feed', json));
+    if (!isEmptyListForm(json)) feed.readScalars(recordMapOf('feed', json));
     return feed;
   }
 
   toJson(): JsonMap {
-    return { ...this.fields };
+    return this.writeKeys();
   }
 
-  toString(): string {
-    return recordText('FeedMemberLogDataFeed', this.fields);
+  override toString(): string {
+    return recordText('FeedMemberLogDataFeed', this.toJson());
   }
 }

@@ -49,12 +49,12 @@ export function FeedMemberLogWidget({
     );
   }
   const nickname = notifier.value.nickname;
-  const content = entry.comment?.fields.content ?? '';
-  const deal = entry.feed !== null && entry.feed.fields.feed_id > 0 ? entry.feed.fields : null;
+  const content = entry.comment?.content ?? '';
+  const deal = entry.feed !== null && entry.feed.feedId > 0 ? entry.feed : null;
   const openDeal = () => {
     if (deal === null) return;
     stater.feedClick(entry, index, tabInfo, notifier.value.nickname);
-    NavigationUtils.pushNativeFeedDetail(deal.feed_id);
+    NavigationUtils.pushNativeFeedDetail(deal.feedId);
   };
   return (
     <div className={styles.row} data-widget="FeedMemberLogWidget">
@@ -62,7 +62,7 @@ export function FeedMemberLogWidget({
         <MemberAvatar className={styles.avatar} src={avatar} />
         <div className={styles.who}>
           <span className={styles.nickname}>{nickname}</span>
-          <span className={styles.action}>{actionTextOf(entry.action)}</span>
+          <span className={styles.action}>{actionTextOf(Number(entry.action))}</span>
         </div>
         <span className={styles.time}>{entry.formatTime}</span>
       </div>
@@ -71,7 +71,7 @@ export function FeedMemberLogWidget({
         {deal !== null && (
           <button type="button" className={styles.deal} onClick={openDeal}>
             <ZTImageView
-              url={deal.feed_pic}
+              url={deal.feedPic}
               width={DEAL_PICTURE_SIZE}
               height={DEAL_PICTURE_SIZE}
               fit="cover"
@@ -79,8 +79,8 @@ export function FeedMemberLogWidget({
               className={styles.dealPicture}
             />
             <span className={styles.dealText}>
-              <span className={styles.dealTitle}>{deal.feed_title}</span>
-              <span className={styles.dealPrice}>{deal.price_force}</span>
+              <span className={styles.dealTitle}>{deal.feedTitle}</span>
+              <span className={styles.dealPrice}>{deal.priceForce}</span>
             </span>
           </button>
         )}

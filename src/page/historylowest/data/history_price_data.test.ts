@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HOT_QUERY_PRODUCTS } from '../../../../devhost/api/fixtures/history_lowest_fixtures';
 import { LOOKUP_REFUSAL } from '../../../../devhost/api/endpoints/pasted_link_lookup';
+import { HistoryLowestApi } from '../../../api/history_lowest_api';
 import { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import { COMMON_CHANNEL } from '../../../channel/common_channel';
 import { PRICE_MONITOR_CHANNEL } from '../../../channel/price_monitor_channel';
@@ -9,13 +10,13 @@ import { USER_INFO_CHANNEL } from '../../../channel/user_info_channel';
 import { VelkResponse } from '../../../http/bean/velk_response';
 import { registerHttpHooks } from '../../../http/http_environment';
 import { fakeHttpEnvironment } from '../../../http/test_http_environment';
+import { HttpUtil } from '../../../http/http_util';
 import type { CancelToken } from '../../../http/http_util';
 import type { FakeHost } from '../../../platform/fake_host';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { sentEvents, textOf, toastsOf } from '../../../test/host_records';
 import { MonitorDemoServer } from '../../../test/monitor_demo_server';
 import {
-  DELETE_FAILED_TOAST,
   HistoryPriceDataSource,
   HistoryPriceDataSourceImp,
   HistoryPricepProvider,
@@ -277,8 +278,8 @@ describe('deleting query history', () => {
 
   it.each([
     ['a refusal shows its message', '40401:该记录已删除', '该记录已删除'],
-    ['a refusal without a message shows the fallback', '40401', DELETE_FAILED_TOAST],
-    ['a lost answer shows the fallback, never the client’s words', '500', DELETE_FAILED_TOAST],
+    ['a refusal without a message shows the fallback', '40401', '删除失败，请稍后重试'],
+    ['an HTTP failure shows the fallback, never the client’s words', '500', '删除失败，请稍后重试'],
   ])('%s and keeps the row', async (_name, fault, toast) => {
     await signIn();
     const model = await loaded(new HistoryPriceDataSourceImp());
@@ -286,6 +287,58 @@ describe('deleting query history', () => {
     await model.removeQueryHistory(model.dataList[0] ?? new PriceHistoryItem());
     expect(model.dataList).toHaveLength(5);
     expect(toastsOf(host)).toEqual([toast]);
+  });
+
+  describe('an answer lost on the way', () => {
+    const TIME_LIMIT_MS = 300;
+    /** The deletions through a facade with a short time limit, so a late answer is lost. */
+    const quickDeletes = () => {
+      const quick = () => new HttpUtil({ timeoutMs: TIME_LIMIT_MS });
+      vi.spyOn(HistoryLowestApi, 'removeQueryHistory').mockImplementation((item) =>
+        quick().post(REMOVE_PATH, {
+          item_id: item.item_id,
+          platform_id: item.platform_id,
+          is_del_all: 0,
+        }),
+      );
+      vi.spyOn(HistoryLowestApi, 'removeAllQueryHistory').mockImplementation(() =>
+        quick().post(REMOVE_PATH, { is_del_all: 1 }),
+      );
+    };
+
+    it('after the server deleted the row: the history read back drops it, without a word', async () => {
+      await signIn();
+      const model = await loaded(new HistoryPriceDataSourceImp());
+      quickDeletes();
+      const gone = model.dataList[1] ?? new PriceHistoryItem();
+      await server.arm(REMOVE_PATH, `late:${TIME_LIMIT_MS * 3}`);
+      await server.seen();
+      await model.removeQueryHistory(gone);
+      expect(ids(model)).not.toContain(gone.item_id);
+      expect(model.dataList).toHaveLength(4);
+      expect(toastsOf(host)).toEqual([]);
+      expect((await server.seen()).map((r) => r.path)).toEqual([REMOVE_PATH, HISTORY_PATH]);
+    });
+
+    it('after the server deleted them all: the list empties', async () => {
+      await signIn();
+      const model = await loaded(new HistoryPriceDataSourceImp());
+      quickDeletes();
+      await server.arm(REMOVE_PATH, `late:${TIME_LIMIT_MS * 3}`);
+      await model.removeAllQueryHistory();
+      expect(model.dataList).toEqual([]);
+      expect(toastsOf(host)).toEqual([]);
+    });
+
+    it('when the server still holds the row: it stays and the deletion is reported failed', async () => {
+      await signIn();
+      const model = await loaded(new HistoryPriceDataSourceImp());
+      const lost = VelkResponse.fromJson({ status_code: -2001, message: 'timeout of 15000ms' });
+      vi.spyOn(HistoryLowestApi, 'removeQueryHistory').mockResolvedValue(lost);
+      await model.removeQueryHistory(model.dataList[0] ?? new PriceHistoryItem());
+      expect(model.dataList).toHaveLength(5);
+      expect(toastsOf(host)).toEqual(['删除失败，请稍后重试']);
+    });
   });
 });
 

@@ -9,10 +9,14 @@ import { createModelToken } from '../../../core/model_scope';
 import type { VelkResponse } from '../../../http/bean/velk_response';
 import type { CancelToken } from '../../../http/http_util';
 import { failedWithoutEnvelope, failureMessageOf } from '../../../http/transport_failure';
+import { settleWrite } from '../../../http/write_outcome';
+import type { WriteOutcome } from '../../../http/write_outcome';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { isJsonMap } from '../../../util/json_util';
 import { TextUtils } from '../../../util/text_utils';
+import { PageResults, PagedList } from '../../base/paged_list';
+import type { PageResult } from '../../base/paged_list';
 
 /** Shown when a lookup got no answer of the server's, or one without a message. */
 export const LOOKUP_FAILED_TOAST = '查询失败，请稍后重试';
@@ -82,29 +86,56 @@ const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
 /**
- * The history-lowest home's data: one product list from a swappable source, its deletions, and
- * the lookup of a pasted link whose answer goes to the host. Fetches and lookups are numbered:
- * only the newest one's completion changes the model, and `dispose` cancels both.
+ * The history-lowest home's data: one product list from a swappable source, paged by the
+ * kit's paged list (one fetch at a time, a superseded one cancelled and dropped, a lost page
+ * kept and asked again, an empty page or a refusal the end), its deletions, and the lookup of
+ * a pasted link whose answer goes to the host. Lookups are numbered: only the newest one's
+ * completion changes the model, and `dispose` cancels the fetch and the lookup.
  */
 export class HistoryPricepProvider extends ChangeNotifier {
   private _currentDataSource: HistoryPriceDataSource | null = null;
-  isLoading = false;
-  hasMore = true;
-  page = 0;
   isLogin = false;
-  dataList: readonly PriceHistoryItem[] = [];
   currentIndex = HOT_LIST_INDEX;
   isSearching = false;
-  /** The newest fetch did not arrive; an empty list then offers to load it again. */
-  loadFailed = false;
-  listCancelToken: AbortController | null = null;
   searchCancelToken: AbortController | null = null;
-  private listRun = 0;
   private searchRun = 0;
+  private readonly list = new PagedList<PriceHistoryItem, number>(
+    (page, signal) => this.fetchPage(page, signal),
+    0,
+  );
+
+  constructor() {
+    super();
+    this.list.addListener(() => this.notifyListeners());
+  }
 
   get currentDataSource(): HistoryPriceDataSource {
     if (this._currentDataSource === null) throw new Error('no data source switched in yet');
     return this._currentDataSource;
+  }
+
+  get dataList(): readonly PriceHistoryItem[] {
+    return this.list.items;
+  }
+
+  /** A fetch of the list is running. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** No page came back empty yet. */
+  get hasMore(): boolean {
+    return !this.list.hasEnded;
+  }
+
+  /** The page the next fetch asks for. */
+  get page(): number {
+    return this.list.cursor;
+  }
+
+  /** The newest fetch did not arrive; an empty list then offers to load it again. */
+  get loadFailed(): boolean {
+    return this.list.failure !== null;
   }
 
   /** Makes the source active and loads its first page; `didload` runs after that load. */
@@ -113,22 +144,24 @@ export class HistoryPricepProvider extends ChangeNotifier {
     this.currentIndex =
       source instanceof HistoryPriceDataSourceImp ? QUERY_HISTORY_INDEX : HOT_LIST_INDEX;
     this.clearDataList();
-    void this.load(false).then((newest) => {
-      if (newest) didload?.();
+    void this.list.loadNext().then((result) => {
+      if (result !== null) didload?.();
     });
   }
 
-  fetchAndNotify({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.load(isRefresh).then(() => undefined);
+  /** The next page, or with `isRefresh` the first page again, keeping the rows until it came. */
+  async fetchAndNotify({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (!isRefresh) {
+      await this.list.loadNext();
+      return;
+    }
+    this.isLogin = false;
+    await this.list.refresh();
   }
 
+  /** An empty list at its first page; a fetch under way is cancelled. */
   clearDataList(): void {
-    this.dataList = [];
-    this.isLoading = true;
-    this.hasMore = true;
-    this.page = 0;
-    this.loadFailed = false;
-    this.notifyListeners();
+    this.list.reset();
   }
 
   refreshDataList(): Promise<void> {
@@ -136,95 +169,81 @@ export class HistoryPricepProvider extends ChangeNotifier {
   }
 
   fetchMoreData(): void {
-    this.isLoading = true;
     void this.fetchAndNotify();
   }
 
   /** The error view's tap: the page that failed, with the loading state shown meanwhile. */
   reloadFailedPage(): void {
-    this.loadFailed = false;
-    this.isLoading = true;
-    this.notifyListeners();
     void this.fetchAndNotify();
   }
 
   /**
-   * One fetch; true when it was the newest. A refresh keeps the shown rows and the paging until
-   * its answer, so a refresh that fails leaves the list as it was.
+   * One page of the active source. A page that did not arrive is a failure the list keeps
+   * and asks again; a refusal reads as an empty page, which ends the paging.
    */
-  private async load(isRefresh: boolean): Promise<boolean> {
-    this.listCancelToken?.abort();
-    const controller = new AbortController();
-    this.listCancelToken = controller;
-    const run = ++this.listRun;
+  private async fetchPage(
+    page: number,
+    signal: AbortSignal,
+  ): Promise<PageResult<PriceHistoryItem, number>> {
     const source = this.currentDataSource;
-    const requestPage = isRefresh ? 0 : this.page;
-    if (isRefresh) {
-      this.isLoading = true;
-      this.isLogin = false;
-    }
-    const isNewest = () => run === this.listRun && !this.isDisposed;
     try {
-      const items = await source.fetchData(requestPage, controller.signal);
-      if (!isNewest()) return false;
-      this.isLogin = source.isLogin;
-      this.isLoading = false;
-      this.loadFailed = false;
-      if (isRefresh) {
-        this.dataList = [];
-        this.page = 0;
-        this.hasMore = true;
-      }
-      if (items.length > 0) {
-        this.dataList = [...this.dataList, ...items];
-        this.page = requestPage + 1;
-      } else {
-        // Only an empty page ends the paging; a short one does not.
-        this.hasMore = false;
-      }
-      this.notifyListeners();
-      return true;
+      const items = await source.fetchData(page, signal);
+      return items.length > 0 ? PageResults.page(items, page + 1) : PageResults.end(page);
     } catch (error) {
-      if (!isNewest()) return false;
-      console.log(`history list page ${requestPage} failed: ${errorText(error)}`);
-      this.isLoading = false;
-      this.isLogin = source.isLogin;
-      this.loadFailed = true;
-      this.notifyListeners();
-      return true;
+      console.log(`history list page ${page} failed: ${errorText(error)}`);
+      return PageResults.failed(error instanceof ListPageFailure ? error.code : -1);
+    } finally {
+      if (source === this._currentDataSource && !signal.aborted) this.isLogin = source.isLogin;
     }
   }
 
+  /**
+   * Deletes one record. An answer lost on the way is settled by reading the history back: the
+   * row goes when the server no longer lists it, and only a record it still holds is reported.
+   */
   async removeQueryHistory(item: PriceHistoryItem): Promise<void> {
-    try {
-      const response = await HistoryLowestApi.removeQueryHistory(item);
-      if (this.isDisposed) return;
-      if (response.code !== 1) {
-        ToastUtils.show(failureMessageOf(response, DELETE_FAILED_TOAST));
-        return;
-      }
-      const at = this.dataList.findIndex((entry) => entry.equals(item));
-      if (at < 0) return;
-      this.dataList = this.dataList.filter((_, i) => i !== at);
-      this.notifyListeners();
-    } catch {
-      // A deletion that could not be sent shows nothing; the row stays.
-    }
+    await this.deleteHistory(
+      () => HistoryLowestApi.removeQueryHistory(item),
+      (held) => !held.some((entry) => entry.equals(item)),
+      () => this.dataList.filter((entry) => !entry.equals(item)),
+    );
   }
 
   async removeAllQueryHistory(): Promise<void> {
+    await this.deleteHistory(
+      () => HistoryLowestApi.removeAllQueryHistory(),
+      (held) => held.length === 0,
+      () => [],
+    );
+  }
+
+  private async deleteHistory(
+    send: () => Promise<VelkResponse>,
+    gone: (held: readonly PriceHistoryItem[]) => boolean,
+    rowsAfter: () => readonly PriceHistoryItem[],
+  ): Promise<void> {
     try {
-      const response = await HistoryLowestApi.removeAllQueryHistory();
+      const response = await send();
       if (this.isDisposed) return;
-      if (response.code !== 1) {
-        ToastUtils.show(failureMessageOf(response, DELETE_FAILED_TOAST));
-        return;
-      }
-      this.dataList = [];
-      this.notifyListeners();
+      const readBack = new AbortController();
+      const outcome = await settleWrite(response.code, async () =>
+        gone(await new HistoryPriceDataSourceImp().fetchData(0, readBack.signal)),
+      );
+      this.showDeletion(outcome, response, rowsAfter);
     } catch {
-      // As above: nothing shown, nothing changed.
+      // A deletion that could not be sent shows nothing; the rows stay.
     }
+  }
+
+  /** The rows after a deletion the server holds; else its failure, while the page is there. */
+  private showDeletion(
+    outcome: WriteOutcome,
+    response: VelkResponse,
+    rowsAfter: () => readonly PriceHistoryItem[],
+  ): void {
+    if (this.isDisposed) return;
+    if (outcome === 'done') this.list.setItems(rowsAfter());
+    else ToastUtils.show(failureMessageOf(response, DELETE_FAILED_TOAST));
   }
 
   /**
@@ -297,7 +316,7 @@ export class HistoryPricepProvider extends ChangeNotifier {
   /** Cancels the running fetch and lookup; nothing is told after this. */
   override dispose(): void {
     this.searchCancelToken?.abort();
-    this.listCancelToken?.abort();
+    this.list.dispose();
     super.dispose();
   }
 }

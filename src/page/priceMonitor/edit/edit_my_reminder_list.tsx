@@ -21,10 +21,10 @@ import { useProductKeys } from './use_product_keys';
 import { EditChooseMonitorItem } from './widget/edit_choose_monitor_item';
 import { MBottomButtonBar } from './widget/m_bottom_button_bar';
 import { TopChaoShiBar } from './widget/top_chao_shi_bar';
+import { MONITOR_ROW_ESTIMATE_HEIGHT } from '../../../widget/monitor/monitor_row_size';
 import styles from './edit_pages.module.css';
 
 /** Rows wait as placeholders this high until their turn to be built. */
-export const ROW_PLACEHOLDER_HEIGHT = 202;
 
 export interface EditMyReminderListProps {
   page: PingbackPage;
@@ -71,7 +71,7 @@ export function EditMyReminderList({ page }: EditMyReminderListProps) {
             count={items.length}
             rowKey={(index) => `edit-${index}`}
             rowData={(index) => items[index]}
-            estimateHeight={ROW_PLACEHOLDER_HEIGHT}
+            estimateHeight={MONITOR_ROW_ESTIMATE_HEIGHT}
             scrollElement={() => scroller.current}
             onRowVisible={(index, info) => {
               const item = items[index];

@@ -8,13 +8,13 @@ import { cartImportLists } from '../../../service/cart_import_list_gate';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { LazyRowList } from '../../../widget/lazy_row_list';
 import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
-import { ROW_PLACEHOLDER_HEIGHT } from './edit_my_reminder_list';
 import { EditPageFrame, EditPageList } from './edit_page_frame';
 import { CART_SAVE_TEXT, EditPlatformProductListState } from './edit_platform_product_list_state';
 import { hideKeyboard, useEditPageUi } from './use_edit_page_ui';
 import { useProductKeys } from './use_product_keys';
 import { CartBottomButtonBar } from './widget/cart_bottom_button_bar';
 import { EditMonitorItem } from './widget/edit_monitor_item';
+import { MONITOR_ROW_ESTIMATE_HEIGHT } from '../../../widget/monitor/monitor_row_size';
 import styles from './edit_pages.module.css';
 
 export interface EditPlatformProductListProps {
@@ -57,7 +57,7 @@ export function EditPlatformProductList({
             count={items.length}
             rowKey={(index) => `edit-${index}`}
             rowData={(index) => items[index]}
-            estimateHeight={ROW_PLACEHOLDER_HEIGHT}
+            estimateHeight={MONITOR_ROW_ESTIMATE_HEIGHT}
             scrollElement={() => scroller.current}
             onRowVisible={(index, info) => {
               const item = items[index];

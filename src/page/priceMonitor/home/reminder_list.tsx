@@ -33,6 +33,7 @@ import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fractio
 import { GUIDE_MODE_INLINE } from './widget/pmh_monitor_add_guide_handler';
 import type { PMHMonitorAddGuideHandler } from './widget/pmh_monitor_add_guide_handler';
 import { PMHMonitorAddGuideView } from './widget/pmh_monitor_add_guide_view';
+import { MONITOR_ROW_ESTIMATE_HEIGHT } from '../../../widget/monitor/monitor_row_size';
 import styles from './reminder_list.module.css';
 
 /** Pull-to-refresh reloads this long after the pull. */
@@ -44,7 +45,6 @@ const LAST_ROW_FRACTION = 0.2;
 const EXPOSURE_FRACTION = 0.5;
 /** Up to this many rows, the "all" tab shows the add guide under them. */
 export const ADD_GUIDE_MAX_ROWS = 6;
-const ROW_PLACEHOLDER_HEIGHT = 202;
 export const DELETE_CONFIRM = REMOVE_MONITOR_CONFIRM;
 export const DELETE_PAUSED_CONFIRM = '确认取消该商品价格监控吗？';
 const NO_ROWS_MESSAGE = '当前无监控商品';
@@ -497,7 +497,7 @@ export function ReminderList(props: ReminderListProps) {
             const item = rows[index] as PriceHistoryItem;
             return paused ? buildPauseListItem(index, item) : buildListItem(index, item);
           }}
-          estimateHeight={ROW_PLACEHOLDER_HEIGHT}
+          estimateHeight={MONITOR_ROW_ESTIMATE_HEIGHT}
           // A list that loads shows its first rows from the top.
           startOffset={0}
           scrollElement={props.scrollsWithPage?.scrollElement ?? (() => scroller.current)}

@@ -7,7 +7,13 @@ import { MonitorTrendDateItem } from '../../../bean/monitor/monitor_trend_date_i
 import { PageContainer } from '../../../platform/page_container';
 import { PageContainerView } from '../../../platform/page_container_view';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
+import { STATISTICS_CHANNEL } from '../../../channel/statistics_channel';
 import { installFakeHost, settle } from '../../../test/fake_host_fixture';
+import { sentEvents } from '../../../test/host_records';
+import {
+  installFakeIntersectionObserver,
+  showOnly,
+} from '../../../test/fake_intersection_observer';
 import type { FakeHostFixture } from '../../../test/fake_host_fixture';
 import { installPhoneWindow } from '../../../test/phone_window';
 import { PriceMonitorMessageListPage } from './price_monitor_message_list_page';
@@ -49,6 +55,7 @@ async function openPage() {
 beforeEach(() => {
   installPhoneWindow();
   fixture = installFakeHost();
+  installFakeIntersectionObserver();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -118,5 +125,32 @@ describe('PriceMonitorMessageListPage', () => {
     await userEvent.click(await screen.findByText('数据获取失败，请点击重试'));
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('builds only the days near the view, and counts a product again when its day comes back', async () => {
+    fixture.host.answer(STATISTICS_CHANNEL, 'sendEventToNative', null);
+    const days = Array.from({ length: 30 }, (_, i) => ({
+      date: `12月${i + 1}日`,
+      monitor_list: [{ ...PRODUCT, item_id: `d${i}` }],
+    }));
+    vi.spyOn(PriceHistoryApi, 'getDateMonitorTrendList').mockResolvedValue(wrap(days, ''));
+    await openPage();
+    const list = await screen.findByTestId('message-list');
+    await screen.findByRole('region', { name: '12月1日' });
+    expect(screen.getAllByRole('region').length).toBeLessThan(10);
+    const views = () => sentEvents(fixture.host).filter((e) => e.name === 'coupon_view').length;
+    const showFirstDay = () =>
+      act(() => showOnly((el) => el.closest('section')?.getAttribute('aria-label') === '12月1日'));
+    showFirstDay();
+    await vi.waitFor(() => expect(views()).toBe(1));
+    list.scrollTop = 340 * 28;
+    fireEvent.scroll(list);
+    await screen.findByRole('region', { name: '12月30日' });
+    expect(screen.queryByRole('region', { name: '12月1日' })).toBeNull();
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    await screen.findByRole('region', { name: '12月1日' });
+    showFirstDay();
+    await vi.waitFor(() => expect(views()).toBe(2));
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PriceHistoryApi } from '../../../api/price_history_api';
 import type { MonitorTrendDateItem } from '../../../bean/monitor/monitor_trend_date_item';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
@@ -7,11 +7,12 @@ import { NavigationUtils } from '../../../service/navigation_utils';
 import { ExposureOnce } from '../../../statistics/list/exposure_once';
 import { PriceHistoryStatUtil } from '../../../statistics/price_history_stat_util';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
-import { ImageUtils } from '../../../util/image_utils';
+import { scrollPositionOf } from '../../../util/scroll_position';
 import { VelkTheme } from '../../../value/velk_theme';
 import { CommonUI } from '../../../widget/common_ui';
+import { LazyRowList } from '../../../widget/lazy_row_list';
 import type { VisibilityInfo } from '../../../widget/monitor/use_visible_fraction';
-import { NavBar } from '../../../widget/nav_bar';
+import { FeedNavBar } from '../../../widget/feed_nav_bar';
 import { usePageState } from '../../base/use_page_state';
 import { ViewState } from '../../base/view_state';
 import { PriceMonitorMessageListPageState } from './price_monitor_message_list_page_state';
@@ -25,6 +26,8 @@ export const NO_MESSAGE_IMAGE = 'images/ic_feed_remind_no_data.png';
 const NO_MESSAGE_TOP = 182;
 const HISTORY_SCENE = 'defalut';
 const STAT_MODULE = 'message_list';
+/** A day's card with its header and three products, before it was laid out. */
+const DAY_CARD_ESTIMATE = 340;
 
 export interface PriceMonitorMessageListPageProps {
   pingbackPage: PingbackPage;
@@ -42,6 +45,7 @@ export function PriceMonitorMessageListPage({ pingbackPage }: PriceMonitorMessag
       ),
   );
   const [exposure] = useState(() => new ExposureOnce());
+  const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void state.loadData();
@@ -77,41 +81,48 @@ export function PriceMonitorMessageListPage({ pingbackPage }: PriceMonitorMessag
     }
     return (
       <div
+        ref={scroller}
         className={styles.list}
         data-testid="message-list"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          state.onLoadMoreListener({
-            pixels: el.scrollTop,
-            maxScrollExtent: el.scrollHeight - el.clientHeight,
-          });
-        }}
+        onScroll={(e) => state.onLoadMoreListener(scrollPositionOf(e.currentTarget))}
       >
-        {groups.map((group, day) => (
-          <DayCard
+        {groups.length > 0 && (
+          <LazyRowList
+            label={MESSAGE_PAGE_TITLE}
+            count={groups.length}
             // Days may repeat a date across pages; the position keeps cards apart.
-            key={day}
-            group={group}
-            isLast={day === groups.length - 1}
-            onTap={onTap}
-            onVisibility={(info, item, index) =>
-              onVisibility(rowKey(day, index), info, item, index)
-            }
+            rowKey={String}
+            rowData={(day) => groups[day]}
+            renderRow={(day) => {
+              const group = groups[day] as MonitorTrendDateItem;
+              return (
+                <DayCard
+                  group={group}
+                  isLast={day === groups.length - 1}
+                  onTap={onTap}
+                  onVisibility={(info, item, index) =>
+                    onVisibility(rowKey(day, index), info, item, index)
+                  }
+                  // A card scrolled out of the document takes its products out of view.
+                  onGone={() => {
+                    const products = group.monitor_list ?? [];
+                    products.forEach((_item, index) => exposure.update(rowKey(day, index), 0));
+                  }}
+                />
+              );
+            }}
+            estimateHeight={DAY_CARD_ESTIMATE}
+            scrollElement={() => scroller.current}
+            buildAtOnce
           />
-        ))}
+        )}
       </div>
     );
   };
 
   return (
     <div className={styles.page} data-page="PriceMonitorMessageListPage">
-      <NavBar
-        title={MESSAGE_PAGE_TITLE}
-        color="#F5F5F5"
-        leftTitlePadding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-        leftWidget={ImageUtils.loadAssetImage('feed_member_back', { width: 42.23, height: 42.23 })}
-        centerTitleTextStyle={{ fontSize: 15.36, fontWeight: 700, color: '#333648' }}
-      />
+      <FeedNavBar title={MESSAGE_PAGE_TITLE} color="#F5F5F5" />
       <div className={styles.body}>{body()}</div>
     </div>
   );
@@ -122,11 +133,18 @@ interface DayCardProps {
   isLast: boolean;
   onTap: (item: PriceHistoryItem) => void;
   onVisibility: (info: VisibilityInfo, item: PriceHistoryItem, index: number) => void;
+  /** The card left the document. */
+  onGone: () => void;
 }
 
 /** One day: its header, then one row per product. */
-function DayCard({ group, isLast, onTap, onVisibility }: DayCardProps) {
+function DayCard({ group, isLast, onTap, onVisibility, onGone }: DayCardProps) {
   const products = group.monitor_list ?? [];
+  const gone = useRef(onGone);
+  useEffect(() => {
+    gone.current = onGone;
+  });
+  useEffect(() => () => gone.current(), []);
   return (
     <section
       className={styles.card}

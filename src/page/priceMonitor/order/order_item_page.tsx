@@ -10,6 +10,7 @@ import { EventBusUtil } from '../../../util/event_bus_util';
 import { PriceMonitorHomeEventUtil } from '../../../provider/price_monitor_home_event_util';
 import { ImageUtils } from '../../../util/image_utils';
 import { CommonUI, ERROR_IMAGE } from '../../../widget/common_ui';
+import { ListFooter } from '../../../widget/list_footer';
 import { NavBar } from '../../../widget/nav_bar';
 import { LcefMoreStates } from '../../base/lcef_more_state';
 import { LcefStates } from '../../base/lcef_state';
@@ -27,11 +28,6 @@ import styles from './order_item_page.module.css';
 const PRICE_MONITOR_UPDATE = getEventBusKey(EventBusKey.priceMonitorUpdate);
 const TITLE = '订单商品列表';
 const EMPTY_TEXT = '暂无商品数据';
-
-const FOOTER_TEXTS: Readonly<Record<number, string>> = {
-  [LcefMoreStates.loading]: '加载中...',
-  [LcefMoreStates.error]: '加载失败，点击重试',
-};
 
 export interface OrderItemPageProps {
   pingbackPage: PingbackPage;
@@ -151,14 +147,14 @@ export function OrderItemPage(props: OrderItemPageProps) {
               />
             ))}
             {more !== LcefMoreStates.end && (
-              <li className={styles.footer} onClick={() => view.onPageLoadMore()}>
-                {more === LcefMoreStates.error ? (
-                  <button type="button" className={styles.retry}>
-                    {FOOTER_TEXTS[more]}
-                  </button>
-                ) : (
-                  (FOOTER_TEXTS[more] ?? '')
-                )}
+              <li>
+                <ListFooter
+                  state={more}
+                  className={styles.footer}
+                  onTap={() => view.onPageLoadMore()}
+                  tapWhen="untilEnd"
+                  tapLabel="加载更多"
+                />
               </li>
             )}
           </ul>

@@ -13,11 +13,11 @@ import { NO_RESULT_MESSAGE } from './phm_search_page';
 import { searchListProvider } from './state/search_list_notifier';
 import { RowExposure } from './widget/row_exposure';
 import { SearchMonitorRow, reportSearchRowView } from './widget/search_monitor_row';
+import { MONITOR_ROW_ESTIMATE_HEIGHT } from '../../../widget/monitor/monitor_row_size';
 import styles from './phm_search_list_page.module.css';
 
 /** The title shows at most this many characters of the word, without an ellipsis. */
 export const TITLE_WORD_MAX = 8;
-const ROW_PLACEHOLDER_HEIGHT = 202;
 
 export interface PHMSearchListPageProps {
   pingbackPage: PingbackPage;
@@ -89,7 +89,7 @@ export function PHMSearchListPage({ pingbackPage, keyWord, source }: PHMSearchLi
             rowKey={(index) => `1-${index}-${items[index]?.item_id ?? ''}`}
             rowData={(index) => items[index]}
             version={state}
-            estimateHeight={ROW_PLACEHOLDER_HEIGHT}
+            estimateHeight={MONITOR_ROW_ESTIMATE_HEIGHT}
             scrollElement={() => scroller.current}
             onRowVisible={(index, info) => {
               const item = items[index];

@@ -13,10 +13,10 @@ import { ImageUtils } from '../../../util/image_utils';
 import { ThrottleService } from '../../../util/throttle_service';
 import { CommonTitleWidgetUtil } from '../../../widget/common_title_widget_util';
 import { CommonUI, ERROR_IMAGE } from '../../../widget/common_ui';
+import { ListFooter } from '../../../widget/list_footer';
 import { useVisibleFraction } from '../../../widget/monitor/use_visible_fraction';
 import { NavBar } from '../../../widget/nav_bar';
 import { ZTNetImageView } from '../../../widget/zt_net_image_view';
-import { LcefMoreStates } from '../../base/lcef_more_state';
 import { LcefStates } from '../../base/lcef_state';
 import { usePagePresenter } from '../../base/use_presenter';
 import { SuperMarketModeler } from './super_market_modeler';
@@ -143,17 +143,15 @@ export function SuperMarketPage({ pingbackPage }: SuperMarketPageProps) {
             );
           if (row.kind === 'footer')
             return (
-              <li key="footer" className={styles.footer} data-widget="SuperMarketListFooter">
-                <button
-                  type="button"
-                  className={styles.footerButton}
-                  onClick={() => view.onPageLoadMore()}
-                  disabled={view.moreState.state === LcefMoreStates.end}
+              <li key="footer" data-widget="SuperMarketListFooter">
+                <ListFooter
+                  state={view.moreState.state}
+                  className={styles.footer}
+                  onTap={() => view.onPageLoadMore()}
+                  tapWhen="untilEnd"
                   // Empty until the first load-more; the tap still loads the next page.
-                  aria-label={view.footerText || '加载更多'}
-                >
-                  {view.footerText}
-                </button>
+                  tapLabel="加载更多"
+                />
               </li>
             );
           return (

@@ -2,7 +2,8 @@ import type { AlertInfo } from '../../../bean/monitor/alert_info';
 import type { PriceHistoryItem } from '../../../bean/monitor/price_history_item';
 import type { PingbackPage } from '../../../statistics/router/pingback_page';
 import { StatisticsUtils } from '../../../statistics/statistics_utils';
-import { LcefMoreState, LcefMoreStates } from '../../base/lcef_more_state';
+import { LIST_FOOTER_TEXTS } from '../../../widget/list_footer';
+import { LcefMoreState } from '../../base/lcef_more_state';
 import { LcefState } from '../../base/lcef_state';
 import { SafeStateUpdate } from '../../base/safe_state_update';
 import type { PageStateHandle } from '../../base/safe_state_update';
@@ -161,15 +162,6 @@ export class SuperMarketPageState implements ISuperMarketPage {
   }
 
   get footerText(): string {
-    switch (this.moreState.state) {
-      case LcefMoreStates.loading:
-        return '加载中...';
-      case LcefMoreStates.error:
-        return '加载失败，点击重试';
-      case LcefMoreStates.end:
-        return '— 没有更多内容了 —';
-      default:
-        return '';
-    }
+    return LIST_FOOTER_TEXTS.plain[this.moreState.state] ?? '';
   }
 }

@@ -154,7 +154,7 @@ describe('CartRebatePage', () => {
 
   it('reports each product of a shop card as it comes into view', async () => {
     await openCart();
-    act(() => showOnly((el) => el.getAttribute('data-stat-index') === '0'));
+    act(() => showOnly((el) => el.getAttribute('data-index') === '0'));
     await act(settle);
     expect(sentEvents().filter((e) => e.event_name === 'coupon_view')).toHaveLength(3);
   });

@@ -6,6 +6,8 @@ import { NotifierProviderFamily } from '../../../core/notifier_provider';
 import { StateNotifier } from '../../../core/state_notifier';
 import { failedWithoutEnvelope } from '../../../http/transport_failure';
 import { isJsonMap } from '../../../util/json_util';
+import { PageResults, PagedList } from '../../base/paged_list';
+import type { PageResult } from '../../base/paged_list';
 import { printErrorStack, stackOf } from '../../base/print_error_stack';
 
 /** One platform's products as loaded so far; replaced as a whole on every change. */
@@ -33,30 +35,47 @@ export class ProductListState {
 const errorText = (error: unknown): string =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
+/** What a page that did not come, or did not read, counts as. */
+const UNREADABLE = -22;
+
 /**
- * The paged products of one request. A load runs only when none runs and more may come; an
- * empty page ends the paging. A page that did not arrive, or did not read, is an error that
- * keeps the products and the page, so the retry asks for the same page.
+ * The paged products of one request, on the kit's paged list: a load runs only when none runs
+ * and more may come; an empty page ends the paging. A page that did not arrive, or did not read,
+ * is an error that keeps the products and the page, so the retry asks for the same page. The
+ * state is replaced as a whole with every change of the list.
  */
 export class ProductListNotifier extends StateNotifier<ProductListState> {
+  private readonly list: PagedList<CouponInfo, number>;
+
   constructor(readonly request: ProductListRequest) {
     super(new ProductListState());
+    this.list = new PagedList((page) => this.fetchPage(page), request.page);
+    this.list.addListener(() => {
+      const { items, isLoading, hasEnded, failure } = this.list;
+      // The request names the page its next load asks for.
+      request.page = this.list.cursor;
+      this.setState(new ProductListState(items, isLoading, !hasEnded, failure?.message ?? null));
+    });
     void this.loadProducts(request);
   }
 
-  async loadProducts(request: ProductListRequest): Promise<void> {
-    if (this.state.isLoading || !this.state.hasMore) return;
-    this.setState(this.state.copyWith(true, { error: null }));
+  /** The next page of the request's list; nothing while one loads or after the last. */
+  async loadProducts(_request: ProductListRequest): Promise<void> {
+    await this.list.loadNext();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
+  }
+
+  private async fetchPage(page: number): Promise<PageResult<CouponInfo, number>> {
     try {
-      const items = await this._fetchProducts(request);
-      const hasMore = items.length > 0;
-      this.setState(
-        this.state.copyWith(false, { products: [...this.state.products, ...items], hasMore }),
-      );
-      if (hasMore) request.page += 1;
+      const items = await this._fetchProducts(this.request);
+      return items.length > 0 ? PageResults.page(items, page + 1) : PageResults.end(page);
     } catch (error) {
       printErrorStack(error, stackOf(error));
-      this.setState(this.state.copyWith(false, { error: errorText(error) }));
+      return PageResults.failed(UNREADABLE, errorText(error));
     }
   }
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import type { CouponInfo } from '../../../bean/common/coupon_info';
 import type { ProductListRequest } from '../../../bean/share_square/product_list_request';
 import { useProvidedModel, useWatchState } from '../../../core/use_notifier_provider';
@@ -7,7 +7,9 @@ import { ExposureOnce } from '../../../statistics/list/exposure_once';
 import { PingbackPage } from '../../../statistics/router/pingback_page';
 import { StatisticsUtils } from '../../../statistics/statistics_utils';
 import { CommonUI } from '../../../widget/common_ui';
-import { useVisibleFraction } from '../../../widget/monitor/use_visible_fraction';
+import { LcefMoreStates } from '../../base/lcef_more_state';
+import { LazyRowList } from '../../../widget/lazy_row_list';
+import { ListFooter } from '../../../widget/list_footer';
 import { productListProvider } from '../provider/product_controller';
 import { ShareProductItem } from './share_product_view';
 import styles from './product_list_view.module.css';
@@ -15,33 +17,23 @@ import styles from './product_list_view.module.css';
 /** More than this share of a card on screen counts it as seen. */
 const SEEN_FRACTION = 0.5;
 const LIST_MODULE = 'list';
+/** A card's 115-high picture, its padding and the gap below it. */
+const CARD_HEIGHT = 143;
 
 export interface ProductListProps {
   request: ProductListRequest;
   /** The square's statistics context. */
   page: PingbackPage;
+  /** The square's scroll view, which the list flows in below the cover and the chips. */
+  scrollElement: () => HTMLElement | null;
 }
 
-interface CardProps {
-  item: CouponInfo;
-  index: number;
-  onVisible: (index: number, fraction: number) => void;
-  onTap: () => void;
-}
-
-/** A card that reports its visible share whenever it changes. */
-function Card({ item, index, onVisible, onTap }: CardProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useVisibleFraction(ref, (info) => onVisible(index, info.visibleFraction));
-  return (
-    <div ref={ref} role="listitem">
-      <ShareProductItem item={item} onTap={onTap} />
-    </div>
-  );
-}
-
-/** The products of one request: paged as the last card comes into view, each reported when seen. */
-export function ProductList({ request, page }: ProductListProps) {
+/**
+ * The products of one request: paged as the last card comes into view, each reported when seen.
+ * Only the cards near the view are in the document. A later page that failed keeps the cards,
+ * and the footer at their end offers it again.
+ */
+export function ProductList({ request, page, scrollElement }: ProductListProps) {
   const provider = productListProvider.of(request);
   const notifier = useProvidedModel(provider);
   const state = useWatchState(provider);
@@ -72,7 +64,8 @@ export function ProductList({ request, page }: ProductListProps) {
 
   const onVisible = (index: number, fraction: number) => {
     const item = state.products[index];
-    if (item === undefined || fraction <= SEEN_FRACTION) {
+    if (item === undefined) return;
+    if (fraction <= SEEN_FRACTION) {
       seen.update(String(index), 0);
       return;
     }
@@ -80,30 +73,48 @@ export function ProductList({ request, page }: ProductListProps) {
     if (seen.update(String(index), fraction)) _showCoupon(item, index);
   };
 
-  if (state.isLoading && state.products.length === 0) {
-    return <div className={styles.fill}>{CommonUI.buildLoadingIndicator()}</div>;
-  }
-  if (state.error !== null) {
-    return (
-      <div className={styles.fill}>
-        {CommonUI.buildSimpleErrorWidget({ onTap: loadMoreProducts })}
-      </div>
-    );
-  }
-  if (state.products.length === 0) {
+  const products = state.products;
+  if (products.length === 0) {
+    if (state.isLoading) {
+      return <div className={styles.fill}>{CommonUI.buildLoadingIndicator()}</div>;
+    }
+    if (state.error !== null) {
+      return (
+        <div className={styles.fill}>
+          {CommonUI.buildSimpleErrorWidget({ onTap: loadMoreProducts })}
+        </div>
+      );
+    }
     return <div className={styles.fill}>{CommonUI.buildEmptyWidget()}</div>;
   }
+  // The footer stays until the last page: it says a page loads, or offers the one that failed.
+  const footerState = state.isLoading
+    ? LcefMoreStates.loading
+    : state.error !== null
+      ? LcefMoreStates.error
+      : LcefMoreStates.more;
+  const count = products.length + (state.hasMore ? 1 : 0);
   return (
-    <div role="list" aria-label="分享商品" className={styles.list}>
-      {state.products.map((item, index) => (
-        <Card
-          key={index}
-          item={item}
-          index={index}
-          onVisible={onVisible}
-          onTap={() => _clickCoupon(item, index)}
-        />
-      ))}
+    <div className={styles.list}>
+      <LazyRowList
+        label="分享商品"
+        count={count}
+        rowKey={String}
+        rowData={(index) => products[index] ?? footerState}
+        renderRow={(index) => {
+          const item = products[index];
+          if (item === undefined) {
+            return (
+              <ListFooter state={footerState} onTap={loadMoreProducts} className={styles.footer} />
+            );
+          }
+          return <ShareProductItem item={item} onTap={() => _clickCoupon(item, index)} />;
+        }}
+        estimateHeight={CARD_HEIGHT}
+        scrollElement={scrollElement}
+        onRowVisible={(index, info) => onVisible(index, info.visibleFraction)}
+        buildAtOnce
+      />
     </div>
   );
 }

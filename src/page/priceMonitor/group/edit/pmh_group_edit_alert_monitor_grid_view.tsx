@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { UIEvent } from 'react';
 import { VelkTheme } from '../../../../value/velk_theme';
 import { CommonUI, ERROR_IMAGE } from '../../../../widget/common_ui';
+import { ListFooter } from '../../../../widget/list_footer';
 import { ZTImageView } from '../../../../widget/zt_image_view';
 import { LcefMoreStates } from '../../../base/lcef_more_state';
 import { LcefStates } from '../../../base/lcef_state';
@@ -15,11 +16,6 @@ import { isAtScrollEnd } from './scroll_end';
 import styles from './pmh_group_edit_alert_monitor_grid_view.module.css';
 
 export const GRID_EMPTY_MESSAGE = '当前没有提醒商品';
-const FOOTER_TEXTS: Record<number, string> = {
-  [LcefMoreStates.loading]: '加载中...',
-  [LcefMoreStates.error]: '加载失败，点击重试',
-  [LcefMoreStates.end]: '— 没有更多内容了 —',
-};
 const ERROR_TOP_MARGIN = 90;
 
 /** The grid's cell sizes from the window width: three columns between paddings of 10 and gaps of 8. */
@@ -89,13 +85,7 @@ export function PMHGroupEditAlertMonitorGridView({
               </li>
             ))}
           </ul>
-          {moreState.state === LcefMoreStates.error ? (
-            <button type="button" className={styles.footer} onClick={onFooterTap}>
-              {FOOTER_TEXTS[moreState.state]}
-            </button>
-          ) : (
-            <p className={styles.footer}>{FOOTER_TEXTS[moreState.state] ?? ''}</p>
-          )}
+          <ListFooter state={moreState.state} className={styles.footer} onTap={onFooterTap} />
         </div>
       );
       break;

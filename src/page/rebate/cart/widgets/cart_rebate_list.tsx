@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import type {
   CartRebatePageResult,
@@ -6,11 +6,11 @@ import type {
 } from '../../../../bean/rebate/cart_rebate_page_result';
 import type { CartShopFlowCoupon } from '../../../../bean/rebate/cart_rebate_page_result';
 import { StatListChildDelegate } from '../../../../statistics/list/stat_list_child_delegate';
-import { StatListView } from '../../../../statistics/list/stat_list_view';
 import { VisibilityMonitor } from '../../../../statistics/list/visibility_monitor';
 import { ImageUtils } from '../../../../util/image_utils';
 import { CommonUI } from '../../../../widget/common_ui';
 import { PRICE_FONT_STACK } from '../../../../widget/price_font';
+import { StatListView } from '../../../../widget/stat_list_view';
 import { ZTImageView } from '../../../../widget/zt_image_view';
 import styles from './cart_rebate_list.module.css';
 
@@ -20,6 +20,8 @@ const PICTURE_SIZE = 94;
 /** A price with decimals sits lower: its smaller digits keep the baseline. */
 const PRICE_BOTTOM_DECIMAL = 7;
 const PRICE_BOTTOM_WHOLE = 11;
+/** A shop's card with two products, before it was laid out. */
+const SHOP_CARD_ESTIMATE = 300;
 
 const TRACKED_TIP = '现在结算';
 const UNTRACKED_TIP = 'cart_rebate/cart_rebate_page_item_flow_tip_new';
@@ -51,24 +53,21 @@ export function CartRebateListWidget({
   const shops = result.shopList ?? EMPTY;
   // One tracker for the list's life, so a rebuild does not report the shown shops again.
   const [monitor] = useState(() => new VisibilityMonitor());
-  const delegate = useMemo(
-    () =>
-      new StatListChildDelegate(
-        (index) => {
-          const shop = shops[index];
-          return shop === undefined ? null : (
-            <ShopCard shop={shop} onTap={(product) => onCouponTap(shop, product, index)} />
-          );
-        },
-        shops.length,
-        shops,
-        monitor,
-        (index) => {
-          const shop = shops[index];
-          if (shop !== undefined) onShopShow(shop, index);
-        },
-      ),
-    [shops, monitor, onCouponTap, onShopShow],
+  // A new delegate with every build of the list: its rows show the products' tracking now.
+  const delegate = new StatListChildDelegate(
+    (index) => {
+      const shop = shops[index];
+      return shop === undefined ? null : (
+        <ShopCard shop={shop} onTap={(product) => onCouponTap(shop, product, index)} />
+      );
+    },
+    shops.length,
+    shops,
+    monitor,
+    (index) => {
+      const shop = shops[index];
+      if (shop !== undefined) onShopShow(shop, index);
+    },
   );
   if (shops.length === 0) return <div className={styles.empty}>{CommonUI.buildEmptyWidget()}</div>;
   return (
@@ -78,6 +77,7 @@ export function CartRebateListWidget({
         delegate={delegate}
         label="购物车商品"
         className={styles.list}
+        estimateHeight={SHOP_CARD_ESTIMATE}
         style={{ paddingBottom: bottomPadding }}
       />
     </div>

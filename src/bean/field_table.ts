@@ -1,12 +1,14 @@
-import { asT, asT2 } from '../../../util/as_t';
-import { textForm } from '../../../util/as_t';
-import type { Int64 } from '../../../util/exact_json';
-import { isJsonMap } from '../../../util/json_util';
-import type { JsonMap } from '../../../util/json_util';
+import { asT, asT2, textForm } from '../util/as_t';
+import type { Int64 } from '../util/exact_json';
+import { isJsonMap } from '../util/json_util';
+import type { JsonMap } from '../util/json_util';
+import { StrictReadError } from '../util/strict_as';
 
 /**
- * How a scalar of the reminder beans reads: every integer is 64-bit (ids keep their digits), a
- * "text?" is a text that only an empty item lacks, a "lenient int" reads 0 when unreadable.
+ * How a scalar of a table-read record reads, through `asT2`: a missing or null value gives the
+ * default, another kind is converted from its text. Every integer is 64-bit (ids keep their
+ * digits) and fails on a text that is no whole number, except a "lenient int", which reads 0
+ * then; a "text?" is a text that only an empty record lacks; a flag is set by true, 1 or "1".
  */
 export type ScalarKind = 'int' | 'string' | 'text?' | 'bool' | 'lenient int';
 
@@ -63,8 +65,9 @@ type Fields = Record<string, unknown>;
 const isScalar = (kind: FieldKind): kind is ScalarKind => kind !== 'nested';
 
 /**
- * The base class of a bean whose keys the table lists in the order of its JSON: a new bean holds
- * every scalar's default; the scalars read and write by the table, the nested keys by the bean.
+ * The base class of a record whose keys the table lists in the order of its JSON (the feed
+ * reminders, a member's log): a new record holds every scalar's default; the scalars read and
+ * write by the table, the nested keys by the record.
  */
 export function scalarBean<const T extends Readonly<Record<string, FieldKind>>>(table: T) {
   const keys = Object.keys(table);
@@ -83,22 +86,21 @@ export function scalarBean<const T extends Readonly<Record<string, FieldKind>>>(
       }
     }
 
-    /** Every key in order, each nested one written by its writer. */
+    /**
+     * Every key in order, each nested one written by its writer; a nested key whose writer gives
+     * undefined is left out (a record sent only when present).
+     */
     writeKeys(nested: Readonly<Record<string, () => unknown>> = {}): JsonMap {
       const out: JsonMap = {};
       for (const key of keys) {
         const write = Object.hasOwn(nested, key) ? nested[key] : undefined;
-        out[key] = write === undefined ? (this as unknown as Fields)[camelOf(key)] : write();
+        const value = write === undefined ? (this as unknown as Fields)[camelOf(key)] : write();
+        if (value !== undefined) out[key] = value;
       }
       return out;
     }
   }
   return ScalarBean as unknown as new () => ScalarFields<T> & ScalarBean;
-}
-
-/** A reading that cannot go on: the whole answer counts as unreadable. */
-export class RemindReadError extends TypeError {
-  override readonly name = 'RemindReadError';
 }
 
 /** null, missing, an empty list and an empty text all mean "none" for a nested record or list. */
@@ -112,11 +114,20 @@ export const isAbsentNested = (value: unknown): boolean =>
 export function mapOrNull(key: string, value: unknown): JsonMap | null {
   if (value === null || value === undefined) return null;
   if (isJsonMap(value)) return value;
-  throw new RemindReadError(`${key}: expected a map or null, got ${textForm(value)}`);
+  throw new StrictReadError(`${key}: expected a map or null, got ${textForm(value)}`);
 }
 
 /** A nested list that must be a list when present; anything else fails the reading. */
 export function listOf(key: string, value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
-  throw new RemindReadError(`${key}: expected a list, got ${textForm(value)}`);
+  throw new StrictReadError(`${key}: expected a list, got ${textForm(value)}`);
+}
+
+/** The server may send an empty list (its text "[]") where a record is empty. */
+export const isEmptyListForm = (value: unknown): boolean => textForm(value) === '[]';
+
+/** A nested record's map, or a failure for anything else. */
+export function recordMapOf(name: string, value: unknown): JsonMap {
+  if (!isJsonMap(value)) throw new StrictReadError(`${name}: expected map`);
+  return value;
 }
